@@ -1,0 +1,1 @@
+// Screens and controls run against in-memory platform fakes.

@@ -1,0 +1,77 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { AnyBloc } from './Bloc';
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+const contexts = new Map<Ctor<AnyBloc>, React.Context<AnyBloc | null>>();
+
+function contextFor<B extends AnyBloc>(type: Ctor<B>): React.Context<B | null> {
+  let ctx = contexts.get(type);
+  if (!ctx) {
+    ctx = createContext<AnyBloc | null>(null);
+    ctx.displayName = type.name;
+    contexts.set(type, ctx);
+  }
+  return ctx as React.Context<B | null>;
+}
+
+/** Owns a machine: creates it once and closes it when the provider leaves the tree. */
+export function BlocProvider<B extends AnyBloc>(props: { type: Ctor<B>; create: () => B; children: ReactNode }) {
+  const [bloc] = useState(props.create);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const Ctx = contextFor(props.type);
+  return <Ctx.Provider value={bloc}>{props.children}</Ctx.Provider>;
+}
+
+/** Places an existing machine without owning it. */
+export function BlocValue<B extends AnyBloc>(props: { type: Ctor<B>; value: B; children: ReactNode }) {
+  const Ctx = contextFor(props.type);
+  return <Ctx.Provider value={props.value}>{props.children}</Ctx.Provider>;
+}
+
+/** The nearest machine of the given class; asking outside its provider is a programming error. */
+export function useBloc<B extends AnyBloc>(type: Ctor<B>): B {
+  const bloc = useContext(contextFor(type));
+  if (!bloc) throw new Error(`${type.name} not found in context`);
+  return bloc;
+}
+
+export function useBlocState<S>(bloc: { state: S; subscribe(l: () => void): () => void }): S;
+export function useBlocState<S, T>(bloc: { state: S; subscribe(l: () => void): () => void }, select: (s: S) => T): T;
+export function useBlocState<S, T>(
+  bloc: { state: S; subscribe(l: () => void): () => void },
+  select?: (s: S) => T,
+): S | T {
+  const get = () => (select ? select(bloc.state) : bloc.state);
+  return useSyncExternalStore(
+    (l) => bloc.subscribe(l),
+    get,
+    get,
+  );
+}
+
+/** Runs a side effect (navigation, dialogs) on each state change of the machine. */
+export function useBlocListener<S>(
+  bloc: { state: S; subscribe(l: () => void): () => void },
+  listener: (state: S, previous: S) => void,
+  options?: { when?: (previous: S, next: S) => boolean; fireImmediately?: boolean },
+): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  const when = useRef(options?.when);
+  when.current = options?.when;
+  const fire = options?.fireImmediately ?? false;
+  useEffect(() => {
+    let previous = bloc.state;
+    if (fire) ref.current(previous, previous);
+    return bloc.subscribe(() => {
+      const next = bloc.state;
+      const prev = previous;
+      previous = next;
+      if (next === prev) return;
+      if (when.current && !when.current(prev, next)) return;
+      ref.current(next, prev);
+    });
+  }, [bloc, fire]);
+}

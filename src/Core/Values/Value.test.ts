@@ -1,0 +1,62 @@
+import { DateTime, Value, Variant, deepEqual, describe as text } from '.';
+
+class Point extends Value {
+  constructor(readonly x: number, readonly tags: string[], readonly at?: DateTime) {
+    super();
+  }
+  protected get props() {
+    return { x: this.x, tags: this.tags, at: this.at };
+  }
+}
+
+abstract class DemoState extends Variant {
+  protected get family() {
+    return 'DemoState';
+  }
+}
+class LoadingState extends DemoState {
+  protected get variant() {
+    return 'loading';
+  }
+}
+class ErrorState extends DemoState {
+  constructor(readonly message: string) {
+    super();
+  }
+  protected get variant() {
+    return 'error';
+  }
+  protected get props() {
+    return { message: this.message };
+  }
+}
+
+describe('value semantics', () => {
+  it.each([
+    ['equal lists', new Point(1, ['a', 'b']), new Point(1, ['a', 'b']), true],
+    ['list differs in one element', new Point(1, ['a', 'b']), new Point(1, ['a', 'c']), false],
+    ['same instant, same zone flag', new Point(1, [], DateTime.utc(2024, 5, 1)), new Point(1, [], DateTime.utc(2024, 5, 1)), true],
+    [
+      'same instant, different zone flag',
+      new Point(1, [], DateTime.utc(2024, 5, 1)),
+      new Point(1, [], DateTime.fromMillis(Date.UTC(2024, 4, 1))),
+      false,
+    ],
+  ])('%s', (_, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    expect(deepEqual(a, b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it('gives records and variants their text forms', () => {
+    expect(new Point(2, ['x']).toString()).toBe('Point(x: 2, tags: [x], at: null)');
+    expect(new LoadingState().toString()).toBe('DemoState.loading()');
+    expect(new ErrorState('loadError').toString()).toBe('DemoState.error(message: loadError)');
+    expect(text({ a: 1, b: [true] })).toBe('{a: 1, b: [true]}');
+  });
+
+  it('tells variants of one family apart', () => {
+    expect(new LoadingState().equals(new LoadingState())).toBe(true);
+    expect(new ErrorState('a').equals(new LoadingState())).toBe(false);
+  });
+});
