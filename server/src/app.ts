@@ -1,0 +1,52 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { StandInContext, type StandInConfig } from './context';
+import { routes } from './routes';
+
+export const defaultConfig: StandInConfig = {
+  tokenLifetimeSeconds: 3600,
+  storeVersion: '1.0.0',
+  apiDelayMs: 0,
+  jwtSecret: process.env.STANDIN_JWT_SECRET ?? 'stand-in-development-secret',
+  kuaidi100Key: process.env.KUAIDI100_API_KEY ?? 'standin-kuaidi100-key',
+  kuaidi100Customer: process.env.KUAIDI100_CUSTOMER ?? 'STANDINCUSTOMER',
+  googleApiKey: process.env.GOOGLE_API_KEY ?? 'standin-google-key',
+};
+
+export interface StandIn {
+  app: FastifyInstance;
+  ctx: StandInContext;
+}
+
+/** Builds the stand-in with every route; `listen` is the caller's. */
+export async function buildStandIn(config: Partial<StandInConfig> = {}, options: { log?: boolean } = {}): Promise<StandIn> {
+  const ctx = new StandInContext({ ...defaultConfig, ...config });
+  const app = Fastify({ logger: false });
+  app.addHook('onRequest', async (req) => {
+    // The log never keeps query strings: some carry service keys.
+    const url = req.url.split('?')[0] ?? req.url;
+    ctx.requestLog.push({ method: req.method, url, at: Date.now() });
+    if (options.log) console.log(`[stand-in] ${req.method} ${url}`);
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+  });
+  // Browsers preflight the app's JSON and authorised requests.
+  app.options('/*', async (_req, reply) => {
+    return reply
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Access-Control-Allow-Headers', '*')
+      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+      .code(204)
+      .send();
+  });
+  for (const register of routes) await register(app, ctx);
+  return { app, ctx };
+}
+
+/** Starts a stand-in on a free loopback port; for tests. */
+export async function startStandIn(config: Partial<StandInConfig> = {}): Promise<StandIn & { url: string; close(): Promise<void> }> {
+  const s = await buildStandIn(config);
+  const address = await s.app.listen({ host: '127.0.0.1', port: 0 });
+  return { ...s, url: address, close: () => s.app.close() };
+}

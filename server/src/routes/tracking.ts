@@ -1,0 +1,3 @@
+import type { RouteModule } from '.';
+
+export const trackingRoutes: RouteModule = () => {};

@@ -1,0 +1,66 @@
+/** A response as data sources see it. */
+export interface HttpResponse {
+  statusCode: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body as text (UTF-8). */
+  body: string;
+  /** The body as bytes. */
+  bodyBytes: Uint8Array;
+}
+
+export interface IHttpClient {
+  readonly baseUrl: string;
+  get(path: string, options?: { headers?: Record<string, string> }): Promise<HttpResponse>;
+  post(
+    path: string,
+    options: {
+      body?: Record<string, unknown>;
+      noJsonBody?: Record<string, unknown>;
+      /** Multipart form: repeated keys allowed (the translator sends one "q" per text). */
+      formData?: ReadonlyArray<readonly [string, string]>;
+      headers?: Record<string, string>;
+      keysToExcludeLogs?: string[];
+    },
+  ): Promise<HttpResponse>;
+}
+
+/** A response of the client API with its JSON body already decoded. */
+export interface DioResponse<T = unknown> {
+  statusCode: number;
+  headers: Record<string, string>;
+  data: T;
+}
+
+export type QueryValue = string | number | boolean | ReadonlyArray<string | number>;
+
+export interface IDioClient {
+  readonly baseUrl: string;
+  get<T = unknown>(
+    path: string,
+    headers: Record<string, string>,
+    options?: { queryParameters?: Record<string, QueryValue> },
+  ): Promise<DioResponse<T>>;
+  download(
+    path: string,
+    savePath: string,
+    onReceiveProgress: (received: number, total: number) => void,
+    headers: Record<string, string>,
+  ): Promise<DioResponse<void>>;
+}
+
+/** Raised when a request takes longer than the time limit. */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'RequestTimeoutError';
+}
+
+/** Raised by the client API client for any status outside 200–299; carries the response. */
+export class BadResponseError extends Error {
+  override readonly name = 'BadResponseError';
+  constructor(readonly response: DioResponse) {
+    super(`Bad response: ${response.statusCode}`);
+  }
+}
+
+/** Every request waits at most this long for its complete answer. */
+export const RequestTimeout = 145_000;
