@@ -84,7 +84,6 @@ interface Registration<E, S> {
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyBloc = Bloc<any, any>;
 
 /**

@@ -58,9 +58,12 @@ export function useBlocListener<S>(
   options?: { when?: (previous: S, next: S) => boolean; fireImmediately?: boolean },
 ): void {
   const ref = useRef(listener);
-  ref.current = listener;
   const when = useRef(options?.when);
-  when.current = options?.when;
+  // The latest callbacks are read at change time, without re-subscribing.
+  useEffect(() => {
+    ref.current = listener;
+    when.current = options?.when;
+  });
   const fire = options?.fireImmediately ?? false;
   useEffect(() => {
     let previous = bloc.state;

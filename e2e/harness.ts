@@ -1,0 +1,63 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { standInUrl, webUrl } from './env';
+
+export { standInUrl, webUrl };
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  const found = candidates.find((p) => existsSync(p!));
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found!;
+}
+
+let browser: Browser | undefined;
+
+/** One browser per test file; each test gets a fresh phone-sized context (empty storage). */
+export async function openPhone(path = '/'): Promise<{ page: Page; context: BrowserContext }> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ru-RU' });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  await page.goto(webUrl + path);
+  return { page, context };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Keeps a screenshot as a test artifact under e2e/artifacts. */
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
+  const dir = join(process.cwd(), 'e2e', 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Calls a stand-in-only test route. */
+export async function standIn<T = unknown>(path: string, init?: { method?: string; body?: unknown }): Promise<T> {
+  const res = await fetch(standInUrl + path, {
+    method: init?.method ?? (init?.body ? 'POST' : 'GET'),
+    headers: init?.body ? { 'Content-Type': 'application/json' } : undefined,
+    body: init?.body ? JSON.stringify(init.body) : undefined,
+  });
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}

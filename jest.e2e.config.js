@@ -1,0 +1,13 @@
+// Browser tests: the exported web app in Chromium against a stand-in server.
+module.exports = {
+  displayName: 'e2e',
+  rootDir: '.',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  testTimeout: 60_000,
+  maxWorkers: 1,
+};
