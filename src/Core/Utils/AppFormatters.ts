@@ -1,0 +1,162 @@
+import { format, isValid, parse } from 'date-fns';
+
+import { DateTime } from '@/Core/Values/DateTime';
+
+/** A date the formatters accept: the app's own `DateTime`, a plain `Date`, or nothing. */
+export type FormattableDate = DateTime | Date | null | undefined;
+
+/** Group separator of the Russian number pattern: a no-break space. */
+export const GROUP_SEPARATOR = '\u00A0';
+export const DECIMAL_SEPARATOR = ',';
+
+const MAX_DIGITS = 20;
+
+// Created once on first use, like the rest of the formatter state.
+let patterns: { date: string; shortDate: string; time: string; inputs: readonly string[] } | undefined;
+
+function formats() {
+  patterns ??= {
+    date: 'dd.MM.yyyy',
+    shortDate: 'dd.MM',
+    time: 'HH:mm',
+    inputs: ['dd.MM.yyyy HH:mm:ss', 'yyyy-MM-dd HH:mm:ss', 'dd.MM.yyyy', 'yyyy-MM-dd'],
+  };
+  return patterns;
+}
+
+/**
+ * Exact decimal digits of a finite number, without exponent notation.
+ * Works on the shortest text form, so 1.005 rounds as people read it (1,01).
+ */
+function plainDigits(abs: number): { int: string; frac: string } {
+  const text = String(abs);
+  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(text);
+  if (!m) return { int: '0', frac: '' };
+  const mantissa = m[1] + (m[2] ?? '');
+  const exp = Number(m[3] ?? '0');
+  const point = m[1].length + exp;
+  if (point <= 0) return { int: '0', frac: '0'.repeat(-point) + mantissa };
+  if (point >= mantissa.length) return { int: mantissa + '0'.repeat(point - mantissa.length), frac: '' };
+  return { int: mantissa.slice(0, point), frac: mantissa.slice(point) };
+}
+
+/** Adds one to a string of decimal digits. */
+function increment(digits: string): string {
+  const out = digits.split('');
+  let i = out.length - 1;
+  while (i >= 0) {
+    if (out[i] === '9') {
+      out[i] = '0';
+      i--;
+    } else {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+  }
+  return '1' + out.join('');
+}
+
+function groupThousands(int: string): string {
+  const trimmed = int.replace(/^0+(?=\d)/, '');
+  let out = '';
+  for (let i = 0; i < trimmed.length; i++) {
+    if (i > 0 && (trimmed.length - i) % 3 === 0) out += GROUP_SEPARATOR;
+    out += trimmed[i];
+  }
+  return out;
+}
+
+function toDate(date: DateTime | Date): Date {
+  return date instanceof DateTime ? date.toDate() : date;
+}
+
+function present(date: FormattableDate): date is DateTime | Date {
+  if (date === null || date === undefined) return false;
+  return !Number.isNaN(toDate(date).getTime());
+}
+
+/**
+ * The one place where numbers, amounts and dates become screen text.
+ * Written without the engine's Intl so that every platform gives the same text.
+ */
+export class AppFormatters {
+  private constructor() {}
+
+  /**
+   * `value` with exactly `digits` fraction digits, rounded half away from zero,
+   * thousands grouped with a no-break space and a decimal comma: 1234.5, 2 → "1 234,50".
+   */
+  static formatNumber(value: number, digits: number): string {
+    if (Number.isNaN(value)) return 'NaN';
+    if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
+    const d = Math.min(MAX_DIGITS, Math.max(0, Math.trunc(digits) || 0));
+    const { int, frac } = plainDigits(Math.abs(value));
+    let whole = int;
+    let fraction = frac.padEnd(d + 1, '0');
+    const roundUp = fraction[d] >= '5';
+    fraction = fraction.slice(0, d);
+    if (roundUp) {
+      const bumped = increment(whole + fraction);
+      whole = bumped.slice(0, bumped.length - d);
+      fraction = bumped.slice(bumped.length - d);
+    }
+    const isZero = /^0*$/.test(whole + fraction);
+    const sign = value < 0 && !isZero ? '-' : '';
+    return sign + groupThousands(whole) + (d > 0 ? DECIMAL_SEPARATOR + fraction : '');
+  }
+
+  static formatWeight(x: number): string {
+    return `${AppFormatters.formatNumber(x, 2)} кг`;
+  }
+
+  static formatVolume(x: number): string {
+    return `${AppFormatters.formatNumber(x, 3)} м³`;
+  }
+
+  static formatDensity(x: number): string {
+    return `${AppFormatters.formatNumber(x, 2)} кг/м³`;
+  }
+
+  /** Roubles unless the caller names another symbol ("$" for amounts in foreign currency). */
+  static formatCurrency(value: number, { symbol = '₽' }: { symbol?: string } = {}): string {
+    return `${AppFormatters.formatNumber(value, 2)} ${symbol}`;
+  }
+
+  /** "dd.MM.yyyy" in local time, or `fallback` when there is no date. */
+  static formatDate(date: FormattableDate, fallback: string): string {
+    return present(date) ? format(toDate(date), formats().date) : fallback;
+  }
+
+  /** "dd.MM" in local time, or `fallback`. */
+  static formatShortDate(date: FormattableDate, fallback: string): string {
+    return present(date) ? format(toDate(date), formats().shortDate) : fallback;
+  }
+
+  /** "HH:mm" in local time, or "" when there is no date. */
+  static formatTime(date: FormattableDate): string {
+    return present(date) ? format(toDate(date), formats().time) : '';
+  }
+
+  /**
+   * Reads a server date text. The trimmed text must match one of the input
+   * formats as a whole; the result is local time. Anything else gives no date.
+   */
+  static tryParseDate(text: string | null | undefined): DateTime | undefined {
+    const trimmed = (text ?? '').trim();
+    if (trimmed === '') return undefined;
+    const reference = new Date(2000, 0, 1, 0, 0, 0, 0);
+    for (const pattern of formats().inputs) {
+      const parsed = parse(trimmed, pattern, reference);
+      if (isValid(parsed)) return DateTime.fromDate(parsed, false);
+    }
+    return undefined;
+  }
+
+  static formatShortDateFromString(text: string | null | undefined): string {
+    return AppFormatters.formatShortDate(AppFormatters.tryParseDate(text), '');
+  }
+
+  static formatTimeFromString(text: string | null | undefined): string {
+    return AppFormatters.formatTime(AppFormatters.tryParseDate(text));
+  }
+}
