@@ -1,0 +1,118 @@
+import { DateTime } from '@/Core/Values';
+
+import { UserMapper } from './UserMapper';
+import { CustomerModel } from './Models/CustomerModel';
+import { UserModel } from './Models/UserModel';
+
+describe('UserModel.fromJson', () => {
+  it('reads an empty object as an all-default user', () => {
+    const u = UserModel.fromJson({});
+    expect(u.toJson()).toEqual({
+      applicationAccess: false,
+      company: '',
+      contactEmail: '',
+      contactId: 0,
+      contactName: '',
+      contactPhone: '',
+      customerEmail: '',
+      customerId: 0,
+      customerName: '',
+      firstName: '',
+      id: 0,
+      lastName: '',
+      serviceAssigned: [],
+    });
+  });
+
+  it.each([
+    ['null serviceAssigned', { serviceAssigned: null }, (u: UserModel) => expect(u.serviceAssigned).toEqual([])],
+    ['null texts and numbers', { company: null, id: null, applicationAccess: null }, (u: UserModel) => {
+      expect([u.company, u.id, u.applicationAccess]).toEqual(['', 0, false]);
+    }],
+    ['fractional id truncated', { id: 12.9, contactId: -3.7 }, (u: UserModel) => expect([u.id, u.contactId]).toEqual([12, -3])],
+    ['null nested objects stay absent', { serviceAssigned: [{ assigned: null, id: 5 }] }, (u: UserModel) => {
+      const [s] = u.serviceAssigned;
+      expect([s!.assigned, s!.customer, s!.service, s!.id]).toEqual([null, null, null, 5]);
+    }],
+  ])('tolerates %s', (_name, json, check) => {
+    check(UserModel.fromJson(json));
+  });
+
+  it.each([
+    ['an id given as a string', { id: '12' }],
+    ['a boolean given as a number', { applicationAccess: 1 }],
+    ['a string given as a number', { company: 5 }],
+    ['serviceAssigned not an array', { serviceAssigned: {} }],
+    ['a nested object of the wrong type', { serviceAssigned: [{ assigned: 'Мария' }] }],
+    ["a customer's list with a non-string", { serviceAssigned: [{ customer: { serviceAssigned: ['a', 1] } }] }],
+    ['a top level that is a list', []],
+    ['a top level that is null', null],
+  ])('fails on %s', (_name, json) => {
+    expect(() => UserModel.fromJson(json)).toThrow();
+  });
+
+  it('encodes back to the keys it read, nested values included', () => {
+    const json = {
+      applicationAccess: true,
+      company: 'ООО «Ромашка»',
+      contactEmail: 'a@b.ru',
+      contactId: 7,
+      contactName: 'Иван Петров',
+      contactPhone: '+7 900',
+      customerEmail: 'c@b.ru',
+      customerId: 8,
+      customerName: 'ИП',
+      firstName: 'Иван',
+      id: 9,
+      lastName: 'Петров',
+      serviceAssigned: [
+        {
+          assigned: { email: 'm@b.ru', firstName: 'Мария', id: 1, phone: '+7', surname: 'Орлова' },
+          customer: null,
+          id: 2,
+          service: { id: 3, title: 'Продажи' },
+        },
+      ],
+    };
+    const model = UserModel.fromJson(json);
+    expect(model.toJson()).toEqual(json);
+    expect(Object.keys(model.toJson())).toEqual(Object.keys(json));
+    expect(UserModel.fromJson(model.toJson()).equals(model)).toBe(true);
+    expect(String(model)).toMatch(/^UserModel\(applicationAccess: true, company: ООО «Ромашка», /);
+  });
+
+  it('keeps the customer key order and its list of strings', () => {
+    const c = CustomerModel.fromJson({ serviceAssigned: ['sales', 'logistics'], vandormId: 4.2 });
+    const keys = Object.keys(c.toJson());
+    expect(keys).toHaveLength(25);
+    expect(keys.slice(16, 19)).toEqual(['isSeason', 'vandormId', 'lastTodoId']);
+    expect(c.serviceAssigned).toEqual(['sales', 'logistics']);
+    expect(c.vandormId).toBe(4);
+  });
+});
+
+describe('customer dates', () => {
+  const birth = (birthdate: unknown) =>
+    UserMapper.customer(CustomerModel.fromJson({ birthdate })).birthdate;
+
+  it.each([
+    ['an empty text', ''],
+    ['no date at all', 'не указана'],
+    ['an impossible day', '1990-02-30'],
+    ['a month out of range', '1990-13-01'],
+  ])('%s gives an absent date', (_name, text) => {
+    expect(birth(text)).toBeNull();
+  });
+
+  it('reads a year-month-day date as that local day', () => {
+    expect(birth('1990-05-17')).toEqual(DateTime.local(1990, 5, 17));
+  });
+
+  it('reads date-times with a zone as UTC instants', () => {
+    const c = UserMapper.customer(
+      CustomerModel.fromJson({ createdAt: '2023-06-15T12:00:00+03:00', updatedAt: '2023-06-15T09:00:00.250Z' }),
+    );
+    expect(c.createdAt).toEqual(DateTime.utc(2023, 6, 15, 9));
+    expect(c.updatedAt).toEqual(DateTime.utc(2023, 6, 15, 9, 0, 0, 250));
+  });
+});

@@ -1,0 +1,131 @@
+import { startStandIn } from '../../../../../server/src/app';
+import { AppSettings } from '@/Core/Settings/AppSettings';
+import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import type { HttpResponse, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+
+import { UserRemoteDatasourceImpl } from '../../Data/UserRemoteDatasourceImpl';
+import { UserRepositoryImpl } from '../../Data/UserRepositoryImpl';
+import { demoUser } from '../DemoUser';
+import { UserBloc } from './UserBloc';
+import { UserLoadedState, UserLoadingState, UserNotFoundState, type UserState } from './UserState';
+
+// A bare GET client over the platform's fetch, enough for these tests.
+class FetchClient implements IHttpClient {
+  constructor(readonly baseUrl: string) {}
+  async get(path: string, options: { headers?: Record<string, string> } = {}): Promise<HttpResponse> {
+    const res = await fetch(this.baseUrl + path, { headers: options.headers });
+    const bodyBytes = new Uint8Array(await res.arrayBuffer());
+    return {
+      statusCode: res.status,
+      headers: Object.fromEntries(res.headers.entries()),
+      body: new TextDecoder().decode(bodyBytes),
+      bodyBytes,
+    };
+  }
+  post(): Promise<HttpResponse> {
+    throw new Error('not used');
+  }
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`Gave up waiting for ${what}`);
+}
+
+describe('UserBloc against the stand-in', () => {
+  let server: Awaited<ReturnType<typeof startStandIn>>;
+  let settings: AppSettings;
+  let bloc: UserBloc | undefined;
+  let states: UserState[];
+  let reports: unknown[];
+  let removeReporter: () => void;
+
+  const userRequests = () => server.ctx.requestLog.filter((r) => r.url === '/api/v1/user/me').length;
+  const post = (path: string, body: unknown) =>
+    fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  function makeBloc(isDemo = false): UserBloc {
+    const repo = new UserRepositoryImpl(new UserRemoteDatasourceImpl(new FetchClient(server.url)), settings);
+    const b = new UserBloc(repo, isDemo);
+    states = [b.state];
+    b.subscribe(() => states.push(b.state));
+    bloc = b;
+    return b;
+  }
+
+  beforeEach(async () => {
+    server = await startStandIn();
+    settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+    settings.setString('bearerToken', server.ctx.signToken({ contact_id: 1001, exp: Math.floor(Date.now() / 1000) + 3600 }));
+    reports = [];
+    removeReporter = AnalyticLogger.addBackend({ report: (r) => reports.push(r.message) });
+  });
+
+  afterEach(async () => {
+    await bloc?.close();
+    bloc = undefined;
+    removeReporter();
+    await server.close();
+  });
+
+  it('loads the user, and repeated identical polls emit no new state', async () => {
+    const b = makeBloc();
+    await until(() => b.state instanceof UserLoadedState, 'the user');
+    const user = (b.state as UserLoadedState).user;
+    expect(user.contactName).toBe('Иван Петров');
+    expect(user.serviceAssigned.map((s) => s.assigned?.surname ?? null)).toEqual(['Орлова', 'Соколов', null]);
+    const before = userRequests();
+    await until(() => userRequests() >= before + 2, 'two more polls');
+    expect(states.filter((s) => s instanceof UserLoadedState)).toHaveLength(1);
+  });
+
+  it('ends in UserNotFoundState once the server answers 404', async () => {
+    const b = makeBloc();
+    await until(() => b.state instanceof UserLoadedState, 'the user');
+    await post('/__test/remove-customer', { contactId: 1001 });
+    await until(() => b.state instanceof UserNotFoundState, 'userNotFound');
+    expect(String(b.state)).toBe('UserState.userNotFound(message: loadError)');
+    expect(reports.some((r) => r instanceof Error && r.name === 'UserNotFoundException')).toBe(true);
+  });
+
+  it('keeps the loaded user when the server answers 500, and only logs', async () => {
+    const b = makeBloc();
+    await until(() => b.state instanceof UserLoadedState, 'the user');
+    const loaded = b.state;
+    await post('/__test/user-me-status', { status: 500 });
+    const before = userRequests();
+    await until(() => userRequests() >= before + 2 && reports.length >= 2, 'two failed polls');
+    expect(b.state).toBe(loaded);
+    expect(states.some((s) => s instanceof UserNotFoundState)).toBe(false);
+    expect(String(reports[0])).toContain('Stand-in failure 500');
+  });
+
+  it('stays loading without a stored token and never reports the error as not-found', async () => {
+    settings.remove('bearerToken');
+    const b = makeBloc();
+    await until(() => reports.length >= 2, 'two logged polls');
+    expect(b.state).toBeInstanceOf(UserLoadingState);
+    expect(userRequests()).toBe(0);
+  });
+
+  it('gives the demo user at once without any request', async () => {
+    const b = makeBloc(true);
+    expect(b.state).toEqual(new UserLoadedState(demoUser));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(userRequests()).toBe(0);
+  });
+
+  it('stops polling when closed', async () => {
+    const b = makeBloc();
+    await until(() => b.state instanceof UserLoadedState, 'the user');
+    await b.close();
+    const after = userRequests();
+    await new Promise((r) => setTimeout(r, 2300));
+    // At most a poll that was already in flight when the machine closed.
+    expect(userRequests()).toBeLessThanOrEqual(after + 1);
+  });
+});

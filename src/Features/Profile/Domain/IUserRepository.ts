@@ -1,0 +1,12 @@
+import type { Subscription } from '@/Core/Stream/Broadcast';
+
+import type { UserEntity } from './Entities/UserEntity';
+import type { UserException } from './UserException';
+
+export interface IUserRepository {
+  /** Polls the user now and then every 2 seconds; replaces a running timer. */
+  start(): void;
+  stop(): void;
+  /** Only `UserException`s reach `onError`; other failures are only logged. */
+  onChange(onData: (user: UserEntity) => void, onError: (error: UserException) => void): Subscription;
+}
