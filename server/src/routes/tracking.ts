@@ -1,3 +1,158 @@
-import type { RouteModule } from '.';
+import { createHash } from 'node:crypto';
 
-export const trackingRoutes: RouteModule = () => {};
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RouteModule } from '.';
+import type { StandInContext } from '../context';
+import { seedCompanies, seedParcels, trackingPhrases } from '../seed/tracking';
+
+/** Stands in for kuaidi100 ("/autonumber/auto", "/poll/query.do") and Google Cloud Translation v2. */
+export const trackingRoutes: RouteModule = async (app, ctx) => {
+  await app.register(async (scope) => {
+    // Parsers stay inside this scope so other route modules are unaffected.
+    if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) await scope.register(formbody);
+    if (!scope.hasContentTypeParser('multipart/form-data')) await scope.register(multipart);
+    kuaidi100(scope, ctx);
+    translation(scope, ctx);
+  });
+};
+
+const kuaidiError = (returnCode: string, message: string) => ({ result: false, returnCode, message });
+
+function kuaidi100(app: FastifyInstance, ctx: StandInContext) {
+  app.get('/autonumber/auto', async (req) => {
+    const q = req.query as Record<string, string | undefined>;
+    if (!q.key) return kuaidiError('701', 'POLL: KEY 缺失');
+    if (q.key !== ctx.config.kuaidi100Key) return kuaidiError('601', 'POLL: KEY 已过期或未开通');
+    const num = (q.num ?? '').trim();
+    const known = seedParcels.find((p) => p.num === num);
+    const matches = seedCompanies.filter((c) => c.comCode === known?.com || c.prefixes.test(num));
+    // The most likely company first, as the service orders its guesses.
+    matches.sort((a, b) => Number(b.comCode === known?.com) - Number(a.comCode === known?.com));
+    return matches.map((c) => ({ lengthPre: num.length, comCode: c.comCode, name: c.name }));
+  });
+
+  app.post('/poll/query.do', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const { customer, sign, param } = body;
+    if (typeof customer !== 'string' || typeof sign !== 'string' || typeof param !== 'string') {
+      return kuaidiError('400', '参数不完整');
+    }
+    const expected = createHash('md5')
+      .update(param + ctx.config.kuaidi100Key + ctx.config.kuaidi100Customer, 'utf8')
+      .digest('hex')
+      .toUpperCase();
+    if (customer !== ctx.config.kuaidi100Customer || sign !== expected) return kuaidiError('503', '验证签名失败');
+    let query: { com?: unknown; num?: unknown; phone?: unknown };
+    try {
+      query = JSON.parse(param) as typeof query;
+    } catch {
+      return kuaidiError('400', 'param参数格式错误');
+    }
+    const com = typeof query.com === 'string' ? query.com : '';
+    const num = typeof query.num === 'string' ? query.num : '';
+    if (!seedCompanies.some((c) => c.comCode === com)) return kuaidiError('400', '不支持此快递公司');
+    const parcel = seedParcels.find((p) => p.num === num && p.com === com);
+    if (!parcel) return kuaidiError('500', '查询无结果，请隔段时间再查');
+    if (parcel.phoneLast4) {
+      const phone = typeof query.phone === 'string' ? query.phone : '';
+      if (!phone.endsWith(parcel.phoneLast4)) return kuaidiError('408', '手机号码后四位不正确');
+    }
+    return {
+      message: 'ok',
+      nu: parcel.num,
+      ischeck: parcel.ischeck,
+      condition: 'F00',
+      com: parcel.com,
+      status: '200',
+      state: parcel.state,
+      data: parcel.data.map((p) => ({ ...p, ftime: p.time, location: '' })),
+    };
+  });
+}
+
+const phrases = Object.entries(trackingPhrases).sort((a, b) => b[0].length - a[0].length);
+const punctuation: [string, string][] = [
+  ['【', '['],
+  ['】', ']'],
+  ['，', ', '],
+  ['：', ': '],
+  ['。', '. '],
+  ['！', '! '],
+];
+
+/** Phrase-table translation; the "{0}".."{4}" markers pass through untouched. */
+export function translateToRussian(text: string): string {
+  let out = text;
+  for (const [zh, ru] of phrases) out = out.split(zh).join(ru);
+  for (const [zh, ru] of punctuation) out = out.split(zh).join(ru);
+  return out;
+}
+
+// Like the real service with its default format "html".
+const escapeHtml = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+
+function googleError(reply: FastifyReply, code: number, status: string, message: string) {
+  return reply
+    .code(code)
+    .send({ error: { code, message, errors: [{ message, domain: 'global', reason: 'invalid' }], status } });
+}
+
+/** Fields from the query string and the body, whichever form the body takes; repeated keys kept in order. */
+async function translateFields(req: FastifyRequest): Promise<[string, string][]> {
+  const fields: [string, string][] = [];
+  const add = (source: unknown) => {
+    if (!source || typeof source !== 'object') return;
+    for (const [k, v] of Object.entries(source as Record<string, unknown>)) {
+      for (const x of Array.isArray(v) ? v : [v])
+        if (typeof x === 'string' || typeof x === 'number') fields.push([k, String(x)]);
+    }
+  };
+  add(req.query);
+  if (req.isMultipart()) {
+    for await (const part of req.parts()) {
+      if (part.type === 'field') fields.push([part.fieldname, String(part.value)]);
+      else await part.toBuffer();
+    }
+  } else {
+    add(req.body);
+  }
+  return fields;
+}
+
+function translation(app: FastifyInstance, ctx: StandInContext) {
+  app.post('/language/translate/v2', async (req, reply) => {
+    const fields = await translateFields(req);
+    const value = (k: string) => fields.find(([name]) => name === k)?.[1];
+    const key = value('key');
+    if (!key) {
+      return googleError(
+        reply,
+        403,
+        'PERMISSION_DENIED',
+        "Method doesn't allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.",
+      );
+    }
+    if (key !== ctx.config.googleApiKey) {
+      return googleError(reply, 400, 'INVALID_ARGUMENT', 'API key not valid. Please pass a valid API key.');
+    }
+    const target = value('target');
+    if (!target) return googleError(reply, 400, 'INVALID_ARGUMENT', 'Missing required field target');
+    const q = fields.filter(([name]) => name === 'q').map(([, v]) => v);
+    if (q.length === 0) return googleError(reply, 400, 'INVALID_ARGUMENT', 'Missing required field q');
+    if (q.length > 128) return googleError(reply, 400, 'INVALID_ARGUMENT', 'Too many text segments');
+    const source = value('source');
+    const html = (value('format') ?? 'html') === 'html';
+    const translations = q.map((text) => {
+      const translated = target === 'ru' ? translateToRussian(text) : text;
+      return {
+        translatedText: html ? escapeHtml(translated) : translated,
+        ...(source ? {} : { detectedSourceLanguage: 'zh-CN' }),
+      };
+    });
+    return { data: { translations } };
+  });
+}

@@ -1,0 +1,43 @@
+import { decodeHTML } from 'entities';
+
+import { first } from '@/Core/Extensions/NumExtension';
+import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+
+export interface ITranslator {
+  /** Translates into Russian; same length and order as the input. */
+  translate(texts: readonly string[]): Promise<string[]>;
+}
+
+export interface TranslatorSettings {
+  /** Full URL of the v2 endpoint ("/language/translate/v2"). */
+  url: string;
+  /** Reads the key from the environment; throws when the environment is not loaded. */
+  apiKey: () => string | undefined;
+}
+
+/** Google Cloud Translation v2, one request for all texts, source language detected by the service. */
+export class GoogelTranslator implements ITranslator {
+  constructor(
+    private readonly client: IHttpClient,
+    private readonly settings: TranslatorSettings,
+  ) {}
+
+  async translate(texts: readonly string[]): Promise<string[]> {
+    const key = this.settings.apiKey() ?? '';
+    const form: [string, string][] = [['key', key], ['target', 'ru'], ...texts.map((t): [string, string] => ['q', t])];
+    // The key never reaches a request log, whichever client carries the call.
+    const response = await this.client.post(this.settings.url, { formData: form, keysToExcludeLogs: ['key'] });
+    if (first(response.statusCode) !== 2) {
+      throw new Error(`Translation failed with status ${response.statusCode}: ${response.body}`);
+    }
+    const json = JSON.parse(response.body) as { data?: { translations?: unknown } } | null;
+    const translations = json?.data?.translations;
+    if (!Array.isArray(translations)) throw new TypeError('Translation answer without data.translations');
+    return translations.map((t: unknown) => {
+      const text = (t as { translatedText?: unknown } | null)?.translatedText;
+      if (typeof text !== 'string') throw new TypeError('Translation without translatedText');
+      // The service answers in HTML form by default ("&#39;", "&quot;", "&amp;").
+      return decodeHTML(text);
+    });
+  }
+}

@@ -1,0 +1,71 @@
+import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import type { ITranslator } from '@/Core/Utils/GoogelTranslator';
+import { DateTime } from '@/Core/Values';
+
+import type { TrackInfoEntity } from '../Domain/Entities/TrackInfoEntity';
+import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
+import { joinTrackPoint, splitTrackPoint } from '../Domain/trackTextMarkers';
+import { localCalendarDaysBetween, parseIsoDateTime } from './localDateTime';
+import { TrackInfoModel } from './Models/TrackInfoModel';
+import { TrackPointModel } from './Models/TrackPointModel';
+import type { ITrackSearchLocalDatasource } from './TrackSearchLocalDatasourceImpl';
+import type { ITrackSearchRemoteDatasource } from './TrackSearchRemoteDatasourceImpl';
+
+/** Lookups a guest gets on a new day. */
+export const DailyTrackSearchAllowance = 5;
+
+type Settings = Pick<AppSettings, 'getInt' | 'setInt' | 'getString' | 'setString'>;
+
+export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
+  constructor(
+    private readonly remote: ITrackSearchRemoteDatasource,
+    private readonly local: ITrackSearchLocalDatasource,
+    private readonly translator: ITranslator,
+    private readonly settings: Settings,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async getTrackInfo(trackNumber: string): Promise<TrackInfoEntity> {
+    try {
+      const company = await this.remote.getCompany(trackNumber);
+      const phone = await this.local.getDefaultNumber(company);
+      const model = TrackInfoModel.fromJson(await this.remote.getTracks(company, phone, trackNumber));
+
+      // Counted once kuaidi100 has answered, before translating: the
+      // service's own limit was spent whatever happens next.
+      const left = (this.settings.getInt(SettingsKeys.trackSearchCount) ?? 0) - 1;
+      this.settings.setInt(SettingsKeys.trackSearchCount, Math.min(DailyTrackSearchAllowance, Math.max(0, left)));
+      this.settings.setString(SettingsKeys.lastTrackSearchDate, DateTime.fromDate(this.now()).toIsoString());
+
+      const translated = await this.translator.translate(model.data.map(joinTrackPoint));
+      if (translated.length !== model.data.length) {
+        throw new Error(`Translated ${translated.length} of ${model.data.length} track points`);
+      }
+      const points = translated.map((text) => {
+        const f = splitTrackPoint(text);
+        return new TrackPointModel(f.status, f.context, f.areaCode, f.areaName, f.time);
+      });
+      return model.copyWith({ data: points }).toEntity();
+    } catch (e) {
+      AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
+      throw e;
+    }
+  }
+
+  canRequest(): boolean {
+    try {
+      const last = this.settings.getString(SettingsKeys.lastTrackSearchDate);
+      if (last === undefined) {
+        this.settings.setInt(SettingsKeys.trackSearchCount, DailyTrackSearchAllowance);
+      } else {
+        const days = localCalendarDaysBetween(parseIsoDateTime(last), this.now());
+        if (Math.abs(days) >= 1) this.settings.setInt(SettingsKeys.trackSearchCount, DailyTrackSearchAllowance);
+      }
+      return (this.settings.getInt(SettingsKeys.trackSearchCount) ?? 0) >= 1;
+    } catch (e) {
+      AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
+      return false;
+    }
+  }
+}

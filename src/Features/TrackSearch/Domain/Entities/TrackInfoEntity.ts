@@ -1,0 +1,17 @@
+import { Value } from '@/Core/Values';
+
+import type { TrackPointEntity } from './TrackPointEntity';
+
+/** A parcel's history as the screens show it; `data[0]` is the latest point. */
+export class TrackInfoEntity extends Value {
+  constructor(
+    readonly data: readonly TrackPointEntity[],
+    readonly com: string,
+  ) {
+    super();
+  }
+
+  protected get props() {
+    return { data: this.data, com: this.com };
+  }
+}
