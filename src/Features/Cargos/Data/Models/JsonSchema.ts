@@ -1,0 +1,383 @@
+import { Value } from '@/Core/Values';
+
+import type { AnyEntityClass } from '../../Domain/Entities/EntityKit';
+import { InvalidDateError, parseIsoDateTime } from './IsoDateTime';
+
+/**
+ * A small field-descriptor toolkit for the cargo JSON records.
+ *
+ * Each record is declared once as an ordered table of fields; the reader, the
+ * writer, `props` (equality, hash, text form) and the mapping to the entity
+ * are all derived from that table. Readers are compiled into plain closures
+ * (no per-value schema interpretation), and the path of a bad value is only
+ * assembled when something actually fails, so the happy path costs little
+ * more than walking the decoded JSON once.
+ */
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** The reader's only error: names the path of the offending value. */
+export class JsonReadError extends Error {
+  /** Path segments from the outermost record inwards. */
+  readonly segments: (string | number)[] = [];
+
+  constructor(
+    readonly expected: string,
+    readonly actual: string,
+  ) {
+    super('');
+    this.name = 'JsonReadError';
+    this.message = this.compose();
+  }
+
+  /** Path of the bad value, such as "cargos[3].tracks[0].id"; "" for the value itself. */
+  get path(): string {
+    let out = '';
+    for (const s of this.segments) {
+      if (typeof s === 'number') out += `[${s}]`;
+      else out += out === '' ? s : `.${s}`;
+    }
+    return out;
+  }
+
+  /** @internal adds an outer segment while the error travels up. */
+  within(segment: string | number): this {
+    this.segments.unshift(segment);
+    this.message = this.compose();
+    return this;
+  }
+
+  private compose(): string {
+    return `${this.path || '(root)'}: expected ${this.expected}, got ${this.actual}`;
+  }
+}
+
+function kindOf(v: unknown): string {
+  if (v === undefined) return 'nothing';
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'an array';
+  switch (typeof v) {
+    case 'number':
+      return `the number ${v}`;
+    case 'string':
+      return v.length > 40 ? 'a string' : `the string ${JSON.stringify(v)}`;
+    case 'boolean':
+      return String(v);
+    case 'object':
+      return 'an object';
+    default:
+      return typeof v;
+  }
+}
+
+function fail(expected: string, actual: unknown): never {
+  throw new JsonReadError(expected, kindOf(actual));
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export type FieldKind = 'int' | 'real' | 'text' | 'flag' | 'date' | 'object' | 'list';
+
+/** One column of a record table. `T` is the type the record field holds. */
+export interface Field<T> {
+  readonly kind: FieldKind;
+  /** JSON key when it differs from the field name (snake-case keys). */
+  readonly key?: string;
+  /** The field must be present (ids, a place item's place). */
+  readonly required: boolean;
+  /** Absent values stay null instead of taking a default. */
+  readonly nullable: boolean;
+  /** For nested objects and lists: the element record. */
+  readonly model?: AnyModelClass;
+  readonly read: (v: unknown) => T;
+  readonly write: (v: T) => Json;
+}
+
+const int = (v: unknown): number => {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number') fail('an integer', v);
+  // Truncation toward zero, without producing a negative zero.
+  return Math.trunc(v) || 0;
+};
+const real = (v: unknown): number => {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number') fail('a number', v);
+  return v;
+};
+const text = (v: unknown): string => {
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') fail('a string', v);
+  return v;
+};
+const textOrNull = (v: unknown): string | null => {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail('a string', v);
+  return v;
+};
+const flag = (v: unknown): boolean => {
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'boolean') fail('true or false', v);
+  return v;
+};
+const requiredInt = (v: unknown): number => {
+  if (typeof v !== 'number') fail('an integer', v);
+  return Math.trunc(v) || 0;
+};
+const same = <T extends Json>(v: T): Json => v;
+const numberOrNull = (v: number | null | undefined): Json => (v === undefined ? null : v);
+
+function field<T>(f: Omit<Field<T>, 'required' | 'nullable'> & Partial<Pick<Field<T>, 'required' | 'nullable'>>): Field<T> {
+  return { required: false, nullable: false, ...f };
+}
+
+/** Field descriptors of the record tables. */
+export const F = {
+  /** Required integer identifier. */
+  id: field<number>({ kind: 'int', required: true, read: requiredInt, write: same }),
+  int: field<number>({ kind: 'int', read: int, write: same }),
+  /** Declared optional, but the reader always fills it (0 when absent). */
+  intOpt: field<number | null>({ kind: 'int', nullable: true, read: int, write: numberOrNull }),
+  real: field<number>({ kind: 'real', read: real, write: same }),
+  realOpt: field<number | null>({ kind: 'real', nullable: true, read: real, write: numberOrNull }),
+  text: field<string>({ kind: 'text', read: text, write: same }),
+  /** Text without a default: absent stays null. */
+  textOrNull: field<string | null>({ kind: 'text', nullable: true, read: textOrNull, write: same }),
+  flag: field<boolean>({ kind: 'flag', read: flag, write: same }),
+  /** A date-time text, kept exactly as received; parsed only by the mapping. */
+  date: field<string | null>({ kind: 'date', nullable: true, read: textOrNull, write: same }),
+
+  object<C extends AnyModelClass>(model: C): Field<InstanceType<C> | null> {
+    const read = (v: unknown): InstanceType<C> | null => {
+      if (v === undefined || v === null) return null;
+      return model.readJson(v) as InstanceType<C>;
+    };
+    return field({ kind: 'object', nullable: true, model, read, write: (v) => (v === null ? null : v.toJson()) });
+  },
+
+  requiredObject<C extends AnyModelClass>(model: C): Field<InstanceType<C>> {
+    const read = (v: unknown): InstanceType<C> => {
+      if (v === undefined || v === null) fail('an object', v);
+      return model.readJson(v) as InstanceType<C>;
+    };
+    return field({ kind: 'object', required: true, model, read, write: (v) => v.toJson() });
+  },
+
+  list<C extends AnyModelClass>(model: C): Field<readonly InstanceType<C>[]> {
+    const read = (v: unknown): readonly InstanceType<C>[] => {
+      if (v === undefined || v === null) return EMPTY;
+      if (!Array.isArray(v)) fail('an array', v);
+      const n = v.length;
+      const out = new Array<InstanceType<C>>(n);
+      let i = 0;
+      try {
+        for (; i < n; i++) out[i] = model.readJson(v[i]) as InstanceType<C>;
+      } catch (e) {
+        if (e instanceof JsonReadError) throw e.within(i);
+        throw e;
+      }
+      return Object.freeze(out);
+    };
+    return field({ kind: 'list', model, read, write: (v) => v.map((x) => x.toJson()) });
+  },
+} as const;
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+/** Puts a field under a JSON key that differs from its name. */
+export function at<T>(key: string, f: Field<T>): Field<T> {
+  return { ...f, key };
+}
+
+export type Schema = Record<string, Field<any>>;
+export type ValuesOf<S extends Schema> = { readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+
+/** A compiled column: field name, JSON key and its reader/writer. */
+export interface Column {
+  readonly name: string;
+  readonly key: string;
+  readonly field: Field<unknown>;
+}
+
+/** What every model class offers, whatever its fields. */
+export interface ModelStatics {
+  readonly modelName: string;
+  readonly columns: readonly Column[];
+  /** @internal reads one JSON value as this record; throws `JsonReadError`. */
+  readJson(json: unknown): ModelInstance;
+}
+
+/** Common base of every declared record: `props` and `toJson` come from the field table. */
+export class ModelBase extends Value {
+  toJson(): JsonObject {
+    const columns = (this.constructor as unknown as ModelStatics).columns;
+    const self = this as unknown as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (let i = 0; i < columns.length; i++) out[columns[i]!.key] = columns[i]!.field.write(self[columns[i]!.name]);
+    return out;
+  }
+
+  protected override get typeName(): string {
+    return (this.constructor as unknown as ModelStatics).modelName;
+  }
+
+  protected get props(): Record<string, unknown> {
+    const columns = (this.constructor as unknown as ModelStatics).columns;
+    const self = this as unknown as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < columns.length; i++) out[columns[i]!.name] = self[columns[i]!.name];
+    return out;
+  }
+}
+
+export type ModelInstance = ModelBase;
+
+export type AnyModelClass = ModelStatics & (abstract new (...args: any[]) => ModelBase);
+
+/** A class built by `defineModel`; subclass it to add the mapping. */
+export type ModelClass<S extends Schema> = ModelStatics & {
+  new (values: ValuesOf<S>): ModelBase & ValuesOf<S>;
+  /** Reads a record from a decoded JSON object; throws `JsonReadError`. */
+  fromJson<T>(this: new (values: any) => T, json: unknown): T;
+};
+
+/** A record class that also maps to its entity. */
+export type MappedModelClass<S extends Schema, C extends AnyEntityClass> = ModelStatics & {
+  new (values: ValuesOf<S>): ModelBase & ValuesOf<S> & { toEntity(): InstanceType<C> };
+  fromJson<T>(this: new (values: any) => T, json: unknown): T;
+};
+
+/**
+ * Declares a record from its ordered field table. The returned class has
+ * `fromJson`, `toJson`, value equality, hash and the "Name(field: value)"
+ * text form; given its entity class, also `toEntity()`, which maps every
+ * entity field from the record field of the same name.
+ */
+export function defineModel<S extends Schema>(modelName: string, schema: S): ModelClass<S>;
+export function defineModel<S extends Schema, C extends AnyEntityClass>(
+  modelName: string,
+  schema: S,
+  entity: C,
+): MappedModelClass<S, C>;
+export function defineModel<S extends Schema>(modelName: string, schema: S, entity?: AnyEntityClass): unknown {
+  const columns: Column[] = Object.keys(schema).map((name) => ({
+    name,
+    key: schema[name]!.key ?? name,
+    field: schema[name]! as Field<unknown>,
+  }));
+  const n = columns.length;
+  const names = columns.map((c) => c.name);
+  const keys = columns.map((c) => c.key);
+  const readers = columns.map((c) => c.field.read);
+
+  class Model extends ModelBase {
+    static readonly modelName = modelName;
+    static readonly columns: readonly Column[] = columns;
+
+    constructor(values: ValuesOf<S>) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < n; i++) self[names[i]!] = (values as Record<string, unknown>)[names[i]!];
+    }
+
+    static readJson(json: unknown): ModelInstance {
+      if (!isObject(json)) fail('an object', json);
+      // Built without the constructor: no intermediate values object.
+      const out = Object.create(this.prototype) as Record<string, unknown>;
+      let i = 0;
+      try {
+        for (; i < n; i++) out[names[i]!] = readers[i]!(json[keys[i]!]);
+      } catch (e) {
+        if (e instanceof JsonReadError) throw e.within(keys[i]!);
+        throw e;
+      }
+      return out as unknown as ModelInstance;
+    }
+
+    static fromJson(json: unknown) {
+      return this.readJson(json);
+    }
+  }
+  if (entity) {
+    const map = compileMapping(modelName, columns, entity);
+    Object.defineProperty(Model.prototype, 'toEntity', {
+      value: function toEntity(this: ModelBase) {
+        return map(this);
+      },
+      writable: false,
+      enumerable: false,
+      configurable: false,
+    });
+  }
+  return Model;
+}
+
+type Converter = (v: unknown) => unknown;
+
+const toEntityOf = (v: unknown): unknown => (v === null || v === undefined ? undefined : (v as Mappable).toEntity());
+const listToEntities = (v: unknown): unknown => {
+  const list = v as readonly Mappable[] | null | undefined;
+  if (!list || list.length === 0) return EMPTY;
+  const n = list.length;
+  const out = new Array<unknown>(n);
+  let i = 0;
+  try {
+    for (; i < n; i++) out[i] = list[i]!.toEntity();
+  } catch (e) {
+    if (e instanceof InvalidDateError) throw e.within(i);
+    throw e;
+  }
+  return Object.freeze(out);
+};
+const toDate = (v: unknown): unknown => parseIsoDateTime(v as string | null);
+const orUndefined = (v: unknown): unknown => (v === null ? undefined : v);
+
+interface Mappable {
+  toEntity(): unknown;
+}
+
+/** Builds the record-to-entity mapping once, from both field tables. */
+function compileMapping(modelName: string, columns: readonly Column[], entity: AnyEntityClass) {
+  const byName = new Map(columns.map((c) => [c.name, c]));
+  const names: string[] = [];
+  const converters: Converter[] = [];
+  for (const ec of entity.columns) {
+    const mc = byName.get(ec.name);
+    if (!mc) throw new Error(`${modelName} has no field ${ec.name} for ${entity.entityName}`);
+    names.push(ec.name);
+    switch (ec.field.kind) {
+      case 'date':
+        converters.push(toDate);
+        break;
+      case 'entity':
+        converters.push(toEntityOf);
+        break;
+      case 'list':
+        converters.push(listToEntities);
+        break;
+      default:
+        if (ec.field.optional) converters.push(orUndefined);
+        else if (mc.field.nullable) {
+          // A plain entity field fed by a record field that may be empty (hand-built records).
+          const fallback = mc.field.kind === 'text' ? '' : mc.field.kind === 'flag' ? false : 0;
+          converters.push((v) => (v === null || v === undefined ? fallback : v));
+        } else converters.push((v) => v);
+    }
+  }
+  const n = names.length;
+  const proto = entity.prototype;
+  return (model: ModelBase): unknown => {
+    const src = model as unknown as Record<string, unknown>;
+    const out = Object.create(proto) as Record<string, unknown>;
+    let i = 0;
+    try {
+      for (; i < n; i++) out[names[i]!] = converters[i]!(src[names[i]!]);
+    } catch (e) {
+      if (e instanceof InvalidDateError) throw e.within(names[i]!);
+      throw e;
+    }
+    return out;
+  };
+}

@@ -1,0 +1,5 @@
+export * from './CargoNestedModels';
+export { CargoModel } from './CargoModel';
+export { CargoResponseModel } from './CargoResponseModel';
+export { InvalidDateError, parseIsoDateTime } from './IsoDateTime';
+export { JsonReadError, ModelBase, type Json, type JsonObject } from './JsonSchema';
