@@ -1,0 +1,117 @@
+import { RecordingAnalytics, Analytics } from '@/Core/Utils/Analytics/Analytics';
+
+import { TrackInfoEntity } from './Entities/TrackInfoEntity';
+import { TrackPointEntity } from './Entities/TrackPointEntity';
+import type { ITrackSearchRepository } from './ITrackSearchRepository';
+import {
+  OutOfCountState,
+  TrackSearchBloc,
+  TrackSearchEvent,
+  TrackSearchInitState,
+  TrackSearchLoadedState,
+  TrackSearchLoadErrorState,
+  TrackSearchLoadingState,
+  type TrackSearchState,
+} from './TrackSearchBloc';
+
+const info = new TrackInfoEntity(
+  [new TrackPointEntity('В пути', 'Прибыло', undefined, 'Гуанчжоу', '2026-12-18 08:31:02')],
+  'yuantong',
+);
+
+class FakeRepository implements ITrackSearchRepository {
+  allowed = true;
+  calls: string[] = [];
+  canRequestCalls = 0;
+  result: () => Promise<TrackInfoEntity> = async () => info;
+  getTrackInfo(n: string) {
+    this.calls.push(n);
+    return this.result();
+  }
+  canRequest() {
+    this.canRequestCalls++;
+    return this.allowed;
+  }
+}
+
+function record(bloc: TrackSearchBloc) {
+  const states: string[] = [];
+  bloc.subscribe(() => states.push(String(bloc.state)));
+  return states;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function loaded(repo: FakeRepository, isGuest: boolean) {
+  const bloc = new TrackSearchBloc(repo, isGuest);
+  bloc.add(TrackSearchEvent.load(' YT1 '));
+  await settle();
+  return bloc;
+}
+
+describe('TrackSearchBloc', () => {
+  let analytics: RecordingAnalytics;
+  let remove: () => void;
+  beforeEach(() => {
+    analytics = new RecordingAnalytics();
+    remove = Analytics.addBackend(analytics);
+  });
+  afterEach(() => remove());
+
+  it('loads the number as typed and reports the event after the result', async () => {
+    const repo = new FakeRepository();
+    const bloc = new TrackSearchBloc(repo, false);
+    const states = record(bloc);
+    bloc.add(TrackSearchEvent.load(' YT1 '));
+    await settle();
+    expect(repo.calls).toEqual([' YT1 ']);
+    expect(repo.canRequestCalls).toBe(0);
+    expect(states).toEqual(['TrackSearchState.loading()', `TrackSearchState.loaded(trackInfo: ${info})`]);
+    expect(analytics.events).toEqual([{ name: 'Запрос на поиск груза в Китае' }]);
+  });
+
+  it('starts one lookup for two quick taps', async () => {
+    const repo = new FakeRepository();
+    const bloc = new TrackSearchBloc(repo, true);
+    bloc.add(TrackSearchEvent.load('A'));
+    bloc.add(TrackSearchEvent.load('B'));
+    await settle();
+    expect(repo.calls).toEqual(['A']);
+    expect(bloc.state).toEqual(new TrackSearchLoadedState(info));
+  });
+
+  it('shows the error key and drops the previous result on failure', async () => {
+    const repo = new FakeRepository();
+    const bloc = await loaded(repo, false);
+    repo.result = () => Promise.reject(new Error('500'));
+    bloc.add(TrackSearchEvent.load('YT2'));
+    await settle();
+    expect(bloc.state).toEqual(new TrackSearchLoadErrorState('loadError'));
+    expect(analytics.events).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, TrackSearchState]>([
+    ['with a result on screen keeps it', true, new TrackSearchLoadedState(info)],
+    ['without a result returns to the empty screen', false, new TrackSearchInitState()],
+  ])('a guest at the limit %s', async (_name, hasResult, after) => {
+    const repo = new FakeRepository();
+    const bloc = hasResult ? await loaded(repo, true) : new TrackSearchBloc(repo, true);
+    repo.allowed = false;
+    const states: TrackSearchState[] = [];
+    bloc.subscribe(() => states.push(bloc.state));
+    bloc.add(TrackSearchEvent.load('YT2'));
+    await settle();
+    expect(states).toEqual([new OutOfCountState(hasResult ? info : undefined), after]);
+    expect(repo.calls).toHaveLength(hasResult ? 1 : 0);
+    // The popup shows again on the next tap.
+    bloc.add(TrackSearchEvent.load('YT2'));
+    await settle();
+    expect(states).toHaveLength(4);
+  });
+
+  it('has the text forms of its family', () => {
+    expect(String(TrackSearchEvent.load('YT1'))).toBe('TrackSearchEvent.load(trackNumber: YT1)');
+    expect(String(new OutOfCountState())).toBe('TrackSearchState.outOfCount(trackInfo: null)');
+    expect(String(new TrackSearchLoadingState())).toBe('TrackSearchState.loading()');
+  });
+});

@@ -1,0 +1,118 @@
+import { Bloc, droppable } from '@/Core/Bloc';
+import { Analytics } from '@/Core/Utils/Analytics/Analytics';
+import { Variant } from '@/Core/Values';
+
+import type { TrackInfoEntity } from './Entities/TrackInfoEntity';
+import type { ITrackSearchRepository } from './ITrackSearchRepository';
+
+export abstract class TrackSearchEvent extends Variant {
+  protected get family() {
+    return 'TrackSearchEvent';
+  }
+
+  static load(trackNumber: string): TrackSearchEvent {
+    return new _LoadEvent(trackNumber);
+  }
+}
+
+class _LoadEvent extends TrackSearchEvent {
+  constructor(readonly trackNumber: string) {
+    super();
+  }
+  protected get variant() {
+    return 'load';
+  }
+  protected override get props() {
+    return { trackNumber: this.trackNumber };
+  }
+}
+
+export abstract class TrackSearchState extends Variant {
+  protected get family() {
+    return 'TrackSearchState';
+  }
+}
+
+export class TrackSearchInitState extends TrackSearchState {
+  protected get variant() {
+    return 'init';
+  }
+}
+
+export class TrackSearchLoadingState extends TrackSearchState {
+  protected get variant() {
+    return 'loading';
+  }
+}
+
+export class TrackSearchLoadedState extends TrackSearchState {
+  constructor(readonly trackInfo: TrackInfoEntity) {
+    super();
+  }
+  protected get variant() {
+    return 'loaded';
+  }
+  protected override get props() {
+    return { trackInfo: this.trackInfo };
+  }
+}
+
+export class TrackSearchLoadErrorState extends TrackSearchState {
+  /** A localisation key. */
+  constructor(readonly message: string) {
+    super();
+  }
+  protected get variant() {
+    return 'loadError';
+  }
+  protected override get props() {
+    return { message: this.message };
+  }
+}
+
+/** Passing state: triggers the guest-limit popup while the result on screen stays. */
+export class OutOfCountState extends TrackSearchState {
+  constructor(readonly trackInfo?: TrackInfoEntity) {
+    super();
+  }
+  protected get variant() {
+    return 'outOfCount';
+  }
+  protected override get props() {
+    return { trackInfo: this.trackInfo };
+  }
+}
+
+export const TrackSearchLookupEvent = 'Запрос на поиск груза в Китае';
+
+export class TrackSearchBloc extends Bloc<TrackSearchEvent, TrackSearchState> {
+  constructor(
+    private readonly repository: ITrackSearchRepository,
+    readonly isGuest: boolean,
+  ) {
+    super(new TrackSearchInitState());
+    this.on(_LoadEvent, (event, emit) => this.load(event, emit), droppable());
+  }
+
+  private async load(event: _LoadEvent, emit: (s: TrackSearchState) => void): Promise<void> {
+    if (this.state instanceof TrackSearchLoadingState) return;
+    if (this.isGuest && !this.repository.canRequest()) {
+      const current = this.state;
+      const shown =
+        current instanceof TrackSearchLoadedState || current instanceof OutOfCountState ? current.trackInfo : undefined;
+      emit(new OutOfCountState(shown));
+      emit(shown ? new TrackSearchLoadedState(shown) : new TrackSearchInitState());
+      return;
+    }
+    emit(new TrackSearchLoadingState());
+    try {
+      // The number goes as typed: the service decides what it accepts.
+      const info = await this.repository.getTrackInfo(event.trackNumber);
+      emit(new TrackSearchLoadedState(info));
+      Analytics.reportEvent(TrackSearchLookupEvent);
+    } catch {
+      // The repository has already reported the error.
+      emit(new TrackSearchLoadErrorState('loadError'));
+    }
+  }
+}
