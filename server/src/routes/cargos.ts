@@ -1,3 +1,296 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+import type { StandInContext } from '../context';
+import type { SeedCustomer } from '../seed/customers';
 import type { RouteModule } from '.';
 
-export const cargoRoutes: RouteModule = () => {};
+/** Labels the stand-in gives the server's status ids. */
+export const statusLabels: ReadonlyArray<readonly [number, string]> = [
+  [1, 'EXPECTED'],
+  [2, 'ACCEPTED'],
+  [3, 'ON_WAREHOUSE'],
+  [4, 'PROCESSING'],
+  [5, 'PROCESSED'],
+  [6, 'READY_TO_SEND'],
+  [7, 'ON_WAY'],
+  [8, 'CUSTOMS_INSPECTION'],
+  [9, 'DELIVERED_TRANSPORT'],
+  [10, 'ISSUED'],
+  [11, 'FORBIDDEN_TO_SEND'],
+  [12, 'RETURN'],
+  [13, 'ON_WAY_TRANSIT'],
+  [17, 'POSTING_MSK'],
+];
+
+/** Test controls of the cargo routes, one set per stand-in. */
+export interface CargoStandInControls {
+  /** Extra delay of the cargos answer only, in ms (on top of `apiDelayMs`). */
+  cargosDelayMs: number;
+  /** When set, the cargos and statuses routes answer with this status. */
+  failStatus: number | null;
+  /** Raw query strings of the cargo requests, in arrival order. */
+  readonly cargoQueries: string[];
+}
+
+const controls = new WeakMap<StandInContext, CargoStandInControls>();
+
+export function cargoControls(ctx: StandInContext): CargoStandInControls {
+  let c = controls.get(ctx);
+  if (!c) {
+    c = { cargosDelayMs: 0, failStatus: null, cargoQueries: [] };
+    controls.set(ctx, c);
+  }
+  return c;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Parses a raw query string keeping bare names (value null) and repeats. */
+export function parseRawQuery(raw: string): [string, string | null][] {
+  if (raw === '') return [];
+  return raw.split('&').map((part) => {
+    const eq = part.indexOf('=');
+    const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+    return eq < 0 ? [dec(part), null] : [dec(part.slice(0, eq)), dec(part.slice(eq + 1))];
+  });
+}
+
+function rawQueryOf(req: FastifyRequest): string {
+  const i = req.url.indexOf('?');
+  return i < 0 ? '' : req.url.slice(i + 1);
+}
+
+interface CargoQuery {
+  q?: string;
+  marking?: string;
+  alreadyPaid?: boolean;
+  statuses: number[];
+  after?: string;
+  before?: string;
+  limit: number;
+  offset: number;
+}
+
+function readQuery(params: [string, string | null][]): CargoQuery | string {
+  const query: CargoQuery = { statuses: [], limit: 30, offset: 0 };
+  for (const [name, value] of params) {
+    if (value === null || value === '') continue;
+    switch (name) {
+      case 'q':
+        query.q = value;
+        break;
+      case 'marking':
+        query.marking = value;
+        break;
+      case 'alreadyPaid':
+        if (value !== 'true' && value !== 'false') return `bad alreadyPaid: ${value}`;
+        query.alreadyPaid = value === 'true';
+        break;
+      case 'cargoStatus[]':
+      case 'cargoStatus': {
+        const id = Number(value);
+        if (!Number.isInteger(id)) return `bad cargoStatus: ${value}`;
+        query.statuses.push(id);
+        break;
+      }
+      case 'tracks.dateArrival[after]':
+      case 'tracks.dateArrival[before]':
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return `bad date: ${value}`;
+        if (name.endsWith('[after]')) query.after = value;
+        else query.before = value;
+        break;
+      case 'limit':
+      case 'offset': {
+        const n = Number(value);
+        if (!Number.isInteger(n) || n < 0) return `bad ${name}: ${value}`;
+        query[name] = n;
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  return query;
+}
+
+function isPaid(c: WireCargo): boolean {
+  if (c.isHandCashPaid === true) return true;
+  const account = c.accountInfo as { isPaid?: unknown } | null | undefined;
+  return account?.isPaid === true;
+}
+
+function arrivalDays(c: WireCargo): string[] {
+  const tracks = Array.isArray(c.tracks) ? (c.tracks as { dateArrival?: unknown }[]) : [];
+  return tracks
+    .map((t) => (typeof t?.dateArrival === 'string' ? t.dateArrival.slice(0, 10) : null))
+    .filter((d): d is string => d !== null);
+}
+
+function statusIdOf(c: WireCargo): number | null {
+  const s = c.status as { id?: unknown } | null | undefined;
+  return typeof s?.id === 'number' ? s.id : null;
+}
+
+function matches(c: WireCargo, q: CargoQuery): boolean {
+  const marking = typeof c.marking === 'string' ? c.marking.toLowerCase() : '';
+  if (q.q !== undefined && !marking.includes(q.q.toLowerCase())) return false;
+  if (q.marking !== undefined && !marking.includes(q.marking.toLowerCase())) return false;
+  if (q.alreadyPaid !== undefined && isPaid(c) !== q.alreadyPaid) return false;
+  if (q.statuses.length > 0) {
+    const id = statusIdOf(c);
+    if (id === null || !q.statuses.includes(id)) return false;
+  }
+  if (q.after !== undefined || q.before !== undefined) {
+    const days = arrivalDays(c);
+    const inRange = days.some((d) => (q.after === undefined || d >= q.after) && (q.before === undefined || d <= q.before));
+    if (!inRange) return false;
+  }
+  return true;
+}
+
+// ---- Seed ----
+
+export type WireCargo = Record<string, unknown>;
+
+// A small stand-by data set, used until the full cargo seed is in place.
+const standbyCargos: { contactId: number; cargo: WireCargo }[] = Array.from({ length: 3 }, (_, i) => ({
+  contactId: 1001,
+  cargo: {
+    id: 9001 + i,
+    marking: `STB-${i + 1}`,
+    status: { id: [1, 7, 13][i], label: ['EXPECTED', 'ON_WAY', 'ON_WAY_TRANSIT'][i] },
+    isHandCashPaid: false,
+    accountInfo: { id: 1, isPaid: i === 0 },
+    weightGross: 10 + i,
+    countPlaces: 2,
+    totalCountPlaces: 0,
+    tracks: [{ id: 100 + i, trackNumber: `TRK${i}`, dateArrival: `2025-0${i + 1}-10T00:00:00Z` }],
+  },
+}));
+
+/** The customer's cargos in wire form, newest first. */
+export function cargosOfCustomer(contactId: number): WireCargo[] {
+  return standbyCargos.filter((c) => c.contactId === contactId).map((c) => c.cargo);
+}
+
+// ---- Pictures ----
+
+export const imageSizes = { small: 96, medium: 320, large: 800, original: 1200 } as const;
+export type ImageSizeName = keyof typeof imageSizes;
+
+function hash32(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/**
+ * Photos whose id ends in "0" or "8" have only the original size on the
+ * stand-in, so the app's fallback to the original is exercised.
+ */
+export function hasImageSize(uuid: string, size: ImageSizeName): boolean {
+  if (size === 'original') return true;
+  return !/[08]$/i.test(uuid);
+}
+
+/** PNG for ids with an odd hash, JPEG otherwise. */
+export function imageFormatOf(uuid: string): 'png' | 'jpeg' {
+  return hash32(uuid) % 2 === 1 ? 'png' : 'jpeg';
+}
+
+const pictureCache = new Map<string, Buffer>();
+
+/** A gradient picture in the photo's own colours, w × h with a 4:3 landscape shape. */
+export function renderPicture(uuid: string, size: ImageSizeName): Buffer {
+  const key = `${uuid}/${size}`;
+  const cached = pictureCache.get(key);
+  if (cached) return cached;
+  const width = imageSizes[size];
+  const height = Math.round((width * 3) / 4);
+  const h = hash32(uuid);
+  const base = [(h >>> 16) & 0xff, (h >>> 8) & 0xff, h & 0xff];
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const fx = x / width;
+      const fy = y / height;
+      data[i] = Math.round(base[0]! * (1 - fx) + 255 * fx * 0.5);
+      data[i + 1] = Math.round(base[1]! * (1 - fy) + 255 * fy * 0.5);
+      data[i + 2] = Math.round(base[2]! * 0.7 + (((x >> 4) + (y >> 4)) % 2) * 60);
+      data[i + 3] = 255;
+    }
+  }
+  let out: Buffer;
+  if (imageFormatOf(uuid) === 'png') {
+    const png = new PNG({ width, height });
+    data.copy(png.data);
+    out = PNG.sync.write(png);
+  } else {
+    out = Buffer.from(jpeg.encode({ data, width, height }, 80).data);
+  }
+  if (pictureCache.size > 200) pictureCache.clear();
+  pictureCache.set(key, out);
+  return out;
+}
+
+// ---- Routes ----
+
+async function delayed(ctx: StandInContext, extraMs = 0): Promise<void> {
+  const ms = ctx.config.apiDelayMs + extraMs;
+  if (ms > 0) await sleep(ms);
+}
+
+function customerOf(ctx: StandInContext, req: FastifyRequest, reply: FastifyReply): SeedCustomer | null {
+  return ctx.requireCustomer(req, reply);
+}
+
+export const cargoRoutes: RouteModule = (app, ctx) => {
+  const c = cargoControls(ctx);
+
+  app.get('/api/v1/cargos', async (req, reply) => {
+    const raw = rawQueryOf(req);
+    c.cargoQueries.push(raw);
+    await delayed(ctx, c.cargosDelayMs);
+    const customer = customerOf(ctx, req, reply);
+    if (!customer) return reply;
+    if (c.failStatus !== null) return reply.code(c.failStatus).send({ message: 'Stand-in failure' });
+    const query = readQuery(parseRawQuery(raw));
+    if (typeof query === 'string') return reply.code(400).send({ message: query });
+    const all = cargosOfCustomer(customer.contactId).filter((cargo) => matches(cargo, query));
+    const page = all.slice(query.offset, query.offset + query.limit);
+    return reply.send({ total: all.length, cargos: page });
+  });
+
+  app.get('/api/v1/cargo-statuses', async (req, reply) => {
+    await delayed(ctx);
+    const customer = customerOf(ctx, req, reply);
+    if (!customer) return reply;
+    if (c.failStatus !== null) return reply.code(c.failStatus).send({ message: 'Stand-in failure' });
+    const counts = new Map<number, number>();
+    for (const cargo of cargosOfCustomer(customer.contactId)) {
+      const id = statusIdOf(cargo);
+      if (id !== null) counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    const statuses = statusLabels.map(([id, label]) => ({ id, label, countCargos: counts.get(id) ?? 0 }));
+    return reply.send({ 'cargo-statuses': statuses });
+  });
+
+  const sendImage = async (req: FastifyRequest<{ Params: { uuid: string } }>, reply: FastifyReply, size: ImageSizeName) => {
+    await delayed(ctx);
+    const customer = customerOf(ctx, req, reply);
+    if (!customer) return reply;
+    const { uuid } = req.params;
+    if (!/^[A-Za-z0-9-]{1,64}$/.test(uuid)) return reply.code(404).send({ message: 'Image not found' });
+    if (!hasImageSize(uuid, size)) return reply.code(404).send({ message: 'Image size not found' });
+    const format = imageFormatOf(uuid);
+    return reply.header('content-type', format === 'png' ? 'image/png' : 'image/jpeg').send(renderPicture(uuid, size));
+  };
+
+  app.get<{ Params: { uuid: string } }>('/api/v1/images/:uuid', (req, reply) => sendImage(req, reply, 'original'));
+  for (const size of ['small', 'medium', 'large'] as const) {
+    app.get<{ Params: { uuid: string } }>(`/api/v1/images/:uuid/${size}`, (req, reply) => sendImage(req, reply, size));
+  }
+};

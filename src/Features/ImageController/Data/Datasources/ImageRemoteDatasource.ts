@@ -1,0 +1,25 @@
+import { first } from '@/Core/Extensions/NumExtension';
+import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+
+import { imageTypePath, type ImageType } from '../../Domain/Entities/ImageType';
+import { ImageModel } from '../Models/ImageModel';
+
+export interface IImageRemoteDatasource {
+  getImage(token: string, type: ImageType, id: string): Promise<ImageModel>;
+}
+
+export class ImageRemoteDatasourceImpl implements IImageRemoteDatasource {
+  constructor(private readonly client: IHttpClient) {}
+
+  async getImage(token: string, type: ImageType, id: string): Promise<ImageModel> {
+    const response = await this.client.get(`/api/v1/images/${id}${imageTypePath(type)}`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/octet-stream' },
+    });
+    if (first(response.statusCode) !== 2) throw new Error(response.body);
+    const contentType = response.headers['content-type'];
+    if (!contentType) throw new Error('Image response without content-type');
+    // "image/jpeg; charset=…" keeps only the subtype.
+    const subtype = contentType.slice(contentType.lastIndexOf('/') + 1).split(';')[0]!.trim().toLowerCase();
+    return new ImageModel(response.bodyBytes, `.${subtype}`);
+  }
+}

@@ -1,0 +1,55 @@
+import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { stackOf } from '@/Core/Bloc/Bloc';
+import type { ITemporaryFiles } from '@/Core/Platform/ImageCache/TemporaryFiles';
+
+import { ImageFile } from '../../Domain/Entities/ImageFile';
+import { ImageType, imageTypePath } from '../../Domain/Entities/ImageType';
+import type { IImageRepository } from '../../Domain/Repositories/IImageRepository';
+import type { IImageCacheDatasource } from '../Datasources/ImageCacheDatasource';
+import type { IImageRemoteDatasource } from '../Datasources/ImageRemoteDatasource';
+
+/** Ids come from the server; one that could name another folder is refused. */
+export function isSafeImageId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !id.includes('\\') && !id.includes('\0');
+}
+
+export class ImageRepositoryImpl implements IImageRepository {
+  constructor(
+    private readonly remote: IImageRemoteDatasource,
+    private readonly cache: IImageCacheDatasource,
+    private readonly settings: AppSettings,
+    private readonly files: ITemporaryFiles,
+  ) {}
+
+  async getImage(type: ImageType, id: string): Promise<ImageFile> {
+    try {
+      return await this._tryGetImage(type, id);
+    } catch (error) {
+      AnalyticLogger.e(error, stackOf(error), { error });
+      if (type === ImageType.original) throw error;
+      try {
+        return await this._tryGetImage(ImageType.original, id);
+      } catch (fallbackError) {
+        AnalyticLogger.e(fallbackError, stackOf(fallbackError), { error: fallbackError });
+        throw error;
+      }
+    }
+  }
+
+  async _tryGetImage(type: ImageType, id: string): Promise<ImageFile> {
+    if (!isSafeImageId(id)) throw new Error(`Image id names no file: ${JSON.stringify(id)}`);
+    let model = await this.cache.getImage(type, id);
+    if (!model) {
+      const token = this.settings.getString(SettingsKeys.bearerToken);
+      if (token === undefined) throw new Error('No bearer token');
+      model = await this.remote.getImage(token, type, id);
+    }
+    if (model.extension.includes('/')) throw new Error(`Bad image extension: ${model.extension}`);
+    const dir = await this.files.temporaryDirectory();
+    const path = `${dir}/${imageTypePath(type)}${id}${model.extension}`;
+    const uri = await this.files.writeFile(path, model.bytes);
+    await this.cache.saveImage(model.bytes, type, id);
+    return new ImageFile(path, uri);
+  }
+}
