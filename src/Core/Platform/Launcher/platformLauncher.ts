@@ -1,0 +1,2 @@
+// Resolved by the bundler to platformLauncher.native.ts or platformLauncher.web.ts.
+export { platformClipboard, platformUrlLauncher } from './platformLauncher.native';
