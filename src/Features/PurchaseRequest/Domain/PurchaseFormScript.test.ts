@@ -19,20 +19,17 @@ describe('_parseContactName', () => {
 // Runs the script against a minimal page with the hosted form's fields.
 function runInPage(values: PurchaseFormValues, fields: string[] = ['name', 'phone', 'company', 'email']) {
   const events: string[] = [];
-  const input = (id: string) => ({
-    value: '',
-    classes: [] as string[],
-    classList: { add(c: string) { this.owner.classes.push(c); }, owner: null as never },
+  class FakeInput {
+    value = '';
+    readonly classes: string[] = [];
+    readonly classList = { add: (c: string) => void this.classes.push(c) };
+    constructor(readonly id: string) {}
     dispatchEvent(e: { type: string; bubbles: boolean }) {
-      events.push(`${id}:${e.type}:${e.bubbles}`);
-    },
-  });
-  const els: Record<string, ReturnType<typeof input>> = {};
-  for (const f of fields) {
-    const el = input(f);
-    (el.classList as { owner: unknown }).owner = el;
-    els[f] = el;
+      events.push(`${this.id}:${e.type}:${e.bubbles}`);
+    }
   }
+  const els: Record<string, FakeInput> = {};
+  for (const f of fields) els[f] = new FakeInput(f);
   const bySelector: Record<string, string> = {
     'input[name="name"]': 'name',
     'input[name="phone"]': 'phone',
