@@ -1,0 +1,69 @@
+import { Variant } from '@/Core/Values/Value';
+
+import { AppColors, argb, withAlpha } from './Colors';
+
+type Kind = 'dark' | 'light';
+
+/** Every named colour: its text in the dark theme and in the light one. */
+const COLOR_TABLE = {
+  /** Shadow under the login card. */
+  authSubstrateShadow: ['transparent', withAlpha(0xff0d0d0d, 30)],
+  /** Background of the paid mark. */
+  cargoCardPaidBackground: [withAlpha(AppColors.paid, 25), withAlpha(AppColors.paid, 25)],
+  /** Background of the not-paid mark. */
+  cargoCardNotPaidBackground: [withAlpha(AppColors.error, 25), withAlpha(AppColors.error, 25)],
+  /** Tracking accordion background. */
+  trackAccordion: [withAlpha(AppColors.accent, 30), withAlpha(AppColors.accent, 30)],
+  /** Screen background of the whole app. */
+  background: [argb(AppColors.nearBlack), argb(AppColors.white)],
+  /** The accent blue. */
+  accent: [argb(AppColors.accent), argb(AppColors.accent)],
+} as const satisfies Record<string, readonly [dark: string, light: string]>;
+
+export type ColorToken = keyof typeof COLOR_TABLE;
+export const COLOR_TOKENS = Object.keys(COLOR_TABLE) as ColorToken[];
+
+/** The named colours of a theme; two sets of the same kind are equal. */
+export abstract class ThemeColors extends Variant {
+  protected get family(): string {
+    return 'ThemeColors';
+  }
+  protected abstract readonly kind: Kind;
+
+  protected get variant(): string {
+    return this.kind;
+  }
+
+  color(token: ColorToken): string {
+    return COLOR_TABLE[token][this.kind === 'dark' ? 0 : 1];
+  }
+
+  static dark(): ThemeColors {
+    return new _DarkColors();
+  }
+
+  static light(): ThemeColors {
+    return new _LightColors();
+  }
+}
+
+// Each token is a read-only property of the set (`colors.trackAccordion`).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ThemeColors extends Readonly<Record<ColorToken, string>> {}
+
+for (const token of COLOR_TOKENS) {
+  Object.defineProperty(ThemeColors.prototype, token, {
+    get(this: ThemeColors) {
+      return this.color(token);
+    },
+    enumerable: false,
+  });
+}
+
+class _DarkColors extends ThemeColors {
+  protected readonly kind = 'dark';
+}
+
+class _LightColors extends ThemeColors {
+  protected readonly kind = 'light';
+}

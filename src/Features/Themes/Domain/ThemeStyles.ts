@@ -1,0 +1,121 @@
+import { Variant } from '@/Core/Values/Value';
+
+import { AppColors, argb, type Argb } from './Colors';
+import { rooftopStyle, type AppTextStyle, type FontWeight } from './Fonts';
+
+type Kind = 'dark' | 'light';
+/** Size, weight, then the colour in the dark theme and (when it differs) in the light one. */
+type StyleSpec = readonly [size: number, weight: FontWeight, dark: Argb, light?: Argb];
+
+const WHITE = AppColors.white;
+
+/** Every named text style. Rows that share a definition share one spec. */
+const STYLE_TABLE = {
+  accentBtnText: [12, 400, WHITE],
+  calculatorBtn: [12, 400, WHITE],
+  authGuestBtn: [14, 600, WHITE],
+  cargoFilterPopupPayment: [14, 600, WHITE],
+  cargoFilterPopupTitle: [14, 600, WHITE],
+  menuItemText: [14, 600, WHITE],
+  authErrorText: [12, 600, 0xfffe5555],
+  authFieldHint: [12, 400, 0xff4e4e4e, 0xff989898],
+  authFieldText: [12, 400, WHITE, 0xff0d0d0d],
+  authTitle: [12, 600, WHITE, 0xff0d0d0d],
+  appBarTitle: [12, 600, WHITE],
+  cargoFilterPopupSutTitle: [12, 600, WHITE],
+  appBarHighlight: [10, 600, 0xff79c4a3],
+  cargoInfoError: [14, 600, 0xfffe5555],
+  cargosListError: [14, 600, 0xfffe5555],
+  documentsLoadText: [10, 600, 0xff0d0d0d],
+  documentsGroupTitle: [16, 600, 0xff0d0d0d],
+  cargoCardIsPaid: [10, 600, 0xff048746],
+  cargoCardIsNotPaid: [10, 600, 0xfffe5555],
+  cargoCardMarking: [14, 600, 0xff0d0d0d],
+  cargoCardSecondary: [10, 600, 0xff7881a0],
+  trackSearchCompanyTitle: [14, 600, 0xff7881a0],
+  updatePopupSubTitle: [14, 600, 0xff7881a0],
+  trackSearchPointAreaActive: [14, 600, 0xff0f27f3],
+  trackSearchPointContentActive: [12, 600, 0xff0f27f3],
+  trackSearchPointContentDisable: [12, 600, 0xff7881a0],
+  calulatorDescr: [12, 600, 0xff7881a0],
+  profileHeadline: [16, 600, WHITE],
+  updatePopupTitle: [16, 600, WHITE],
+  profileSecondary: [14, 600, 0xffeaecfc],
+  homeGuestRegisterButton: [16, 500, WHITE],
+  homeSliderBlockText: [12, 500, WHITE],
+  homeLastCargosListBtn: [12, 500, 0xff79c4a3],
+  homeFilterSearchHint: [12, 400, 0xffdcdcdc],
+  homeFilterSearchText: [12, 400, WHITE],
+  homeUpdateButton: [12, 600, WHITE],
+  calculatorItemTitle: [12, 600, 0xff79c4a3],
+  menuSubtitle: [10, 600, 0xff989898],
+  pageToggleActive: [10, 600, WHITE],
+} as const satisfies Record<string, StyleSpec>;
+
+export type StyleToken = keyof typeof STYLE_TABLE;
+export const STYLE_TOKENS = Object.keys(STYLE_TABLE) as StyleToken[];
+
+function buildStyles(kind: Kind): Readonly<Record<StyleToken, AppTextStyle>> {
+  const out = {} as Record<StyleToken, AppTextStyle>;
+  for (const token of STYLE_TOKENS) {
+    const [size, weight, dark, light] = STYLE_TABLE[token] as StyleSpec;
+    out[token] = rooftopStyle(size, weight, argb(kind === 'light' && light !== undefined ? light : dark));
+  }
+  return Object.freeze(out);
+}
+
+// One frozen object per token and kind, so screens get stable style references.
+const BUILT: Record<Kind, Readonly<Record<StyleToken, AppTextStyle>>> = {
+  dark: buildStyles('dark'),
+  light: buildStyles('light'),
+};
+
+/**
+ * The named text styles of a theme. Every style is "Rooftop" at a fixed size
+ * and weight; the colour may differ between the two kinds. Two sets of the
+ * same kind are equal.
+ */
+export abstract class ThemeStyles extends Variant {
+  protected get family(): string {
+    return 'ThemeStyles';
+  }
+  protected abstract readonly kind: Kind;
+
+  protected get variant(): string {
+    return this.kind;
+  }
+
+  /** A style by its token name. */
+  style(token: StyleToken): AppTextStyle {
+    return BUILT[this.kind][token];
+  }
+
+  static dark(): ThemeStyles {
+    return new _DarkStyles();
+  }
+
+  static light(): ThemeStyles {
+    return new _LightStyles();
+  }
+}
+
+// Each token is a read-only property of the set (`styles.accentBtnText`).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ThemeStyles extends Readonly<Record<StyleToken, AppTextStyle>> {}
+
+for (const token of STYLE_TOKENS) {
+  Object.defineProperty(ThemeStyles.prototype, token, {
+    get(this: ThemeStyles) {
+      return this.style(token);
+    },
+    enumerable: false,
+  });
+}
+
+class _DarkStyles extends ThemeStyles {
+  protected readonly kind = 'dark';
+}
+
+class _LightStyles extends ThemeStyles {
+  protected readonly kind = 'light';
+}
