@@ -4,7 +4,11 @@ import { F, at, defineModel } from './JsonSchema';
 
 /** Records that hang from a cargo; declared leaves first. */
 
-export class CargoStatusModel extends defineModel('CargoStatusModel', { id: F.id, label: F.text }, Ent.CargoStatusEntity) {}
+export class CargoStatusModel extends defineModel(
+  'CargoStatusModel',
+  { id: F.id, label: F.text },
+  Ent.CargoStatusEntity,
+) {}
 export class PriorityModel extends defineModel('PriorityModel', { id: F.id, label: F.text }, Ent.PriorityEntity) {}
 export class ShippingMethodModel extends defineModel(
   'ShippingMethodModel',
@@ -17,14 +21,26 @@ export class RecipientInfoModel extends defineModel(
   { id: F.id, name: F.text },
   Ent.RecipientInfoEntity,
 ) {}
-export class ServiceInfoModel extends defineModel('ServiceInfoModel', { id: F.id, title: F.text }, Ent.ServiceInfoEntity) {}
-export class SectorInfoModel extends defineModel('SectorInfoModel', { id: F.id, title: F.text }, Ent.SectorInfoEntity) {}
+export class ServiceInfoModel extends defineModel(
+  'ServiceInfoModel',
+  { id: F.id, title: F.text },
+  Ent.ServiceInfoEntity,
+) {}
+export class SectorInfoModel extends defineModel(
+  'SectorInfoModel',
+  { id: F.id, title: F.text },
+  Ent.SectorInfoEntity,
+) {}
 export class CityParsingInfoModel extends defineModel(
   'CityParsingInfoModel',
   { id: F.id, title: F.text },
   Ent.CityParsingInfoEntity,
 ) {}
-export class CarrierInfoModel extends defineModel('CarrierInfoModel', { id: F.id, title: F.text }, Ent.CarrierInfoEntity) {}
+export class CarrierInfoModel extends defineModel(
+  'CarrierInfoModel',
+  { id: F.id, title: F.text },
+  Ent.CarrierInfoEntity,
+) {}
 export class DestinationCityInfoModel extends defineModel(
   'DestinationCityInfoModel',
   { id: F.id, title: F.text },

@@ -129,7 +129,9 @@ const requiredInt = (v: unknown): number => {
 const same = <T extends Json>(v: T): Json => v;
 const numberOrNull = (v: number | null | undefined): Json => (v === undefined ? null : v);
 
-function field<T>(f: Omit<Field<T>, 'required' | 'nullable'> & Partial<Pick<Field<T>, 'required' | 'nullable'>>): Field<T> {
+function field<T>(
+  f: Omit<Field<T>, 'required' | 'nullable'> & Partial<Pick<Field<T>, 'required' | 'nullable'>>,
+): Field<T> {
   return { required: false, nullable: false, ...f };
 }
 

@@ -11,7 +11,10 @@ export class ServiceInfoEntity extends defineEntity('ServiceInfoEntity', { id: E
 export class SectorInfoEntity extends defineEntity('SectorInfoEntity', { id: E.int, title: E.text }) {}
 export class CityParsingInfoEntity extends defineEntity('CityParsingInfoEntity', { id: E.int, title: E.text }) {}
 export class CarrierInfoEntity extends defineEntity('CarrierInfoEntity', { id: E.int, title: E.text }) {}
-export class DestinationCityInfoEntity extends defineEntity('DestinationCityInfoEntity', { id: E.int, title: E.text }) {}
+export class DestinationCityInfoEntity extends defineEntity('DestinationCityInfoEntity', {
+  id: E.int,
+  title: E.text,
+}) {}
 export class UpdInfoEntity extends defineEntity('UpdInfoEntity', { id: E.int, number: E.text }) {}
 export class BatchInfoEntity extends defineEntity('BatchInfoEntity', { id: E.int, code: E.text }) {}
 export class TechDealTypeInfoEntity extends defineEntity('TechDealTypeInfoEntity', {
@@ -19,7 +22,11 @@ export class TechDealTypeInfoEntity extends defineEntity('TechDealTypeInfoEntity
   code: E.text,
   title: E.text,
 }) {}
-export class WishTypeInfoEntity extends defineEntity('WishTypeInfoEntity', { id: E.int, title: E.text, code: E.text }) {}
+export class WishTypeInfoEntity extends defineEntity('WishTypeInfoEntity', {
+  id: E.int,
+  title: E.text,
+  code: E.text,
+}) {}
 export class InsuranceCurrencyInfoEntity extends defineEntity('InsuranceCurrencyInfoEntity', {
   id: E.int,
   code: E.text,

@@ -14,34 +14,38 @@ export interface EntityField<T> {
   readonly optional: boolean;
   /** For nested entities and lists: the element entity. */
   readonly entity?: AnyEntityClass;
+  /** The empty value of a plain field ("", 0, false, an empty list); undefined for optional ones. */
+  readonly zero: unknown;
   /** Type carrier only; never set. */
   readonly __type?: T;
 }
 
-function f<T>(kind: EntityFieldKind, optional: boolean, entity?: AnyEntityClass): EntityField<T> {
-  return { kind, optional, entity };
+function f<T>(kind: EntityFieldKind, optional: boolean, zero: unknown, entity?: AnyEntityClass): EntityField<T> {
+  return { kind, optional, zero, entity };
 }
 
+const NONE: readonly never[] = Object.freeze([]);
+
 export const E = {
-  text: f<string>('scalar', false),
-  textOpt: f<string | undefined>('scalar', true),
-  int: f<number>('scalar', false),
-  intOpt: f<number | undefined>('scalar', true),
-  real: f<number>('scalar', false),
-  realOpt: f<number | undefined>('scalar', true),
-  flag: f<boolean>('scalar', false),
+  text: f<string>('scalar', false, ''),
+  textOpt: f<string | undefined>('scalar', true, undefined),
+  int: f<number>('scalar', false, 0),
+  intOpt: f<number | undefined>('scalar', true, undefined),
+  real: f<number>('scalar', false, 0),
+  realOpt: f<number | undefined>('scalar', true, undefined),
+  flag: f<boolean>('scalar', false, false),
   /** Date-time, optional. */
-  date: f<DateTime | undefined>('date', true),
+  date: f<DateTime | undefined>('date', true, undefined),
   /** Nested entity, optional. */
   one<C extends AnyEntityClass>(entity: C): EntityField<InstanceType<C> | undefined> {
-    return f('entity', true, entity);
+    return f('entity', true, undefined, entity);
   },
-  /** Nested entity that is always present. */
+  /** Nested entity that is always present (no empty value). */
   required<C extends AnyEntityClass>(entity: C): EntityField<InstanceType<C>> {
-    return f('entity', false, entity);
+    return f('entity', false, undefined, entity);
   },
   list<C extends AnyEntityClass>(entity: C): EntityField<readonly InstanceType<C>[]> {
-    return f('list', false, entity);
+    return f('list', false, NONE, entity);
   },
 } as const;
 
@@ -89,8 +93,21 @@ export type EntityClass<S extends EntitySpec> = EntityStatics & {
   new (args: EntityArgs<S>): EntityBase & EntityValues<S>;
 };
 
+/**
+ * The arguments of an entity whose every plain field holds its empty value
+ * and every optional field is empty; for data built in code.
+ */
+export function emptyArgs<S extends EntitySpec>(entity: EntityClass<S>): EntityValues<S> {
+  const out: Record<string, unknown> = {};
+  for (const c of entity.columns) out[c.name] = c.field.zero;
+  return out as EntityValues<S>;
+}
+
 export function defineEntity<S extends EntitySpec>(entityName: string, spec: S): EntityClass<S> {
-  const columns: EntityColumn[] = Object.keys(spec).map((name) => ({ name, field: spec[name]! as EntityField<unknown> }));
+  const columns: EntityColumn[] = Object.keys(spec).map((name) => ({
+    name,
+    field: spec[name]! as EntityField<unknown>,
+  }));
   const names = columns.map((c) => c.name);
   const n = names.length;
 
