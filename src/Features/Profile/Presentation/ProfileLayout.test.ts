@@ -1,0 +1,43 @@
+import { AssignedEntity } from '../Domain/Entities/AssignedEntity';
+import { ServiceAssignedEntity } from '../Domain/Entities/ServiceAssignedEntity';
+import { ServiceEntity } from '../Domain/Entities/ServiceEntity';
+import { managerBlocks, profileHeadline } from './ProfileLayout';
+
+const manager = (phone: string) =>
+  new AssignedEntity({ email: 'm@example.ru', firstName: 'Мария', id: 1, phone, surname: 'Орлова' });
+const entry = (assigned: AssignedEntity | null, title = 'Продажи', id = 1) =>
+  new ServiceAssignedEntity({ assigned, customer: null, id, service: new ServiceEntity({ id: 1, title }) });
+
+describe('profile layout', () => {
+  it.each([
+    ['Иван Петров', 'ООО «Ромашка»', 'Иван Петров  (ООО «Ромашка»)'],
+    ['Иван Петров', '', 'Иван Петров '],
+  ])('headline of %j with company %j', (name, company, expected) => {
+    expect(profileHeadline(name, company)).toBe(expected);
+  });
+
+  it('shows call and WhatsApp only for a present manager with a phone', () => {
+    const blocks = managerBlocks([entry(manager('+7900')), entry(manager('')), entry(null)], 'sales@example.ru');
+    expect(blocks.map((b) => [b.name, b.phone, b.email])).toEqual([
+      ['Мария Орлова', '+7900', 'm@example.ru'],
+      ['Мария Орлова', null, 'm@example.ru'],
+      [' ', null, 'sales@example.ru'],
+    ]);
+    expect(blocks[0]!.serviceTitle).toBe('(Продажи)');
+  });
+
+  it('keeps an empty manager e-mail empty instead of the default', () => {
+    const noMail = new AssignedEntity({ email: '', firstName: 'А', id: 2, phone: '', surname: 'Б' });
+    expect(managerBlocks([entry(noMail)], 'sales@example.ru')[0]!.email).toBe('');
+  });
+
+  it.each([
+    [1, [16]],
+    [2, [16, 0]],
+    [3, [16, 0, 16]],
+    [4, [16, 0, 16, 16]],
+  ])('with %i blocks the spaces after them are %j', (n, spaces) => {
+    const entries = Array.from({ length: n }, (_, i) => entry(manager('1'), 'S', i));
+    expect(managerBlocks(entries, '').map((b) => b.spaceAfter)).toEqual(spaces);
+  });
+});
