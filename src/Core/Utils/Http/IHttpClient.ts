@@ -32,7 +32,8 @@ export interface DioResponse<T = unknown> {
   data: T;
 }
 
-export type QueryValue = string | number | boolean | ReadonlyArray<string | number>;
+/** A query parameter: null goes as its bare name, a list repeats the name once per element. */
+export type QueryValue = string | number | boolean | null | ReadonlyArray<string | number>;
 
 export interface IDioClient {
   readonly baseUrl: string;

@@ -1,0 +1,60 @@
+import { concatBytes, type FileSink, type IFileSystem } from './FileSystem';
+
+// Browsers give the page no file system: files live as Blobs for the life of
+// the page; `objectUrlOf` lets a screen open or save one.
+const blobs = new Map<string, Blob>();
+const urls = new Map<string, string>();
+
+function forget(path: string): void {
+  blobs.delete(path);
+  const url = urls.get(path);
+  if (url) {
+    URL.revokeObjectURL(url);
+    urls.delete(path);
+  }
+}
+
+function put(path: string, bytes: Uint8Array): void {
+  forget(path);
+  blobs.set(path, new Blob([bytes as BlobPart]));
+}
+
+/** A browser address for a stored file, or null when there is none. */
+export function objectUrlOf(path: string): string | null {
+  const blob = blobs.get(path);
+  if (!blob) return null;
+  let url = urls.get(path);
+  if (!url) {
+    url = URL.createObjectURL(blob);
+    urls.set(path, url);
+  }
+  return url;
+}
+
+export const fileSystem: IFileSystem = {
+  async openWrite(path) {
+    const chunks: Uint8Array[] = [];
+    put(path, new Uint8Array(0));
+    const sink: FileSink = {
+      write: async (chunk) => {
+        chunks.push(chunk.slice());
+      },
+      close: async () => put(path, concatBytes(chunks)),
+      abort: async () => forget(path),
+    };
+    return sink;
+  },
+  async writeFile(path, bytes) {
+    put(path, bytes);
+  },
+  async readFile(path) {
+    const blob = blobs.get(path);
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  },
+  async exists(path) {
+    return blobs.has(path);
+  },
+  async delete(path) {
+    forget(path);
+  },
+};

@@ -1,0 +1,76 @@
+import { describe } from '../Values';
+
+declare const __DEV__: boolean | undefined;
+
+export type LogLevel = 'info' | 'error' | 'print';
+
+/** Where developer lines go; tests install their own to capture them. */
+export type LogWriter = (level: LogLevel, text: string) => void;
+
+const RULE = '────────────────────────────────────────';
+
+// The pretty layout: a level marker per line, errors boxed by rules.
+const consoleWriter: LogWriter = (level, text) => {
+  if (level === 'error') console.error([RULE, ...text.split('\n').map((l) => `⛔ ${l}`), RULE].join('\n'));
+  else if (level === 'info') console.log(`💡 ${text}`);
+  else console.log(text);
+};
+
+let writer: LogWriter = consoleWriter;
+let developmentOverride: boolean | undefined;
+
+/**
+ * Development build? Bundles define `__DEV__`; plain Node (tests, tools) has
+ * no such flag and counts as development.
+ */
+export function isDevelopmentBuild(): boolean {
+  if (developmentOverride !== undefined) return developmentOverride;
+  return typeof __DEV__ === 'undefined' ? true : Boolean(__DEV__);
+}
+
+export const LogOutput = {
+  /** Replaces the writer; returns a function that puts the previous one back. */
+  setWriter(w: LogWriter): () => void {
+    const previous = writer;
+    writer = w;
+    return () => {
+      writer = previous;
+    };
+  },
+  /** Forces the build kind (tests of release behaviour); undefined restores detection. */
+  setDevelopment(value: boolean | undefined): void {
+    developmentOverride = value;
+  },
+};
+
+function write(level: LogLevel, text: string): void {
+  if (!isDevelopmentBuild()) return;
+  try {
+    writer(level, text);
+  } catch {
+    // Logging never fails the caller.
+  }
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : describe(v);
+}
+
+/**
+ * The developer log: boxed lines with a level marker, written only in
+ * development builds, never shown to the user and never sent anywhere.
+ */
+export const logger = {
+  i(message: unknown): void {
+    write('info', textOf(message));
+  },
+  e(message: unknown, error?: unknown): void {
+    const hasError = error !== undefined && error !== null;
+    write('error', hasError ? `${textOf(message)}\n${textOf(error)}` : textOf(message));
+  },
+};
+
+/** A plain console print of a development aid (observer lines, push tokens). */
+export function devPrint(text: string): void {
+  write('print', text);
+}
