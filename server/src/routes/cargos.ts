@@ -32,6 +32,10 @@ export interface CargoStandInControls {
   failStatus: number | null;
   /** Raw query strings of the cargo requests, in arrival order. */
   readonly cargoQueries: string[];
+  /** Cargo answers sent so far. */
+  cargosAnswered: number;
+  /** A test's own data set per customer, in place of the seed. */
+  readonly cargosOverride: Map<number, WireCargo[]>;
 }
 
 const controls = new WeakMap<StandInContext, CargoStandInControls>();
@@ -39,7 +43,7 @@ const controls = new WeakMap<StandInContext, CargoStandInControls>();
 export function cargoControls(ctx: StandInContext): CargoStandInControls {
   let c = controls.get(ctx);
   if (!c) {
-    c = { cargosDelayMs: 0, failStatus: null, cargoQueries: [] };
+    c = { cargosDelayMs: 0, failStatus: null, cargoQueries: [], cargosAnswered: 0, cargosOverride: new Map() };
     controls.set(ctx, c);
   }
   return c;
@@ -254,12 +258,14 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     const raw = rawQueryOf(req);
     c.cargoQueries.push(raw);
     await delayed(ctx, c.cargosDelayMs);
+    c.cargosAnswered += 1;
     const customer = customerOf(ctx, req, reply);
     if (!customer) return reply;
     if (c.failStatus !== null) return reply.code(c.failStatus).send({ message: 'Stand-in failure' });
     const query = readQuery(parseRawQuery(raw));
     if (typeof query === 'string') return reply.code(400).send({ message: query });
-    const all = cargosOfCustomer(customer.contactId).filter((cargo) => matches(cargo, query));
+    const source = c.cargosOverride.get(customer.contactId) ?? cargosOfCustomer(customer.contactId);
+    const all = source.filter((cargo) => matches(cargo, query));
     const page = all.slice(query.offset, query.offset + query.limit);
     return reply.send({ total: all.length, cargos: page });
   });
@@ -270,7 +276,7 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     if (!customer) return reply;
     if (c.failStatus !== null) return reply.code(c.failStatus).send({ message: 'Stand-in failure' });
     const counts = new Map<number, number>();
-    for (const cargo of cargosOfCustomer(customer.contactId)) {
+    for (const cargo of c.cargosOverride.get(customer.contactId) ?? cargosOfCustomer(customer.contactId)) {
       const id = statusIdOf(cargo);
       if (id !== null) counts.set(id, (counts.get(id) ?? 0) + 1);
     }

@@ -1,0 +1,205 @@
+import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { DateTime } from '@/Core/Values';
+
+import { cargoControls } from '../../../../server/src/routes/cargos';
+import { CargosOptions } from '../Domain/CargosOptions';
+import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import { settingsWithToken, startStandIn, type StandInHandle } from '../testing/standInSession';
+import { wireCargo, wireCargos } from '../testing/wireCargos';
+import { CargosRemoteDatasourceImpl } from './Datasources/CargosRemoteDatasource';
+import { CargosRepositoryImpl, cargosPollTiming } from './Repositories/CargosRepositoryImpl';
+
+let standIn: StandInHandle;
+let controls: ReturnType<typeof cargoControls>;
+const repos: CargosRepositoryImpl[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  controls = cargoControls(standIn.ctx);
+});
+afterAll(() => standIn.close());
+afterEach(() => {
+  for (const r of repos.splice(0)) r.stop();
+  controls.cargosOverride.clear();
+  controls.cargosDelayMs = 0;
+  controls.failStatus = null;
+});
+
+const client = () => new DioClientImpl(standIn.url, new MemoryFileSystem());
+
+// Short periods keep the tests quick; the app's own timing is checked separately.
+const fast = { pollPeriodMs: 60, publishDelayMs: 5 };
+
+async function makeRepo(contactId: number | null = 1001, timing = fast) {
+  const repo = new CargosRepositoryImpl(new CargosRemoteDatasourceImpl(client()), await settingsWithToken(standIn, contactId), timing);
+  repos.push(repo);
+  const lists: CargoEntity[][] = [];
+  const errors: string[] = [];
+  const waiters: (() => void)[] = [];
+  const wake = () => waiters.splice(0).forEach((w) => w());
+  repo.onData(
+    (l) => {
+      lists.push(l);
+      wake();
+    },
+    (e) => {
+      errors.push(e);
+      wake();
+    },
+  );
+  const until = async (cond: () => boolean) => {
+    while (!cond()) await new Promise<void>((r) => waiters.push(r));
+  };
+  return { repo, lists, errors, until };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('the cargo request on the wire', () => {
+  it.each([
+    [
+      'default options',
+      new CargosOptions(),
+      'limit=30&offset=0&marking&alreadyPaid&cargoStatus%5B%5D&tracks.dateArrival%5Bafter%5D&tracks.dateArrival%5Bbefore%5D',
+    ],
+    [
+      'a search text with "&" and spaces, a group and both dates',
+      new CargosOptions({
+        q: 'a&b c',
+        alreadyPaid: true,
+        statusGroup: 'ON_WAY_GROUP',
+        startShipmentDate: DateTime.local(2025, 3, 5),
+        endShipmentDate: DateTime.local(2025, 4, 1),
+      }),
+      'q=a%26b%20c&limit=30&offset=0&marking&alreadyPaid=true&cargoStatus%5B%5D=7&cargoStatus%5B%5D=13' +
+        '&tracks.dateArrival%5Bafter%5D=2025-03-05&tracks.dateArrival%5Bbefore%5D=2025-04-01',
+    ],
+    ['a single status id', new CargosOptions({ statusId: 1, alreadyPaid: false, q: '' }), 'q=&limit=30&offset=0&marking&alreadyPaid=false&cargoStatus%5B%5D=1&tracks.dateArrival%5Bafter%5D&tracks.dateArrival%5Bbefore%5D'],
+  ])('%s', async (_name, options, expected) => {
+    const settings = await settingsWithToken(standIn);
+    const before = controls.cargoQueries.length;
+    await new CargosRemoteDatasourceImpl(client()).getCargos(options, 30, settings.getString('bearerToken')!);
+    expect(controls.cargoQueries.slice(before)).toEqual([expected]);
+  });
+
+  it('fails the call on a bad status', async () => {
+    controls.failStatus = 500;
+    const settings = await settingsWithToken(standIn);
+    await expect(
+      new CargosRemoteDatasourceImpl(client()).getCargos(new CargosOptions(), 30, settings.getString('bearerToken')!),
+    ).rejects.toThrow();
+  });
+});
+
+describe('CargosRepositoryImpl', () => {
+  it('uses the fixed period and pause by default', () => {
+    expect(cargosPollTiming).toEqual({ pollPeriodMs: 2000, publishDelayMs: 500 });
+  });
+
+  it('polls with the limit of the options and publishes the page', async () => {
+    controls.cargosOverride.set(1001, wireCargos(12));
+    const { repo, lists, until } = await makeRepo();
+    const before = controls.cargoQueries.length;
+    repo.start(new CargosOptions({ limit: 5 }));
+    await until(() => lists.length >= 2);
+    expect(lists[0]!.map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(repo.total).toBe(12);
+    expect(controls.cargoQueries.slice(before).every((q) => q.startsWith('limit=5&offset=0&'))).toBe(true);
+  });
+
+  it.each([
+    [100, 60],
+    [45, 45],
+    [20, 30],
+  ])('with total %i, loading more sets the limit from 30 to %i', async (total, expected) => {
+    controls.cargosOverride.set(1001, wireCargos(total));
+    const { repo, lists, until } = await makeRepo();
+    repo.start(new CargosOptions());
+    await until(() => lists.length >= 1);
+    expect(repo.limit).toBe(30);
+    repo.loadMore(new CargosOptions());
+    expect(repo.limit).toBe(expected);
+    const seen = lists.length;
+    await until(() => lists.length > seen);
+    expect(lists.at(-1)).toHaveLength(Math.min(expected, total));
+  });
+
+  it('without a token publishes "loadError" and sends nothing', async () => {
+    const { repo, errors, lists, until } = await makeRepo(null);
+    const before = controls.cargoQueries.length;
+    repo.start(new CargosOptions());
+    await until(() => errors.length >= 2);
+    expect(errors.every((e) => e === 'loadError')).toBe(true);
+    expect(lists).toHaveLength(0);
+    expect(controls.cargoQueries.length).toBe(before);
+  });
+
+  it('leaves out a cargo whose date cannot be read and reports its id', async () => {
+    controls.cargosOverride.set(1001, [wireCargo(1), wireCargo(2, { shipmentDate: 'not a date' }), wireCargo(3)]);
+    const reports: Record<string, unknown>[] = [];
+    const remove = AnalyticLogger.addBackend({ report: (r) => r.data && reports.push(r.data) });
+    try {
+      const { repo, lists, until } = await makeRepo();
+      repo.start(new CargosOptions());
+      await until(() => lists.length >= 1);
+      expect(lists[0]!.map((c) => c.id)).toEqual([1, 3]);
+      expect(reports).toContainEqual({ cargoId: 2 });
+    } finally {
+      remove();
+    }
+  });
+
+  it('a server error publishes "loadError" until the server recovers', async () => {
+    controls.cargosOverride.set(1001, wireCargos(2));
+    controls.failStatus = 500;
+    const { repo, lists, errors, until } = await makeRepo();
+    repo.start(new CargosOptions());
+    await until(() => errors.length >= 2);
+    controls.failStatus = null;
+    await until(() => lists.length >= 1);
+    expect(lists[0]).toHaveLength(2);
+  });
+
+  it('never publishes a request that was in flight when stop ran', async () => {
+    controls.cargosOverride.set(1001, wireCargos(2));
+    controls.cargosDelayMs = 100;
+    const { repo, lists, errors } = await makeRepo();
+    const answered = controls.cargosAnswered;
+    repo.start(new CargosOptions());
+    repo.stop();
+    while (controls.cargosAnswered === answered) await sleep(20);
+    await sleep(100);
+    expect(lists).toHaveLength(0);
+    expect(errors).toHaveLength(0);
+    expect([repo.limit, repo.total]).toEqual([30, 0]);
+  });
+
+  it('a newer start wins over a slower older poll', async () => {
+    controls.cargosOverride.set(1001, wireCargos(10));
+    controls.cargosDelayMs = 150;
+    const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 10_000, publishDelayMs: 5 });
+    repo.start(new CargosOptions({ limit: 2 }));
+    await sleep(20);
+    controls.cargosDelayMs = 0;
+    repo.start(new CargosOptions({ limit: 4 }));
+    await until(() => lists.length >= 1);
+    const answered = controls.cargosAnswered;
+    while (controls.cargosAnswered < answered + 1) await sleep(20);
+    await sleep(50);
+    expect(lists.map((l) => l.length)).toEqual([4]);
+  });
+
+  it('still publishes when the server is slower than the poll period', async () => {
+    controls.cargosOverride.set(1001, wireCargos(3));
+    controls.cargosDelayMs = 250;
+    const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 50, publishDelayMs: 20 });
+    const before = controls.cargoQueries.length;
+    repo.start(new CargosOptions());
+    await until(() => lists.length >= 2);
+    expect(lists[0]).toHaveLength(3);
+    // Ticks met a running poll and were skipped: one request per published list.
+    expect(controls.cargoQueries.length - before).toBeLessThanOrEqual(3);
+  });
+});

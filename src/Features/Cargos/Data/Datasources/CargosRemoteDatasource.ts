@@ -1,0 +1,41 @@
+import { first } from '@/Core/Extensions/NumExtension';
+import type { IDioClient, QueryValue } from '@/Core/Utils/Http/IHttpClient';
+
+import type { CargosOptions } from '../../Domain/CargosOptions';
+import { CargoResponseModel } from '../Models/CargoResponseModel';
+
+export interface ICargosRemoteDatasource {
+  getCargos(options: CargosOptions, limit: number, token: string): Promise<CargoResponseModel>;
+}
+
+/** The path of a cargo request: the search text travels in the path, ahead of the other parameters. */
+export function cargosPath(options: CargosOptions): string {
+  return options.q === undefined ? '/api/v1/cargos' : `/api/v1/cargos?q=${encodeURIComponent(options.q)}`;
+}
+
+/** "limit", "offset" 0, then the five entries of the options' query map. */
+export function cargosQuery(options: CargosOptions, limit: number): Record<string, QueryValue> {
+  const query: Record<string, QueryValue> = { limit, offset: 0 };
+  for (const [name, value] of options.toMap()) query[name] = value;
+  return query;
+}
+
+export class CargosRemoteDatasourceImpl implements ICargosRemoteDatasource {
+  constructor(private readonly client: IDioClient) {}
+
+  async getCargos(options: CargosOptions, limit: number, token: string): Promise<CargoResponseModel> {
+    const response = await this.client.get(
+      cargosPath(options),
+      { Authorization: `Bearer ${token}` },
+      { queryParameters: cargosQuery(options, limit) },
+    );
+    if (first(response.statusCode) !== 2) {
+      throw new Error(typeof response.data === 'string' ? response.data : JSON.stringify(response.data));
+    }
+    const body = response.data;
+    if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof Uint8Array) {
+      throw new TypeError('Cargos: the body is not a JSON object');
+    }
+    return CargoResponseModel.fromJson(body);
+  }
+}

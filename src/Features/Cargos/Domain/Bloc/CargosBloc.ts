@@ -1,0 +1,189 @@
+import { Bloc, droppable, type Emitter } from '@/Core/Bloc/Bloc';
+import type { Subscription } from '@/Core/Stream/Broadcast';
+import { Variant } from '@/Core/Values';
+
+import { DemoCargos } from '../../Data/DemoCargos';
+import { CargosOptions } from '../CargosOptions';
+import type { CargoEntity } from '../Entities/CargoEntity';
+import type { ICargosRepository } from '../Repositories/ICargosRepository';
+
+export abstract class CargosEvent extends Variant {
+  protected get family() {
+    return 'CargosEvent';
+  }
+}
+
+class _LoadEvent extends CargosEvent {
+  constructor(readonly cargosOptions: CargosOptions) {
+    super();
+  }
+  protected get variant() {
+    return 'load';
+  }
+  protected override get props() {
+    return { cargosOptions: this.cargosOptions };
+  }
+}
+
+class _LoadMoreEvent extends CargosEvent {
+  protected get variant() {
+    return 'loadMore';
+  }
+}
+
+class _SetStateEvent extends CargosEvent {
+  constructor(readonly state: CargosState) {
+    super();
+  }
+  protected get variant() {
+    return 'setState';
+  }
+  protected override get props() {
+    return { state: this.state };
+  }
+}
+
+export abstract class CargosState extends Variant {
+  readonly cargos: readonly CargoEntity[];
+  constructor(
+    cargos: readonly CargoEntity[],
+    readonly cargosOptions: CargosOptions,
+  ) {
+    super();
+    this.cargos = Object.isFrozen(cargos) ? cargos : Object.freeze([...cargos]);
+  }
+  protected get family() {
+    return 'CargosState';
+  }
+  protected override get props(): Record<string, unknown> {
+    return { cargos: this.cargos, cargosOptions: this.cargosOptions };
+  }
+}
+
+export class CargosLoadingState extends CargosState {
+  constructor(cargosOptions: CargosOptions = new CargosOptions()) {
+    super([], cargosOptions);
+  }
+  protected get variant() {
+    return 'loading';
+  }
+}
+
+export class CargosLoadedState extends CargosState {
+  protected get variant() {
+    return 'loaded';
+  }
+}
+
+export class CargosLoadedErrorState extends CargosState {
+  constructor(
+    cargosOptions: CargosOptions,
+    readonly message: string,
+  ) {
+    super([], cargosOptions);
+  }
+  protected get variant() {
+    return 'loadError';
+  }
+  protected override get props() {
+    return { cargos: this.cargos, cargosOptions: this.cargosOptions, message: this.message };
+  }
+}
+
+export class CargosLoadingMoreState extends CargosState {
+  protected get variant() {
+    return 'loadingMore';
+  }
+}
+
+export class CargosLoadingMoreErrorState extends CargosState {
+  constructor(
+    cargos: readonly CargoEntity[],
+    cargosOptions: CargosOptions,
+    readonly message: string,
+  ) {
+    super(cargos, cargosOptions);
+  }
+  protected get variant() {
+    return 'loadingMoreError';
+  }
+  protected override get props() {
+    return { cargos: this.cargos, cargosOptions: this.cargosOptions, message: this.message };
+  }
+}
+
+export const cargosDemoDelayMs = 500;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The machine behind every cargo list of the signed-in area. */
+export class CargosBloc extends Bloc<CargosEvent, CargosState> {
+  static readonly LoadEvent = _LoadEvent;
+  static readonly LoadMoreEvent = _LoadMoreEvent;
+
+  private subscription: Subscription | undefined;
+
+  constructor(
+    private readonly repository: ICargosRepository,
+    readonly isDemo: boolean,
+  ) {
+    super(new CargosLoadingState());
+    this.on(CargosEvent, (event, emit) => this.handle(event, emit), droppable());
+  }
+
+  /** Loads the first page of the given query (and keeps it fresh). */
+  load(cargosOptions: CargosOptions): void {
+    this.add(new _LoadEvent(cargosOptions));
+  }
+
+  loadMore(): void {
+    this.add(new _LoadMoreEvent());
+  }
+
+  // Synchronous outside demo mode, so that results arriving later are never dropped.
+  private handle(event: CargosEvent, emit: Emitter<CargosState>): void | Promise<void> {
+    if (event instanceof _SetStateEvent) {
+      emit(event.state);
+      return;
+    }
+    if (event instanceof _LoadEvent) return this.onLoad(event, emit);
+    if (event instanceof _LoadMoreEvent) this.onLoadMore(emit);
+  }
+
+  private onLoad(event: _LoadEvent, emit: Emitter<CargosState>): void | Promise<void> {
+    emit(new CargosLoadingState(event.cargosOptions));
+    if (this.isDemo) {
+      return wait(cargosDemoDelayMs).then(() => {
+        // Emitted by the handler itself: an event added now would meet the running handler and be dropped.
+        emit(new CargosLoadedState(DemoCargos.cargos, this.state.cargosOptions));
+      });
+    }
+    try {
+      this.subscription?.cancel();
+      this.subscription = this.repository.onData(
+        (cargos) => this.add(new _SetStateEvent(new CargosLoadedState(cargos, this.state.cargosOptions))),
+        (message) => this.add(new _SetStateEvent(new CargosLoadedErrorState(this.state.cargosOptions, message))),
+      );
+      this.repository.start(this.state.cargosOptions);
+    } catch {
+      emit(new CargosLoadedErrorState(this.state.cargosOptions, 'loadError'));
+    }
+  }
+
+  private onLoadMore(emit: Emitter<CargosState>): void {
+    if (this.isDemo || this.repository.total < this.repository.limit) return;
+    const { cargos, cargosOptions } = this.state;
+    emit(new CargosLoadingMoreState(cargos, cargosOptions));
+    try {
+      this.repository.loadMore(cargosOptions);
+    } catch {
+      emit(new CargosLoadingMoreErrorState(cargos, cargosOptions, 'loadError'));
+    }
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.repository.stop();
+  }
+}

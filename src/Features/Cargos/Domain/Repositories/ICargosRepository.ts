@@ -1,0 +1,15 @@
+import type { Subscription } from '@/Core/Stream/Broadcast';
+
+import type { CargosOptions } from '../CargosOptions';
+import type { CargoEntity } from '../Entities/CargoEntity';
+
+export interface ICargosRepository {
+  /** How many cargos each request asks for. */
+  readonly limit: number;
+  /** The "total" of the last published page. */
+  readonly total: number;
+  start(options: CargosOptions): void;
+  loadMore(options: CargosOptions): void;
+  stop(): void;
+  onData(onData: (cargos: CargoEntity[]) => void, onError: (message: string) => void): Subscription;
+}

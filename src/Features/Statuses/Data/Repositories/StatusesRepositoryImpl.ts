@@ -1,0 +1,56 @@
+import { stackOf } from '@/Core/Bloc/Bloc';
+import { statusGroupOf } from '@/Core/const/CargoStatuses';
+import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
+import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+
+import { StatusEntity } from '../../Domain/Entities/StatusEntity';
+import type { IStatusesRepository } from '../../Domain/Repositories/IStatusesRepository';
+import type { IStatusesRemoteDatasource } from '../Datasources/StatusesRemoteDatasource';
+
+export const statusesPollPeriodMs = 2000;
+
+export class StatusesRepositoryImpl implements IStatusesRepository {
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly datasource: IStatusesRemoteDatasource,
+    private readonly stream: BroadcastStream<StatusEntity[]>,
+    private readonly settings: AppSettings,
+  ) {}
+
+  start(): void {
+    this.stop();
+    void this.poll();
+    this.timer = setInterval(() => void this.poll(), statusesPollPeriodMs);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  onData(onData: (statuses: StatusEntity[]) => void, onError: (message: string) => void): Subscription {
+    return this.stream.listen(onData, (e) => onError(String(e)));
+  }
+
+  private async poll(): Promise<void> {
+    try {
+      const token = this.settings.getString(SettingsKeys.bearerToken);
+      if (token === undefined) throw new Error('No bearer token');
+      const models = await this.datasource.getStatuses(token);
+      const statuses: StatusEntity[] = [];
+      for (const m of models) {
+        try {
+          statuses.push(new StatusEntity(m.id, m.label, statusGroupOf(m.id), m.countCargos));
+        } catch (e) {
+          AnalyticLogger.e(e, stackOf(e), { data: { statusId: m.id }, error: e });
+        }
+      }
+      this.stream.add(statuses);
+    } catch (e) {
+      AnalyticLogger.e(e, stackOf(e), { error: e });
+      this.stream.addError('loadError');
+    }
+  }
+}

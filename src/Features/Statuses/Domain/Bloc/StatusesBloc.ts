@@ -1,0 +1,125 @@
+import { Bloc, droppable } from '@/Core/Bloc/Bloc';
+import type { Subscription } from '@/Core/Stream/Broadcast';
+import { Variant } from '@/Core/Values';
+
+import { StatusEntity } from '../Entities/StatusEntity';
+import type { IStatusesRepository } from '../Repositories/IStatusesRepository';
+
+export abstract class StatusesEvent extends Variant {
+  protected get family() {
+    return 'StatusesEvent';
+  }
+}
+
+class _LoadEvent extends StatusesEvent {
+  protected get variant() {
+    return 'load';
+  }
+}
+
+class _SetStateEvent extends StatusesEvent {
+  constructor(readonly state: StatusesState) {
+    super();
+  }
+  protected get variant() {
+    return 'setState';
+  }
+  protected override get props() {
+    return { state: this.state };
+  }
+}
+
+export abstract class StatusesState extends Variant {
+  abstract readonly statuses: readonly StatusEntity[];
+  protected get family() {
+    return 'StatusesState';
+  }
+  protected override get props(): Record<string, unknown> {
+    return { statuses: this.statuses };
+  }
+}
+
+export class StatusesLoadingState extends StatusesState {
+  readonly statuses: readonly StatusEntity[] = Object.freeze([]);
+  protected get variant() {
+    return 'loading';
+  }
+}
+
+export class StatusesLoadedState extends StatusesState {
+  readonly statuses: readonly StatusEntity[];
+  constructor(statuses: readonly StatusEntity[]) {
+    super();
+    this.statuses = Object.freeze([...statuses]);
+  }
+  protected get variant() {
+    return 'loaded';
+  }
+}
+
+export class StatusesLoadedErrorState extends StatusesState {
+  readonly statuses: readonly StatusEntity[] = Object.freeze([]);
+  constructor(readonly message: string) {
+    super();
+  }
+  protected get variant() {
+    return 'loadError';
+  }
+  protected override get props() {
+    return { statuses: this.statuses, message: this.message };
+  }
+}
+
+export const statusesDemoDelayMs = 500;
+/** Results only arrive after the load handler has finished. */
+export const statusesStartDelayMs = 500;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The status list behind the cargo tabs; loads as soon as it exists. */
+export class StatusesBloc extends Bloc<StatusesEvent, StatusesState> {
+  private subscription: Subscription | undefined;
+
+  constructor(
+    private readonly repository: IStatusesRepository,
+    readonly isDemo: boolean,
+  ) {
+    super(new StatusesLoadingState());
+    this.on(
+      StatusesEvent,
+      async (event, emit) => {
+        if (event instanceof _SetStateEvent) {
+          emit(event.state);
+          return;
+        }
+        emit(new StatusesLoadingState());
+        if (this.isDemo) {
+          await wait(statusesDemoDelayMs);
+          // Emitted by the handler itself: an event added now would meet the running handler and be dropped.
+          emit(new StatusesLoadedState([StatusEntity.demo]));
+          return;
+        }
+        try {
+          this.subscription?.cancel();
+          this.subscription = this.repository.onData(
+            (list) => this.add(new _SetStateEvent(new StatusesLoadedState(list))),
+            (message) => this.add(new _SetStateEvent(new StatusesLoadedErrorState(message))),
+          );
+          await wait(statusesStartDelayMs);
+          if (this.isClosed) return;
+          this.repository.start();
+        } catch {
+          emit(new StatusesLoadedErrorState('loadError'));
+        }
+      },
+      droppable(),
+    );
+    this.add(new _LoadEvent());
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.repository.stop();
+  }
+}
