@@ -1,0 +1,35 @@
+import type { UrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
+import { Analytics } from '@/Core/Utils/Analytics/Analytics';
+
+import { mailtoUri, telUri, whatsAppUri } from '../Domain/ContactUris';
+
+export interface ContactContext {
+  launcher: UrlLauncher;
+  /** Shows a brief message for the given time. */
+  showSnackBar(text: string, durationMs: number): void;
+}
+
+const SNACK_MS = 2000;
+
+async function launch(ctx: ContactContext, uri: string, event: string, failure: string, manager: string): Promise<void> {
+  try {
+    if (!(await ctx.launcher.canOpen(uri))) throw new Error('No app for the address');
+    await ctx.launcher.open(uri);
+  } catch {
+    ctx.showSnackBar(failure, SNACK_MS);
+    return;
+  }
+  Analytics.reportEvent(event, { Менеджер: manager });
+}
+
+export function _launchPhone(ctx: ContactContext, phone: string, name: string): Promise<void> {
+  return launch(ctx, telUri(phone), 'Звонок менеджеру', 'Не удалось открыть телефон', name);
+}
+
+export function _launchWhatsApp(ctx: ContactContext, phone: string, name: string): Promise<void> {
+  return launch(ctx, whatsAppUri(phone), 'Письмо менеджеру в whatsapp', 'Не удалось открыть WhatsApp', name);
+}
+
+export function _launchEmail(ctx: ContactContext, email: string, name: string): Promise<void> {
+  return launch(ctx, mailtoUri(email), 'Письмо менеджеру на почту', 'Не удалось открыть почту', name);
+}
