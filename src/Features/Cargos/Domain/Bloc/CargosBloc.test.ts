@@ -1,0 +1,160 @@
+import { BroadcastStream } from '@/Core/Stream/Broadcast';
+
+import { CargoModel } from '../../Data/Models/CargoModel';
+import { DemoCargos } from '../../Data/DemoCargos';
+import { wireCargo } from '../../testing/wireCargos';
+import { CargosOptions } from '../CargosOptions';
+import type { CargoEntity } from '../Entities/CargoEntity';
+import type { ICargosRepository } from '../Repositories/ICargosRepository';
+import {
+  CargosBloc,
+  CargosLoadedErrorState,
+  CargosLoadedState,
+  CargosLoadingMoreErrorState,
+  CargosLoadingMoreState,
+  CargosLoadingState,
+} from './CargosBloc';
+
+class ScriptedCargos implements ICargosRepository {
+  readonly stream = new BroadcastStream<CargoEntity[]>();
+  limit = 30;
+  total = 0;
+  calls: string[] = [];
+  failLoadMore = false;
+  start(o: CargosOptions) {
+    this.calls.push(`start ${o.limit ?? '-'} ${o.statusGroup ?? '-'}`);
+  }
+  loadMore() {
+    if (this.failLoadMore) throw new Error('boom');
+    this.calls.push('loadMore');
+  }
+  stop() {
+    this.calls.push('stop');
+  }
+  onData(onData: (c: CargoEntity[]) => void, onError: (m: string) => void) {
+    return this.stream.listen(onData, (e) => onError(String(e)));
+  }
+}
+
+const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoModel.fromJson(wireCargo(i + 1)).toEntity());
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+function setup(isDemo = false) {
+  const repo = new ScriptedCargos();
+  const bloc = new CargosBloc(repo, isDemo);
+  const states: string[] = [];
+  bloc.subscribe(() => states.push(bloc.state.constructor.name));
+  return { repo, bloc, states };
+}
+
+describe('CargosBloc', () => {
+  const onWay = new CargosOptions({ statusGroup: 'ON_WAY_GROUP' });
+
+  it('loads: loading at once with the options, then each published list; equal lists are not emitted again', async () => {
+    const { repo, bloc, states } = setup();
+    expect(bloc.state.equals(new CargosLoadingState())).toBe(true);
+    bloc.load(onWay);
+    expect(bloc.state.equals(new CargosLoadingState(onWay))).toBe(true);
+    expect(repo.calls).toEqual(['start - ON_WAY_GROUP']);
+    repo.stream.add(cargos(2));
+    await flush();
+    repo.stream.add(cargos(2));
+    await flush();
+    expect(bloc.state.equals(new CargosLoadedState(cargos(2), onWay))).toBe(true);
+    expect(states).toEqual(['CargosLoadingState', 'CargosLoadedState']);
+    expect(Object.isFrozen(bloc.state.cargos)).toBe(true);
+  });
+
+  it('turns an error into an empty error state and recovers with the next list', async () => {
+    const { repo, bloc } = setup();
+    bloc.load(onWay);
+    repo.stream.add(cargos(3));
+    await flush();
+    repo.stream.addError('loadError');
+    await flush();
+    expect(bloc.state.equals(new CargosLoadedErrorState(onWay, 'loadError'))).toBe(true);
+    repo.stream.add(cargos(3));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(CargosLoadedState);
+  });
+
+  it.each([
+    ['total 45, limit 30: loads more, keeping the shown list', 45, true],
+    ['total 30, limit 30: loads more', 30, true],
+    ['total 12, limit 30: nothing happens', 12, false],
+  ])('%s', async (_n, total, expectMore) => {
+    const { repo, bloc } = setup();
+    bloc.load(new CargosOptions());
+    repo.stream.add(cargos(2));
+    await flush();
+    repo.total = total;
+    const before = bloc.state;
+    bloc.loadMore();
+    if (expectMore) {
+      expect(bloc.state.equals(new CargosLoadingMoreState(cargos(2), new CargosOptions()))).toBe(true);
+      expect(repo.calls.at(-1)).toBe('loadMore');
+      repo.stream.add(cargos(4));
+      await flush();
+      expect(bloc.state.equals(new CargosLoadedState(cargos(4), new CargosOptions()))).toBe(true);
+    } else {
+      expect(bloc.state).toBe(before);
+      expect(repo.calls).not.toContain('loadMore');
+    }
+  });
+
+  it('keeps the list when loading more throws', async () => {
+    const { repo, bloc } = setup();
+    bloc.load(new CargosOptions());
+    repo.stream.add(cargos(2));
+    await flush();
+    repo.total = 100;
+    repo.failLoadMore = true;
+    bloc.loadMore();
+    expect(bloc.state.equals(new CargosLoadingMoreErrorState(cargos(2), new CargosOptions(), 'loadError'))).toBe(true);
+  });
+
+  it('stamps a list with the options of the state current when it arrives', async () => {
+    const { repo, bloc } = setup();
+    bloc.load(new CargosOptions());
+    bloc.load(onWay);
+    repo.stream.add(cargos(1));
+    await flush();
+    expect(bloc.state.cargosOptions.equals(onWay)).toBe(true);
+    expect(repo.calls).toEqual(['start - -', 'start - ON_WAY_GROUP']);
+  });
+
+  it('close stops the repository and ignores later results', async () => {
+    const { repo, bloc } = setup();
+    bloc.load(new CargosOptions());
+    await bloc.close();
+    expect(repo.calls.at(-1)).toBe('stop');
+    repo.stream.add(cargos(1));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(CargosLoadingState);
+  });
+
+  describe('in demo mode', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the demo cargo after 500 ms with the given options, drops a second load meanwhile, never loads more', async () => {
+      const { repo, bloc } = setup(true);
+      const options = new CargosOptions({ q: 'zzz', limit: 5 });
+      bloc.load(options);
+      bloc.load(onWay);
+      expect(bloc.state.equals(new CargosLoadingState(options))).toBe(true);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(bloc.state.equals(new CargosLoadedState(DemoCargos.cargos, options))).toBe(true);
+      repo.total = 100;
+      bloc.loadMore();
+      expect(bloc.state).toBeInstanceOf(CargosLoadedState);
+      expect(repo.calls).toEqual([]);
+    });
+  });
+
+  it('prints its states in the family form', () => {
+    expect(new CargosLoadedErrorState(new CargosOptions(), 'loadError').toString()).toBe(
+      'CargosState.loadError(cargos: [], cargosOptions: CargosOptions(q: null, marking: null, alreadyPaid: null, limit: null, statusId: null, statusGroup: null, startShipmentDate: null, endShipmentDate: null), message: loadError)',
+    );
+  });
+});

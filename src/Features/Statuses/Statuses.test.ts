@@ -1,0 +1,123 @@
+import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
+import { BroadcastStream } from '@/Core/Stream/Broadcast';
+import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+
+import { cargoControls } from '../../../server/src/routes/cargos';
+import { settingsWithToken, startStandIn, type StandInHandle } from '../Cargos/testing/standInSession';
+import { wireCargo } from '../Cargos/testing/wireCargos';
+import { StatusModel } from './Data/Models/StatusModel';
+import { StatusesRemoteDatasourceImpl } from './Data/Datasources/StatusesRemoteDatasource';
+import { StatusesRepositoryImpl } from './Data/Repositories/StatusesRepositoryImpl';
+import { StatusesBloc, StatusesLoadedState, StatusesLoadingState } from './Domain/Bloc/StatusesBloc';
+import { StatusEntity } from './Domain/Entities/StatusEntity';
+import type { IStatusesRepository } from './Domain/Repositories/IStatusesRepository';
+
+describe('StatusModel', () => {
+  it.each([
+    ['a missing countCargos', { id: 7, label: 'ON_WAY' }],
+    ['a fractional id', { id: 7.5, label: 'ON_WAY', countCargos: 1 }],
+    ['a text id', { id: '7', label: 'ON_WAY', countCargos: 1 }],
+    ['a missing label', { id: 7, countCargos: 1 }],
+    ['not an object', [7]],
+  ])('fails on %s', (_n, json) => {
+    expect(() => StatusModel.fromJson(json)).toThrow();
+  });
+});
+
+/** A repository fed by hand, to drive the state machine. */
+class ScriptedStatuses implements IStatusesRepository {
+  readonly stream = new BroadcastStream<StatusEntity[]>();
+  starts = 0;
+  stops = 0;
+  start() {
+    this.starts += 1;
+  }
+  stop() {
+    this.stops += 1;
+  }
+  onData(onData: (s: StatusEntity[]) => void, onError: (m: string) => void) {
+    return this.stream.listen(onData, (e) => onError(String(e)));
+  }
+}
+
+describe('StatusesBloc', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('in demo mode shows the demo status after 500 ms and never starts the repository', async () => {
+    const repo = new ScriptedStatuses();
+    const bloc = new StatusesBloc(repo, true);
+    expect(bloc.state).toBeInstanceOf(StatusesLoadingState);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(bloc.state).toBeInstanceOf(StatusesLoadingState);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bloc.state.equals(new StatusesLoadedState([new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 1)]))).toBe(true);
+    expect(repo.starts).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    await bloc.close();
+  });
+
+  it('starts the repository 500 ms after loading, passes lists and errors on, and ignores an equal list', async () => {
+    const repo = new ScriptedStatuses();
+    const bloc = new StatusesBloc(repo, false);
+    const seen: string[] = [];
+    bloc.subscribe(() => seen.push(bloc.state.toString()));
+    await jest.advanceTimersByTimeAsync(499);
+    expect(repo.starts).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(repo.starts).toBe(1);
+    const list = [new StatusEntity(1, 'EXPECTED', 'ON_WAREHOUSE_GROUP', 2)];
+    repo.stream.add(list);
+    await jest.advanceTimersByTimeAsync(0);
+    repo.stream.add([...list]);
+    await jest.advanceTimersByTimeAsync(0);
+    repo.stream.addError('loadError');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([
+      'StatusesState.loaded(statuses: [StatusEntity(id: 1, label: EXPECTED, group: ON_WAREHOUSE_GROUP, countCargos: 2)])',
+      'StatusesState.loadError(statuses: [], message: loadError)',
+    ]);
+    await bloc.close();
+    expect(repo.stops).toBe(1);
+  });
+});
+
+describe('StatusesRepositoryImpl over the stand-in', () => {
+  let standIn: StandInHandle;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(() => standIn.close());
+
+  const collect = async (contactId: number | null) => {
+    const repo = new StatusesRepositoryImpl(
+      new StatusesRemoteDatasourceImpl(new DioClientImpl(standIn.url, new MemoryFileSystem())),
+      new BroadcastStream(),
+      await settingsWithToken(standIn, contactId),
+    );
+    const result = new Promise<StatusEntity[] | string>((resolve) => repo.onData(resolve, resolve));
+    repo.start();
+    try {
+      return await result;
+    } finally {
+      repo.stop();
+    }
+  };
+
+  it('tags every server status with its group, in server order', async () => {
+    cargoControls(standIn.ctx).cargosOverride.set(1001, [
+      wireCargo(1, { status: { id: 7, label: 'ON_WAY' } }),
+      wireCargo(2, { status: { id: 7, label: 'ON_WAY' } }),
+      wireCargo(3, { status: { id: 17, label: 'POSTING_MSK' } }),
+    ]);
+    const statuses = (await collect(1001)) as StatusEntity[];
+    expect(statuses.find((s) => s.id === 7)).toEqual(new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 2));
+    expect(statuses.find((s) => s.id === 17)?.group).toBe('POSTING_MSK_GROUP');
+    expect(statuses.find((s) => s.id === 12)?.group).toBe('FORBIDDEN_TO_SEND_GROUP');
+    expect(statuses.map((s) => s.id)).toEqual([...statuses.map((s) => s.id)].sort((a, b) => a - b));
+  });
+
+  it('publishes "loadError" without a token', async () => {
+    expect(await collect(null)).toBe('loadError');
+  });
+});
