@@ -1,0 +1,39 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ParcelBarcodeTypes } from './CodeScanServices';
+
+export type CameraPermission = 'unknown' | 'granted' | 'refused';
+
+/** Camera permission: asked once on first use. */
+export function useCameraPermission(): CameraPermission {
+  const [permission, request] = useCameraPermissions();
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) void request();
+  }, [permission, request]);
+  if (!permission) return 'unknown';
+  if (permission.granted) return 'granted';
+  return permission.canAskAgain ? 'unknown' : 'refused';
+}
+
+/**
+ * The live camera picture, covering its box, reporting the barcodes it sees.
+ * The camera runs only while this is mounted with `running`; unmounting
+ * releases it. On the web it uses the browser's BarcodeDetector where one
+ * exists; elsewhere the picture shows but nothing is detected.
+ */
+export function BarcodeCamera(props: { running: boolean; onScanned: (values: (string | undefined)[]) => void }) {
+  if (!props.running) return <View style={[StyleSheet.absoluteFill, s.off]} />;
+  return (
+    <CameraView
+      testID="barcodeCamera"
+      style={StyleSheet.absoluteFill}
+      facing="back"
+      barcodeScannerSettings={{ barcodeTypes: ParcelBarcodeTypes }}
+      onBarcodeScanned={(r: BarcodeScanningResult) => props.onScanned([r.data])}
+    />
+  );
+}
+
+const s = StyleSheet.create({ off: { backgroundColor: '#000000' } });

@@ -1,0 +1,52 @@
+import { scanFromURLAsync } from 'expo-camera';
+import ImageCropPicker from 'react-native-image-crop-picker';
+
+import { ParcelBarcodeTypes, type CodeScanServices, type PickedPicture } from './CodeScanServices';
+
+const isCancel = (e: unknown) => (e as { code?: unknown } | null)?.code === 'E_PICKER_CANCELLED';
+
+export const platformCodeScanServices: CodeScanServices = {
+  async pickPicture(): Promise<PickedPicture | null> {
+    try {
+      const image = await ImageCropPicker.openPicker({
+        mediaType: 'photo',
+        multiple: false,
+        includeExif: true,
+        useFrontCamera: false,
+      });
+      return { uri: image.path, width: image.width, height: image.height };
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  },
+
+  async cropPicture(picture, title) {
+    try {
+      // The cropper offers a free frame only: its starting frame has the
+      // picture's own ratio; it has no list of ratio presets to choose from.
+      const cropped = await ImageCropPicker.openCropper({
+        path: picture.uri,
+        mediaType: 'photo',
+        width: picture.width,
+        height: picture.height,
+        freeStyleCropEnabled: true,
+        cropperToolbarTitle: title,
+        cropperCircleOverlay: false,
+      });
+      return cropped.path;
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  },
+
+  async readCodes(uri) {
+    // Each call uses a scanner of its own that the module releases when done.
+    // On iOS this reads QR codes only (the system's still-image detector),
+    // so a photo of a linear waybill code gives no result there; Android
+    // reads every kind listed.
+    const results = await scanFromURLAsync(uri, ParcelBarcodeTypes);
+    return results.map((r) => r.data).filter((d) => typeof d === 'string' && d !== '');
+  },
+};

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BarcodeCamera, useCameraPermission } from '@/Core/Platform/Camera/BarcodeCamera';
+import { useCodeScanServices } from '@/Core/Platform/Camera/CodeScanContext';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { logger } from '@/Core/Utils/Logger';
+import { useAppTheme } from '@/Features/Themes';
+
+import { BackAppBarButton } from './SharedControls';
+import { GalleryIcon } from './TrackSearchIcons';
+
+export const ScanFailedText = 'Не удалось отсканировать код';
+export const CropTitle = 'Выделите нужный фрагмент';
+
+export function CodeScanAppBar({ onBack }: { onBack: () => void }) {
+  const { styles } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[s.appBar, { marginTop: insets.top }]}>
+      <BackAppBarButton testID="codeScanBack" onPress={onBack} />
+      <Text style={[styles.appBarTitle, s.appBarTitle]}>Сканер</Text>
+      <View style={s.appBarSide} />
+    </View>
+  );
+}
+
+/**
+ * Full-screen barcode scanner. Calls `onCode` with the first value it reads
+ * (from the camera or from a gallery picture) and closes itself through
+ * `onClose`.
+ */
+export function CodeScanScreen(props: { onCode: (code: string) => void; onClose: () => void }) {
+  const services = useCodeScanServices();
+  const permission = useCameraPermission();
+  const insets = useSafeAreaInsets();
+  const [appActive, setAppActive] = useState(true);
+  const [stopped, setStopped] = useState(false);
+  const [snack, setSnack] = useState(false);
+  const done = useRef(false);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The camera follows the app: stopped while the app is inactive or in the
+  // background, started again on resume, never after a refused permission.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (permission === 'refused') return;
+      if (state === 'active') setAppActive(true);
+      else if (state === 'inactive' || state === 'background') setAppActive(false);
+    });
+    return () => sub.remove();
+  }, [permission]);
+
+  useEffect(() => () => clearTimeout(snackTimer.current), []);
+
+  const finish = useCallback(
+    (code: string) => {
+      if (done.current) return;
+      done.current = true;
+      setStopped(true);
+      props.onCode(code);
+      props.onClose();
+    },
+    [props],
+  );
+
+  const failed = useCallback((e: unknown) => {
+    logger.e(ScanFailedText, e);
+    AnalyticLogger.e(ScanFailedText, e instanceof Error ? e.stack : undefined, { error: e });
+    setSnack(true);
+    clearTimeout(snackTimer.current);
+    snackTimer.current = setTimeout(() => setSnack(false), 2000);
+  }, []);
+
+  const onScanned = useCallback(
+    (values: (string | undefined)[]) => {
+      try {
+        const first = values[0];
+        if (first) finish(first);
+      } catch (e) {
+        failed(e);
+      }
+    },
+    [finish, failed],
+  );
+
+  const fromGallery = async () => {
+    try {
+      const picture = await services.pickPicture();
+      if (!picture) return;
+      const cropped = await services.cropPicture(picture, CropTitle);
+      if (!cropped) return;
+      let codes: string[] = [];
+      try {
+        codes = await services.readCodes(cropped);
+      } catch (e) {
+        logger.e(`Ошибка при сканировании кода: ${String(e)}`, e);
+        AnalyticLogger.e(`Ошибка при сканировании кода: ${String(e)}`, e instanceof Error ? e.stack : undefined);
+      }
+      if (codes[0]) finish(codes[0]);
+    } catch (e) {
+      failed(e);
+    }
+  };
+
+  const running = permission === 'granted' && appActive && !stopped;
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={props.onClose} statusBarTranslucent>
+      <View testID="codeScanScreen" style={s.screen}>
+        <BarcodeCamera running={running} onScanned={onScanned} />
+        <CodeScanAppBar onBack={props.onClose} />
+        <Pressable
+          testID="codeScanGallery"
+          accessibilityRole="button"
+          accessibilityLabel="Выбрать из галереи"
+          onPress={() => void fromGallery()}
+          style={[s.gallery, { bottom: 32 + insets.bottom }]}
+        >
+          <GalleryIcon size={36} color="#FFFFFF" />
+        </Pressable>
+        {snack && (
+          <View testID="codeScanSnack" style={[s.snack, { bottom: 16 + insets.bottom }]}>
+            <Text style={s.snackText}>{ScanFailedText}</Text>
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  appBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  appBarTitle: { flex: 1, textAlign: 'center' },
+  appBarSide: { width: 40 },
+  gallery: { position: 'absolute', left: 32 },
+  snack: { position: 'absolute', left: 16, right: 16, borderRadius: 8, backgroundColor: '#323232', padding: 14 },
+  snackText: { color: '#FFFFFF', fontSize: 14 },
+});

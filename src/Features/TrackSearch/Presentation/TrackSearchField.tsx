@@ -1,0 +1,48 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { useAppTheme } from '@/Features/Themes';
+
+import { CameraPlusIcon } from './TrackSearchIcons';
+
+/** The track number input with the scanner button at its end. */
+export function TrackSearchField(props: { value: string; onChangeText: (text: string) => void; onCamera: () => void }) {
+  const theme = useAppTheme();
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  return (
+    <Pressable
+      testID="trackSearchFieldBox"
+      accessible={false}
+      onPress={() => input.current?.focus()}
+      style={[s.box, { backgroundColor: theme.isDark ? '#232323' : '#F4F4F4' }]}
+    >
+      <TextInput
+        ref={input}
+        testID="trackSearchInput"
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder="Введите трек-номер"
+        placeholderTextColor={theme.styles.homeFilterSearchHint.color}
+        style={[theme.isDark ? theme.styles.homeFilterSearchText : theme.styles.authFieldText, s.input]}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="search"
+        multiline={false}
+      />
+      <Pressable
+        testID="trackSearchCamera"
+        accessibilityRole="button"
+        accessibilityLabel="Сканировать код"
+        onPress={props.onCamera}
+        hitSlop={8}
+      >
+        <CameraPlusIcon size={24} color={theme.isDark ? '#FFFFFF' : '#0D0D0D'} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  box: { height: 52, borderRadius: 16, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  input: { flex: 1, height: '100%', padding: 0 },
+});

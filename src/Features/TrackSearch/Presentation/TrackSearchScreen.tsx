@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization';
+import { GuestRequestPopup } from '@/Core/Utils/guestRequestPopup';
+import { useAppTheme } from '@/Features/Themes';
+
+import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
+import {
+  OutOfCountState,
+  TrackSearchBloc,
+  TrackSearchEvent,
+  TrackSearchLoadedState,
+  TrackSearchLoadErrorState,
+  TrackSearchLoadingState,
+} from '../Domain/TrackSearchBloc';
+import { CodeScanScreen } from './CodeScanScreen';
+import { AccentButton, PageContentPanel } from './SharedControls';
+import { TrackSearchAppBar } from './TrackSearchAppBar';
+import { TrackSearchField } from './TrackSearchField';
+import { TrackTimeline } from './TrackTimeline';
+
+export interface TrackSearchViewProps {
+  repository: ITrackSearchRepository;
+  /** The signed-in user is the demo user. */
+  isGuest: boolean;
+  /** The company's web site, for the guest-limit popup. */
+  companySiteUrl: string;
+}
+
+/** Track lookup: the number field, the search button and the history of the parcel. */
+export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSearchViewProps) {
+  const { styles } = useAppTheme();
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [scanning, setScanning] = useState(false);
+  const [popup, setPopup] = useState(false);
+  // Created on first use and kept for the life of the screen.
+  const blocRef = useRef<TrackSearchBloc | null>(null);
+  blocRef.current ??= new TrackSearchBloc(repository, isGuest);
+  const bloc = blocRef.current;
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof OutOfCountState) setPopup(true);
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+
+  const result =
+    state instanceof TrackSearchLoadedState || state instanceof OutOfCountState ? state.trackInfo : undefined;
+
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[s.screen, { paddingTop: insets.top }]}>
+      <TrackSearchAppBar />
+      <TrackSearchField value={text} onChangeText={setText} onCamera={() => setScanning(true)} />
+      <View style={{ height: 16 }} />
+      <AccentButton
+        testID="trackSearchSubmit"
+        text="Найти груз"
+        loading={state instanceof TrackSearchLoadingState}
+        onPress={() => bloc.add(TrackSearchEvent.load(text))}
+      />
+      {state instanceof TrackSearchLoadErrorState && (
+        <Text testID="trackSearchError" style={[styles.cargosListError, s.error]}>
+          {tr(state.message)}
+        </Text>
+      )}
+      {result && (
+        <ScrollView
+          testID="trackSearchResult"
+          style={s.result}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+        >
+          {result.com !== '' && (
+            <>
+              <PageContentPanel>
+                <View style={s.companyRow}>
+                  <Text style={styles.trackSearchCompanyTitle}>Компания:</Text>
+                  <Text testID="trackSearchCompany" style={styles.cargoCardMarking}>
+                    {result.com}
+                  </Text>
+                </View>
+              </PageContentPanel>
+              <View style={{ height: 16 }} />
+            </>
+          )}
+          <PageContentPanel>
+            <TrackTimeline points={result.data} />
+          </PageContentPanel>
+        </ScrollView>
+      )}
+      {scanning && <CodeScanScreen onCode={setText} onClose={() => setScanning(false)} />}
+      <GuestRequestPopup visible={popup} onClose={() => setPopup(false)} companySiteUrl={companySiteUrl} />
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16 },
+  error: { marginTop: 8, textAlign: 'center' },
+  result: { flex: 1, marginTop: 16 },
+  companyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
