@@ -1,0 +1,225 @@
+import { Bloc } from '../../Bloc';
+import { Variant } from '../../Values';
+import { AppBlocObserver } from '../AppBlocObserver';
+import { ExceptionCaptureConfig } from '../ExceptionCaptureConfig';
+import { LogOutput } from '../Logger';
+import { Analytics } from './Analytics';
+import { AnalyticLogger } from './AnalyticLogger';
+import { AppMetricaService } from './ErrorReporters';
+import type { AppMetricaLike, SentryLike, SentryScopeLike } from './Sdks';
+import { clearSentryUser, setSentryUser } from './SentryUser';
+
+class FakeSentry implements SentryLike {
+  options: Record<string, unknown> | undefined;
+  readonly captured: { message: string; stack?: string; contexts: Record<string, unknown> }[] = [];
+  readonly users: unknown[] = [];
+  private scopes: Record<string, unknown>[] = [{}];
+  init(options: Record<string, unknown>) {
+    this.options = options;
+  }
+  withScope(callback: (scope: SentryScopeLike) => void) {
+    const scope: Record<string, unknown> = { ...this.scopes.at(-1) };
+    this.scopes.push(scope);
+    try {
+      callback({ setContext: (name, ctx) => void (scope[name] = ctx) });
+    } finally {
+      this.scopes.pop();
+    }
+  }
+  captureException(e: unknown) {
+    const err = e as Error;
+    this.captured.push({ message: err.message, stack: err.stack, contexts: { ...this.scopes.at(-1) } });
+  }
+  setUser(user: unknown) {
+    this.users.push(user);
+  }
+}
+
+class FakeAppMetrica implements AppMetricaLike {
+  readonly calls: unknown[][] = [];
+  activate(config: unknown) {
+    this.calls.push(['activate', config]);
+  }
+  reportError(message: string, error: Error) {
+    this.calls.push(['reportError', message, error.stack]);
+  }
+  reportEvent(name: string, attributes?: Record<string, string | number>) {
+    this.calls.push(['reportEvent', name, attributes]);
+  }
+  setUserProfileID(id: string | undefined) {
+    this.calls.push(['setUserProfileID', id]);
+  }
+  reportUserProfile(profile: unknown) {
+    this.calls.push(['reportUserProfile', profile]);
+  }
+}
+
+let lines: { level: string; text: string }[];
+let restoreLog: () => void;
+let sentry: FakeSentry;
+let metricaSdk: FakeAppMetrica;
+let metrica: AppMetricaService;
+let reportUncaught: ((e: unknown) => void) | undefined;
+
+beforeEach(async () => {
+  lines = [];
+  restoreLog = LogOutput.setWriter((level, text) => lines.push({ level, text }));
+  sentry = new FakeSentry();
+  metricaSdk = new FakeAppMetrica();
+  metrica = new AppMetricaService(metricaSdk);
+  await ExceptionCaptureConfig.init({
+    sentry,
+    dsn: '',
+    appMetrica: metrica,
+    installHooks: (report) => (reportUncaught = report),
+  });
+});
+afterEach(() => {
+  ExceptionCaptureConfig.resetForTests();
+  restoreLog();
+});
+
+describe('AnalyticLogger.e', () => {
+  it('sends the message, a line break and "null" when no error is passed', () => {
+    AnalyticLogger.e('mapping failed', 'at here');
+    expect(sentry.captured).toEqual([{ message: 'mapping failed\nnull', stack: 'at here', contexts: {} }]);
+  });
+
+  it('sends the error text after the message when one is passed', async () => {
+    await metrica.activate('key', '1.2.0(15)');
+    const err = new Error('boom');
+    AnalyticLogger.e(err, 'stack', { error: err });
+    expect(sentry.captured[0]?.message).toBe('Error: boom\nError: boom');
+    expect(metricaSdk.calls.at(-1)).toEqual(['reportError', 'Error: boom\nError: boom', 'stack']);
+  });
+
+  it('attaches each data entry as a context of that one report only', () => {
+    AnalyticLogger.e('bad cargo', undefined, { data: { cargoId: 17 } });
+    AnalyticLogger.e('next', undefined);
+    expect(sentry.captured.map((c) => c.contexts)).toEqual([{ cargoId: { value: 17 } }, {}]);
+  });
+
+  it('writes an error line to the developer log', () => {
+    AnalyticLogger.e('oops', undefined, { error: 'cause' });
+    expect(lines).toEqual([{ level: 'error', text: 'oops\ncause' }]);
+  });
+
+  it('drops AppMetrica reports until activation; then carries the current stack', async () => {
+    AnalyticLogger.e('before', undefined);
+    expect(metricaSdk.calls).toEqual([]);
+    await metrica.activate('key', '1.0.0(1)');
+    AnalyticLogger.e('after', undefined);
+    const [, message, stack] = metricaSdk.calls.at(-1)!;
+    expect(message).toBe('after\nnull');
+    expect(stack).toEqual(expect.stringContaining('ErrorReporters'));
+  });
+
+  it('never throws, even when a service does', () => {
+    sentry.captureException = () => {
+      throw new Error('sdk down');
+    };
+    expect(() => AnalyticLogger.e('x', undefined)).not.toThrow();
+  });
+});
+
+describe('ExceptionCaptureConfig.init', () => {
+  it('starts Sentry with the app’s options and leaves its own global handlers out', () => {
+    expect(sentry.options).toMatchObject({
+      dsn: '',
+      environment: 'prod',
+      enableAppLifecycleBreadcrumbs: true,
+      enableAppComponentBreadcrumbs: true,
+      enableAutoBreadcrumbTracking: true,
+    });
+    const keep = (sentry.options!.integrations as (d: { name: string }[]) => { name: string }[])([
+      { name: 'ReactNativeErrorHandlers' },
+      { name: 'Release' },
+    ]);
+    expect(keep).toEqual([{ name: 'Release' }]);
+  });
+
+  it('reports an uncaught error once, as handled', () => {
+    expect(() => reportUncaught!(new TypeError('late failure'))).not.toThrow();
+    expect(sentry.captured.map((c) => c.message)).toEqual(['TypeError: late failure\nnull']);
+  });
+
+  it('sets and clears the Sentry user', () => {
+    setSentryUser({ username: 'Иван', email: 'i@example.com', data: { phone: '+7' } });
+    clearSentryUser();
+    expect(sentry.users).toEqual([{ username: 'Иван', email: 'i@example.com', data: { phone: '+7' } }, null]);
+  });
+
+  it('sends events to AppMetrica only once it is active', async () => {
+    Analytics.reportEvent('Выход');
+    await metrica.activate('key', '1.0.0(1)');
+    Analytics.reportEvent('Звонок менеджеру', { Менеджер: 'Анна' });
+    expect(metricaSdk.calls.filter((c) => c[0] === 'reportEvent')).toEqual([
+      ['reportEvent', 'Звонок менеджеру', { Менеджер: 'Анна' }],
+    ]);
+    expect(metricaSdk.calls[0]).toEqual([
+      'activate',
+      { apiKey: 'key', logs: true, appEnvironment: { env: 'prod', version: '1.0.0(1)' } },
+    ]);
+  });
+});
+
+class PingEvent extends Variant {
+  protected get family() {
+    return 'PingEvent';
+  }
+  protected get variant() {
+    return 'ping';
+  }
+}
+class PingState extends Variant {
+  constructor(readonly n: number) {
+    super();
+  }
+  protected get family() {
+    return 'PingState';
+  }
+  protected get variant() {
+    return 'count';
+  }
+  protected override get props() {
+    return { n: this.n };
+  }
+}
+class PingBloc extends Bloc<PingEvent, PingState> {
+  constructor() {
+    super(new PingState(0));
+    this.on(PingEvent, (_e, emit) => {
+      emit(new PingState(this.state.n + 1));
+      throw new Error('handler failed');
+    });
+  }
+}
+
+describe('AppBlocObserver', () => {
+  it('prints the event, change and error lines of every machine', async () => {
+    Bloc.observer = AppBlocObserver.instance;
+    try {
+      const bloc = new PingBloc();
+      bloc.add(new PingEvent());
+      await Promise.resolve();
+      const texts = lines.filter((l) => l.level === 'print').map((l) => l.text);
+      expect(texts[0]).toBe('EVENT ON PingBloc: PingEvent.ping()');
+      expect(texts[1]).toBe(
+        'CHANGE ON PingBloc: Change { currentState: PingState.count(n: 0), nextState: PingState.count(n: 1) }',
+      );
+      expect(texts[2]).toMatch(/^ERROR ON PingBloc: Error: handler failed\n.*handler failed/s);
+    } finally {
+      Bloc.observer = undefined;
+    }
+  });
+
+  it('prints nothing in a release build', () => {
+    LogOutput.setDevelopment(false);
+    try {
+      AppBlocObserver.instance.onEvent(new PingBloc(), new PingEvent());
+    } finally {
+      LogOutput.setDevelopment(undefined);
+    }
+    expect(lines).toEqual([]);
+  });
+});

@@ -1,0 +1,61 @@
+import { stackOf } from '../Bloc';
+import { Env } from '../Config/Env';
+import { Analytics } from './Analytics/Analytics';
+import { AnalyticLogger } from './Analytics/AnalyticLogger';
+import { appMetricaService } from './Analytics/AppMetricaInstance';
+import { developerLogReporter, SentryReporter, type AppMetricaService } from './Analytics/ErrorReporters';
+import type { SentryLike } from './Analytics/Sdks';
+import { analyticsSdks } from './Analytics/sdks';
+import { setSentryForUser } from './Analytics/SentryUser';
+import { installGlobalErrorHooks, type GlobalErrorHooks } from './ExceptionCaptureConfigHooks';
+
+export interface ExceptionCaptureDeps {
+  sentry: SentryLike | null;
+  dsn: string;
+  appMetrica: AppMetricaService;
+  installHooks: GlobalErrorHooks;
+}
+
+// Our hooks report uncaught errors once; Sentry's own would report them again.
+const SENTRY_OWN_HANDLERS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
+
+let installed: (() => void)[] = [];
+
+/** Reports an uncaught error as handled: the app keeps running. */
+export function reportUncaught(error: unknown): void {
+  AnalyticLogger.e(error, stackOf(error));
+}
+
+export const ExceptionCaptureConfig = {
+  /** Starts Sentry, plugs the reporters in and installs the global error hooks. */
+  async init(deps: Partial<ExceptionCaptureDeps> = {}): Promise<void> {
+    const sentry = deps.sentry === undefined ? analyticsSdks.sentry : deps.sentry;
+    const appMetrica = deps.appMetrica ?? appMetricaService;
+    if (sentry) {
+      await sentry.init({
+        dsn: deps.dsn ?? Env.get('SENTRY_URL'),
+        environment: 'prod',
+        enableAppLifecycleBreadcrumbs: true,
+        // Configuration (brightness, orientation) and memory-pressure breadcrumbs.
+        enableAppComponentBreadcrumbs: true,
+        enableAutoBreadcrumbTracking: true,
+        integrations: (defaults: { name: string }[]) => defaults.filter((i) => !SENTRY_OWN_HANDLERS.has(i.name)),
+      });
+    }
+    ExceptionCaptureConfig.resetForTests();
+    installed.push(AnalyticLogger.addBackend(developerLogReporter));
+    if (sentry) installed.push(AnalyticLogger.addBackend(new SentryReporter(sentry)));
+    installed.push(AnalyticLogger.addBackend(appMetrica));
+    installed.push(Analytics.addBackend(appMetrica));
+    setSentryForUser(sentry);
+    // Render errors are caught by `AppErrorBoundary`, which reports the same way.
+    (deps.installHooks ?? installGlobalErrorHooks)(reportUncaught);
+  },
+
+  /** Unplugs what `init` installed (tests; a second `init`). */
+  resetForTests(): void {
+    for (const remove of installed) remove();
+    installed = [];
+    setSentryForUser(null);
+  },
+};
