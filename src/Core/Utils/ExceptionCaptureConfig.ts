@@ -5,7 +5,7 @@ import { AnalyticLogger } from './Analytics/AnalyticLogger';
 import { appMetricaService } from './Analytics/AppMetricaInstance';
 import { developerLogReporter, SentryReporter, type AppMetricaService } from './Analytics/ErrorReporters';
 import type { SentryLike } from './Analytics/Sdks';
-import { analyticsSdks } from './Analytics/sdks';
+import { analyticsSdks } from './Analytics/platformSdks';
 import { setSentryForUser } from './Analytics/SentryUser';
 import { installGlobalErrorHooks, type GlobalErrorHooks } from './ExceptionCaptureConfigHooks';
 

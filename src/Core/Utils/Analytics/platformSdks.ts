@@ -1,4 +1,4 @@
-// Resolved by the bundler to sdks.native.ts or sdks.web.ts; plain Node
+// Resolved by the bundler to platformSdks.native.ts or platformSdks.web.ts; plain Node
 // (tests, tools) reaches neither service.
 import type { AnalyticsSdks } from './Sdks';
 
