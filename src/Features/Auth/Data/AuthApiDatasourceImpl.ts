@@ -1,0 +1,68 @@
+import { first } from '@/Core/Extensions/NumExtension';
+import type { HttpResponse, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+
+import { AuthException, AuthSessionTimeoutException, AuthWrongCodeException, AuthWrongLoginException } from './AuthExceptions';
+import type { IAuthDatasource } from './IAuthDatasource';
+import { TokenDto } from './TokenDto';
+
+/** Names this app to the server at verification. */
+const PROJECT_NAME = 'ferrolane_group';
+
+export const AuthPaths = {
+  requestOtp: '/api/v1/auth/request-otp',
+  verifyOtp: '/api/v1/auth/verify-otp',
+  refreshToken: '/api/v1/auth/refresh-token',
+  logout: '/api/v1/auth/logout',
+} as const;
+
+/** The four authentication endpoints of the client API; stateless. */
+export class AuthApiDatasourceImpl implements IAuthDatasource {
+  constructor(private readonly client: IHttpClient) {}
+
+  get baseUrl(): string {
+    return this.client.baseUrl;
+  }
+
+  async login(login: string): Promise<void> {
+    const res = await this.client.post(AuthPaths.requestOtp, { body: { email_or_phone: login } });
+    check(res, (body) => new AuthWrongLoginException(body));
+  }
+
+  async verify(code: string, login: string, token: string | undefined, type: string | undefined): Promise<TokenDto> {
+    const pushToken = token ?? null;
+    const res = await this.client.post(AuthPaths.verifyOtp, {
+      body: {
+        email_or_phone: login,
+        code,
+        token: pushToken,
+        // The service only makes sense together with a token.
+        type: pushToken !== null ? (type ?? null) : null,
+        projectName: PROJECT_NAME,
+      },
+    });
+    check(res, (body) => new AuthWrongCodeException(body));
+    return TokenDto.fromMap(JSON.parse(res.body));
+  }
+
+  async refreshToken(refreshToken: string): Promise<TokenDto> {
+    const res = await this.client.post(AuthPaths.refreshToken, { body: { refresh_token: refreshToken } });
+    check(res, (body) => new AuthSessionTimeoutException(body));
+    return TokenDto.fromMap(JSON.parse(res.body));
+  }
+
+  async logout(bearerToken: string | undefined, token: string | undefined, type: string | undefined): Promise<void> {
+    const res = await this.client.post(AuthPaths.logout, {
+      headers: { Authorization: `Bearer ${bearerToken ?? ''}` },
+      body: { token: token ?? null, type: type ?? null },
+    });
+    check(res, (body) => new AuthSessionTimeoutException(body));
+  }
+}
+
+/** 2xx passes; 4xx is the operation's own failure; anything else a plain error with the body. */
+function check(res: HttpResponse, onClientError: (body: string) => AuthException): void {
+  const digit = first(res.statusCode);
+  if (digit === 2) return;
+  if (digit === 4) throw onClientError(res.body);
+  throw new Error(res.body);
+}

@@ -1,0 +1,288 @@
+import { authState } from '../../../../server/src/routes/auth';
+import { startStandIn } from '../../../../server/src/app';
+import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
+import { AppSettings } from '@/Core/Settings/AppSettings';
+import { BroadcastStream } from '@/Core/Stream/Broadcast';
+import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+
+import type { AuthStreamObject } from '../Domain/AuthStreamObject';
+import type { _AuthenticatedUser } from '../Domain/User';
+import { AuthApiDatasourceImpl } from './AuthApiDatasourceImpl';
+import { AuthSessionTimeoutException, AuthWrongCodeException, AuthWrongLoginException } from './AuthExceptions';
+import { AuthRepositoryImpl, MIN_REFRESH_DELAY_MS, type RefreshClock } from './AuthRepositoryImpl';
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+const IVAN = { email: 'ivan.petrov@example.ru', phone: '79991234567', contactId: 1001 };
+
+/** Time stands still; timers fire only when a test says so. */
+class ManualClock implements RefreshClock {
+  nowMs = Date.now();
+  readonly timers: { delayMs: number; run: () => void; cancelled: boolean; fired: boolean }[] = [];
+  now() {
+    return this.nowMs;
+  }
+  schedule(run: () => void, delayMs: number) {
+    const t = { delayMs, run, cancelled: false, fired: false };
+    this.timers.push(t);
+    return { cancel: () => void (t.cancelled = true) };
+  }
+  get pending() {
+    return this.timers.filter((t) => !t.cancelled && !t.fired);
+  }
+  fireNext() {
+    const t = this.pending[0]!;
+    t.fired = true;
+    t.run();
+  }
+}
+
+async function until(cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (cond()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  standIn.app.server.closeAllConnections();
+  await standIn.close();
+});
+beforeEach(() => {
+  standIn.ctx.config.tokenLifetimeSeconds = 3600;
+  standIn.ctx.config.apiDelayMs = 0;
+  authState(standIn.ctx).failStatus = null;
+});
+
+async function setUp(options: { timeoutMs?: number; plain?: Record<string, string> } = {}) {
+  const settings = await AppSettings.open(new MemoryKeyValueStore(options.plain), new MemoryKeyValueStore());
+  const client = new HttpClientImpl(standIn.url, { timeoutMs: options.timeoutMs });
+  const datasource = new AuthApiDatasourceImpl(client);
+  const clock = new ManualClock();
+  const repo = new AuthRepositoryImpl(datasource, new BroadcastStream<AuthStreamObject>(), settings, clock);
+  const users: _AuthenticatedUser[] = [];
+  const errors: (string | undefined)[] = [];
+  repo.onSuccess((u) => users.push(u));
+  repo.onError((m) => errors.push(m));
+  return { settings, datasource, clock, repo, users, errors };
+}
+
+async function otpFor(login: string): Promise<string> {
+  const res = await fetch(`${standIn.url}/__test/otp?login=${encodeURIComponent(login)}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+async function signIn(repo: AuthRepositoryImpl, login = IVAN.email) {
+  await repo.login(login);
+  await repo.verify(await otpFor(login), login);
+}
+
+const tokenWith = (secondsLeft: number, nowMs: number, extra: Record<string, unknown> = {}) =>
+  standIn.ctx.signToken({ exp: Math.floor(nowMs / 1000) + secondsLeft, contact_id: IVAN.contactId, ...extra });
+
+const requests = (path: string) => standIn.ctx.requestLog.filter((r) => r.url === path).length;
+
+describe('AuthApiDatasourceImpl', () => {
+  it.each([
+    ['without a push token sends null for both, whatever the service', undefined, 'fcm', null, null],
+    ['with an empty push token sends it with the service', '', 'fcm', '', 'fcm'],
+    ['with a Pushy token', 'pushy-token', 'pushy', 'pushy-token', 'pushy'],
+  ])('verify %s', async (_case, token, type, sentToken, sentType) => {
+    const { datasource } = await setUp();
+    await datasource.login(IVAN.phone);
+    const dto = await datasource.verify(await otpFor(IVAN.phone), IVAN.phone, token, type);
+    expect(dto.token.split('.')).toHaveLength(3);
+    expect(authState(standIn.ctx).push.get(IVAN.contactId)).toEqual({
+      token: sentToken,
+      type: sentType,
+      projectName: 'ferrolane_group',
+      at: 'verify',
+    });
+  });
+
+  it('raises the operation-specific error on 4xx, with the body as details', async () => {
+    const { datasource } = await setUp();
+    await expect(datasource.login('nobody@example.ru')).rejects.toBeInstanceOf(AuthWrongLoginException);
+    await datasource.login(IVAN.email);
+    await expect(datasource.verify('000000x', IVAN.email, undefined, undefined)).rejects.toBeInstanceOf(
+      AuthWrongCodeException,
+    );
+    const refresh = await datasource.refreshToken('unknown').catch((e: unknown) => e);
+    expect(refresh).toBeInstanceOf(AuthSessionTimeoutException);
+    expect(String(refresh)).toBe('sessionTimeout: {"message":"Refresh token is invalid"}');
+    await expect(datasource.logout('not-a-token', undefined, undefined)).rejects.toBeInstanceOf(
+      AuthSessionTimeoutException,
+    );
+  });
+
+  it('raises a plain error with the body on 5xx', async () => {
+    const { datasource } = await setUp();
+    authState(standIn.ctx).failStatus = 500;
+    const e = await datasource.login(IVAN.email).catch((x: unknown) => x);
+    expect(e).not.toBeInstanceOf(AuthWrongLoginException);
+    expect((e as Error).message).toBe('Internal Server Error');
+  });
+
+  it('uses each one-time code and each refresh token once', async () => {
+    const { datasource } = await setUp();
+    await datasource.login(IVAN.email);
+    const code = await otpFor(IVAN.email);
+    const dto = await datasource.verify(code, IVAN.email, undefined, undefined);
+    await expect(datasource.verify(code, IVAN.email, undefined, undefined)).rejects.toBeInstanceOf(AuthWrongCodeException);
+    const rotated = await datasource.refreshToken(dto.refreshToken);
+    expect(rotated.refreshToken).not.toBe(dto.refreshToken);
+    await expect(datasource.refreshToken(dto.refreshToken)).rejects.toBeInstanceOf(AuthSessionTimeoutException);
+  });
+});
+
+describe('AuthRepositoryImpl', () => {
+  it('signs in: stores the tokens and host, saves the user data and publishes the user', async () => {
+    const { repo, settings, users, errors } = await setUp();
+    await signIn(repo, IVAN.phone);
+    await until(() => users.length === 1, 'user published');
+    expect(users[0]).toMatchObject({ contactId: 1001, name: 'Иван', surname: 'Петров', phone: IVAN.phone });
+    expect(settings.getString('lastJwtHost')).toBe(standIn.url);
+    expect(settings.getString('name')).toBe('Иван');
+    expect(settings.getString('refreshToken')).toBeTruthy();
+    expect(errors).toEqual([]);
+  });
+
+  it('drops a stored token issued by another host', async () => {
+    const { repo, settings, errors, users } = await setUp();
+    settings.setString('lastJwtHost', 'https://old-host.example');
+    settings.setString('bearerToken', tokenWith(3600, Date.now()));
+    await repo.start();
+    await until(() => errors.length === 1, 'error published');
+    expect(errors).toEqual([undefined]);
+    expect(users).toEqual([]);
+    expect(settings.containsKey('bearerToken')).toBe(false);
+  });
+
+  it('publishes a token with 6 minutes left at once and schedules its refresh 1 minute later', async () => {
+    const { repo, settings, clock, users } = await setUp();
+    settings.setString('lastJwtHost', standIn.url);
+    settings.setString('bearerToken', tokenWith(360, clock.nowMs - (clock.nowMs % 1000)));
+    clock.nowMs -= clock.nowMs % 1000;
+    const before = requests('/api/v1/auth/refresh-token');
+    await repo.start();
+    await until(() => users.length === 1, 'user published');
+    expect(users[0]).toMatchObject({ contactId: 1001 });
+    expect(clock.pending.map((t) => t.delayMs)).toEqual([60_000]);
+    expect(requests('/api/v1/auth/refresh-token')).toBe(before);
+  });
+
+  it('refreshes a token with 4 minutes left before publishing anyone', async () => {
+    const { repo, settings, users } = await setUp();
+    standIn.ctx.config.tokenLifetimeSeconds = 240;
+    await signIn(repo);
+    const firstRefreshToken = settings.getString('refreshToken');
+    await until(() => users.length === 1, 'refreshed user');
+    // The verified token itself was too short: the user came from the refresh.
+    expect(settings.getString('refreshToken')).not.toBe(firstRefreshToken);
+    expect(requests('/api/v1/auth/refresh-token')).toBeGreaterThan(0);
+  });
+
+  it('builds the user from the payload, falling back to the stored data', async () => {
+    const { repo, settings, clock, users } = await setUp();
+    settings.setString('lastJwtHost', standIn.url);
+    settings.setString('surname', 'Сохранённая');
+    settings.setString('bearerToken', standIn.ctx.signToken({ exp: Math.floor(clock.nowMs / 1000) + 3600, name: 'Из токена' }));
+    await repo.start();
+    await until(() => users.length === 1, 'user published');
+    expect(users[0]).toMatchObject({ contactId: -1, name: 'Из токена', surname: 'Сохранённая', phone: '', email: '' });
+  });
+
+  it('signs out with "sessionTimeout" when the refresh is refused', async () => {
+    const { repo, settings, clock, errors } = await setUp();
+    settings.setString('lastJwtHost', standIn.url);
+    settings.setString('bearerToken', tokenWith(100, clock.nowMs));
+    settings.setString('refreshToken', 'revoked');
+    settings.setString('name', 'Иван');
+    await repo.start();
+    await until(() => !settings.containsKey('bearerToken'), 'logged out');
+    expect(errors).toEqual(['sessionTimeout']);
+    expect(settings.containsKey('refreshToken')).toBe(false);
+    expect(settings.containsKey('name')).toBe(false);
+    expect(settings.getString('lastJwtHost')).toBe(standIn.url);
+  });
+
+  it('signs out with "serverTimeout" when the refresh runs into the time limit', async () => {
+    const { repo, settings, clock, errors } = await setUp({ timeoutMs: 100 });
+    settings.setString('lastJwtHost', standIn.url);
+    settings.setString('bearerToken', tokenWith(100, clock.nowMs));
+    settings.setString('refreshToken', 'whatever');
+    standIn.ctx.config.apiDelayMs = 400;
+    await repo.start();
+    await until(() => errors.length === 1, 'error published');
+    expect(errors).toEqual(['serverTimeout']);
+    await until(() => !settings.containsKey('bearerToken'), 'logged out');
+  });
+
+  it('logout tells the server, forgets the user and keeps the host and push data', async () => {
+    const { repo, settings } = await setUp({ plain: {} });
+    settings.setString('token', 'push-1');
+    settings.setString('notificationService', 'pushy');
+    await signIn(repo);
+    await repo.logout();
+    expect(authState(standIn.ctx).push.get(IVAN.contactId)).toMatchObject({ token: 'push-1', type: 'pushy', at: 'logout' });
+    for (const key of ['bearerToken', 'refreshToken', 'name', 'surname', 'phone', 'email'] as const) {
+      expect(settings.containsKey(key)).toBe(false);
+    }
+    expect(settings.getString('lastJwtHost')).toBe(standIn.url);
+    expect(settings.getString('token')).toBe('push-1');
+  });
+
+  describe('refresh timers', () => {
+    it('keeps one pending refresh, and a logout cancels it', async () => {
+      const { repo, clock, users } = await setUp();
+      await signIn(repo);
+      await until(() => users.length === 1, 'user published');
+      clock.fireNext();
+      await until(() => users.length === 2, 'refreshed user');
+      expect(clock.timers).toHaveLength(2);
+      expect(clock.pending).toHaveLength(1);
+      // A second sign-in replaces the pending refresh instead of adding one.
+      await signIn(repo);
+      await until(() => users.length === 3, 'signed in again');
+      expect(clock.pending).toHaveLength(1);
+      await repo.logout();
+      expect(clock.pending).toHaveLength(0);
+    });
+
+    it('an old timer that still fires after a logout publishes nothing', async () => {
+      const { repo, clock, users, errors } = await setUp();
+      await signIn(repo);
+      await until(() => users.length === 1, 'user published');
+      const old = clock.timers[0]!;
+      await repo.logout();
+      expect(old.cancelled).toBe(true);
+      const refreshes = requests('/api/v1/auth/refresh-token');
+      old.run(); // as if the platform fired it despite the cancellation
+      await new Promise((r) => setTimeout(r, 50));
+      expect(requests('/api/v1/auth/refresh-token')).toBe(refreshes);
+      expect(errors).toEqual([]);
+    });
+
+    it('waits at least the floor for short-lived tokens and gives up after repeated ones', async () => {
+      const { repo, settings, clock, users, errors } = await setUp();
+      standIn.ctx.config.tokenLifetimeSeconds = 60;
+      await signIn(repo);
+      await until(() => users.length === 1, 'first refresh');
+      expect(clock.pending.map((t) => t.delayMs)).toEqual([MIN_REFRESH_DELAY_MS]);
+      clock.fireNext();
+      await until(() => users.length === 2, 'second refresh');
+      expect(clock.pending.map((t) => t.delayMs)).toEqual([MIN_REFRESH_DELAY_MS]);
+      clock.fireNext();
+      await until(() => errors.length === 1, 'given up');
+      expect(errors).toEqual(['sessionTimeout']);
+      await until(() => !settings.containsKey('bearerToken'), 'logged out');
+      expect(clock.pending).toHaveLength(0);
+    });
+  });
+});

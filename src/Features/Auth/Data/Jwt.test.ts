@@ -1,0 +1,42 @@
+import { _decodeBase64, _parseJwt } from './AuthRepositoryImpl';
+
+const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+const jwt = (payload: unknown) => `h.${b64url(JSON.stringify(payload))}.s`;
+
+describe('_decodeBase64', () => {
+  it.each([
+    ['length ≡ 0 mod 4', 'eyJhIjoxMn0=', '{"a":12}'],
+    ['length ≡ 2 mod 4, padded with ==', b64url('{"a":1}'), '{"a":1}'],
+    ['length ≡ 3 mod 4, padded with =', b64url('{"ab":1}'), '{"ab":1}'],
+    ['URL-safe - and _', 'PDw_Pz4-', '<<??>>'],
+    ['UTF-8 text', b64url('{"name":"Иван"}'), '{"name":"Иван"}'],
+  ])('decodes %s', (_case, input, expected) => {
+    expect(_decodeBase64(input)).toBe(expected);
+  });
+
+  it.each([
+    ['length ≡ 1 mod 4', 'abcde'],
+    ['a character outside the alphabet', 'ab*d'],
+    ['bytes that are not UTF-8', Buffer.from([0xff, 0xfe]).toString('base64url')],
+  ])('fails on %s', (_case, input) => {
+    expect(() => _decodeBase64(input)).toThrow();
+  });
+});
+
+describe('_parseJwt', () => {
+  it('reads the payload of a three-part token', () => {
+    expect(_parseJwt(jwt({ exp: 10, contact_id: 7, name: 'Анна' }))).toEqual({ exp: 10, contact_id: 7, name: 'Анна' });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['two parts', `h.${b64url('{}')}`],
+    ['four parts', `h.${b64url('{}')}.s.x`],
+    ['a payload that is not JSON', `h.${b64url('not json')}.s`],
+    ['a JSON array payload', jwt([1, 2])],
+    ['a JSON text payload', jwt('text')],
+    ['a payload of length ≡ 1 mod 4', 'h.abcde.s'],
+  ])('gives no payload for %s', (_case, token) => {
+    expect(_parseJwt(token)).toBeUndefined();
+  });
+});

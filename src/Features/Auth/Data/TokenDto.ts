@@ -1,0 +1,20 @@
+/** The token pair of verify-otp and refresh-token answers. */
+export class TokenDto {
+  constructor(
+    /** The access token, a JWT. */
+    readonly token: string,
+    readonly refreshToken: string,
+  ) {}
+
+  static fromMap(json: unknown): TokenDto {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new TypeError('Token answer is not a JSON object');
+    }
+    const map = json as Record<string, unknown>;
+    const token = map['token'];
+    const refreshToken = map['refresh_token'];
+    if (typeof token !== 'string') throw new TypeError('Token answer: "token" is not a string');
+    if (typeof refreshToken !== 'string') throw new TypeError('Token answer: "refresh_token" is not a string');
+    return new TokenDto(token, refreshToken);
+  }
+}

@@ -1,0 +1,29 @@
+import { Value } from '@/Core/Values';
+
+import type { _AuthenticatedUser } from './User';
+
+/** What the session repository publishes to the authentication machine. */
+export abstract class AuthStreamObject extends Value {}
+
+/** A signed-in user; every one is new (compared by identity), so each refresh reaches the listeners. */
+export class _SuccessObject extends AuthStreamObject {
+  constructor(readonly user: _AuthenticatedUser) {
+    super();
+  }
+  protected get props() {
+    return { user: this.user };
+  }
+  override equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+/** No usable sign-in; `message` is a localisation key, or none when nothing went wrong. */
+export class _ErrorObject extends AuthStreamObject {
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  protected get props() {
+    return { message: this.message };
+  }
+}

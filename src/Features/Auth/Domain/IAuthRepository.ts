@@ -1,0 +1,16 @@
+import type { Subscription } from '@/Core/Stream/Broadcast';
+
+import type { _AuthenticatedUser } from './User';
+
+export interface IAuthRepository {
+  /** Looks at the stored sign-in and publishes the outcome. */
+  start(): Promise<void>;
+  /** Asks the server to send a one-time code to the e-mail or phone. */
+  login(login: string): Promise<void>;
+  /** Submits the code; the user is published, not returned. */
+  verify(code: string, login: string): Promise<void>;
+  /** Tells the server and forgets the user; never fails. */
+  logout(): Promise<void>;
+  onSuccess(callback: (user: _AuthenticatedUser) => void): Subscription;
+  onError(callback: (message: string | undefined) => void): Subscription;
+}
