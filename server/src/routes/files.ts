@@ -1,3 +1,143 @@
+import { Readable } from 'node:stream';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { StandInContext } from '../context';
+import { documentBytes, previewBytes, slowDocumentUuids, type SeedFile } from '../seed/files';
+import { cargosOfCustomer, type WireCargo } from './cargos';
 import type { RouteModule } from '.';
 
-export const fileRoutes: RouteModule = () => {};
+/** Test controls of the file routes, one set per stand-in. */
+export interface FileStandInControls {
+  /** Extra documents per customer, beside those of their cargos. */
+  readonly extraFiles: Map<number, SeedFile[]>;
+  /** Ids answered with this status instead of the file. */
+  readonly failStatus: Map<string, number>;
+  /** When false, files go out chunked without "Content-Length". */
+  sendLength: boolean;
+  /** Pause between the chunks of a slow document, in ms. */
+  slowChunkDelayMs: number;
+  /** Ids served slowly beside the seeded slow documents. */
+  readonly slowUuids: Set<string>;
+}
+
+const controls = new WeakMap<StandInContext, FileStandInControls>();
+
+export function fileControls(ctx: StandInContext): FileStandInControls {
+  let c = controls.get(ctx);
+  if (!c) {
+    c = { extraFiles: new Map(), failStatus: new Map(), sendLength: true, slowChunkDelayMs: 150, slowUuids: new Set() };
+    controls.set(ctx, c);
+  }
+  return c;
+}
+
+const singleFileFields = [
+  'acceptanceCertificateFile',
+  'applicationSpecificationFile',
+  'extractFile',
+  'gtdFile',
+  'prePackingFile',
+  'transportBillFile',
+  'ttnFile',
+  'updFileInfo',
+  'vbkFile',
+  'waybillIssuanceFile',
+  'waybillSendingFile',
+];
+
+const fileListFields = [
+  'additionalDocuments',
+  'agreementFiles',
+  'contractFiles',
+  'contractDeclarantFiles',
+  'invoiceFiles',
+  'otherFiles',
+  'packingFiles',
+  'paymentTransportFiles',
+  'swiftFiles',
+  'technicalDescriptionFiles',
+];
+
+function asFile(v: unknown): SeedFile | null {
+  if (!v || typeof v !== 'object') return null;
+  const { uuid, name } = v as { uuid?: unknown; name?: unknown };
+  return typeof uuid === 'string' && uuid !== '' ? { uuid, name: typeof name === 'string' ? name : uuid } : null;
+}
+
+/** Every document of a cargo: the invoice and calculation table, the single files and the file lists. */
+export function documentsOfCargo(cargo: WireCargo): SeedFile[] {
+  const out: SeedFile[] = [];
+  const push = (v: unknown) => {
+    const f = asFile(v);
+    if (f) out.push(f);
+  };
+  const account = cargo.accountInfo as { file?: unknown; calculationFile?: unknown } | null | undefined;
+  push(account?.file);
+  push(account?.calculationFile);
+  for (const field of singleFileFields) push(cargo[field]);
+  for (const field of fileListFields) {
+    const list = cargo[field];
+    if (Array.isArray(list)) list.forEach(push);
+  }
+  return out;
+}
+
+/** A customer may fetch only the documents of their own cargos. */
+function findFile(ctx: StandInContext, contactId: number, uuid: string): SeedFile | undefined {
+  const extra = fileControls(ctx).extraFiles.get(contactId)?.find((f) => f.uuid === uuid);
+  if (extra) return extra;
+  for (const cargo of cargosOfCustomer(contactId)) {
+    const found = documentsOfCargo(cargo).find((f) => f.uuid === uuid);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function slowStream(bytes: Buffer, delayMs: number): Readable {
+  const chunks = 24;
+  const size = Math.ceil(bytes.length / chunks);
+  return Readable.from(
+    (async function* () {
+      for (let at = 0; at < bytes.length; at += size) {
+        if (at > 0) await sleep(delayMs);
+        yield bytes.subarray(at, at + size);
+      }
+    })(),
+  );
+}
+
+function contentDisposition(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
+export const fileRoutes: RouteModule = (app, ctx) => {
+  const c = fileControls(ctx);
+
+  const send = async (req: FastifyRequest<{ Params: { uuid: string } }>, reply: FastifyReply, preview: boolean) => {
+    if (ctx.config.apiDelayMs > 0) await sleep(ctx.config.apiDelayMs);
+    const customer = ctx.requireCustomer(req, reply);
+    if (!customer) return reply;
+    const { uuid } = req.params;
+    const file = /^[A-Za-z0-9-]{1,64}$/.test(uuid) ? findFile(ctx, customer.contactId, uuid) : undefined;
+    if (!file) return reply.code(404).send({ message: 'File not found' });
+    const fail = c.failStatus.get(uuid);
+    if (fail !== undefined) return reply.code(fail).send({ message: 'Stand-in failure' });
+
+    const slow = slowDocumentUuids.has(uuid) || c.slowUuids.has(uuid);
+    const { bytes, contentType } = preview
+      ? { bytes: previewBytes(file, slow), contentType: 'application/pdf' }
+      : documentBytes(file, slow);
+    const previewName = file.name.includes('.') ? `${file.name.slice(0, file.name.lastIndexOf('.'))}.pdf` : `${file.name}.pdf`;
+    reply.header('content-type', contentType).header('content-disposition', contentDisposition(preview ? previewName : file.name));
+    if (!c.sendLength) return reply.send(slowStream(bytes, slow ? c.slowChunkDelayMs : 0));
+    reply.header('content-length', bytes.length);
+    return reply.send(slow ? slowStream(bytes, c.slowChunkDelayMs) : bytes);
+  };
+
+  app.get<{ Params: { uuid: string } }>('/api/v1/files/preview/:uuid', (req, reply) => send(req, reply, true));
+  app.get<{ Params: { uuid: string } }>('/api/v1/files/:uuid', (req, reply) => send(req, reply, false));
+};

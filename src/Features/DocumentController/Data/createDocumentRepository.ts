@@ -1,0 +1,18 @@
+import type { IDownloads } from '@/Core/Platform/Downloads/Downloads';
+import type { AppSettings } from '@/Core/Settings/AppSettings';
+import type { IDioClient } from '@/Core/Utils/Http/IHttpClient';
+
+import type { IDocumentRepository } from '../Domain/Repositories/IDocumentRepository';
+import { DocumentLocalDatasourceImpl } from './Datasources/DocumentLocalDatasourceImpl';
+import { DocumentRemoteDatasourceImpl } from './Datasources/DocumentRemoteDatasourceImpl';
+import { DocumentRepositoryImpl } from './Repositories/DocumentRepositoryImpl';
+
+/** The document repository of the app, built once at start-up. */
+export function createDocumentRepository(dio: IDioClient, settings: AppSettings, downloads: IDownloads): IDocumentRepository {
+  return new DocumentRepositoryImpl(
+    new DocumentRemoteDatasourceImpl(dio, downloads),
+    new DocumentLocalDatasourceImpl(downloads),
+    settings,
+    downloads.folder,
+  );
+}
