@@ -1,0 +1,82 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackAppBarButton, PageToggle } from '@/Features/TrackSearch/Presentation/SharedControls';
+import { useAppTheme } from '@/Features/Themes';
+
+import { CalculatorDensityPage } from './CalculatorDensityPage';
+import { CalculatorVolumePage } from './CalculatorVolumePage';
+
+export function CalculatorAppBar() {
+  const { styles } = useAppTheme();
+  const router = useRouter();
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
+  return (
+    <View style={s.bar}>
+      <BackAppBarButton testID="calculatorBack" onPress={back} />
+      <Text style={[styles.appBarTitle, s.title]}>Калькулятор плотности и объема</Text>
+      <View style={s.side} />
+    </View>
+  );
+}
+
+/** Volume and density calculator; works on the device alone, nothing is kept. */
+export function CalculatorScreen() {
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const [page, setPage] = useState(0);
+
+  const goTo = (i: number) => {
+    setPage(i);
+    Animated.timing(offset, {
+      toValue: i,
+      duration: 200,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  };
+
+  return (
+    <Pressable
+      accessible={false}
+      onPress={Keyboard.dismiss}
+      style={[s.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <CalculatorAppBar />
+      <PageToggle labels={['Объем груза', 'Плотность груза']} initialIndex={0} onChange={goTo} />
+      <View style={s.pager} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {/* Pages move only by the toggle; there is no swipe. */}
+        <Animated.View
+          style={[s.pages, { width: width * 2, transform: [{ translateX: Animated.multiply(offset, -width) }] }]}
+        >
+          <View
+            style={{ width }}
+            accessibilityElementsHidden={page !== 0}
+            importantForAccessibility={page === 0 ? 'auto' : 'no-hide-descendants'}
+          >
+            <CalculatorVolumePage />
+          </View>
+          <View
+            style={{ width }}
+            accessibilityElementsHidden={page !== 1}
+            importantForAccessibility={page === 1 ? 'auto' : 'no-hide-descendants'}
+          >
+            <CalculatorDensityPage />
+          </View>
+        </Animated.View>
+      </View>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16 },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  side: { width: 40 },
+  pager: { flex: 1, marginTop: 16, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+});

@@ -1,0 +1,64 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppFormatters } from '@/Core/Utils/AppFormatters';
+import { useAppTheme } from '@/Features/Themes';
+
+import { VolumeBatches } from '../Domain/CalculatorMath';
+import { DataItem, ItemControllers } from './DataItem';
+import { TotalBox } from './TotalBox';
+
+export const VolumeDescription =
+  'Расчет объема груза по габаритам нужен, чтобы оптимизировать стоимость перевозки и выбрать наиболее оптимальный вид доставки';
+
+/** The volume of a shipment from its batches of boxes. */
+export function VolumePage() {
+  const { styles } = useAppTheme();
+  const nextKey = useRef(1);
+  const [batches, setBatches] = useState(() => VolumeBatches.start('batch-0'));
+  const controllers = useRef(new Map<string, ItemControllers>([['batch-0', new ItemControllers()]])).current;
+
+  const add = () => {
+    const key = `batch-${nextKey.current++}`;
+    controllers.set(key, new ItemControllers());
+    setBatches((b) => b.add(key));
+  };
+  const remove = (key: string) => {
+    setBatches((b) => {
+      const next = b.remove(key);
+      if (next !== b) controllers.delete(key);
+      return next;
+    });
+  };
+
+  return (
+    <ScrollView style={s.card} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.calulatorDescr}>{VolumeDescription}</Text>
+      {batches.keys.map((key, i) => (
+        <View key={key} style={s.batch}>
+          <Text testID={`calcBatchTitle-${i}`} style={styles.calculatorItemTitle}>
+            {VolumeBatches.title(i)}
+          </Text>
+          <DataItem
+            index={i}
+            controllers={controllers.get(key)!}
+            onAdd={add}
+            onDelete={() => remove(key)}
+            onVolume={(v) => setBatches((b) => b.setVolume(key, v))}
+          />
+        </View>
+      ))}
+      <View style={{ height: 20 }} />
+      <TotalBox testID="calcTotalVolume" label="Итого объем" value={AppFormatters.formatVolume(batches.total)} />
+    </ScrollView>
+  );
+}
+
+/** The volume tab of the calculator. */
+export const CalculatorVolumePage = VolumePage;
+
+const s = StyleSheet.create({
+  card: { flex: 1, borderRadius: 16, backgroundColor: '#232323' },
+  content: { padding: 16 },
+  batch: { marginTop: 10 },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/Features/Themes';
+
+export function TotalBox(props: { label: string; value: string; testID?: string }) {
+  const { styles } = useAppTheme();
+  return (
+    <View style={s.box}>
+      <Text style={styles.menuItemText}>{props.label}</Text>
+      <Text testID={props.testID} style={styles.menuItemText}>
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 16,
+    backgroundColor: '#0F27F3',
+    paddingHorizontal: 16,
+    minHeight: 52,
+  },
+});
