@@ -1,0 +1,12 @@
+export { AccentButton, type AccentButtonProps } from './Buttons/AccentButton';
+export { SecondaryButton } from './Buttons/SecondaryButton';
+export { BackAppBarButton } from './Buttons/BackAppBarButton';
+export { LineDivider } from './Dividers/LineDivider';
+export { PageBackgroundPanel } from './Panels/PageBackgroundPanel';
+export { PageContentPanel } from './Panels/PageContentPanel';
+export { RoundedCard } from './Panels/RoundedCard';
+export { RoundedConstrainedCard } from './Panels/RoundedConstrainedCard';
+export { PageToggle, PAGE_TOGGLE_ANIMATION_MS, type PageToggleProps } from './Toggle/PageToggle';
+export { pageToggleLayout, pageToggleIndexAt, type PageToggleLayout } from './Toggle/pageToggleLayout';
+export { CircularProgress, type CircularProgressProps } from './Progress/CircularProgress';
+export * from './Images';
