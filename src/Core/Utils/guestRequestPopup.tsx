@@ -4,7 +4,7 @@ import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { AccentButton } from '@/Features/TrackSearch/Presentation/SharedControls';
 import { CrossIcon } from '@/Features/TrackSearch/Presentation/TrackSearchIcons';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 export const GuestLimitTitle = 'Количество гостевых запрос в день истекло';
 export const GuestLimitText = 'Возвращайтесь завтра или станьте нашим клиентов, оставив заявку на нашем сайте';

@@ -1,14 +1,19 @@
 import { scanFromURLAsync } from 'expo-camera';
-import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { ParcelBarcodeTypes, type CodeScanServices, type PickedPicture } from './CodeScanServices';
+
+// Loaded on first use: the native module is missing from Expo Go and fails
+// at import, which must not take the whole tracking screen down.
+async function cropPicker() {
+  return (await import('react-native-image-crop-picker')).default;
+}
 
 const isCancel = (e: unknown) => (e as { code?: unknown } | null)?.code === 'E_PICKER_CANCELLED';
 
 export const platformCodeScanServices: CodeScanServices = {
   async pickPicture(): Promise<PickedPicture | null> {
     try {
-      const image = await ImageCropPicker.openPicker({
+      const image = await (await cropPicker()).openPicker({
         mediaType: 'photo',
         multiple: false,
         includeExif: true,
@@ -25,7 +30,7 @@ export const platformCodeScanServices: CodeScanServices = {
     try {
       // The cropper offers a free frame only: its starting frame has the
       // picture's own ratio; it has no list of ratio presets to choose from.
-      const cropped = await ImageCropPicker.openCropper({
+      const cropped = await (await cropPicker()).openCropper({
         path: picture.uri,
         mediaType: 'photo',
         width: picture.width,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { NumericWithDotFormatter } from '@/Core/Utils/NumericWithDotFormatter';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { nextDensity } from '../Domain/CalculatorMath';
 import { CalculatorField } from './CalculatorField';

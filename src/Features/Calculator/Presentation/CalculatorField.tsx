@@ -1,7 +1,7 @@
 import { useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 /** Turns the typed text into the text the field keeps (filters, formatters). */
 export type InputFormatter = (oldText: string, newText: string) => string;

@@ -4,7 +4,7 @@ import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackAppBarButton, PageToggle } from '@/Features/TrackSearch/Presentation/SharedControls';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CalculatorDensityPage } from './CalculatorDensityPage';
 import { CalculatorVolumePage } from './CalculatorVolumePage';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { VolumeBatches } from '../Domain/CalculatorMath';
 import { DataItem, ItemControllers } from './DataItem';

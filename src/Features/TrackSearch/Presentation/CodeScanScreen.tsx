@@ -6,7 +6,7 @@ import { BarcodeCamera, useCameraPermission } from '@/Core/Platform/Camera/Barco
 import { useCodeScanServices } from '@/Core/Platform/Camera/CodeScanContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { logger } from '@/Core/Utils/Logger';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { BackAppBarButton } from './SharedControls';
 import { GalleryIcon } from './TrackSearchIcons';

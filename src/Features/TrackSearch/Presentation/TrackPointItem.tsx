@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
 import { ChevronIcon } from './TrackSearchIcons';

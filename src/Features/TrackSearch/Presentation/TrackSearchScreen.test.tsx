@@ -1,0 +1,97 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CodeScanProvider } from '@/Core/Platform/Camera/CodeScanContext';
+import { FakeCodeScanServices } from '@/Core/Platform/Camera/CodeScanServices';
+import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
+import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
+import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { TrackInfoEntity } from '../Domain/Entities/TrackInfoEntity';
+import { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
+import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
+import { TrackPointItem } from './TrackPointItem';
+import { TrackSearchView } from './TrackSearchScreen';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function wrap(children: ReactNode, launcher = new RecordingUrlLauncher()) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <LauncherProvider launcher={launcher}>{children}</LauncherProvider>
+      </ThemeChanger>
+    </SafeAreaProvider>
+  );
+}
+
+const point = (context?: string, status?: string, areaName?: string) =>
+  new TrackPointEntity(status, context, undefined, areaName, '2026-12-18 08:31:02');
+
+describe('TrackPointItem', () => {
+  it.each([
+    [120, false],
+    [121, true],
+  ])('a description of %d characters is collapsible: %s', async (length, collapsible) => {
+    await render(wrap(<TrackPointItem testID="p" point={point('д'.repeat(length), 'В пути')} isActive />));
+    expect(screen.getByTestId('p-description').props.numberOfLines).toBe(collapsible ? 4 : undefined);
+    expect(screen.queryByTestId('p-arrow-down') !== null).toBe(collapsible);
+    if (collapsible) {
+      await fireEvent.press(screen.getByTestId('p'));
+      expect(screen.getByTestId('p-arrow-up')).toBeTruthy();
+      expect(screen.getByTestId('p-description').props.numberOfLines).toBeUndefined();
+    }
+  });
+
+  it('falls back to the area for the title and drops brackets', async () => {
+    await render(
+      wrap(<TrackPointItem testID="p" point={point('[Гуанчжоу] Прибыло', undefined, 'Гуандун')} isActive={false} />),
+    );
+    expect(screen.getByText('Гуандун')).toBeTruthy();
+    expect(screen.getByText('Гуанчжоу Прибыло')).toBeTruthy();
+    expect(screen.getByText('18.12')).toBeTruthy();
+    expect(screen.getByText('08:31')).toBeTruthy();
+  });
+
+  it('shows no title and no description for a bare point of brackets', async () => {
+    await render(wrap(<TrackPointItem testID="p" point={point('[]][')} isActive={false} />));
+    expect(screen.queryByTestId('p-description')).toBeNull();
+  });
+});
+
+describe('TrackSearchView', () => {
+  const info = new TrackInfoEntity([point('Прибыло', 'В пути'), point('Принято', 'Принято')], '');
+
+  function repository(allowed: () => boolean): ITrackSearchRepository & { numbers: string[] } {
+    const numbers: string[] = [];
+    return { numbers, canRequest: allowed, getTrackInfo: async (n) => (numbers.push(n), info) };
+  }
+
+  it('looks up the typed number, hides an empty company and keeps the result behind the guest popup', async () => {
+    let allowed = true;
+    const repo = repository(() => allowed);
+    const launcher = new RecordingUrlLauncher();
+    await render(
+      wrap(
+        <CodeScanProvider services={new FakeCodeScanServices()}>
+          <TrackSearchView repository={repo} isGuest companySiteUrl="https://example.test" />
+        </CodeScanProvider>,
+        launcher,
+      ),
+    );
+    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'YT1 ');
+    await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+    expect(repo.numbers).toEqual(['YT1 ']);
+    expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
+    expect(screen.queryByTestId('trackSearchCompany')).toBeNull();
+
+    allowed = false;
+    await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+    expect(screen.getByTestId('guestRequestPopup')).toBeTruthy();
+    expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('guestRequestPopupSite'));
+    expect(launcher.opened).toEqual(['https://example.test/#t-footer']);
+    expect(screen.getByTestId('guestRequestPopup')).toBeTruthy();
+  });
+});
