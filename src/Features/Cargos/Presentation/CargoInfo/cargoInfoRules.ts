@@ -1,0 +1,69 @@
+import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
+import type { DateCheckpointEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
+
+export const TimelineColors = {
+  blue: '#0F27F3',
+  grey: '#DCDCDC',
+} as const;
+
+export type TimelineColor = keyof typeof TimelineColors;
+
+export interface TimelineTile {
+  checkpoint: DateCheckpointEntity;
+  /** The highlighted checkpoint: a pin instead of a dot. */
+  isCurrent: boolean;
+  isExpected: boolean;
+  /** The dot's colour (not drawn for the current checkpoint). */
+  dot: TimelineColor;
+  /** Null on the first tile. */
+  lineAbove: TimelineColor | null;
+  /** Null on the last tile. */
+  lineBelow: TimelineColor | null;
+}
+
+const isExpected = (c: DateCheckpointEntity) => c.checkpointName.includes('EXP');
+
+/**
+ * The status timeline, newest checkpoint at the top. Expected checkpoints
+ * ("EXP") are grey until the timeline is confirmed by any "FACT" checkpoint;
+ * the current one is the first from the top that has a date and is not
+ * expected.
+ */
+export function checkpointTimeline(checkpoints: readonly DateCheckpointEntity[]): TimelineTile[] {
+  const top = [...checkpoints].reverse();
+  const confirmed = checkpoints.some((c) => c.checkpointName.includes('FACT'));
+  const current = top.findIndex((c) => c.date !== undefined && !isExpected(c));
+  const colorOf = (c: DateCheckpointEntity): TimelineColor => (!isExpected(c) || confirmed ? 'blue' : 'grey');
+  return top.map((checkpoint, i) => ({
+    checkpoint,
+    isCurrent: i === current,
+    isExpected: isExpected(checkpoint),
+    dot: colorOf(checkpoint),
+    lineAbove: i === 0 ? null : colorOf(top[i - 1]!),
+    lineBelow: i === top.length - 1 ? null : colorOf(checkpoint),
+  }));
+}
+
+export type ShippingIcon = 'assets/img/plane.svg' | 'assets/img/train.svg' | 'assets/img/alertCircle.svg';
+
+/** Air ("A"), rail ("Z"), or unknown. */
+export function shippingIcon(label: string | undefined): ShippingIcon {
+  if (label === 'A') return 'assets/img/plane.svg';
+  if (label === 'Z') return 'assets/img/train.svg';
+  return 'assets/img/alertCircle.svg';
+}
+
+/** Paid in cash by hand, or the invoice is paid. */
+export function isCargoPaid(cargo: CargoEntity): boolean {
+  return cargo.isHandCashPaid || cargo.accountInfo?.isPaid === true;
+}
+
+/** The number of places shown: the total, or the cargo's own count when the total is 0 or missing. */
+export function placesCount(cargo: CargoEntity): number {
+  return cargo.totalCountPlaces ? cargo.totalCountPlaces : cargo.countPlaces;
+}
+
+/** The cargo with that id in a list, as the details screens look it up. */
+export function findCargo(cargos: readonly CargoEntity[], id: number): CargoEntity | undefined {
+  return cargos.find((c) => c.id === id);
+}
