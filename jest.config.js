@@ -20,6 +20,10 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // The preset's list, plus the ESM-only packages the app imports.
+      transformIgnorePatterns: require('jest-expo/jest-preset').transformIgnorePatterns.map((p) =>
+        p.replace('(?!(', '(?!(@noble|'),
+      ),
       setupFilesAfterEnv: ['<rootDir>/jest.setup-ui.js'],
     },
   ],

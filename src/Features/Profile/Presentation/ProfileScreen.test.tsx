@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BlocValue } from '@/Core/Bloc/BlocReact';
+import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
+import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
+import { gravatarHash } from '@/Core/Utils/AvatarGenerator';
+import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { UserBloc } from '../Domain/Bloc/UserBloc';
+import { UserNotFoundException } from '../Domain/UserException';
+import { FakeUserRepository } from '../testing/FakeUserRepository';
+import { assignment, user } from '../testing/userFixtures';
+import { ProfileScreen } from './ProfileScreen';
+import { ProfileSettings } from './ProfileSettings';
+import { SessionActionsProvider } from './SessionHooks';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+async function show(isDemo = false) {
+  const repo = new FakeUserRepository();
+  const bloc = new UserBloc(repo, isDemo);
+  const launcher = new RecordingUrlLauncher();
+  const logOut = jest.fn();
+  await render(
+    <ThemeChanger settings={{ getString: () => undefined }}>
+      <SessionActionsProvider value={{ isDemo, logOut }}>
+        <LauncherProvider launcher={launcher}>
+          <BlocValue type={UserBloc} value={bloc}>
+            <ProfileScreen />
+          </BlocValue>
+        </LauncherProvider>
+      </SessionActionsProvider>
+    </ThemeChanger>,
+  );
+  const publish = async (u: ReturnType<typeof user>) => {
+    await act(async () => {
+      repo.stream.add(u);
+      await Promise.resolve();
+    });
+  };
+  return { repo, bloc, launcher, logOut, publish };
+}
+
+describe('ProfileScreen', () => {
+  it('shows the loading circle, then the user, then the error text on not-found', async () => {
+    const { repo, publish } = await show();
+    expect(screen.getByTestId('profileLoading')).toBeTruthy();
+    await publish(user());
+    expect(screen.getByTestId('profileHeadline').props.children).toBe('Иван Петров  (ООО «Северный Ветер»)');
+    await act(async () => {
+      repo.stream.addError(new UserNotFoundException('loadError', '404'));
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('profileError')).toBeTruthy();
+  });
+
+  it('shows call and WhatsApp only for managers with a phone, and spaces the blocks', async () => {
+    const { publish } = await show();
+    await publish(
+      user({
+        serviceAssigned: [assignment({}, 'Продажи', 1), assignment({ phone: '' }, 'Логистика', 2), assignment(null, 'Бухгалтерия', 3)],
+      }),
+    );
+    expect(screen.getByTestId('managerPhone-0')).toBeTruthy();
+    expect(screen.getByTestId('managerWhatsApp-0')).toBeTruthy();
+    for (const i of [1, 2]) {
+      expect(screen.queryByTestId(`managerPhone-${i}`)).toBeNull();
+      expect(screen.queryByTestId(`managerWhatsApp-${i}`)).toBeNull();
+      expect(screen.getByTestId(`managerEmail-${i}`)).toBeTruthy();
+    }
+    const spacing = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`managerBlock-${i}`).props.style).marginBottom);
+    expect(spacing).toEqual([16, 0, 16]);
+  });
+
+  it('mails the default address for an entry without a manager, and calls the manager', async () => {
+    const { publish, launcher } = await show();
+    await publish(user({ serviceAssigned: [assignment({}, 'Продажи', 1), assignment(null, 'Бухгалтерия', 2)] }));
+    await fireEvent.press(screen.getByTestId('managerEmail-1'));
+    await fireEvent.press(screen.getByTestId('managerPhone-0'));
+    expect(launcher.opened).toEqual([`mailto:${ProfileSettings.defaultManagerEmail}`, 'tel:+79261112233']);
+  });
+
+  it('logs out only when the confirmation is answered with "Выйти"', async () => {
+    const { publish, logOut } = await show();
+    await publish(user());
+    await fireEvent.press(screen.getByTestId('profileExit'));
+    expect(screen.getByText('Вы уверены что хотите выйти?')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('exitPopupCancel'));
+    expect(logOut).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('profileExit'));
+    await fireEvent.press(screen.getByTestId('exitPopupConfirm'));
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the guest the default avatar and a signed-in user the Gravatar picture', async () => {
+    await show(true);
+    expect(screen.queryByTestId('profilePicture')).toBeNull();
+    expect(screen.getByText('Demo User')).toBeTruthy();
+    await screen.unmount();
+    const { publish } = await show(false);
+    await publish(user());
+    expect(screen.getByTestId('profilePicture').props.source.uri).toBe(
+      `${ProfileSettings.gravatarBaseUrl}/avatar/${gravatarHash('ivan.petrov@example.ru')}?s=150&d=identicon`,
+    );
+  });
+});

@@ -1,0 +1,179 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization';
+import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
+import { gravatarUrl } from '@/Core/Utils/AvatarGenerator';
+import { argb } from '@/Features/Themes/Domain/Colors';
+import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { UserBloc } from '../Domain/Bloc/UserBloc';
+import { UserLoadedState, UserLoadingState, type UserState } from '../Domain/Bloc/UserState';
+import type { UserEntity } from '../Domain/Entities/UserEntity';
+import { ProfilePicture } from './Avatars';
+import { _launchEmail, _launchPhone, _launchWhatsApp, type ContactContext } from './ContactActions';
+import { useExitPopup } from './ExitPopup';
+import { ProfileAppBar } from './ProfileAppBar';
+import { AssetIcon } from './ProfileIcons';
+import { managerBlocks, profileHeadline, type ManagerBlock } from './ProfileLayout';
+import { ProfileSettings } from './ProfileSettings';
+import { AccentButton, ProgressCircle } from './SharedControls';
+import { useSessionActions } from './SessionHooks';
+import { useSnackBar } from './SnackBar';
+
+const LIGHT = 0xffeaecfc;
+
+/** The avatar address for a state: the guest and every state but a loaded user get none. */
+export function avatarUrlFor(state: UserState, isDemo: boolean): string | null {
+  if (isDemo || !(state instanceof UserLoadedState)) return null;
+  return gravatarUrl(ProfileSettings.gravatarBaseUrl, state.user.customerEmail);
+}
+
+export function ProfileLoadingScreen() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centered} testID="profileLoading">
+      <ProgressCircle color={theme.colors.accent} />
+    </View>
+  );
+}
+
+export function ProfileErrorScreen() {
+  const tr = useTr();
+  return (
+    <View style={styles.centered} testID="profileError">
+      <Text style={[rooftopStyle(14, 600, argb(0xfffe5555)), styles.textCenter]}>{tr('loadError')}</Text>
+    </View>
+  );
+}
+
+function ContactButton(props: { icon: 'phone.svg' | 'whatsapp.svg' | 'mail.svg'; onPress: () => void; testID: string; label: string }) {
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.contactButton}>
+      <AssetIcon name={props.icon} size={20} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+function ManagerBlockView({ block, index, ctx }: { block: ManagerBlock; index: number; ctx: ContactContext }) {
+  const text = rooftopStyle(14, 600, argb(LIGHT));
+  const phone = block.phone;
+  return (
+    <View testID={`managerBlock-${index}`} style={[styles.block, { marginBottom: block.spaceAfter }]}>
+      <View style={styles.blockStart}>
+        <Text style={text}>{block.name}</Text>
+        <View style={{ height: 8 }} />
+        <Text style={text}>{block.serviceTitle}</Text>
+      </View>
+      <View style={styles.buttons}>
+        {phone !== null && (
+          <>
+            <ContactButton testID={`managerPhone-${index}`} label="Позвонить" icon="phone.svg" onPress={() => void _launchPhone(ctx, phone, block.name)} />
+            <ContactButton testID={`managerWhatsApp-${index}`} label="WhatsApp" icon="whatsapp.svg" onPress={() => void _launchWhatsApp(ctx, phone, block.name)} />
+          </>
+        )}
+        <ContactButton testID={`managerEmail-${index}`} label="Написать письмо" icon="mail.svg" onPress={() => void _launchEmail(ctx, block.email, block.name)} />
+      </View>
+    </View>
+  );
+}
+
+function ProfileContent({ user, avatarUrl, ctx, onExit }: { user: UserEntity; avatarUrl: string | null; ctx: ContactContext; onExit: () => void }) {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const blocks = useMemo(() => managerBlocks(user.serviceAssigned, ProfileSettings.defaultManagerEmail), [user.serviceAssigned]);
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="profileContent">
+      <View style={{ height: 60 }} />
+      <View style={styles.avatar}>
+        <ProfilePicture url={avatarUrl} />
+      </View>
+      <View style={{ height: 10 }} />
+      {user.contactName !== '' && (
+        <>
+          <Text testID="profileHeadline" style={[theme.styles.profileHeadline, styles.textCenter]}>
+            {profileHeadline(user.contactName, user.company)}
+          </Text>
+          <View style={{ height: 16 }} />
+        </>
+      )}
+      {user.contactEmail !== '' && (
+        <>
+          <Text style={[rooftopStyle(14, 600, argb(LIGHT)), styles.textCenter]}>{user.contactEmail}</Text>
+          <View style={{ height: 10 }} />
+        </>
+      )}
+      {user.contactPhone !== '' && (
+        <>
+          <Text style={[theme.styles.profileSecondary, styles.textCenter]}>{user.contactPhone}</Text>
+          <View style={{ height: 10 }} />
+        </>
+      )}
+      {blocks.map((b, i) => (
+        <ManagerBlockView key={b.key} block={b} index={i} ctx={ctx} />
+      ))}
+      <View style={{ height: 25 }} />
+      <AccentButton testID="profileExit" text={tr('btnExit')} onPress={onExit} />
+    </ScrollView>
+  );
+}
+
+export function ProfileScreen() {
+  const theme = useAppTheme();
+  const userBloc = useBloc(UserBloc);
+  const state = useBlocState(userBloc);
+  const session = useSessionActions();
+  const launcher = useUrlLauncher();
+  const snack = useSnackBar();
+  const popup = useExitPopup();
+  const ctx = useMemo<ContactContext>(() => ({ launcher, showSnackBar: snack.showSnackBar }), [launcher, snack.showSnackBar]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onExit = async () => {
+    // The answer may come after the screen was left (a logout elsewhere).
+    if ((await popup.exitPopup()) && mounted.current) session.logOut();
+  };
+
+  let body;
+  if (state instanceof UserLoadedState) {
+    body = <ProfileContent user={state.user} avatarUrl={avatarUrlFor(state, session.isDemo)} ctx={ctx} onExit={() => void onExit()} />;
+  } else if (state instanceof UserLoadingState) {
+    body = <ProfileLoadingScreen />;
+  } else {
+    body = <ProfileErrorScreen />;
+  }
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <View style={styles.inset}>
+        <ProfileAppBar />
+        {body}
+      </View>
+      {snack.element}
+      {popup.element}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  inset: { flex: 1, padding: 16 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  textCenter: { textAlign: 'center' },
+  content: { alignItems: 'stretch' },
+  avatar: { alignItems: 'center' },
+  block: { backgroundColor: '#232323', borderRadius: 16, padding: 8, flexDirection: 'row', alignItems: 'center' },
+  blockStart: { flexShrink: 1, flexGrow: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, flexShrink: 1 },
+  contactButton: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#3B3A3A', alignItems: 'center', justifyContent: 'center' },
+});
