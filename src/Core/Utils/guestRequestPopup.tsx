@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { AccentButton } from '@/Features/TrackSearch/Presentation/SharedControls';
+import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { CrossIcon } from '@/Features/TrackSearch/Presentation/TrackSearchIcons';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 

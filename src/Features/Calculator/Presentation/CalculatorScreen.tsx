@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackAppBarButton, PageToggle } from '@/Features/TrackSearch/Presentation/SharedControls';
+import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
+import { PageToggle } from '@/Core/Widgets/Toggle/PageToggle';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CalculatorDensityPage } from './CalculatorDensityPage';
@@ -46,7 +47,12 @@ export function CalculatorScreen() {
       style={[s.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <CalculatorAppBar />
-      <PageToggle labels={['Объем груза', 'Плотность груза']} initialIndex={0} onChange={goTo} />
+      <PageToggle
+        testID="calculatorToggle"
+        labels={['Объем груза', 'Плотность груза']}
+        initialIndex={0}
+        onChange={goTo}
+      />
       <View style={s.pager} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {/* Pages move only by the toggle; there is no swipe. */}
         <Animated.View

@@ -8,7 +8,7 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { logger } from '@/Core/Utils/Logger';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { BackAppBarButton } from './SharedControls';
+import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { GalleryIcon } from './TrackSearchIcons';
 
 export const ScanFailedText = 'Не удалось отсканировать код';

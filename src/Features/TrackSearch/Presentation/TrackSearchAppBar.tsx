@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { BackAppBarButton } from './SharedControls';
+import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 
 export function TrackSearchAppBar() {
   const { styles } = useAppTheme();

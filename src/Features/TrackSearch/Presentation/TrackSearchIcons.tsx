@@ -25,11 +25,3 @@ export function ChevronIcon({ size = 18, color = '#7881A0', up = false }: IconPr
     />
   );
 }
-
-export function ArrowLeftIcon({ size = 16, color = '#DCDCDC' }: IconProps) {
-  return <SvgImage name="assets/img/arrowLeft.svg" width={size} height={size} color={color} />;
-}
-
-export function TrashIcon({ size = 16, color = '#FE5555' }: IconProps) {
-  return <SvgImage name="assets/img/trash.svg" width={size} height={size} color={color} />;
-}

@@ -17,7 +17,8 @@ import {
   TrackSearchLoadingState,
 } from '../Domain/TrackSearchBloc';
 import { CodeScanScreen } from './CodeScanScreen';
-import { AccentButton, PageContentPanel } from './SharedControls';
+import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { PageContentPanel } from '@/Core/Widgets/Panels/PageContentPanel';
 import { TrackSearchAppBar } from './TrackSearchAppBar';
 import { TrackSearchField } from './TrackSearchField';
 import { TrackTimeline } from './TrackTimeline';
@@ -59,7 +60,7 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
       <AccentButton
         testID="trackSearchSubmit"
         text="Найти груз"
-        loading={state instanceof TrackSearchLoadingState}
+        isLoading={state instanceof TrackSearchLoadingState}
         onPress={() => bloc.add(TrackSearchEvent.load(text))}
       />
       {state instanceof TrackSearchLoadErrorState && (
