@@ -91,6 +91,15 @@ describe('CargoModel.toEntity', () => {
     expect(names).toHaveLength(120);
     expect(names.slice(0, 3)).toEqual(['acceptanceCertificateFile', 'accountInfo', 'additionalDocuments']);
     expect(new Set(names)).toEqual(new Set(CargoModel.columns.map((c) => c.name)));
+    expect(String(CargoModel.fromJson({ id: 1 }).toEntity())).toMatch(
+      /^CargoEntity\(acceptanceCertificateFile: null, accountInfo: null, additionalDocuments: \[\], /,
+    );
+  });
+
+  it('throws on a cargo-level date written with points', () => {
+    expect(() => CargoModel.fromJson({ id: 1, shipmentDate: '24.01.2025' }).toEntity()).toThrow(
+      'shipmentDate: not an ISO 8601',
+    );
   });
 });
 
