@@ -1,0 +1,5 @@
+import { ThemeSampleScreen } from '@/Features/Themes/Presentation/ThemeSampleScreen';
+
+export default function SampleRoute() {
+  return <ThemeSampleScreen />;
+}
