@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ProgressCircle } from '@/Features/Profile/Presentation/SharedControls';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { PurchaseRequestAppbar } from './PurchaseRequestAppbar';
+
+/** App bar over the form; while loading, a cover in the screen's colour hides the page. */
+export function PurchaseRequestLayout({ isLoading, children }: { isLoading: boolean; children: ReactNode }) {
+  const theme = useAppTheme();
+  const background = theme.colors.background;
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: background }]}>
+      <View style={styles.bar}>
+        <PurchaseRequestAppbar />
+      </View>
+      <View style={styles.body}>
+        {children}
+        {isLoading && (
+          <View testID="purchaseFormLoading" style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: background }]}>
+            <ProgressCircle color={theme.colors.accent} />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { paddingHorizontal: 16 },
+  body: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,31 @@
+import { useCallback, useRef, type ComponentType, type Ref } from 'react';
+import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { PurchaseFormSettings } from './PurchaseFormSettings';
+import { PurchaseRequestLayout } from './PurchaseRequestLayout';
+import { usePurchaseFormFill } from './usePurchaseFormFill';
+
+interface WebViewHandle {
+  injectJavaScript(script: string): void;
+}
+
+// The component forwards its ref to the native handle; its published type omits that.
+const ScriptableWebView = WebView as unknown as ComponentType<WebViewProps & { ref?: Ref<WebViewHandle> }>;
+
+/** The hosted form in a web view, filled from the loaded user after every page load. */
+export function PurchaseRequestScreen({ formUrl = PurchaseFormSettings.purchaseFormUrl }: { formUrl?: string }) {
+  const webView = useRef<WebViewHandle>(null);
+  const inject = useCallback((script: string) => webView.current?.injectJavaScript(script), []);
+  const { isLoading, onPageLoaded } = usePurchaseFormFill(inject);
+  return (
+    <PurchaseRequestLayout isLoading={isLoading}>
+      <ScriptableWebView
+        ref={webView}
+        testID="purchaseFormWebView"
+        source={{ uri: formUrl }}
+        style={{ flex: 1 }}
+        onLoadEnd={() => void onPageLoaded()}
+      />
+    </PurchaseRequestLayout>
+  );
+}
