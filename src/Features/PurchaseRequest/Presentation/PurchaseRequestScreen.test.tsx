@@ -17,7 +17,7 @@ let loadEnd: (() => void) | undefined;
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = React.forwardRef((props: { onLoadEnd?: () => void; testID?: string }, ref) => {
+  const WebView = React.forwardRef(function FakeWebView(props: { onLoadEnd?: () => void; testID?: string }, ref) {
     React.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => injected.push(s) }));
     loadEnd = props.onLoadEnd;
     return React.createElement(View, { testID: props.testID });
