@@ -9,6 +9,11 @@ import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 export const GuestLimitTitle = 'Количество гостевых запрос в день истекло';
 export const GuestLimitText = 'Возвращайтесь завтра или станьте нашим клиентов, оставив заявку на нашем сайте';
 
+/** The footer of the company's site, where its request form is; a configured trailing "/" is not doubled. */
+export function siteFooterUrl(companySiteUrl: string): string {
+  return `${companySiteUrl.replace(/\/+$/, '')}/#t-footer`;
+}
+
 /** The popup panel: 80 % of the screen width within 240..600. */
 export function promptDialogWidth(screenWidth: number): number {
   return Math.min(600, Math.max(240, screenWidth * 0.8));
@@ -23,7 +28,7 @@ export function GuestRequestPopup(props: { visible: boolean; onClose: () => void
   const { width } = useWindowDimensions();
   const launcher = useUrlLauncher();
   const openSite = () => {
-    launcher.open(`${props.companySiteUrl}/#t-footer`).catch((e: unknown) => {
+    launcher.open(siteFooterUrl(props.companySiteUrl)).catch((e: unknown) => {
       AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
     });
   };
