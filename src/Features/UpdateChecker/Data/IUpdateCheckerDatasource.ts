@@ -1,0 +1,4 @@
+export interface IUpdateCheckerDatasource {
+  /** The version the store lists for the app, such as "1.4.2". */
+  getVersionFromAppStore(): Promise<string>;
+}

@@ -1,0 +1,23 @@
+import { AppConfig } from '@/Core/Config';
+import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+
+import type { IUpdateCheckerDatasource } from './IUpdateCheckerDatasource';
+
+/** The store lookup; the client has an empty base URL, so the lookup address is complete. */
+export class UpdateCheckerDatasourceImpl implements IUpdateCheckerDatasource {
+  constructor(
+    private readonly client: IHttpClient,
+    private readonly options: { lookupUrl?: string; bundleId?: string } = {},
+  ) {}
+
+  async getVersionFromAppStore(): Promise<string> {
+    const lookupUrl = this.options.lookupUrl ?? AppConfig.StoreLookupUrl;
+    const bundleId = this.options.bundleId ?? AppConfig.StoreBundleId;
+    const res = await this.client.get(`${lookupUrl}?bundleId=${encodeURIComponent(bundleId)}`);
+    // The status is not looked at: a failed lookup has no usable body either.
+    const json: unknown = JSON.parse(res.body);
+    const version = (json as { results?: { version?: unknown }[] } | null)?.results?.[0]?.version;
+    if (typeof version !== 'string') throw new TypeError('Store lookup: results[0].version is not text');
+    return version;
+  }
+}

@@ -1,0 +1,62 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+import type { PackageInfoSource } from '@/Core/Platform/PackageInfo/PackageInfo';
+import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+
+import type { IUpdateCheckerRepository } from '../Domain/IUpdateCheckerRepository';
+import { compareVersions, type UpdateStatus } from '../Domain/UpdateStatus';
+import type { IUpdateCheckerDatasource } from './IUpdateCheckerDatasource';
+
+/** The optional prompt is shown at most once in this many milliseconds (72 hours). */
+export const POPUP_INTERVAL_MS = 259_200_000;
+
+/** Local date-time without a zone offset, as the prompt date is stored. */
+export function toLocalIso(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+export class UpdateCheckerRepositoryImpl implements IUpdateCheckerRepository {
+  constructor(
+    private readonly datasource: IUpdateCheckerDatasource,
+    private readonly settings: AppSettings,
+    private readonly packageInfo: PackageInfoSource,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async getUpdateStatus(): Promise<UpdateStatus> {
+    return this.logged(async () => {
+      const store = await this.datasource.getVersionFromAppStore();
+      const installed = (await this.packageInfo()).version;
+      return compareVersions(installed, store);
+    });
+  }
+
+  async isPopupNeedToShow(): Promise<boolean> {
+    return this.logged(async () => {
+      const stored = this.settings.getString(SettingsKeys.lastShownPopupDate);
+      if (stored === undefined) return true;
+      const shown = parseISO(stored);
+      if (!isValid(shown)) throw new Error(`Unreadable prompt date: ${stored}`);
+      return this.now().getTime() > shown.getTime() + POPUP_INTERVAL_MS;
+    });
+  }
+
+  setLastShownPopupDate(date: Date): void {
+    try {
+      this.settings.setString(SettingsKeys.lastShownPopupDate, toLocalIso(date));
+    } catch (e) {
+      AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
+      throw e;
+    }
+  }
+
+  private async logged<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (e) {
+      AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,8 @@
+import type { UpdateStatus } from './UpdateStatus';
+
+export interface IUpdateCheckerRepository {
+  getUpdateStatus(): Promise<UpdateStatus>;
+  /** Whether the optional prompt is due (never shown, or more than 72 hours ago). */
+  isPopupNeedToShow(): Promise<boolean>;
+  setLastShownPopupDate(date: Date): void;
+}
