@@ -1,0 +1,33 @@
+import Constants from 'expo-constants';
+
+import { AppConfig, buildAppConfig, parseProfile } from './AppConfig';
+import { Env, EnvKeys } from './Env';
+
+/** What app.config.ts puts into `extra`. */
+export interface AppExtra {
+  appProfile?: string;
+  standInUrl?: string;
+  env?: Record<string, string>;
+}
+
+function extra(): AppExtra {
+  return (Constants.expoConfig?.extra ?? {}) as AppExtra;
+}
+
+/** Loads the deployment profile from the build's `extra`. */
+export function loadAppConfig(): void {
+  const e = extra();
+  const profile = parseProfile(e.appProfile);
+  AppConfig.configure(profile, buildAppConfig(profile, e.standInUrl));
+}
+
+/**
+ * Loads the ".env" values that app.config.ts copied into `extra`; fails when
+ * the build was made without them.
+ */
+export function loadEnvAsset(): void {
+  const env = extra().env;
+  const values: Record<string, string> = {};
+  if (env) for (const key of EnvKeys) if (typeof env[key] === 'string') values[key] = env[key];
+  Env.load(env ? values : null);
+}

@@ -1,0 +1,123 @@
+import * as Notifications from 'expo-notifications';
+import { NativeModules, Platform } from 'react-native';
+
+import type { LocalNotificationPlatform } from './LocalNotifications';
+import type { FirebasePush, PermissionStatus, PushPlatform, PushyPush } from './PushServices';
+
+// The native SDKs are absent in Expo Go: they are loaded on first use, so a
+// missing module fails the push block of start-up, not the whole bundle.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const firebaseApp = () => require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+const messaging = () =>
+  require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging');
+const pushyModule = () => {
+  if (!NativeModules.PushyModule) throw new Error('Pushy native module is missing');
+  return (require('pushy-react-native') as { default: import('pushy-react-native').Pushy }).default;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Firebase statuses: -1 not determined, 0 denied, 1 authorized, 2 provisional, 3 ephemeral.
+function statusOf(s: number): PermissionStatus {
+  if (s >= 1) return 'granted';
+  return s === 0 ? 'denied' : 'notDetermined';
+}
+
+const firebase: FirebasePush = {
+  // The default app is configured from google-services.json by the native SDK.
+  initialize: async () => void firebaseApp().getApp(),
+  permissionStatus: async () => {
+    const m = messaging();
+    return statusOf(await m.hasPermission(m.getMessaging()));
+  },
+  requestPermission: async () => {
+    // Android 13+ asks through the runtime permission; older versions grant it.
+    if (Platform.OS === 'android') {
+      const r = await Notifications.requestPermissionsAsync();
+      return r.granted ? 'granted' : 'denied';
+    }
+    const m = messaging();
+    return statusOf(await m.requestPermission(m.getMessaging()));
+  },
+  onForegroundMessage: (listener) => {
+    const m = messaging();
+    return m.onMessage(m.getMessaging(), (msg) =>
+      listener({ data: (msg.data ?? {}) as Record<string, unknown>, notification: msg.notification }),
+    );
+  },
+  getToken: async () => {
+    const m = messaging();
+    return (await m.getToken(m.getMessaging())) || null;
+  },
+  getInitialMessage: () => {
+    const m = messaging();
+    return m.getInitialNotification(m.getMessaging());
+  },
+};
+
+const pushy: PushyPush = {
+  listen: () => pushyModule().listen(),
+  setNotificationListener: (listener) => {
+    if (!NativeModules.PushyModule) return false;
+    pushyModule().setNotificationListener(async (data) => {
+      await listener(typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>));
+    });
+    return true;
+  },
+  register: () => pushyModule().register(),
+  notify: (title, message, data) => pushyModule().notify(title, message, data),
+};
+
+export const pushPlatform: PushPlatform = {
+  playServices: {
+    isAvailable: async () => {
+      if (Platform.OS !== 'android') return false;
+      // Only a fully available result counts; every other status takes the Pushy path.
+      const a = firebaseApp().getUtils().playServicesAvailability;
+      return a.isAvailable && a.status === 0;
+    },
+  },
+  firebase,
+  pushy,
+};
+
+export const localNotifications: LocalNotificationPlatform = {
+  async initialize({ onTap }) {
+    // Foreground notifications are shown too; the small icon is the launcher
+    // icon configured for expo-notifications in app.config.ts.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const payload = response.notification.request.content.data?.payload;
+      onTap(typeof payload === 'string' ? payload : null);
+    });
+  },
+  async createChannel(channel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: Notifications.AndroidImportance.MAX,
+      showBadge: channel.showBadge,
+      enableVibrate: true,
+    });
+  },
+  async show(n) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(n.id),
+      content: {
+        title: n.title,
+        body: n.body,
+        data: { payload: n.payload },
+        priority: Notifications.AndroidNotificationPriority.MAX,
+        sound: 'default',
+        autoDismiss: true,
+      },
+      trigger: { channelId: n.channelId },
+    });
+  },
+};

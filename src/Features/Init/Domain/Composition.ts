@@ -1,0 +1,52 @@
+import type { IFileSystem } from '@/Core/Platform/Files/FileSystem';
+import type { AppSettings } from '@/Core/Settings/AppSettings';
+import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import type { IDioClient, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
+import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
+import type { IDocumentRepository } from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
+import type { IImageRepository } from '@/Features/ImageController/Domain/Repositories/IImageRepository';
+import type { IUserRepository } from '@/Features/Profile/Domain/IUserRepository';
+import type { IStatusesRepository } from '@/Features/Statuses/Domain/Repositories/IStatusesRepository';
+import type { ITrackSearchRepository } from '@/Features/TrackSearch/Domain/ITrackSearchRepository';
+
+/** The HTTP clients shared by the repositories; built once per launch. */
+export interface SharedClients {
+  /** `HttpClientImpl` on `ApiHost`: auth, images, user. */
+  apiClient: IHttpClient;
+  /** `DioClientImpl` on `ApiHost`: cargos, statuses, documents. */
+  dioClient: IDioClient;
+  /** `HttpClientImpl` without base URL for parcel tracking (complete URLs). */
+  trackSearchClient: IHttpClient;
+  /** `HttpClientImpl` without base URL for the store lookup. */
+  updateCheckerClient: IHttpClient;
+}
+
+export function createSharedClients(apiHost: string, files: IFileSystem): SharedClients {
+  return {
+    apiClient: new HttpClientImpl(apiHost),
+    dioClient: new DioClientImpl(apiHost, files),
+    trackSearchClient: new HttpClientImpl(''),
+    updateCheckerClient: new HttpClientImpl(''),
+  };
+}
+
+/** Every repository of the app, in the order the start-up state lists them. */
+export interface Repositories {
+  authRepository: IAuthRepository;
+  cargosRepository: ICargosRepository;
+  statusesRepository: IStatusesRepository;
+  imageRepository: IImageRepository;
+  documentRepository: IDocumentRepository;
+  userRepository: IUserRepository;
+  trackSearchRepository: ITrackSearchRepository;
+  /** Typed by the update checker once it exists. */
+  updateCheckerRepository: unknown;
+}
+
+/**
+ * Builds the repositories over the shared clients. Construction only stores
+ * what it is given: no input or output happens here.
+ */
+export type RepositoryFactory = (clients: SharedClients, settings: AppSettings) => Repositories;

@@ -1,0 +1,28 @@
+import type { BlocObserver } from '@/Core/Bloc';
+import { Bloc } from '@/Core/Bloc';
+import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
+
+/** The launch steps, each a platform service; fakes in tests. */
+export interface EntrySteps {
+  /** Loads the ".env" values; throws when the build has none. */
+  loadEnv(): void;
+  openSettings(): Promise<AppSettings>;
+  observer: BlocObserver;
+  initExceptionCapture(): Promise<void>;
+  initLocalization(): Promise<void>;
+}
+
+/**
+ * Everything that happens before the first screen, in order. A failure stops
+ * the launch: the caller reports it and shows no screen.
+ */
+export async function runEntryRoutine(steps: EntrySteps): Promise<AppSettings> {
+  steps.loadEnv();
+  const settings = await steps.openSettings();
+  Bloc.observer = steps.observer;
+  await steps.initExceptionCapture();
+  await steps.initLocalization();
+  // Every launch leaves one parcel-tracking request for the day.
+  settings.setInt(SettingsKeys.trackSearchCount, 1);
+  return settings;
+}

@@ -1,0 +1,278 @@
+import { Bloc } from '@/Core/Bloc';
+import { Env } from '@/Core/Config/Env';
+import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
+import { MemoryLocalNotifications } from '@/Core/Platform/Push/LocalNotifications';
+import type { ForegroundMessage, PushPlatform } from '@/Core/Platform/Push/PushServices';
+import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
+import { AppSettings } from '@/Core/Settings/AppSettings';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AppBlocObserver } from '@/Core/Utils/AppBlocObserver';
+import { LogOutput } from '@/Core/Utils/Logger';
+
+import type { Repositories } from './Composition';
+import { runEntryRoutine } from './EntryRoutine';
+import { InitBloc, PushTokenTimeoutError, PushTokenWait, type InitServices } from './InitBloc';
+import { InitState, LoadedState, LoadErrorState, LoadingState } from './InitState';
+
+const repositories = (tag: string) =>
+  Object.fromEntries(
+    [
+      'authRepository',
+      'cargosRepository',
+      'statusesRepository',
+      'imageRepository',
+      'documentRepository',
+      'userRepository',
+      'trackSearchRepository',
+      'updateCheckerRepository',
+    ].map((k) => [k, { name: `${k}:${tag}` }]),
+  ) as unknown as Repositories;
+
+function fakePush(options: { playServices: boolean; pushyToken?: Promise<string> }) {
+  const calls: string[] = [];
+  let foreground: ((m: ForegroundMessage) => void) | undefined;
+  const push: PushPlatform = {
+    playServices: { isAvailable: async () => options.playServices },
+    firebase: {
+      initialize: async () => void calls.push('firebase.initialize'),
+      permissionStatus: async () => 'denied',
+      requestPermission: async () => (calls.push('firebase.requestPermission'), 'denied'),
+      onForegroundMessage: (l) => ((foreground = l), () => {}),
+      getToken: async () => 'fcm-token-123456',
+      getInitialMessage: async () => null,
+    },
+    pushy: {
+      listen: () => void calls.push('pushy.listen'),
+      setNotificationListener: () => (calls.push('pushy.setNotificationListener'), true),
+      register: () => options.pushyToken ?? Promise.resolve('pushy-token-abcdef'),
+      notify: (title, message) => void calls.push(`pushy.notify ${title}/${message}`),
+    },
+  };
+  return { push, calls, foreground: (m: ForegroundMessage) => foreground!(m) };
+}
+
+interface Harness {
+  bloc: InitBloc;
+  settings: AppSettings;
+  store: MemoryKeyValueStore;
+  reports: unknown[];
+  activations: [string, string][];
+  builds: number;
+  notifications: MemoryLocalNotifications;
+  finalState(): Promise<InitState>;
+}
+
+let cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const c of cleanups.splice(0)) c();
+  Env.resetForTests();
+  jest.useRealTimers();
+});
+
+async function start(
+  options: {
+    store?: MemoryKeyValueStore;
+    env?: Record<string, string> | null;
+    push?: PushPlatform | null;
+    version?: PackageInfo;
+  } = {},
+): Promise<Harness> {
+  const store = options.store ?? new MemoryKeyValueStore();
+  const reports: unknown[] = [];
+  cleanups.push(AnalyticLogger.addBackend({ report: (r) => reports.push(r.message) }));
+  Env.resetForTests();
+  if (options.env !== null) Env.load(options.env ?? { APP_METRICA_TOKEN: '', SENTRY_URL: '' });
+  const activations: [string, string][] = [];
+  const notifications = new MemoryLocalNotifications();
+  let settingsRef: AppSettings | undefined;
+  const h = {
+    store,
+    reports,
+    activations,
+    builds: 0,
+    notifications,
+  } as Partial<Harness> as Harness;
+  const services: InitServices = {
+    openSettings: async () => (settingsRef ??= await AppSettings.open(store, new MemoryKeyValueStore())),
+    readPackageInfo: async () => options.version ?? new PackageInfo('1.2.0', '15'),
+    env: Env,
+    appMetrica: { activate: async (k, v) => void activations.push([k, v]), startPush: () => {} },
+    localNotifications: notifications,
+    push: options.push === undefined ? null : options.push,
+    createClients: () => ({}) as never,
+    buildRepositories: () => {
+      h.builds += 1;
+      return repositories(String(h.builds));
+    },
+  };
+  h.bloc = new InitBloc(services);
+  h.finalState = () =>
+    new Promise<InitState>((resolve) => {
+      const check = () => {
+        if (!(h.bloc.state instanceof LoadingState)) {
+          unsubscribe();
+          h.settings = settingsRef!;
+          resolve(h.bloc.state);
+        }
+      };
+      const unsubscribe = h.bloc.subscribe(check);
+      check();
+    });
+  return h;
+}
+
+describe('InitBloc', () => {
+  it('first and second launch of the same build: isUpdate true, then false', async () => {
+    const store = new MemoryKeyValueStore();
+    const first = await start({ store });
+    expect(await first.finalState()).toBeInstanceOf(LoadedState);
+    expect(first.settings.getBool('isUpdate')).toBe(true);
+    expect(first.settings.getString('lastVersion')).toBe('1.2.0(15)');
+    await first.settings.flush();
+
+    const second = await start({ store });
+    await second.finalState();
+    expect(second.settings.getBool('isUpdate')).toBe(false);
+
+    const updated = await start({ store, version: new PackageInfo('1.3.0', '16') });
+    await updated.finalState();
+    expect(updated.settings.getBool('isUpdate')).toBe(true);
+    expect(updated.settings.getString('lastVersion')).toBe('1.3.0(16)');
+  });
+
+  it('builds the repositories once and carries them, with the package info, in field order', async () => {
+    const h = await start();
+    const state = (await h.finalState()) as LoadedState;
+    expect(h.builds).toBe(1);
+    expect(state.packageInfo).toEqual(new PackageInfo('1.2.0', '15'));
+    expect(String(state)).toMatch(
+      /^InitState\.loaded\(authRepository: .*, cargosRepository: .*, statusesRepository: .*, imageRepository: .*, documentRepository: .*, userRepository: .*, packageInfo: PackageInfo\(version: 1\.2\.0, buildNumber: 15\), trackSearchRepository: .*, updateCheckerRepository: .*\)$/,
+    );
+    expect(h.reports).toEqual([]);
+  });
+
+  it.each([
+    ['', []],
+    ['metrica-key', [['metrica-key', '1.2.0(15)']]],
+  ])('AppMetrica key %j: activations %j; start-up succeeds either way', async (key, expected) => {
+    const h = await start({ env: { APP_METRICA_TOKEN: key, SENTRY_URL: '' } });
+    expect(await h.finalState()).toBeInstanceOf(LoadedState);
+    expect(h.activations).toEqual(expected);
+  });
+
+  it('a failing settings store ends in loadError (the loader stays), reports one error, builds nothing', async () => {
+    const store = new MemoryKeyValueStore();
+    store.failWith = new Error('disk unavailable');
+    const h = await start({ store });
+    const state = await h.finalState();
+    expect(state).toEqual(new LoadErrorState('loadError'));
+    expect(String(state)).toBe('InitState.loadError(message: loadError)');
+    expect(h.reports).toEqual([store.failWith]);
+    expect(h.builds).toBe(0);
+  });
+
+  it('an unloaded environment table fails start-up', async () => {
+    const h = await start({ env: null });
+    expect(await h.finalState()).toEqual(new LoadErrorState('loadError'));
+    expect(h.reports).toHaveLength(1);
+  });
+
+  it('sets up the local notification channel', async () => {
+    const h = await start();
+    await h.finalState();
+    expect(h.notifications.channels).toEqual([
+      { id: '1', name: 'android_local_notify', description: 'description', importance: 'max', showBadge: false },
+    ]);
+  });
+
+  it('with Google Play services: fcm, the token and the permission asked again', async () => {
+    const { push, calls, foreground } = fakePush({ playServices: true });
+    const h = await start({ push });
+    await h.finalState();
+    expect(h.settings.getString('notificationService')).toBe('fcm');
+    expect(h.settings.getBool('isSimulator')).toBe(false);
+    expect(h.settings.getString('token')).toBe('fcm-token-123456');
+    expect(calls).toEqual(['firebase.initialize', 'firebase.requestPermission']);
+
+    foreground({ data: { k: 'v' } });
+    foreground({ data: { k: 'w' }, notification: { title: 'Груз прибыл', body: 'Склад' } });
+    await new Promise((r) => setImmediate(r));
+    expect([...h.notifications.shown.values()]).toEqual([
+      { id: 1, channelId: '1', title: 'Груз прибыл', body: 'Склад', payload: '{"k":"w"}' },
+    ]);
+  });
+
+  it('data-only foreground message is shown with "No title" and "No body"', async () => {
+    const { push, foreground } = fakePush({ playServices: true });
+    const h = await start({ push });
+    await h.finalState();
+    foreground({ data: { a: '1' } });
+    await new Promise((r) => setImmediate(r));
+    expect(h.notifications.shown.get(1)).toMatchObject({ title: 'No title', body: 'No body', payload: '{"a":"1"}' });
+  });
+
+  it('without Google Play services, Pushy not answering in 10 s: start-up goes on after 10 s', async () => {
+    jest.useFakeTimers();
+    const store = new MemoryKeyValueStore({ token: JSON.stringify({ t: 's', v: 'old-token' }) });
+    const { push, calls } = fakePush({ playServices: false, pushyToken: new Promise<string>(() => {}) });
+    const h = await start({ store, push });
+    await jest.advanceTimersByTimeAsync(PushTokenWait - 1);
+    expect(h.bloc.state).toBeInstanceOf(LoadingState);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await h.finalState()).toBeInstanceOf(LoadedState);
+    expect(h.settings.getString('notificationService')).toBe('pushy');
+    expect(h.settings.getString('token')).toBe('old-token');
+    expect(calls).toEqual(['pushy.listen', 'pushy.setNotificationListener']);
+    expect(h.reports).toEqual([expect.any(PushTokenTimeoutError)]);
+  });
+
+  it('Pushy answering: its token is stored', async () => {
+    const { push } = fakePush({ playServices: false });
+    const h = await start({ push });
+    await h.finalState();
+    expect(h.settings.getString('token')).toBe('pushy-token-abcdef');
+  });
+
+  it('prints no whole push token to the developer console', async () => {
+    const lines: string[] = [];
+    cleanups.push(LogOutput.setWriter((_l, t) => lines.push(t)));
+    const { push } = fakePush({ playServices: false });
+    await (await start({ push })).finalState();
+    expect(lines.join('\n')).toContain('pushy token: ');
+    expect(lines.join('\n')).not.toContain('pushy-token-abcdef');
+  });
+});
+
+describe('runEntryRoutine', () => {
+  afterEach(() => {
+    Bloc.observer = undefined;
+  });
+
+  it('runs the steps in order and always leaves trackSearchCount = 1', async () => {
+    const order: string[] = [];
+    const store = new MemoryKeyValueStore({ trackSearchCount: JSON.stringify({ t: 'i', v: 0 }) });
+    const settings = await runEntryRoutine({
+      loadEnv: () => void order.push('env'),
+      openSettings: async () => (order.push('settings'), AppSettings.open(store, new MemoryKeyValueStore())),
+      observer: AppBlocObserver.instance,
+      initExceptionCapture: async () => void order.push(`capture:${Bloc.observer === AppBlocObserver.instance}`),
+      initLocalization: async () => void order.push('localization'),
+    });
+    expect(order).toEqual(['env', 'settings', 'capture:true', 'localization']);
+    expect(settings.getInt('trackSearchCount')).toBe(1);
+  });
+
+  it('stops when the environment is missing', async () => {
+    const openSettings = jest.fn();
+    await expect(
+      runEntryRoutine({
+        loadEnv: () => Env.load(null),
+        openSettings,
+        observer: AppBlocObserver.instance,
+        initExceptionCapture: async () => {},
+        initLocalization: async () => {},
+      }),
+    ).rejects.toThrow('.env');
+    expect(openSettings).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,145 @@
+import { Bloc, stackOf, type Emitter } from '@/Core/Bloc';
+import { EnvNotLoadedError, type EnvKey } from '@/Core/Config/Env';
+import type { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
+import type { LocalNotificationPlatform } from '@/Core/Platform/Push/LocalNotifications';
+import type { PushPlatform } from '@/Core/Platform/Push/PushServices';
+import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
+import { BroadcastStream } from '@/Core/Stream/Broadcast';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { devPrint } from '@/Core/Utils/Logger';
+import {
+  backgroundNotificationListener,
+  fireBaseMessagesInit,
+  NotificationService,
+} from '@/Core/Utils/Notifications/NotificationService';
+
+import type { RepositoryFactory, SharedClients } from './Composition';
+import { _LoadEvent, _SetStateEvent, InitEvent } from './InitEvent';
+import { InitState, LoadedState, LoadErrorState, LoadingState } from './InitState';
+
+/** How long start-up waits for Pushy's device token. */
+export const PushTokenWait = 10_000;
+
+export class PushTokenTimeoutError extends Error {
+  override readonly name = 'PushTokenTimeoutError';
+}
+
+/** The platform services start-up brings up; fakes in tests. */
+export interface InitServices {
+  openSettings(): Promise<AppSettings>;
+  readPackageInfo(): Promise<PackageInfo>;
+  env: { readonly isLoaded: boolean; get(key: EnvKey): string };
+  appMetrica: { activate(apiKey: string, versionLabel: string): Promise<void>; startPush(): void };
+  localNotifications: LocalNotificationPlatform;
+  /** Null where the platform has no push service (web). */
+  push: PushPlatform | null;
+  createClients(): SharedClients;
+  buildRepositories: RepositoryFactory;
+  /** Defaults to `PushTokenWait`. */
+  pushTokenWaitMs?: number;
+}
+
+/** Push tokens address the device: the developer console shows only their start. */
+function maskToken(token: string): string {
+  return token.length <= 6 ? '*'.repeat(token.length) : `${token.slice(0, 6)}… (${token.length} chars)`;
+}
+
+function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PushTokenTimeoutError(`No Pushy token within ${ms} ms`)), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/**
+ * Start-up: activates analytics, records the running version, sets up
+ * notifications and push, and builds every repository exactly once.
+ */
+export class InitBloc extends Bloc<InitEvent, InitState> {
+  private built = false;
+
+  constructor(private readonly services: InitServices) {
+    super(new LoadingState());
+    this.on(InitEvent, (event, emit) => {
+      if (event instanceof _SetStateEvent) emit(event.state);
+      else if (event instanceof _LoadEvent) return this.load(emit);
+    });
+    this.add(new _LoadEvent());
+  }
+
+  private async load(emit: Emitter<InitState>): Promise<void> {
+    emit(new LoadingState());
+    const s = this.services;
+    try {
+      const settings = await s.openSettings();
+      const packageInfo = await s.readPackageInfo();
+      const versionLabel = packageInfo.versionLabel;
+
+      if (!s.env.isLoaded) throw new EnvNotLoadedError('The environment table is not loaded');
+      const metricaKey = s.env.get('APP_METRICA_TOKEN');
+      if (metricaKey) {
+        await s.appMetrica.activate(metricaKey, versionLabel);
+        try {
+          s.appMetrica.startPush();
+        } catch (e) {
+          AnalyticLogger.e(e, stackOf(e));
+        }
+      }
+
+      const isUpdate = settings.getString(SettingsKeys.lastVersion) !== versionLabel;
+      settings.setBool(SettingsKeys.isUpdate, isUpdate);
+      settings.setString(SettingsKeys.lastVersion, versionLabel);
+
+      const notificationService = new NotificationService(s.localNotifications, new BroadcastStream<string>());
+      await notificationService.initialize();
+
+      await this.registerPush(settings, notificationService);
+
+      if (this.built) return;
+      this.built = true;
+      const repositories = s.buildRepositories(s.createClients(), settings);
+      this.add(new _SetStateEvent(new LoadedState(repositories, packageInfo)));
+    } catch (e) {
+      AnalyticLogger.e(e, stackOf(e));
+      emit(new LoadErrorState('loadError'));
+    }
+  }
+
+  /** Every failure here is reported and ignored: the app runs on without push. */
+  private async registerPush(settings: AppSettings, service: NotificationService): Promise<void> {
+    const push = this.services.push;
+    // The web build has no push service: nothing to register.
+    if (!push) return;
+    try {
+      if (await push.playServices.isAvailable()) {
+        await push.firebase.initialize();
+        settings.setString(SettingsKeys.notificationService, 'fcm');
+        settings.setBool(SettingsKeys.isSimulator, false);
+        await fireBaseMessagesInit(service, push.firebase);
+        settings.setString(SettingsKeys.token, (await push.firebase.getToken()) ?? '');
+        devPrint(`fcmToken is: ${maskToken(settings.getString(SettingsKeys.token) ?? '')}`);
+        await push.firebase.getInitialMessage();
+      } else {
+        const pushy = push.pushy;
+        pushy.listen();
+        const registered = pushy.setNotificationListener((data) => backgroundNotificationListener(data, pushy));
+        if (!registered) devPrint('Pushy: Error retrieving handle for Flutter callbacks');
+        settings.setString(SettingsKeys.notificationService, 'pushy');
+        const token = await withLimit(pushy.register(), this.services.pushTokenWaitMs ?? PushTokenWait);
+        settings.setString(SettingsKeys.token, token);
+        devPrint(`pushy token: ${maskToken(token)}`);
+      }
+    } catch (e) {
+      AnalyticLogger.e(e, stackOf(e));
+    }
+  }
+}
