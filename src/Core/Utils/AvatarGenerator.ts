@@ -1,11 +1,24 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { AppConfig } from '../Config/AppConfig';
+
 /** Gravatar keys an avatar by the SHA-256 of the normalised address. */
 export function gravatarHash(email: string): string {
   return bytesToHex(sha256(utf8ToBytes(email.trim().toLowerCase())));
 }
 
+/**
+ * The picture address under a Gravatar host. The base may be written with or
+ * without its "/avatar" path; the path appears once either way.
+ */
 export function gravatarUrl(baseUrl: string, email: string): string {
-  return `${baseUrl}/avatar/${gravatarHash(email)}?s=150&d=identicon`;
+  const host = baseUrl.replace(/\/+$/, '').replace(/\/avatar$/, '');
+  return `${host}/avatar/${gravatarHash(email)}?s=150&d=identicon`;
 }
+
+export const AvatarGenerator = {
+  generateGravatarUrl(email: string): string {
+    return gravatarUrl(AppConfig.GravatarBaseUrl, email);
+  },
+};

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { withAlpha } from '@/Features/Themes/Domain/Colors';
 
-import { AlertCircleIcon } from './ProfileIcons';
 
 // The material "person" glyph on a 24-unit grid.
-const PERSON = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
+const PERSON =
+  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
 const GREY = 0xff9e9e9e;
 
 function PersonIcon({ size }: { size: number }) {
@@ -22,7 +23,10 @@ function PersonIcon({ size }: { size: number }) {
 function Circle({ size, alpha, children }: { size: number; alpha: number; children: React.ReactNode }) {
   return (
     <View
-      style={[styles.center, { width: size, height: size, borderRadius: size / 2, backgroundColor: withAlpha(GREY, alpha) }]}
+      style={[
+        styles.center,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: withAlpha(GREY, alpha) },
+      ]}
     >
       {children}
     </View>
@@ -48,7 +52,7 @@ export function ProfileDefaultAvatar() {
 export function ProfileErrorAvatar() {
   return (
     <Circle size={122} alpha={30}>
-      <AlertCircleIcon size={18} />
+      <AppIcon name="assets/img/alertCircle.svg" size={18} />
     </Circle>
   );
 }

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
 import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 
-import { AccentButton } from './SharedControls';
 
 /** The prompt panel: 0.8 of the screen width, kept within 240..600. */
 export function promptPanelWidth(screenWidth: number): number {
@@ -43,10 +43,18 @@ export function useExitPopup(): { exitPopup: () => Promise<boolean>; element: Re
       <View style={styles.barrier}>
         <View testID="exitPopup" style={[styles.panel, { width: promptPanelWidth(width) }]}>
           <View style={{ height: 30 }} />
-          <Text style={[rooftopStyle(16, 600, argb(AppColors.white)), styles.center]}>Вы уверены что хотите выйти?</Text>
+          <Text style={[rooftopStyle(16, 600, argb(AppColors.white)), styles.center]}>
+            Вы уверены что хотите выйти?
+          </Text>
           <View style={{ height: 30 }} />
           <View style={styles.row}>
-            <AccentButton testID="exitPopupCancel" text="Отмена" color="#3B3A3A" onPress={() => answer(false)} style={styles.flex} />
+            <AccentButton
+              testID="exitPopupCancel"
+              text="Отмена"
+              color="#3B3A3A"
+              onPress={() => answer(false)}
+              style={styles.flex}
+            />
             <View style={{ width: 15 }} />
             <AccentButton testID="exitPopupConfirm" text="Выйти" onPress={() => answer(true)} style={styles.flex} />
           </View>

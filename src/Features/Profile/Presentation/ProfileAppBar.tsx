@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { BackAppBarButton } from './SharedControls';
 
 /** Pops the page, or goes home when there is nothing below it. */
 export function goBackOrHome(): void {

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
-import { gravatarHash } from '@/Core/Utils/AvatarGenerator';
+import { AppConfig } from '@/Core/Config/AppConfig';
+import { AvatarGenerator } from '@/Core/Utils/AvatarGenerator';
 import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { UserBloc } from '../Domain/Bloc/UserBloc';
@@ -12,7 +13,6 @@ import { UserNotFoundException } from '../Domain/UserException';
 import { FakeUserRepository } from '../testing/FakeUserRepository';
 import { assignment, user } from '../testing/userFixtures';
 import { ProfileScreen } from './ProfileScreen';
-import { ProfileSettings } from './ProfileSettings';
 import { SessionActionsProvider } from './SessionHooks';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -60,7 +60,11 @@ describe('ProfileScreen', () => {
     const { publish } = await show();
     await publish(
       user({
-        serviceAssigned: [assignment({}, 'Продажи', 1), assignment({ phone: '' }, 'Логистика', 2), assignment(null, 'Бухгалтерия', 3)],
+        serviceAssigned: [
+          assignment({}, 'Продажи', 1),
+          assignment({ phone: '' }, 'Логистика', 2),
+          assignment(null, 'Бухгалтерия', 3),
+        ],
       }),
     );
     expect(screen.getByTestId('managerPhone-0')).toBeTruthy();
@@ -70,7 +74,9 @@ describe('ProfileScreen', () => {
       expect(screen.queryByTestId(`managerWhatsApp-${i}`)).toBeNull();
       expect(screen.getByTestId(`managerEmail-${i}`)).toBeTruthy();
     }
-    const spacing = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`managerBlock-${i}`).props.style).marginBottom);
+    const spacing = [0, 1, 2].map(
+      (i) => StyleSheet.flatten(screen.getByTestId(`managerBlock-${i}`).props.style).marginBottom,
+    );
     expect(spacing).toEqual([16, 0, 16]);
   });
 
@@ -79,7 +85,7 @@ describe('ProfileScreen', () => {
     await publish(user({ serviceAssigned: [assignment({}, 'Продажи', 1), assignment(null, 'Бухгалтерия', 2)] }));
     await fireEvent.press(screen.getByTestId('managerEmail-1'));
     await fireEvent.press(screen.getByTestId('managerPhone-0'));
-    expect(launcher.opened).toEqual([`mailto:${ProfileSettings.defaultManagerEmail}`, 'tel:+79261112233']);
+    expect(launcher.opened).toEqual([`mailto:${AppConfig.DefaultManagerEmail}`, 'tel:+79261112233']);
   });
 
   it('logs out only when the confirmation is answered with "Выйти"', async () => {
@@ -102,7 +108,7 @@ describe('ProfileScreen', () => {
     const { publish } = await show(false);
     await publish(user());
     expect(screen.getByTestId('profilePicture').props.source.uri).toBe(
-      `${ProfileSettings.gravatarBaseUrl}/avatar/${gravatarHash('ivan.petrov@example.ru')}?s=150&d=identicon`,
+      AvatarGenerator.generateGravatarUrl('ivan.petrov@example.ru'),
     );
   });
 });

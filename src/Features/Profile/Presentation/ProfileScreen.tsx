@@ -5,7 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
-import { gravatarUrl } from '@/Core/Utils/AvatarGenerator';
+import { AvatarGenerator } from '@/Core/Utils/AvatarGenerator';
+import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
+import { AppConfig } from '@/Core/Config/AppConfig';
 import { argb } from '@/Features/Themes/Domain/Colors';
 import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -17,10 +21,7 @@ import { ProfilePicture } from './Avatars';
 import { _launchEmail, _launchPhone, _launchWhatsApp, type ContactContext } from './ContactActions';
 import { useExitPopup } from './ExitPopup';
 import { ProfileAppBar } from './ProfileAppBar';
-import { AssetIcon } from './ProfileIcons';
 import { managerBlocks, profileHeadline, type ManagerBlock } from './ProfileLayout';
-import { ProfileSettings } from './ProfileSettings';
-import { AccentButton, ProgressCircle } from './SharedControls';
 import { useSessionActions } from './SessionHooks';
 import { useSnackBar } from './SnackBar';
 
@@ -29,14 +30,14 @@ const LIGHT = 0xffeaecfc;
 /** The avatar address for a state: the guest and every state but a loaded user get none. */
 export function avatarUrlFor(state: UserState, isDemo: boolean): string | null {
   if (isDemo || !(state instanceof UserLoadedState)) return null;
-  return gravatarUrl(ProfileSettings.gravatarBaseUrl, state.user.customerEmail);
+  return AvatarGenerator.generateGravatarUrl(state.user.customerEmail);
 }
 
 export function ProfileLoadingScreen() {
   const theme = useAppTheme();
   return (
     <View style={styles.centered} testID="profileLoading">
-      <ProgressCircle color={theme.colors.accent} />
+      <CircularProgress size={25} strokeWidth={2} color={theme.colors.accent} />
     </View>
   );
 }
@@ -50,10 +51,21 @@ export function ProfileErrorScreen() {
   );
 }
 
-function ContactButton(props: { icon: 'phone.svg' | 'whatsapp.svg' | 'mail.svg'; onPress: () => void; testID: string; label: string }) {
+function ContactButton(props: {
+  icon: 'assets/img/phone.svg' | 'assets/img/whatsapp.svg' | 'assets/img/mail.svg';
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.contactButton}>
-      <AssetIcon name={props.icon} size={20} color="#FFFFFF" />
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.contactButton}
+    >
+      <AppIcon name={props.icon} size={20} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -71,20 +83,48 @@ function ManagerBlockView({ block, index, ctx }: { block: ManagerBlock; index: n
       <View style={styles.buttons}>
         {phone !== null && (
           <>
-            <ContactButton testID={`managerPhone-${index}`} label="Позвонить" icon="phone.svg" onPress={() => void _launchPhone(ctx, phone, block.name)} />
-            <ContactButton testID={`managerWhatsApp-${index}`} label="WhatsApp" icon="whatsapp.svg" onPress={() => void _launchWhatsApp(ctx, phone, block.name)} />
+            <ContactButton
+              testID={`managerPhone-${index}`}
+              label="Позвонить"
+              icon="assets/img/phone.svg"
+              onPress={() => void _launchPhone(ctx, phone, block.name)}
+            />
+            <ContactButton
+              testID={`managerWhatsApp-${index}`}
+              label="WhatsApp"
+              icon="assets/img/whatsapp.svg"
+              onPress={() => void _launchWhatsApp(ctx, phone, block.name)}
+            />
           </>
         )}
-        <ContactButton testID={`managerEmail-${index}`} label="Написать письмо" icon="mail.svg" onPress={() => void _launchEmail(ctx, block.email, block.name)} />
+        <ContactButton
+          testID={`managerEmail-${index}`}
+          label="Написать письмо"
+          icon="assets/img/mail.svg"
+          onPress={() => void _launchEmail(ctx, block.email, block.name)}
+        />
       </View>
     </View>
   );
 }
 
-function ProfileContent({ user, avatarUrl, ctx, onExit }: { user: UserEntity; avatarUrl: string | null; ctx: ContactContext; onExit: () => void }) {
+function ProfileContent({
+  user,
+  avatarUrl,
+  ctx,
+  onExit,
+}: {
+  user: UserEntity;
+  avatarUrl: string | null;
+  ctx: ContactContext;
+  onExit: () => void;
+}) {
   const theme = useAppTheme();
   const tr = useTr();
-  const blocks = useMemo(() => managerBlocks(user.serviceAssigned, ProfileSettings.defaultManagerEmail), [user.serviceAssigned]);
+  const blocks = useMemo(
+    () => managerBlocks(user.serviceAssigned, AppConfig.DefaultManagerEmail),
+    [user.serviceAssigned],
+  );
   return (
     <ScrollView contentContainerStyle={styles.content} testID="profileContent">
       <View style={{ height: 60 }} />
@@ -129,7 +169,10 @@ export function ProfileScreen() {
   const launcher = useUrlLauncher();
   const snack = useSnackBar();
   const popup = useExitPopup();
-  const ctx = useMemo<ContactContext>(() => ({ launcher, showSnackBar: snack.showSnackBar }), [launcher, snack.showSnackBar]);
+  const ctx = useMemo<ContactContext>(
+    () => ({ launcher, showSnackBar: snack.showSnackBar }),
+    [launcher, snack.showSnackBar],
+  );
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -146,7 +189,14 @@ export function ProfileScreen() {
 
   let body;
   if (state instanceof UserLoadedState) {
-    body = <ProfileContent user={state.user} avatarUrl={avatarUrlFor(state, session.isDemo)} ctx={ctx} onExit={() => void onExit()} />;
+    body = (
+      <ProfileContent
+        user={state.user}
+        avatarUrl={avatarUrlFor(state, session.isDemo)}
+        ctx={ctx}
+        onExit={() => void onExit()}
+      />
+    );
   } else if (state instanceof UserLoadingState) {
     body = <ProfileLoadingScreen />;
   } else {
@@ -175,5 +225,12 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#232323', borderRadius: 16, padding: 8, flexDirection: 'row', alignItems: 'center' },
   blockStart: { flexShrink: 1, flexGrow: 1 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, flexShrink: 1 },
-  contactButton: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#3B3A3A', alignItems: 'center', justifyContent: 'center' },
+  contactButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#3B3A3A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { goBackOrHome } from '@/Features/Profile/Presentation/ProfileAppBar';
-import { BackAppBarButton } from '@/Features/Profile/Presentation/SharedControls';
 
 export function PurchaseRequestAppbar() {
   return (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ProgressCircle } from '@/Features/Profile/Presentation/SharedControls';
+import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { PurchaseRequestAppbar } from './PurchaseRequestAppbar';
@@ -19,8 +19,11 @@ export function PurchaseRequestLayout({ isLoading, children }: { isLoading: bool
       <View style={styles.body}>
         {children}
         {isLoading && (
-          <View testID="purchaseFormLoading" style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: background }]}>
-            <ProgressCircle color={theme.colors.accent} />
+          <View
+            testID="purchaseFormLoading"
+            style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: background }]}
+          >
+            <CircularProgress size={25} strokeWidth={2} color={theme.colors.accent} />
           </View>
         )}
       </View>

@@ -1,7 +1,7 @@
 import { useCallback, useRef, type ComponentType, type Ref } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { PurchaseFormSettings } from './PurchaseFormSettings';
+import { AppConfig } from '@/Core/Config/AppConfig';
 import { PurchaseRequestLayout } from './PurchaseRequestLayout';
 import { usePurchaseFormFill } from './usePurchaseFormFill';
 
@@ -13,7 +13,7 @@ interface WebViewHandle {
 const ScriptableWebView = WebView as unknown as ComponentType<WebViewProps & { ref?: Ref<WebViewHandle> }>;
 
 /** The hosted form in a web view, filled from the loaded user after every page load. */
-export function PurchaseRequestScreen({ formUrl = PurchaseFormSettings.purchaseFormUrl }: { formUrl?: string }) {
+export function PurchaseRequestScreen({ formUrl = AppConfig.PurchaseFormUrl }: { formUrl?: string }) {
   const webView = useRef<WebViewHandle>(null);
   const inject = useCallback((script: string) => webView.current?.injectJavaScript(script), []);
   const { isLoading, onPageLoaded } = usePurchaseFormFill(inject);

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { PurchaseFormSettings } from './PurchaseFormSettings';
+import { AppConfig } from '@/Core/Config/AppConfig';
 import { PurchaseRequestLayout } from './PurchaseRequestLayout';
 import { usePurchaseFormFill } from './usePurchaseFormFill';
 
@@ -9,7 +9,7 @@ import { usePurchaseFormFill } from './usePurchaseFormFill';
  * scripting it and the fields cannot be filled in; it is shown as it is, in an
  * iframe, under the same loading cover as on the phone.
  */
-export function PurchaseRequestScreen({ formUrl = PurchaseFormSettings.purchaseFormUrl }: { formUrl?: string }) {
+export function PurchaseRequestScreen({ formUrl = AppConfig.PurchaseFormUrl }: { formUrl?: string }) {
   const { isLoading, onPageLoaded } = usePurchaseFormFill(null);
   return (
     <PurchaseRequestLayout isLoading={isLoading}>

@@ -1,5 +1,0 @@
-/** Deployment values the profile reads. */
-export const ProfileSettings = {
-  gravatarBaseUrl: 'https://gravatar.com',
-  defaultManagerEmail: 'sales@example.ru',
-};
