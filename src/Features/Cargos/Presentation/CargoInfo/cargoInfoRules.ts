@@ -53,16 +53,6 @@ export function shippingIcon(label: string | undefined): ShippingIcon {
   return 'assets/img/alertCircle.svg';
 }
 
-/** Paid in cash by hand, or the invoice is paid. */
-export function isCargoPaid(cargo: CargoEntity): boolean {
-  return cargo.isHandCashPaid || cargo.accountInfo?.isPaid === true;
-}
-
-/** The number of places shown: the total, or the cargo's own count when the total is 0 or missing. */
-export function placesCount(cargo: CargoEntity): number {
-  return cargo.totalCountPlaces ? cargo.totalCountPlaces : cargo.countPlaces;
-}
-
 /** The cargo with that id in a list, as the details screens look it up. */
 export function findCargo(cargos: readonly CargoEntity[], id: number): CargoEntity | undefined {
   return cargos.find((c) => c.id === id);

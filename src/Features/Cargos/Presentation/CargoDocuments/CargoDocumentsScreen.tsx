@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageBackgroundPanel } from '@/Core/Widgets/Panels/PageBackgroundPanel';
+import { groupDocuments } from '@/Features/DocumentController/Domain/DocumentGroups';
+import { DocumentGroupWidget } from '@/Features/DocumentController/Presentation/DocumentGroupWidget';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
+import { NotFound } from '../CargoInfo/CargoInfoScreen';
+import { useCargoById } from '../CargoInfo/useCargoById';
+import { CargoDocumentsAppBar } from './CargoDocumentsAppBar';
+
+export const NO_DOCUMENTS = 'Нет документов';
+
+/** Every document of a cargo, in groups; redrawn with the cargo list's state. */
+export function CargoDocumentsScreen({ id }: { id: number }) {
+  const cargo = useCargoById(id);
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="cargo-documents-screen"
+    >
+      <CargoDocumentsAppBar id={id} />
+      {cargo ? <CargoDocuments cargo={cargo} /> : <NotFound />}
+    </View>
+  );
+}
+
+function CargoDocuments({ cargo }: { cargo: CargoEntity }) {
+  const { styles: text } = useAppTheme();
+  const groups = groupDocuments(cargo.docs);
+  if (groups.length === 0) {
+    return (
+      <View style={styles.centre} testID="cargo-documents-empty">
+        <Text style={text.cargoInfoError}>{NO_DOCUMENTS}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <PageBackgroundPanel>
+        {groups.map((group, i) => (
+          <DocumentGroupWidget key={group.title} group={group} marking={cargo.marking} testID={`document-group-${i}`} />
+        ))}
+      </PageBackgroundPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

@@ -1,0 +1,50 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/Core/Localization/useTr';
+import { useClipboard } from '@/Core/Platform/Launcher/LauncherContext';
+import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
+import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { useShowMessage } from './CargoInfoMessages';
+
+export const MARKING_COPIED = 'Артикул скопирован!';
+
+/** The details app bar: back, the title and the marking, which a tap copies. */
+export function CargoInfoAppBar({ marking }: { marking: string }) {
+  const tr = useTr();
+  const { styles: text } = useAppTheme();
+  const clipboard = useClipboard();
+  const show = useShowMessage();
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/cargos'));
+  const copy = () => {
+    void clipboard.setString(marking).then(
+      () => show(MARKING_COPIED, 1000),
+      () => {},
+    );
+  };
+  return (
+    <View style={styles.bar} testID="cargo-info-app-bar">
+      <BackAppBarButton onPress={back} testID="cargo-info-back" />
+      <View style={styles.title}>
+        <Text style={text.appBarHighlight} numberOfLines={1}>
+          {tr('cargoInfoAppBarTitle')}
+        </Text>
+        <Pressable onPress={copy} style={styles.marking} accessibilityRole="button" testID="cargo-info-copy-marking">
+          <Text style={[text.appBarTitle, styles.markingText]} numberOfLines={1} ellipsizeMode="tail" testID="cargo-info-marking">
+            {marking}
+          </Text>
+          <SvgImage name="assets/img/copy.svg" width={16} height={16} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  title: { flex: 1, justifyContent: 'center' },
+  marking: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  markingText: { flexShrink: 1, marginRight: 8 },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTr } from '@/Core/Localization/useTr';
+import { PageToggle } from '@/Core/Widgets/Toggle/PageToggle';
+import { DocumentsButtons } from '@/Features/DocumentController/Presentation/DocumentsButtons';
+import { useSnackBar } from '@/Features/Profile/Presentation/SnackBar';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
+import { CargoAboutPage } from './CargoAboutPage';
+import { CargoInfoAppBar } from './CargoInfoAppBar';
+import { CargoInfoMessages } from './CargoInfoMessages';
+import { CargoItemsPage } from './CargoItemsPage';
+import { CargoStatusPage } from './CargoStatusPage';
+import { useCargoById } from './useCargoById';
+
+export const CARGO_NOT_FOUND = 'Информация о грузе не найдена';
+export const PAGE_MOVE_MS = 200;
+const FIRST_PAGE = 1;
+
+/** One cargo in full; its data follows the cargo list's state. */
+export function CargoInfoScreen({ id }: { id: number }) {
+  const cargo = useCargoById(id);
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const { showSnackBar, element: snackBar } = useSnackBar();
+  return (
+    <CargoInfoMessages.Provider value={showSnackBar}>
+      <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="cargo-info-screen">
+        <CargoInfoAppBar marking={cargo?.marking ?? ''} />
+        {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <NotFound />}
+        {snackBar}
+      </View>
+    </CargoInfoMessages.Provider>
+  );
+}
+
+export function NotFound() {
+  const { styles: text } = useAppTheme();
+  return (
+    <View style={styles.centre} testID="cargo-not-found">
+      <Text style={[text.cargoInfoError, styles.centredText]}>{CARGO_NOT_FOUND}</Text>
+    </View>
+  );
+}
+
+function CargoInfoBody({ cargo, bottomInset }: { cargo: CargoEntity; bottomInset: number }) {
+  const tr = useTr();
+  const [page, setPage] = useState(FIRST_PAGE);
+  return (
+    <View style={[styles.body, { paddingBottom: bottomInset }]}>
+      <PageToggle
+        labels={[tr('cargoStatusPage'), tr('cargoAboutPage'), tr('cargoItemsPage')]}
+        initialIndex={FIRST_PAGE}
+        onChange={setPage}
+        testID="cargo-info-toggle"
+      />
+      <View style={styles.space} />
+      <DocumentsButtons file={cargo.accountInfo?.file} calculationFile={cargo.accountInfo?.calculationFile} marking={cargo.marking} />
+      <View style={styles.space} />
+      <Pages index={page}>
+        <CargoStatusPage cargo={cargo} />
+        <CargoAboutPage cargo={cargo} />
+        <CargoItemsPage cargo={cargo} />
+      </Pages>
+    </View>
+  );
+}
+
+/**
+ * Side-by-side pages that move only when the toggle is used (no swipes);
+ * every page stays mounted, so each keeps its scroll place.
+ */
+function Pages({ index, children }: { index: number; children: ReactNode[] }) {
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const measured = useRef(false);
+
+  useEffect(() => {
+    if (width <= 0) return;
+    if (!measured.current) {
+      measured.current = true;
+      offset.setValue(-index * width);
+      return;
+    }
+    const move = Animated.timing(offset, {
+      toValue: -index * width,
+      duration: PAGE_MOVE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [index, width, offset]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View style={styles.pages} onLayout={onLayout} testID="cargo-info-pages">
+      {width > 0 && (
+        <Animated.View style={[styles.strip, { width: width * children.length, transform: [{ translateX: offset }] }]}>
+          {children.map((child, i) => (
+            <View
+              key={i}
+              style={{ width }}
+              testID={`cargo-info-page-${i}`}
+              accessibilityElementsHidden={i !== index}
+              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            >
+              {child}
+            </View>
+          ))}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
+  space: { height: 16 },
+  pages: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+import { ScrollView } from 'react-native';
+
+import { ImageController } from '@/Core/Widgets/Images/ImageController';
+
+import type { CargoPhotoEntity } from '../../Domain/Entities/CargoNestedEntities';
+import { infoLayout } from './CargoInfoTexts';
+
+/** A horizontal strip of photo thumbnails, 64 high. */
+export function PhotoStrip({ photos, testID }: { photos: readonly CargoPhotoEntity[]; testID?: string }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={infoLayout.strip}
+      contentContainerStyle={infoLayout.stripContent}
+      testID={testID}
+    >
+      {photos.map((p, i) => (
+        <ImageController key={`${p.uuid}-${i}`} id={p.uuid} />
+      ))}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,40 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBloc } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization/useTr';
+import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
+import { useAppTheme } from '@/Features/Themes';
+
+import { CargosBloc } from '../Domain/Bloc/CargosBloc';
+import { CargosOptions } from '../Domain/CargosOptions';
+
+export function CargosMainAppBar() {
+  const bloc = useBloc(CargosBloc);
+  const { styles: text } = useAppTheme();
+  const t = useTr();
+  const back = () => {
+    if (router.canGoBack()) {
+      router.back();
+      // The home screen below shows the five newest cargos again.
+      bloc.load(new CargosOptions({ limit: 5 }));
+    } else {
+      router.replace('/home' as never);
+    }
+  };
+  return (
+    <View style={styles.bar}>
+      <BackAppBarButton onPress={back} testID="cargos-back" />
+      <Text style={[text.appBarTitle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+        {t('appBarCargosMainAppBarTitle')}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  side: { width: 40 },
+});

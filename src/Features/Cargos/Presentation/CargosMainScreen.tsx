@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization/useTr';
+import { useAppTheme } from '@/Features/Themes';
+import { StatusesBloc, StatusesLoadedState, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+
+import { CargosBloc } from '../Domain/Bloc/CargosBloc';
+import { CargosMainAppBar } from './CargosMainAppBar';
+import { CargosFilter } from './Filters/CargosFilter';
+import { initialCargosOptions } from './statusTabs';
+import { CargosList } from './Widgets/CargosList';
+import { ShimmerCargosList } from './Widgets/ShimmerLoading';
+import { StatusesTabsList } from './Widgets/StatusesTabsList';
+
+function Body() {
+  const statuses = useBlocState(useBloc(StatusesBloc));
+  const { styles: text } = useAppTheme();
+  const t = useTr();
+  if (statuses instanceof StatusesLoadingState) return <ShimmerCargosList />;
+  if (statuses instanceof StatusesLoadedState) {
+    return <CargosList cargosOptions={initialCargosOptions(statuses.statuses)} paging />;
+  }
+  return (
+    <View style={styles.center}>
+      <Text style={[text.cargoInfoError, styles.centerText]} testID="statuses-error">
+        {t('loadError')}
+      </Text>
+    </View>
+  );
+}
+
+/** "/cargos": the customer's cargos under the status-group tabs, with search and filters. */
+export function CargosMainScreen() {
+  const bloc = useBloc(CargosBloc);
+  const state = useBlocState(bloc);
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top', 'left', 'right']}>
+      <View style={styles.content}>
+        <CargosMainAppBar />
+        <CargosFilter cargosOptions={state.cargosOptions} onChange={(options) => bloc.load(options)} />
+        <StatusesTabsList />
+        <View style={styles.body}>
+          <Body />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, marginHorizontal: 16, gap: 16 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centerText: { textAlign: 'center' },
+});

@@ -1,0 +1,34 @@
+import { useRef, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { useAppTheme } from '@/Features/Themes';
+
+/** The marking search: every change of the text starts a load at once. */
+export function CargosFilterSearch({ value, onChange }: { value?: string; onChange: (text: string) => void }) {
+  const { styles: text } = useAppTheme();
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  return (
+    <Pressable style={styles.box} onPress={() => input.current?.focus()}>
+      <AppIcon name="assets/img/homeSearchPrefix.svg" size={20} color="#DCDCDC" />
+      <TextInput
+        ref={input}
+        style={[text.homeFilterSearchText, styles.input]}
+        defaultValue={value}
+        placeholder="Поиск по артикулу"
+        placeholderTextColor={text.homeFilterSearchHint.color}
+        keyboardType="default"
+        returnKeyType="search"
+        onChangeText={onChange}
+        numberOfLines={1}
+        autoCorrect={false}
+        testID="cargos-search"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, height: 52, borderRadius: 16, backgroundColor: '#232323', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  input: { flex: 1, padding: 0, height: 52 },
+});

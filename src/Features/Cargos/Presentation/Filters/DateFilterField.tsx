@@ -1,0 +1,84 @@
+import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppFormatters } from '@/Core/Utils/AppFormatters';
+import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { DateTime } from '@/Core/Values';
+import { useAppTheme } from '@/Features/Themes';
+
+import { datePickerBounds } from './datePickerBounds';
+
+export interface DateFilterFieldProps {
+  date?: DateTime;
+  onChange: (date: DateTime) => void;
+  testID?: string;
+}
+
+/** A read-only date box; a tap opens the platform's date picker. */
+export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps) {
+  const { styles: text } = useAppTheme();
+  const [iosOpen, setIosOpen] = useState(false);
+  const bounds = () => datePickerBounds(new Date(), date);
+
+  const open = () => {
+    if (Platform.OS === 'android') {
+      const b = bounds();
+      DateTimePickerAndroid.open({
+        ...b,
+        mode: 'date',
+        onChange: (event: DateTimePickerEvent, picked?: Date) => {
+          if (event.type === 'set' && picked) onChange(DateTime.fromDate(picked));
+        },
+      });
+    } else {
+      setIosOpen(true);
+    }
+  };
+
+  return (
+    <View style={styles.box}>
+      <Pressable style={styles.press} onPress={open} testID={testID}>
+        <TextInput
+          style={[text.homeFilterSearchText, styles.input]}
+          value={AppFormatters.formatDate(date, '')}
+          placeholder="ДД.ММ.ГГГГ"
+          placeholderTextColor={text.homeFilterSearchHint.color}
+          editable={false}
+          pointerEvents="none"
+        />
+        <AppIcon name="assets/img/calendar.svg" size={24} color="#FFFFFF" />
+      </Pressable>
+      {iosOpen ? (
+        <Modal transparent animationType="fade" visible onRequestClose={() => setIosOpen(false)}>
+          <Pressable style={styles.backdrop} onPress={() => setIosOpen(false)}>
+            <View style={styles.sheet}>
+              <DateTimePicker
+                {...bounds()}
+                mode="date"
+                display="inline"
+                locale="ru-RU"
+                onChange={(event, picked) => {
+                  setIosOpen(false);
+                  if (event.type === 'set' && picked) onChange(DateTime.fromDate(picked));
+                }}
+              />
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+export const dateFieldStyles = StyleSheet.create({
+  box: { height: 52, borderRadius: 16, backgroundColor: '#232323', justifyContent: 'center' },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  input: { flex: 1, padding: 0 },
+});
+
+const styles = StyleSheet.create({
+  ...dateFieldStyles,
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 16 },
+  sheet: { borderRadius: 16, backgroundColor: '#FFFFFF', padding: 8 },
+});

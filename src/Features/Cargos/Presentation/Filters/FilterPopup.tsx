@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { useAppTheme } from '@/Features/Themes';
+
+import { CargosOptions } from '../../Domain/CargosOptions';
+import { DateFilterField } from './DateFilterField';
+import { PaymentFilterItem } from './PaymentFilterItem';
+
+const useNative = Platform.OS !== 'web';
+
+/** The filter reset keeps only the search text, the limit and the single status. */
+export function resetFilters(options: CargosOptions): CargosOptions {
+  return new CargosOptions({ q: options.q, limit: options.limit, statusId: options.statusId });
+}
+
+export interface FilterPopupProps {
+  cargosOptions: CargosOptions;
+  onApply: (options: CargosOptions) => void;
+  onClose: () => void;
+}
+
+/** The payment and arrival-date panel, sliding down from the top edge. */
+export function FilterPopup({ cargosOptions: initial, onApply, onClose }: FilterPopupProps) {
+  const { styles: text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [cargosOptions, setOptions] = useState(initial);
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: useNative }).start();
+  }, [slide]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-600, 0] });
+
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={onClose} statusBarTranslucent>
+      <Pressable style={styles.barrier} onPress={onClose} testID="filter-popup-barrier" accessibilityLabel="Закрыть" />
+      <Animated.View
+        style={[styles.panel, { marginTop: insets.top, transform: [{ translateY }] }]}
+        testID="filter-popup"
+        pointerEvents="box-none"
+      >
+        <View style={styles.closeRow}>
+          <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Закрыть" testID="filter-popup-close">
+            <AppIcon name="assets/img/cross.svg" size={20} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <PaymentFilterItem value={cargosOptions.alreadyPaid} onChange={(paid) => setOptions((o) => o.copyWith({ alreadyPaid: paid }))} />
+        <Text style={[text.cargoFilterPopupTitle, styles.title]}>Дата прихода на склад</Text>
+        <View style={styles.dates}>
+          <View style={styles.dateColumn}>
+            <Text style={text.cargoFilterPopupSutTitle}>После</Text>
+            <DateFilterField
+              date={cargosOptions.startShipmentDate}
+              onChange={(d) => setOptions((o) => o.copyWith({ startShipmentDate: d }))}
+              testID="filter-date-after"
+            />
+          </View>
+          <View style={styles.dateColumn}>
+            <Text style={text.cargoFilterPopupSutTitle}>До</Text>
+            <DateFilterField
+              date={cargosOptions.endShipmentDate}
+              onChange={(d) => setOptions((o) => o.copyWith({ endShipmentDate: d }))}
+              testID="filter-date-before"
+            />
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          <AccentButton text="Сбросить" color="#FE5555" onPress={() => setOptions(resetFilters)} testID="filter-reset" />
+          <AccentButton
+            text="Принять"
+            onPress={() => {
+              onApply(cargosOptions);
+              onClose();
+            }}
+            testID="filter-apply"
+          />
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(13, 13, 13, 0.863)',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    padding: 16,
+    gap: 16,
+  },
+  closeRow: { alignItems: 'flex-end' },
+  close: { width: 40, height: 40, borderRadius: 14, backgroundColor: '#232323', alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 4 },
+  dates: { flexDirection: 'row', gap: 16 },
+  dateColumn: { flex: 1, gap: 8 },
+  buttons: { gap: 8 },
+});

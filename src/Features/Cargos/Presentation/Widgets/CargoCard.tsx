@@ -1,0 +1,145 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/Core/Localization/useTr';
+import { AppFormatters } from '@/Core/Utils/AppFormatters';
+import { ImageController } from '@/Core/Widgets/Images/ImageController';
+import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { useAppTheme } from '@/Features/Themes';
+
+import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
+import {
+  breakableMarking,
+  cardPhotoIds,
+  cardTrackNumber,
+  hasCardPhotos,
+  isCargoPaid,
+  secondaryLine,
+} from '../cargoCardView';
+import { PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
+
+const STRIP_HEIGHT = 64;
+
+function PhotoStrip({ ids, expanded }: { ids: string[]; expanded: boolean }) {
+  const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  // Thumbnails load only once the strip has been opened.
+  const [shown, setShown] = useState(expanded);
+  useEffect(() => {
+    if (expanded) setShown(true);
+    Animated.timing(progress, {
+      toValue: expanded ? 1 : 0,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [expanded, progress]);
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, STRIP_HEIGHT + 8] });
+  return (
+    <Animated.View style={{ height, opacity: progress, overflow: 'hidden' }} testID="cargo-photos">
+      {shown ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          nestedScrollEnabled
+        >
+          {ids.map((id, i) => (
+            <ImageController key={`${id}-${i}`} id={id} />
+          ))}
+        </ScrollView>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+/** One cargo of a list: marking, payment, photos, track, figures, destination and status. */
+export const CargoCard = memo(function CargoCard({
+  cargo,
+  onOpen,
+}: {
+  cargo: CargoEntity;
+  onOpen: (id: number) => void;
+}) {
+  const { styles: text } = useAppTheme();
+  const t = useTr();
+  const [expanded, setExpanded] = useState(false);
+  const withPhotos = hasCardPhotos(cargo);
+  const track = cardTrackNumber(cargo);
+  const line = secondaryLine(cargo, {
+    date: (d) => AppFormatters.formatDate(d, '-'),
+    weight: AppFormatters.formatWeight,
+    places: (n) => t('places', { count: n }),
+  });
+
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(cargo.id)}
+      testID={`cargo-card-${cargo.id}`}
+      accessibilityRole="button"
+    >
+      <View style={styles.firstRow}>
+        <Text selectable style={[text.cargoCardMarking, styles.marking]} testID="cargo-marking">
+          {breakableMarking(cargo.marking)}
+        </Text>
+        <PaidBlock paid={isCargoPaid(cargo)} />
+        {withPhotos ? (
+          <Pressable
+            style={styles.arrow}
+            onPress={() => setExpanded((e) => !e)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded }}
+            testID="cargo-photos-toggle"
+          >
+            <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
+              <AppIcon name="assets/img/arrowDown.svg" size={16} color="#FFFFFF" />
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+      {withPhotos ? (
+        <>
+          <View style={{ height: 8 }} />
+          <PhotoStrip ids={cardPhotoIds(cargo)} expanded={expanded} />
+        </>
+      ) : null}
+      {track !== undefined ? (
+        <Text selectable style={[text.cargoCardSecondary, styles.track]} testID="cargo-track">
+          {track}
+        </Text>
+      ) : null}
+      <Text style={text.cargoCardSecondary} testID="cargo-secondary">
+        {line}
+      </Text>
+      <View style={{ height: 8 }} />
+      <View style={styles.lastRow}>
+        <Text style={[text.cargoCardSecondary, styles.city]} numberOfLines={2}>
+          {cargo.destinationCityInfo ? cargo.destinationCityInfo.title : t('noDestination')}
+        </Text>
+        <View style={styles.badges}>
+          <ReleaseBlock cargoItems={cargo.cargoItems} />
+          <StatusBlock status={cargo.status} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, padding: 16, backgroundColor: '#FFFFFF' },
+  firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  marking: { flex: 1 },
+  arrow: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#232323',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: { gap: 8, height: STRIP_HEIGHT },
+  track: { color: '#989898', marginBottom: 8 },
+  lastRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  city: { flex: 1 },
+  badges: { flexDirection: 'row', gap: 8 },
+});

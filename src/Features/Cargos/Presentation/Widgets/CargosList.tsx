@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization/useTr';
+import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
+import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
+import { useAppTheme } from '@/Features/Themes';
+
+import {
+  CargosBloc,
+  CargosLoadedErrorState,
+  CargosLoadingMoreState,
+  CargosLoadingState,
+} from '../../Domain/Bloc/CargosBloc';
+import { CargosOptions } from '../../Domain/CargosOptions';
+import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
+import { useOpenCargoDetails } from '../cargoNavigation';
+import { CargoCard } from './CargoCard';
+import { ShimmerCargosList } from './ShimmerLoading';
+
+/** The list is at its very end: no distance threshold. */
+export function isAtScrollEnd(e: NativeScrollEvent): boolean {
+  const max = Math.max(0, e.contentSize.height - e.layoutMeasurement.height);
+  // Sub-point rounding of the platform is not a distance.
+  return Math.abs(e.contentOffset.y - max) < 0.5;
+}
+
+export interface CargosListProps {
+  /** The query of the list's one load. */
+  cargosOptions: CargosOptions;
+  /** Loads more at the end of the list; off for a fixed short list. */
+  paging: boolean;
+  /** Overrides the limit of the options (the home screen shows 5). */
+  limit?: number;
+}
+
+/**
+ * The cards of `CargosBloc`'s current state. It sends one load, when it is
+ * first shown; later option changes come from the tabs and filters.
+ */
+export function CargosList({ cargosOptions, paging, limit }: CargosListProps) {
+  const bloc = useBloc(CargosBloc);
+  const state = useBlocState(bloc);
+  const t = useTr();
+  const { styles: text } = useAppTheme();
+  const open = useOpenCargoDetails();
+  const first = useRef({ cargosOptions, limit });
+
+  useEffect(() => {
+    const { cargosOptions: o, limit: l } = first.current;
+    bloc.load(l === undefined ? o : new CargosOptions({ ...fieldsOf(o), limit: l }));
+  }, [bloc]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!paging) return;
+      if (isAtScrollEnd(e.nativeEvent) && !(bloc.state instanceof CargosLoadingMoreState)) bloc.loadMore();
+    },
+    [bloc, paging],
+  );
+
+  const renderItem = useCallback(({ item }: { item: CargoEntity }) => <CargoCard cargo={item} onOpen={open} />, [open]);
+
+  if (state instanceof CargosLoadingState) return <ShimmerCargosList />;
+  if (state instanceof CargosLoadedErrorState) {
+    return (
+      <View style={styles.center}>
+        <Text style={[text.cargosListError, styles.message]} testID="cargos-error">
+          {t(state.message)}
+        </Text>
+      </View>
+    );
+  }
+  if (state.cargos.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={[text.cargosListError, styles.message]} testID="cargos-empty">
+          {t('cargosEmpty')}
+        </Text>
+      </View>
+    );
+  }
+
+  const footer = state instanceof CargosLoadingMoreState ? <LoadingMoreRow /> : null;
+
+  if (!paging) {
+    // A short fixed list inside its parent's scroll view: no nested virtualised list.
+    return (
+      <View style={styles.column} testID="cargos-list">
+        {state.cargos.map((c) => (
+          <CargoCard key={c.id} cargo={c} onOpen={open} />
+        ))}
+        {footer}
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={state.cargos as CargoEntity[]}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={footer ?? undefined}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+      showsVerticalScrollIndicator={false}
+      testID="cargos-list"
+    />
+  );
+}
+
+function fieldsOf(o: CargosOptions) {
+  return {
+    q: o.q,
+    marking: o.marking,
+    alreadyPaid: o.alreadyPaid,
+    limit: o.limit,
+    statusId: o.statusId,
+    statusGroup: o.statusGroup,
+    startShipmentDate: o.startShipmentDate,
+    endShipmentDate: o.endShipmentDate,
+  };
+}
+
+const keyOf = (c: CargoEntity) => String(c.id);
+const Separator = () => <View style={{ height: 8 }} />;
+
+function LoadingMoreRow() {
+  return (
+    <View style={styles.more} testID="cargos-loading-more">
+      <CircularProgress size={25} strokeWidth={2} color={argb(AppColors.accent)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  message: { textAlign: 'center' },
+  column: { gap: 8 },
+  more: { height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

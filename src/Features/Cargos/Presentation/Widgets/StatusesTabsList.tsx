@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization/useTr';
+import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { useAppTheme } from '@/Features/Themes';
+import { StatusesBloc, StatusesLoadedState, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
+
+import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
+import { CargoStatusesStyles } from '../CargoStatusesStyles';
+import { statusTabs } from '../statusTabs';
+import { ShimmerStatusesTabsList } from './ShimmerLoading';
+
+/** One group tab: icon, group name and the count of its cargos. */
+export function StatusesTabItem({ tab, selected, onPress }: { tab: StatusEntity; selected: boolean; onPress: () => void }) {
+  const { styles: text } = useAppTheme();
+  const t = useTr();
+  const colour = selected ? CargoStatusesStyles.getColor(tab.id) : '#FFFFFF';
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={`status-tab-${tab.group}`}
+    >
+      <View style={styles.iconBox}>
+        <AppIcon name={CargoStatusesStyles.getGroupIcon(tab.group)} size={16} color={colour} />
+        <View style={styles.counter}>
+          <Text style={text.documentsLoadText} testID={`status-tab-count-${tab.group}`}>
+            {String(tab.countCargos)}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.label, { color: colour, fontFamily: text.cargoFilterPopupSutTitle.fontFamily }]} numberOfLines={2}>
+        {t(tab.group)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The row of status-group tabs; a tap reloads the list with that group, keeping the other filters. */
+export function StatusesTabsList() {
+  const statusesBloc = useBloc(StatusesBloc);
+  const cargosBloc = useBloc(CargosBloc);
+  const state = useBlocState(statusesBloc);
+  const [selectedTab, setSelectedTab] = useState(0);
+
+  if (state instanceof StatusesLoadingState) {
+    return (
+      <View style={styles.row}>
+        <ShimmerStatusesTabsList />
+      </View>
+    );
+  }
+  if (!(state instanceof StatusesLoadedState)) return <View style={styles.row} />;
+
+  const tabs = statusTabs(state.statuses);
+  const select = (index: number, tab: StatusEntity) => {
+    if (index === selectedTab) return;
+    cargosBloc.load(cargosBloc.state.cargosOptions.copyWith({ statusGroup: tab.group }));
+    setSelectedTab(index);
+  };
+
+  return (
+    <View style={styles.row}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} testID="status-tabs">
+        {tabs.map((tab, i) => (
+          <StatusesTabItem key={tab.group} tab={tab} selected={i === selectedTab} onPress={() => select(i, tab)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 52 },
+  tabs: { gap: 8 },
+  tab: {
+    width: 150,
+    height: 52,
+    borderRadius: 24,
+    backgroundColor: '#232323',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+  },
+  iconBox: { width: 36, height: 36, borderRadius: 14, backgroundColor: '#0D0D0D', alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 14,
+    minHeight: 14,
+    paddingHorizontal: 3,
+    borderRadius: 7,
+    backgroundColor: '#FE5555',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, fontSize: 12 },
+});
