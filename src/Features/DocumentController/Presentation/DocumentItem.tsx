@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/Core/Localization/useTr';
+import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
+import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
+import type { DocumentWrapper } from '@/Features/Cargos/Domain/Entities/DocumentWrapper';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import {
+  DocumentCheckingState,
+  DocumentInitState,
+  DocumentLoadedState,
+  DocumentLoadErrorState,
+  DocumentLoadingState,
+  type DocumentState,
+} from '../Domain/Bloc/DocumentBloc';
+import { DocumentAnalytics } from '../Domain/DocumentAnalytics';
+import { DocumentColors } from './DocumentsButtons';
+import { useDocumentBloc } from './DocumentScope';
+
+/** The percentage shown while loading: whole percents, cut, not rounded. */
+export function progressText(progress: number): string {
+  return `${Math.trunc(progress * 100)}%`;
+}
+
+/** One document of the documents screen; finds an earlier download at once. */
+export function DocumentItem({
+  wrapper,
+  marking,
+  testID,
+}: {
+  wrapper: DocumentWrapper;
+  marking: string;
+  testID?: string;
+}) {
+  const { file } = wrapper;
+  const [bloc, state] = useDocumentBloc(file.name, file.uuid, marking, true);
+  const tr = useTr();
+  const { styles: text } = useAppTheme();
+  const id = testID ?? `document-item-${file.uuid}`;
+  const tap = () => {
+    DocumentAnalytics.tapped(marking, file.name);
+    if (state instanceof DocumentInitState || state instanceof DocumentLoadErrorState) bloc.load(false);
+    else if (state instanceof DocumentLoadedState) bloc.open(false);
+  };
+  return (
+    <Pressable onPress={tap} style={styles.row} accessibilityRole="button" testID={id}>
+      <View style={styles.icon}>
+        <DocumentStatusIcon state={state} testID={id} />
+      </View>
+      <Text style={[text.cargoCardMarking, styles.title]} numberOfLines={2} testID={`${id}-title`}>
+        {wrapper.titleKey ? tr(wrapper.titleKey) : file.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function DocumentStatusIcon({ state, testID }: { state: DocumentState; testID: string }) {
+  const { styles: text } = useAppTheme();
+  if (state instanceof DocumentCheckingState) {
+    return <CircularProgress size={20} strokeWidth={2.5} color={DocumentColors.accent} testID={`${testID}-checking`} />;
+  }
+  if (state instanceof DocumentLoadingState) {
+    return (
+      <View style={styles.icon} testID={`${testID}-loading`}>
+        <CircularProgress size={40} strokeWidth={2.5} color={DocumentColors.accent} progress={state.progress} />
+        <Text style={[text.documentsLoadText, styles.percent]} testID={`${testID}-percent`}>
+          {progressText(state.progress)}
+        </Text>
+      </View>
+    );
+  }
+  const [name, suffix] =
+    state instanceof DocumentLoadedState
+      ? ['assets/img/fileCheck.svg', 'loaded']
+      : state instanceof DocumentLoadErrorState
+        ? ['assets/img/fileError.svg', 'error']
+        : ['assets/img/download.svg', 'init'];
+  const color =
+    state instanceof DocumentLoadedState
+      ? DocumentColors.loaded
+      : state instanceof DocumentLoadErrorState
+        ? DocumentColors.error
+        : DocumentColors.accent;
+  return <SvgImage name={name} width={40} height={40} color={color} testID={`${testID}-${suffix}`} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  percent: { position: 'absolute' },
+  title: { flex: 1, marginLeft: 8 },
+});

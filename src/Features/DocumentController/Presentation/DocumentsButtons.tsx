@@ -1,0 +1,153 @@
+import { router, usePathname } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
+import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
+import type { FileInfoEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import {
+  DocumentCheckingState,
+  DocumentInitState,
+  DocumentLoadedState,
+  DocumentLoadErrorState,
+  DocumentLoadingState,
+} from '../Domain/Bloc/DocumentBloc';
+import { useDocumentBloc } from './DocumentScope';
+
+export const DocumentColors = {
+  loaded: '#79C4A3',
+  error: '#FE5555',
+  accent: '#0F27F3',
+} as const;
+
+const BUTTON_HEIGHT = 52;
+const GAP = 16;
+
+export interface DocumentsButtonsProps {
+  /** The invoice, fetched as a PDF preview. */
+  file?: FileInfoEntity;
+  /** The calculation table, fetched as it is. */
+  calculationFile?: FileInfoEntity;
+  marking: string;
+}
+
+/** The invoice, calculation table and documents-screen buttons of a cargo's details. */
+export function DocumentsButtons({ file, calculationFile, marking }: DocumentsButtonsProps) {
+  const both = file !== undefined && calculationFile !== undefined;
+  return (
+    <View style={styles.row} testID="documents-buttons">
+      {file && (
+        <DocumentFileButton
+          key={`invoice-${file.uuid}`}
+          file={file}
+          label="Счет"
+          icon="assets/img/rubble.svg"
+          isPreview
+          marking={marking}
+          testID="documents-button-invoice"
+        />
+      )}
+      {calculationFile && (
+        <DocumentFileButton
+          key={`calculation-${calculationFile.uuid}`}
+          file={calculationFile}
+          label="Расчетная таблица"
+          icon="assets/img/file.svg"
+          isPreview={false}
+          marking={marking}
+          testID="documents-button-calculation"
+        />
+      )}
+      <DocumentsScreenButton square={both} />
+    </View>
+  );
+}
+
+function DocumentsScreenButton({ square }: { square: boolean }) {
+  const pathname = usePathname();
+  const { styles: text } = useAppTheme();
+  const open = () => router.push(`${pathname.replace(/\/$/, '')}/cargoDocuments`);
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.button, square ? styles.square : styles.wide]}
+      accessibilityRole="button"
+      accessibilityLabel="Документы"
+      testID="documents-button-all"
+    >
+      <SvgImage name="assets/img/folder.svg" width={16} height={16} color="#FFFFFF" />
+      {!square && (
+        <Text style={[text.accentBtnText, styles.label]} numberOfLines={1}>
+          Документы
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+interface DocumentFileButtonProps {
+  file: FileInfoEntity;
+  label: string;
+  icon: string;
+  isPreview: boolean;
+  marking: string;
+  testID: string;
+}
+
+function DocumentFileButton({ file, label, icon, isPreview, marking, testID }: DocumentFileButtonProps) {
+  const [bloc, state] = useDocumentBloc(file.name, file.uuid, marking, false);
+  const { styles: text } = useAppTheme();
+  const tap = () => {
+    if (state instanceof DocumentInitState || state instanceof DocumentLoadErrorState) bloc.load(isPreview);
+    else if (state instanceof DocumentLoadedState) bloc.open(isPreview);
+  };
+  const busy = state instanceof DocumentCheckingState || state instanceof DocumentLoadingState;
+  const color =
+    state instanceof DocumentLoadedState
+      ? DocumentColors.loaded
+      : state instanceof DocumentLoadErrorState
+        ? DocumentColors.error
+        : '#FFFFFF';
+  return (
+    <Pressable
+      onPress={tap}
+      style={[styles.button, styles.wide]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      testID={testID}
+    >
+      {busy ? (
+        <CircularProgress size={16} strokeWidth={2} color="#FFFFFF" testID={`${testID}-progress`} />
+      ) : (
+        <SvgImage name={icon} width={16} height={16} color={color} testID={`${testID}-icon-${stateName(state)}`} />
+      )}
+      <Text style={[text.accentBtnText, styles.label]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function stateName(state: object): string {
+  if (state instanceof DocumentLoadedState) return 'loaded';
+  if (state instanceof DocumentLoadErrorState) return 'error';
+  return 'init';
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: BUTTON_HEIGHT, gap: GAP, alignSelf: 'stretch' },
+  button: {
+    height: BUTTON_HEIGHT,
+    borderRadius: 16,
+    backgroundColor: '#232323',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  wide: { flex: 1, minWidth: 0 },
+  square: { width: BUTTON_HEIGHT, paddingHorizontal: 0 },
+  label: { marginLeft: 8, flexShrink: 1 },
+});
