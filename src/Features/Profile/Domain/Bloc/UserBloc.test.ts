@@ -2,31 +2,13 @@ import { startStandIn } from '../../../../../server/src/app';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import type { HttpResponse, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 
 import { UserRemoteDatasourceImpl } from '../../Data/UserRemoteDatasourceImpl';
 import { UserRepositoryImpl } from '../../Data/UserRepositoryImpl';
 import { demoUser } from '../DemoUser';
 import { UserBloc } from './UserBloc';
 import { UserLoadedState, UserLoadingState, UserNotFoundState, type UserState } from './UserState';
-
-// A bare GET client over the platform's fetch, enough for these tests.
-class FetchClient implements IHttpClient {
-  constructor(readonly baseUrl: string) {}
-  async get(path: string, options: { headers?: Record<string, string> } = {}): Promise<HttpResponse> {
-    const res = await fetch(this.baseUrl + path, { headers: options.headers });
-    const bodyBytes = new Uint8Array(await res.arrayBuffer());
-    return {
-      statusCode: res.status,
-      headers: Object.fromEntries(res.headers.entries()),
-      body: new TextDecoder().decode(bodyBytes),
-      bodyBytes,
-    };
-  }
-  post(): Promise<HttpResponse> {
-    throw new Error('not used');
-  }
-}
 
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 400; i++) {
@@ -49,7 +31,7 @@ describe('UserBloc against the stand-in', () => {
     fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
   function makeBloc(isDemo = false): UserBloc {
-    const repo = new UserRepositoryImpl(new UserRemoteDatasourceImpl(new FetchClient(server.url)), settings);
+    const repo = new UserRepositoryImpl(new UserRemoteDatasourceImpl(new HttpClientImpl(server.url)), settings);
     const b = new UserBloc(repo, isDemo);
     states = [b.state];
     b.subscribe(() => states.push(b.state));
