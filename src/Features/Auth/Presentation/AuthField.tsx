@@ -1,0 +1,73 @@
+import { useRef } from 'react';
+import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { TextEditingValue, TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+export interface AuthFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hintText: string;
+  keyboardType: KeyboardTypeOptions;
+  maxLength?: number;
+  inputFormatters?: readonly TextInputFormatter[];
+  editable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const caretAtEnd = (text: string): TextEditingValue => ({ text, selection: { start: text.length, end: text.length } });
+
+/** The single-line field of the login card; every edit passes through the formatters. */
+export function AuthField({
+  value,
+  onChangeText,
+  hintText,
+  keyboardType,
+  maxLength,
+  inputFormatters = [],
+  editable = true,
+  style,
+  testID,
+  accessibilityLabel,
+}: AuthFieldProps) {
+  const { isDark, styles: text } = useAppTheme();
+  const shown = useRef(value);
+  shown.current = value;
+
+  const onChange = (typed: string) => {
+    let next = caretAtEnd(maxLength !== undefined ? typed.slice(0, maxLength) : typed);
+    for (const f of inputFormatters) next = f.formatEditUpdate(caretAtEnd(shown.current), next);
+    onChangeText(next.text);
+  };
+
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      placeholder={hintText}
+      placeholderTextColor={text.authFieldHint.color}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      editable={editable}
+      autoCapitalize="none"
+      autoCorrect={false}
+      cursorColor={isDark ? '#4E4E4E' : '#989898'}
+      selectionColor={isDark ? '#4E4E4E' : '#989898'}
+      underlineColorAndroid="transparent"
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? hintText}
+      style={[
+        styles.field,
+        text.authFieldText,
+        { backgroundColor: isDark ? '#232323' : '#DCDCDC' },
+        style,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { height: 52, borderRadius: 18, borderWidth: 0, paddingHorizontal: 16, alignSelf: 'stretch' },
+});

@@ -1,0 +1,86 @@
+import { Keyboard, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization';
+import { SecondaryButton } from '@/Core/Widgets/Buttons/SecondaryButton';
+import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
+import { CodeBlock } from './CodeBlock';
+import { LoginBlock } from './LoginBlock';
+
+export const GUEST_BUTTON_TEXT = 'Войти как Гость';
+const CARD_MAX_WIDTH = 345;
+
+/** The login card's width: the screen's, at most 345. */
+export function authCardWidth(screenWidth: number): number {
+  return Math.min(screenWidth, CARD_MAX_WIDTH);
+}
+
+/** The login screen: one card with the current step, the error line and the guest entry. */
+export function AuthMainScreen() {
+  const tr = useTr();
+  const { isDark, colors, styles: text } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const bloc = useBloc(AuthBloc);
+  const login = useBlocState(bloc, (s) => s.login);
+  const message = useBlocState(bloc, (s) => s.message);
+  const hasLogin = login !== undefined;
+
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.topRow}>
+          {hasLogin ? <SecondaryButton onPress={() => bloc.add(AuthEvent.backToLogin())} testID="auth-back-button" /> : <View />}
+          <SvgImage name="assets/img/logoText.svg" height={40} />
+        </View>
+        <View style={styles.middle}>
+          <View
+            testID="auth-card"
+            style={[
+              styles.card,
+              {
+                width: authCardWidth(width),
+                backgroundColor: isDark ? '#151515' : '#FFFFFF',
+                // A soft shadow in the theme's shadow colour (transparent in the dark theme).
+                ...Platform.select({
+                  web: { boxShadow: `0px 0px 20px ${colors.authSubstrateShadow}` },
+                  default: { shadowColor: colors.authSubstrateShadow, shadowRadius: 10, shadowOpacity: 1, shadowOffset: { width: 0, height: 0 } },
+                }),
+              },
+            ]}
+          >
+            {/* A new block each time the step changes: fresh field, fresh countdown. */}
+            {hasLogin ? <CodeBlock key="code" /> : <LoginBlock key="login" />}
+          </View>
+          {message ? (
+            <Text style={[text.authErrorText, styles.error]} testID="auth-error" accessibilityRole="alert">
+              {tr(message)}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          onPress={() => bloc.add(AuthEvent.guestLogin())}
+          testID="auth-guest-button"
+          accessibilityRole="button"
+          accessibilityLabel={GUEST_BUTTON_TEXT}
+          style={[styles.guest, { backgroundColor: isDark ? '#232323' : '#FFFFFF' }]}
+        >
+          <Text style={text.authGuestBtn}>{GUEST_BUTTON_TEXT}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, padding: 16 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 40 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: 24, padding: 16 },
+  error: { marginTop: 16, textAlign: 'center' },
+  guest: { width: 300, height: 52, borderRadius: 16, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization';
+import type { TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
+import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
+import { CodeVerifyingState } from '../Domain/AuthState';
+import { AuthField } from './AuthField';
+import { TimerCodeRequest } from './TimerCodeRequest';
+
+const digitsOnly: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => {
+    const text = next.text.replace(/\D/g, '');
+    return { text, selection: { start: text.length, end: text.length } };
+  },
+};
+
+/** The second login step: the one-time code. */
+export function CodeBlock() {
+  const tr = useTr();
+  const { styles: text } = useAppTheme();
+  const bloc = useBloc(AuthBloc);
+  const verifying = useBlocState(bloc, (s) => s instanceof CodeVerifyingState);
+  const login = useBlocState(bloc, (s) => s.login ?? '');
+  const [code, setCode] = useState('');
+
+  return (
+    <View>
+      <Text style={[text.authTitle, styles.centred]}>{tr('titleCode')}</Text>
+      <AuthField
+        value={code}
+        onChangeText={setCode}
+        hintText={tr('hintCode')}
+        keyboardType="number-pad"
+        maxLength={10}
+        inputFormatters={[digitsOnly]}
+        testID="auth-code-input"
+        accessibilityLabel={tr('titleCode')}
+        style={styles.gap}
+      />
+      <AccentButton
+        text={tr('hintCode')}
+        isLoading={verifying}
+        onPress={() => bloc.add(AuthEvent.verify(code))}
+        testID="auth-verify-button"
+      />
+      <Text style={[text.authTitle, styles.centred, styles.description]}>
+        {tr(login.includes('@') ? 'descrEmailCode' : 'descrSmsCode')}
+      </Text>
+      <TimerCodeRequest />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  gap: { marginVertical: 16 },
+  description: { marginTop: 16, marginBottom: 8 },
+});

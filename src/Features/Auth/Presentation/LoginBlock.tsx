@@ -1,0 +1,102 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization';
+import { PhoneRuFormatter } from '@/Core/Utils/PhoneRuFormatter';
+import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
+import { LoginLoadingState, NotAuthenticatedState } from '../Domain/AuthState';
+import { AuthField } from './AuthField';
+import { LoginToggle } from './LoginToggle';
+
+export const PHONE_HINT = '+7 999 999 99 99';
+/** Each page is this much wider than the visible field, so the next page never peeks in. */
+const PAGE_FACTOR = 1.11;
+const PAGE_MS = 300;
+
+/** The first login step: phone or e-mail, then ask for a code. */
+export function LoginBlock() {
+  const tr = useTr();
+  const { styles: text } = useAppTheme();
+  const bloc = useBloc(AuthBloc);
+  const loading = useBlocState(bloc, (s) => s instanceof LoginLoadingState);
+  const formatter = useMemo(() => new PhoneRuFormatter(), []);
+  const [isEmail, setIsEmail] = useState(false);
+  // Both fields share one text, as they share one controller.
+  const [value, setValue] = useState(() => {
+    const s = bloc.state;
+    return s instanceof NotAuthenticatedState && s.oldLogin !== undefined ? formatter.updateValue(s.oldLogin) : '';
+  });
+  const [width, setWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: isEmail ? 1 : 0,
+      duration: PAGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [isEmail, offset]);
+
+  const onToggle = (next: boolean) => {
+    setIsEmail(next);
+    setValue('');
+  };
+
+  const submit = () => {
+    bloc.add(AuthEvent.login(isEmail ? value : formatter.getClearPhone()));
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const pageWidth = width * PAGE_FACTOR;
+  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, -pageWidth] });
+
+  return (
+    <View>
+      <View style={styles.header}>
+        <Text style={text.authTitle}>{tr('titleLogIn')}</Text>
+        <LoginToggle isEmail={isEmail} onChange={onToggle} />
+      </View>
+      <View style={styles.pager} onLayout={onLayout}>
+        <Animated.View style={[styles.pages, { width: pageWidth * 2, transform: [{ translateX }] }]}>
+          <View style={{ width: pageWidth }}>
+            <AuthField
+              value={value}
+              onChangeText={setValue}
+              hintText={PHONE_HINT}
+              keyboardType="numeric"
+              inputFormatters={[formatter]}
+              editable={!isEmail}
+              style={{ width }}
+              testID="auth-phone-input"
+              accessibilityLabel={tr('titlePhone')}
+            />
+          </View>
+          <View style={{ width: pageWidth }}>
+            <AuthField
+              value={value}
+              onChangeText={setValue}
+              hintText={tr('hintEmail')}
+              keyboardType="email-address"
+              editable={isEmail}
+              style={{ width }}
+              testID="auth-email-input"
+              accessibilityLabel={tr('titleEmail')}
+            />
+          </View>
+        </Animated.View>
+      </View>
+      <AccentButton text={tr('btnLogIn')} isLoading={loading} onPress={submit} testID="auth-login-button" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  pager: { height: 50, overflow: 'hidden', marginBottom: 16 },
+  pages: { flexDirection: 'row', height: 50 },
+});

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useBloc } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization';
+import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
+
+import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
+
+export const RESEND_SECONDS = 60;
+
+/** "Resend the code" after a 60-second countdown. */
+export function TimerCodeRequest() {
+  const tr = useTr();
+  const bloc = useBloc(AuthBloc);
+  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  // Each round is one periodic timer; a resend starts the next round.
+  const [round, setRound] = useState(0);
+  const secondsRef = useRef(seconds);
+  secondsRef.current = seconds;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (secondsRef.current < 1) {
+        clearInterval(timer);
+        return;
+      }
+      secondsRef.current -= 1;
+      setSeconds(secondsRef.current);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [round]);
+
+  const onPress = () => {
+    if (seconds !== 0) return;
+    bloc.add(AuthEvent.retryRequestCode());
+    secondsRef.current = RESEND_SECONDS;
+    setSeconds(RESEND_SECONDS);
+    setRound((r) => r + 1);
+  };
+
+  const label = seconds < 1 ? tr('btnResendCode') : tr('btnResendCodeWithSeconds', { seconds: String(seconds) });
+  return (
+    <Pressable
+      onPress={onPress}
+      testID="auth-resend-code"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: seconds !== 0 }}
+      style={styles.button}
+    >
+      <Text style={[rooftopStyle(10, 600, '#79C4A3'), styles.text]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center', paddingVertical: 8 },
+  text: { textAlign: 'center' },
+});
