@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DemoState, ImageLoadedErrorState, ImageLoadedState } from '@/Features/ImageController/Domain/Bloc/ImageBloc';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
 import { useImageBloc } from '@/Features/ImageController/Presentation/useImageBloc';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
 
 import { CircularProgress } from '../Progress/CircularProgress';

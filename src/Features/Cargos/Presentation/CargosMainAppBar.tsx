@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CargosBloc } from '../Domain/Bloc/CargosBloc';
 import { CargosOptions } from '../Domain/CargosOptions';

@@ -2,7 +2,7 @@ import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 /** The marking search: every change of the text starts a load at once. */
 export function CargosFilterSearch({ value, onChange }: { value?: string; onChange: (text: string) => void }) {

@@ -5,7 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { DateTime } from '@/Core/Values';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { datePickerBounds } from './datePickerBounds';
 

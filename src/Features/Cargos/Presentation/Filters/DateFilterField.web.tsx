@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { DateFilterFieldProps } from './DateFilterField';
 import { datePickerBounds, fromInputDate, toInputDate } from './datePickerBounds';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CargosOptions } from '../../Domain/CargosOptions';
 import { DateFilterField } from './DateFilterField';

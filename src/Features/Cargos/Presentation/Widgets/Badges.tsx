@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hasTranslation } from '@/Core/Localization';
 import { useTr } from '@/Core/Localization/useTr';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { CargoItemEntity, CargoStatusEntity } from '../../Domain/Entities';
 import { CargoStatusesStyles } from '../CargoStatusesStyles';

@@ -5,7 +5,7 @@ import { useTr } from '@/Core/Localization/useTr';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { ImageController } from '@/Core/Widgets/Images/ImageController';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { StatusesBloc, StatusesLoadedState, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
 import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 

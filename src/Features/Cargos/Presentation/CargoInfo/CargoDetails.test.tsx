@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { BlocValue } from '@/Core/Bloc/BlocReact';
+import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
+import { MemoryClipboard } from '@/Core/Platform/Launcher/UrlLauncher';
+import { CargosBloc, CargosLoadedState, CargosLoadingState, type CargosState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
+import {
+  AccountInfoEntity,
+  CargoEntity,
+  emptyArgs,
+  FileInfoEntity,
+  TrackEntity,
+  type CargoEntityArgs,
+} from '@/Features/Cargos/Domain/Entities';
+import { DocumentFile } from '@/Features/DocumentController/Domain/Entities/DocumentFile';
+import type { IDocumentRepository } from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
+import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
+import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { CargoDocumentsScreen } from '../CargoDocuments/CargoDocumentsScreen';
+import { CargoInfoScreen } from './CargoInfoScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+  usePathname: () => '/cargos/cargoInfo/7',
+}));
+
+const file = (uuid: string, name: string) => new FileInfoEntity({ uuid, name, path: '', mimeType: '', size: 0, pathPreview: '' });
+
+function cargo(args: Partial<CargoEntityArgs> = {}): CargoEntity {
+  return new CargoEntity({ ...emptyArgs(CargoEntity), id: 7, marking: 'MRK-7', ...args });
+}
+
+/** A cargos machine stand-in whose state the test sets. */
+class FakeCargos {
+  private listeners = new Set<() => void>();
+  constructor(public state: CargosState) {}
+  subscribe(l: () => void) {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  }
+  set(state: CargosState) {
+    this.state = state;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** Documents whose downloads the test finishes by hand. */
+class FakeDocuments implements IDocumentRepository {
+  readonly present = new Set<string>();
+  readonly pending: { name: string; isPreview: boolean; progress: (f: number) => void; finish: () => void }[] = [];
+  async checkDocument(name: string) {
+    if (!this.present.has(name)) throw new Error('absent');
+    return new DocumentFile(name);
+  }
+  getDocument(name: string, isPreview: boolean, _uuid: string, progress: (f: number) => void) {
+    return new Promise<DocumentFile>((resolve) =>
+      this.pending.push({ name, isPreview, progress, finish: () => resolve(new DocumentFile(name)) }),
+    );
+  }
+}
+
+async function show(element: React.ReactElement, state: CargosState) {
+  const cargos = new FakeCargos(state);
+  const documents = new FakeDocuments();
+  const clipboard = new MemoryClipboard();
+  const opened: string[] = [];
+  await render(
+    <ThemeChanger settings={{ getString: () => undefined }}>
+      <LauncherProvider clipboard={clipboard}>
+        <DocumentScope value={{ repository: documents, opener: { open: async (p) => void opened.push(p) }, blocOptions: { wait: async () => {} } }}>
+          <BlocValue type={CargosBloc} value={cargos as unknown as CargosBloc}>
+            {element}
+          </BlocValue>
+        </DocumentScope>
+      </LauncherProvider>
+    </ThemeChanger>,
+  );
+  return { cargos, documents, clipboard, opened };
+}
+
+const loaded = (...list: CargoEntity[]) => new CargosLoadedState(list, new CargosOptions());
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe('CargoInfoScreen', () => {
+  it('shows the not-found text while loading, then the cargo once the list holds it', async () => {
+    const { cargos } = await show(<CargoInfoScreen id={7} />, new CargosLoadingState());
+    expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
+    expect(screen.getByTestId('cargo-info-marking').props.children).toBe('');
+    await act(async () => cargos.set(loaded(cargo({ id: 8 }), cargo())));
+    expect(screen.queryByText('Информация о грузе не найдена')).toBeNull();
+    expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
+    expect(screen.getByTestId('cargo-about-payer').props.children).toBe('-');
+  });
+
+  it('copies the marking and a track number with their own messages', async () => {
+    jest.useFakeTimers();
+    try {
+      const track = new TrackEntity({ ...emptyArgs(TrackEntity), id: 3, trackNumber: 'YT123' });
+      const { clipboard } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ tracks: [track] })));
+      await fireEvent.press(screen.getByTestId('cargo-info-copy-marking'));
+      expect(clipboard.text).toBe('MRK-7');
+      expect(screen.getByText('Артикул скопирован!')).toBeOnTheScreen();
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Артикул скопирован!')).toBeNull();
+
+      await fireEvent.press(screen.getByTestId('track-item-3-copy'));
+      expect(clipboard.text).toBe('YT123');
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Трек-номер скопирован!')).toBeOnTheScreen();
+      await act(async () => void jest.advanceTimersByTime(500));
+      expect(screen.queryByText('Трек-номер скопирован!')).toBeNull();
+
+      expect(screen.queryByTestId('track-item-3-details')).toBeNull();
+      await fireEvent.press(screen.getByTestId('track-item-3-toggle'));
+      expect(screen.getByTestId('track-item-3-details')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('DocumentsButtons', () => {
+  const width = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+  it('shows the wide documents button alone when there are no account files', async () => {
+    await show(<CargoInfoScreen id={7} />, loaded(cargo()));
+    expect(screen.queryByTestId('documents-button-invoice')).toBeNull();
+    expect(screen.queryByTestId('documents-button-calculation')).toBeNull();
+    expect(width('documents-button-all')).toMatchObject({ flex: 1 });
+    expect(screen.getByText('Документы')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('documents-button-all'));
+    expect(router.push).toHaveBeenCalledWith('/cargos/cargoInfo/7/cargoDocuments');
+  });
+
+  it('loads the invoice as a preview, ignores taps meanwhile, then opens it', async () => {
+    const account = new AccountInfoEntity({
+      ...emptyArgs(AccountInfoEntity),
+      file: file('inv', 'Счет.xlsx'),
+      calculationFile: file('calc', 'Расчет.xlsx'),
+    });
+    const { documents, opened } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ accountInfo: account })));
+    expect(width('documents-button-all')).toMatchObject({ width: 52 });
+    expect(screen.queryByText('Документы')).toBeNull();
+    expect(documents.pending).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('documents-button-invoice'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('documents-button-invoice-progress')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('documents-button-invoice'));
+    await settle();
+    expect(documents.pending).toEqual([expect.objectContaining({ name: 'Счет.xlsx', isPreview: true })]);
+
+    await act(async () => documents.pending[0]!.finish());
+    await settle();
+    expect(screen.getByTestId('documents-button-invoice-icon-loaded')).toBeOnTheScreen();
+    documents.present.add('Счет.xlsx');
+    await fireEvent.press(screen.getByTestId('documents-button-invoice'));
+    await settle();
+    expect(opened).toEqual(['Счет.xlsx']);
+  });
+});
+
+describe('CargoDocumentsScreen', () => {
+  it('groups the documents, checks each at once and shows the percentage while loading', async () => {
+    const c = cargo({ gtdFile: file('g', 'gtd.pdf'), invoiceFiles: [file('i1', 'invoice-1.pdf')], transportBillFile: file('t', 'cmr.pdf') });
+    const { documents } = await show(<CargoDocumentsScreen id={7} />, loaded(c));
+    documents.present.add('gtd.pdf');
+    await settle();
+    const titles = [0, 1, 2].map((i) => screen.getByTestId(`document-group-${i}-header`));
+    expect(titles.map((t) => screen.getAllByText(/документы/i).length && t)).toHaveLength(3);
+    expect(screen.getByText('Транспортные документы')).toBeOnTheScreen();
+    expect(screen.getByText('Документы клиента')).toBeOnTheScreen();
+    expect(screen.getByText('Прочие документы')).toBeOnTheScreen();
+    expect(screen.getByText('invoice-1.pdf')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('document-item-i1'));
+    await settle();
+    await settle();
+    await act(async () => documents.pending[0]!.progress(0.426));
+    expect(screen.getByTestId('document-item-i1-percent').props.children).toBe('42%');
+    await act(async () => documents.pending[0]!.finish());
+    await settle();
+    expect(screen.getByTestId('document-item-i1-loaded')).toBeOnTheScreen();
+  });
+
+  it('says so when the cargo has no documents', async () => {
+    await show(<CargoDocumentsScreen id={7} />, loaded(cargo()));
+    expect(screen.getByText('Нет документов')).toBeOnTheScreen();
+  });
+});

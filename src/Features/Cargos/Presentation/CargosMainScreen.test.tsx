@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocValue } from '@/Core/Bloc/BlocReact';
+import { BroadcastStream } from '@/Core/Stream/Broadcast';
+import { StatusesBloc } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
+import type { IStatusesRepository } from '@/Features/Statuses/Domain/Repositories/IStatusesRepository';
+import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { CargoModel } from '../Data/Models/CargoModel';
+import { CargosBloc, CargosLoadingMoreState } from '../Domain/Bloc/CargosBloc';
+import { CargosOptions } from '../Domain/CargosOptions';
+import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import type { ICargosRepository } from '../Domain/Repositories/ICargosRepository';
+import { wireCargo } from '../testing/wireCargos';
+import { CargosMainScreen } from './CargosMainScreen';
+import { isAtScrollEnd } from './Widgets/CargosList';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  router: { push: (p: string) => mockPush(p), back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
+  usePathname: () => '/cargos',
+}));
+
+class ScriptedCargos implements ICargosRepository {
+  readonly stream = new BroadcastStream<CargoEntity[]>();
+  limit = 30;
+  total = 0;
+  starts: CargosOptions[] = [];
+  loadMores = 0;
+  start(o: CargosOptions) {
+    this.starts.push(o);
+  }
+  loadMore() {
+    this.loadMores += 1;
+  }
+  stop() {}
+  onData(onData: (c: CargoEntity[]) => void, onError: (m: string) => void) {
+    return this.stream.listen(onData, (e) => onError(String(e)));
+  }
+}
+
+class ScriptedStatuses implements IStatusesRepository {
+  readonly stream = new BroadcastStream<StatusEntity[]>();
+  start() {}
+  stop() {}
+  onData(onData: (s: StatusEntity[]) => void, onError: (m: string) => void) {
+    return this.stream.listen(onData, (e) => onError(String(e)));
+  }
+}
+
+const settings = { getString: () => undefined };
+const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoModel.fromJson(wireCargo(i + 1)).toEntity());
+
+async function mount() {
+  jest.useFakeTimers();
+  const cargoRepo = new ScriptedCargos();
+  const statusRepo = new ScriptedStatuses();
+  const cargosBloc = new CargosBloc(cargoRepo, false);
+  const statusesBloc = new StatusesBloc(statusRepo, false);
+  const wrap = (children: ReactNode) => (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+      <ThemeChanger settings={settings}>
+        <BlocValue type={StatusesBloc} value={statusesBloc}>
+          <BlocValue type={CargosBloc} value={cargosBloc}>
+            {children}
+          </BlocValue>
+        </BlocValue>
+      </ThemeChanger>
+    </SafeAreaProvider>
+  );
+  await render(wrap(<CargosMainScreen />));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  const publishStatuses = async (list: StatusEntity[]) => {
+    statusRepo.stream.add(list);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  };
+  const publishCargos = async (list: CargoEntity[]) => {
+    cargoRepo.stream.add(list);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  };
+  return { cargoRepo, cargosBloc, publishStatuses, publishCargos };
+}
+
+afterEach(() => jest.useRealTimers());
+
+const statuses = [
+  new StatusEntity(1, 'EXPECTED', 'ON_WAREHOUSE_GROUP', 2),
+  new StatusEntity(3, 'ON_WAREHOUSE', 'ON_WAREHOUSE_GROUP', 0),
+  new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 5),
+  new StatusEntity(13, 'ON_WAY_TRANSIT', 'ON_WAY_GROUP', 1),
+  new StatusEntity(17, 'POSTING_MSK', 'POSTING_MSK_GROUP', 0),
+];
+
+describe('CargosMainScreen', () => {
+  it('shows merged tabs, loads the first status alone, and a tab keeps the search text', async () => {
+    const { cargoRepo, publishStatuses, publishCargos } = await mount();
+    expect(screen.getByTestId('shimmer-statuses-tabs')).toBeOnTheScreen();
+    await publishStatuses(statuses);
+    expect(screen.getByTestId('status-tab-count-ON_WAREHOUSE_GROUP')).toHaveTextContent('2');
+    expect(screen.getByTestId('status-tab-count-ON_WAY_GROUP')).toHaveTextContent('6');
+    expect(screen.queryByTestId('status-tab-POSTING_MSK_GROUP')).toBeNull();
+    expect(cargoRepo.starts).toHaveLength(1);
+    expect(cargoRepo.starts[0]!.equals(new CargosOptions({ statusId: 1 }))).toBe(true);
+
+    await publishCargos(cargos(2));
+    expect(screen.getByTestId('cargo-card-1')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('cargos-search'), 'AB');
+    });
+    expect(cargoRepo.starts.at(-1)!.q).toBe('AB');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('status-tab-ON_WAREHOUSE_GROUP'));
+    });
+    expect(cargoRepo.starts).toHaveLength(2);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('status-tab-ON_WAY_GROUP'));
+    });
+    const last = cargoRepo.starts.at(-1)!;
+    expect([last.q, last.statusGroup, last.statusId]).toEqual(['AB', 'ON_WAY_GROUP', 1]);
+  });
+
+  it('opens a card under the current section', async () => {
+    const { publishStatuses, publishCargos } = await mount();
+    await publishStatuses(statuses);
+    await publishCargos(cargos(1));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cargo-card-1'));
+    });
+    expect(mockPush).toHaveBeenCalledWith('/cargos/cargoInfo/1');
+  });
+
+  it('shows "cargosEmpty" for an empty list', async () => {
+    const { publishStatuses, publishCargos } = await mount();
+    await publishStatuses(statuses);
+    await publishCargos([]);
+    expect(screen.getByTestId('cargos-empty')).toHaveTextContent('Грузов пока нет');
+  });
+
+  it('applies the panel: reset keeps the search text only; closing without applying changes nothing', async () => {
+    const { cargoRepo, publishStatuses, publishCargos } = await mount();
+    await publishStatuses(statuses);
+    await publishCargos(cargos(1));
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('cargos-search'), 'Q');
+    });
+    const before = cargoRepo.starts.length;
+
+    await act(async () => fireEvent.press(screen.getByTestId('cargos-filter-button')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-paid')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-popup-close')));
+    expect(cargoRepo.starts).toHaveLength(before);
+
+    await act(async () => fireEvent.press(screen.getByTestId('cargos-filter-button')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-not-paid')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-apply')));
+    expect(cargoRepo.starts.at(-1)!.alreadyPaid).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('cargos-filter-button')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-reset')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-apply')));
+    const last = cargoRepo.starts.at(-1)!;
+    expect([last.q, last.alreadyPaid, last.statusGroup, last.statusId]).toEqual(['Q', undefined, undefined, 1]);
+  });
+
+  it('asks for more at the exact end of the list, but not while more are loading', async () => {
+    const { cargoRepo, cargosBloc, publishStatuses, publishCargos } = await mount();
+    await publishStatuses(statuses);
+    await publishCargos(cargos(3));
+    cargoRepo.total = 45;
+    const end = { contentOffset: { y: 400, x: 0 }, contentSize: { height: 1000, width: 300 }, layoutMeasurement: { height: 600, width: 300 } };
+    await act(async () => fireEvent.scroll(screen.getByTestId('cargos-list'), { nativeEvent: end }));
+    expect(cargoRepo.loadMores).toBe(1);
+    expect(cargosBloc.state).toBeInstanceOf(CargosLoadingMoreState);
+    expect(screen.getByTestId('cargos-loading-more')).toBeOnTheScreen();
+    await act(async () => fireEvent.scroll(screen.getByTestId('cargos-list'), { nativeEvent: end }));
+    expect(cargoRepo.loadMores).toBe(1);
+    await publishCargos(cargos(6));
+    await act(async () => fireEvent.scroll(screen.getByTestId('cargos-list'), { nativeEvent: end }));
+    expect(cargoRepo.loadMores).toBe(2);
+  });
+});
+
+describe('isAtScrollEnd', () => {
+  it.each([
+    [400, true],
+    [399, false],
+    [400.2, true],
+  ])('offset %p', (y, expected) => {
+    expect(
+      isAtScrollEnd({
+        contentOffset: { x: 0, y },
+        contentSize: { width: 1, height: 1000 },
+        layoutMeasurement: { width: 1, height: 600 },
+      } as never),
+    ).toBe(expected);
+  });
+});
