@@ -46,10 +46,30 @@ function polygon(points: [number, number][], color: Rgb, alpha = 1): Shape {
 /** An isometric box: top, left and right faces in three shades. */
 function box(cx: number, cy: number, s: number, base: Rgb): Shape[] {
   const h = s * 0.58;
-  const top: [number, number][] = [[cx, cy - h], [cx + s, cy - h / 2], [cx, cy], [cx - s, cy - h / 2]];
-  const left: [number, number][] = [[cx - s, cy - h / 2], [cx, cy], [cx, cy + s], [cx - s, cy + s - h / 2]];
-  const right: [number, number][] = [[cx, cy], [cx + s, cy - h / 2], [cx + s, cy + s - h / 2], [cx, cy + s]];
-  const tape: [number, number][] = [[cx - s * 0.12, cy - h * 0.94], [cx + s * 0.12, cy - h * 1.06], [cx + s * 0.12 + s * 0.88, cy - h / 2 - h * 0.06 + h * 0.44], [cx - s * 0.12 + s * 0.88, cy - h / 2 + h * 0.06 + h * 0.44]];
+  const top: [number, number][] = [
+    [cx, cy - h],
+    [cx + s, cy - h / 2],
+    [cx, cy],
+    [cx - s, cy - h / 2],
+  ];
+  const left: [number, number][] = [
+    [cx - s, cy - h / 2],
+    [cx, cy],
+    [cx, cy + s],
+    [cx - s, cy + s - h / 2],
+  ];
+  const right: [number, number][] = [
+    [cx, cy],
+    [cx + s, cy - h / 2],
+    [cx + s, cy + s - h / 2],
+    [cx, cy + s],
+  ];
+  const tape: [number, number][] = [
+    [cx - s * 0.12, cy - h * 0.94],
+    [cx + s * 0.12, cy - h * 1.06],
+    [cx + s * 0.12 + s * 0.88, cy - h / 2 - h * 0.06 + h * 0.44],
+    [cx - s * 0.12 + s * 0.88, cy - h / 2 + h * 0.06 + h * 0.44],
+  ];
   return [
     polygon(top, mix(base, [255, 255, 255], 0.35)),
     polygon(left, base),

@@ -2,6 +2,7 @@
 // assets/img. Metro has no SVG transformer, so the markup ships as strings
 // and is drawn with react-native-svg's SvgXml.
 //   npx tsx scripts/make-svg-assets.ts
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -34,5 +35,6 @@ export function readSvgFiles(): { name: string; markup: string }[] {
 
 if (require.main === module) {
   writeFileSync(out, svgAssetsModule(readSvgFiles()));
+  execFileSync('npx', ['prettier', '--write', out], { cwd: root, stdio: 'inherit' });
   console.log(`wrote ${out}`);
 }

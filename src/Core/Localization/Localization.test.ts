@@ -100,7 +100,7 @@ describe('translation file', () => {
       "i18n.t('a4')",
       "translate( 'a5' )",
       '<Trans i18nKey="a6" />',
-      "tr(`x${dynamic}`)",
+      'tr(`x${dynamic}`)',
       "it('not a key')",
       "obj.set('nope')",
     ].join('\n');

@@ -1,4 +1,11 @@
-export { APP_LOCALE, SUPPORTED_LOCALES, createLocalization, hasTranslation, initLocalization, tr } from './Localization';
+export {
+  APP_LOCALE,
+  SUPPORTED_LOCALES,
+  createLocalization,
+  hasTranslation,
+  initLocalization,
+  tr,
+} from './Localization';
 export type { TrOptions } from './Localization';
 export { LocalizationKeys, PluralKeys } from './LocalizationKeys';
 export type { LocalizationKey } from './LocalizationKeys';

@@ -7,7 +7,12 @@ function russianPluralsWork(): boolean {
   try {
     if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') return false;
     const rules = new Intl.PluralRules('ru');
-    return rules.select(1) === 'one' && rules.select(3) === 'few' && rules.select(5) === 'many' && rules.select(1.5) === 'other';
+    return (
+      rules.select(1) === 'one' &&
+      rules.select(3) === 'few' &&
+      rules.select(5) === 'many' &&
+      rules.select(1.5) === 'other'
+    );
   } catch {
     return false;
   }

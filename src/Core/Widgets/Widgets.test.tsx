@@ -21,7 +21,11 @@ describe('AccentButton', () => {
     await fireEvent.press(screen.getByTestId('btn'));
     await fireEvent.press(screen.getByTestId('btn'));
     expect(onPress).toHaveBeenCalledTimes(2);
-    expect(StyleSheet.flatten(screen.getByTestId('btn').props.style)).toMatchObject({ height: 52, borderRadius: 18, backgroundColor: '#0F27F3' });
+    expect(StyleSheet.flatten(screen.getByTestId('btn').props.style)).toMatchObject({
+      height: 52,
+      borderRadius: 18,
+      backgroundColor: '#0F27F3',
+    });
   });
 
   it('replaces the text by a spinner while loading and still takes taps', async () => {

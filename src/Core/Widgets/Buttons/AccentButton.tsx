@@ -19,7 +19,14 @@ export interface AccentButtonProps {
 }
 
 /** The main call-to-action button: full width, 52 high, no press highlight. */
-export function AccentButton({ onPress, text, color = argb(AppColors.accent), isLoading = false, style, testID }: AccentButtonProps) {
+export function AccentButton({
+  onPress,
+  text,
+  color = argb(AppColors.accent),
+  isLoading = false,
+  style,
+  testID,
+}: AccentButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -30,7 +37,12 @@ export function AccentButton({ onPress, text, color = argb(AppColors.accent), is
       testID={testID}
     >
       {isLoading ? (
-        <CircularProgress size={18} strokeWidth={1.5} color="#FFFFFF" testID={testID ? `${testID}-loading` : 'accent-button-loading'} />
+        <CircularProgress
+          size={18}
+          strokeWidth={1.5}
+          color="#FFFFFF"
+          testID={testID ? `${testID}-loading` : 'accent-button-loading'}
+        />
       ) : (
         <Text style={textStyle} numberOfLines={1}>
           {text}
@@ -41,5 +53,12 @@ export function AccentButton({ onPress, text, color = argb(AppColors.accent), is
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 52, borderRadius: 18, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
 });

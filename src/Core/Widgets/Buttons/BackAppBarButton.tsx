@@ -19,5 +19,12 @@ export function BackAppBarButton({ onPress, testID }: { onPress?: () => void; te
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, borderRadius: 16, backgroundColor: '#232323', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 16,
+    backgroundColor: '#232323',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

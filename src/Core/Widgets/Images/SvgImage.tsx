@@ -33,7 +33,14 @@ export interface SvgImageProps {
 }
 
 /** One of the app's vector pictures, drawn from its bundled markup. */
-export const SvgImage = memo(function SvgImage({ name, width, height, color = '#FFFFFF', style, testID }: SvgImageProps) {
+export const SvgImage = memo(function SvgImage({
+  name,
+  width,
+  height,
+  color = '#FFFFFF',
+  style,
+  testID,
+}: SvgImageProps) {
   const key = svgAssetName(name);
   if (!key) {
     if (__DEV__) console.warn(`Unknown picture: ${name}`);

@@ -7,13 +7,51 @@ import { svgAssets } from './svgAssets';
 
 // Pictures the screens name by path; each must ship.
 const REQUIRED = [
-  'alertCircle', 'androidBadge', 'arrowDown', 'arrowLeft', 'arrowUp', 'calculator', 'calendar', 'cameraPlus',
-  'checkShevron', 'copy', 'cross', 'cube', 'cubeCheck', 'cubeCross', 'download', 'edit', 'file', 'fileCheck',
-  'fileError', 'folder', 'homeSearchButton', 'homeSearchPrefix', 'homeSliderSmallBlockArrow', 'house',
-  'houseSearch', 'image', 'loader_logo', 'logoText', 'mail', 'menu', 'phone', 'plane', 'rubble',
-  'shortLogoText', 'train', 'trash', 'truckDrive', 'whatsapp',
+  'alertCircle',
+  'androidBadge',
+  'arrowDown',
+  'arrowLeft',
+  'arrowUp',
+  'calculator',
+  'calendar',
+  'cameraPlus',
+  'checkShevron',
+  'copy',
+  'cross',
+  'cube',
+  'cubeCheck',
+  'cubeCross',
+  'download',
+  'edit',
+  'file',
+  'fileCheck',
+  'fileError',
+  'folder',
+  'homeSearchButton',
+  'homeSearchPrefix',
+  'homeSliderSmallBlockArrow',
+  'house',
+  'houseSearch',
+  'image',
+  'loader_logo',
+  'logoText',
+  'mail',
+  'menu',
+  'phone',
+  'plane',
+  'rubble',
+  'shortLogoText',
+  'train',
+  'trash',
+  'truckDrive',
+  'whatsapp',
 ].map((n) => `${n}.svg`);
-const REQUIRED_PNG = ['homeSliderLarge.png', 'homeSliderLarge3.png', 'homeSliderSmall.png', 'home_purchase_request_btn.png'];
+const REQUIRED_PNG = [
+  'homeSliderLarge.png',
+  'homeSliderLarge3.png',
+  'homeSliderSmall.png',
+  'home_purchase_request_btn.png',
+];
 
 describe('picture assets', () => {
   it('has every picture the screens use', () => {

@@ -7,5 +7,12 @@ export function RoundedConstrainedCard({ children, style }: { children?: ReactNo
 }
 
 const styles = StyleSheet.create({
-  card: { flexShrink: 1, alignSelf: 'stretch', borderRadius: 24, backgroundColor: '#232323', padding: 16, overflow: 'hidden' },
+  card: {
+    flexShrink: 1,
+    alignSelf: 'stretch',
+    borderRadius: 24,
+    backgroundColor: '#232323',
+    padding: 16,
+    overflow: 'hidden',
+  },
 });

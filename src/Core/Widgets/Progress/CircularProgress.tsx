@@ -16,7 +16,14 @@ export interface CircularProgressProps {
 const useNative = Platform.OS !== 'web';
 
 /** A thin circular progress ring: spinning when no progress is given. */
-export function CircularProgress({ size, strokeWidth, color, progress, style, testID = 'circular-progress' }: CircularProgressProps) {
+export function CircularProgress({
+  size,
+  strokeWidth,
+  color,
+  progress,
+  style,
+  testID = 'circular-progress',
+}: CircularProgressProps) {
   const [spin] = useState(() => new Animated.Value(0));
   const determinate = progress !== undefined;
 
@@ -56,7 +63,11 @@ export function CircularProgress({ size, strokeWidth, color, progress, style, te
   }
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View style={[{ width: size, height: size, transform: [{ rotate }] }, style]} testID={testID} accessibilityRole="progressbar">
+    <Animated.View
+      style={[{ width: size, height: size, transform: [{ rotate }] }, style]}
+      testID={testID}
+      accessibilityRole="progressbar"
+    >
       {ring}
     </Animated.View>
   );

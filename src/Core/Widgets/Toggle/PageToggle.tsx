@@ -85,7 +85,14 @@ export function PageToggle({ labels, initialIndex = 0, onChange, testID = 'page-
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'stretch', height: 34, borderRadius: 17, backgroundColor: '#151515', paddingHorizontal: 2, justifyContent: 'center' },
+  pill: {
+    alignSelf: 'stretch',
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#151515',
+    paddingHorizontal: 2,
+    justifyContent: 'center',
+  },
   track: { flex: 1, justifyContent: 'center' },
   indicator: { position: 'absolute', left: 0, top: 2, bottom: 2, borderRadius: 15, backgroundColor: '#0F27F3' },
   labels: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', height: '100%' },

@@ -20,7 +20,10 @@ describe('AppTheme selection', () => {
   });
 
   it('reads the "theme" setting from the settings store', async () => {
-    const light = await AppSettings.open(new MemoryKeyValueStore({ theme: JSON.stringify({ t: 's', v: 'light' }) }), new MemoryKeyValueStore());
+    const light = await AppSettings.open(
+      new MemoryKeyValueStore({ theme: JSON.stringify({ t: 's', v: 'light' }) }),
+      new MemoryKeyValueStore(),
+    );
     const none = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
     expect(AppTheme.fromPrefs(light).isDark).toBe(false);
     expect(AppTheme.fromPrefs(none).isDark).toBe(true);
@@ -29,8 +32,18 @@ describe('AppTheme selection', () => {
   it('has the two kinds with their fields', () => {
     const dark = AppTheme.dark();
     const light = AppTheme.light();
-    expect([dark.isDark, dark.name, String(dark.colors), String(dark.styles)]).toEqual([true, 'dark', 'ThemeColors.dark()', 'ThemeStyles.dark()']);
-    expect([light.isDark, light.name, String(light.colors), String(light.styles)]).toEqual([false, 'light', 'ThemeColors.light()', 'ThemeStyles.light()']);
+    expect([dark.isDark, dark.name, String(dark.colors), String(dark.styles)]).toEqual([
+      true,
+      'dark',
+      'ThemeColors.dark()',
+      'ThemeStyles.dark()',
+    ]);
+    expect([light.isDark, light.name, String(light.colors), String(light.styles)]).toEqual([
+      false,
+      'light',
+      'ThemeColors.light()',
+      'ThemeStyles.light()',
+    ]);
     expect(dark.statusBarStyle).toBe('light');
     expect(light.statusBarStyle).toBe('dark');
   });

@@ -12,7 +12,11 @@ export function themeData(theme: AppTheme) {
     /** App bars: transparent, flat, centred titles. */
     appBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, centerTitle: true },
     /** Date picker: white with a white header and dark header text, in both themes. */
-    datePicker: { background: argb(AppColors.white), headerBackground: argb(AppColors.white), headerText: argb(0xff3b3a3a) },
+    datePicker: {
+      background: argb(AppColors.white),
+      headerBackground: argb(AppColors.white),
+      headerText: argb(0xff3b3a3a),
+    },
     /** Buttons never show hover, highlight or splash colours. */
     pressFeedback: 'transparent',
   } as const;

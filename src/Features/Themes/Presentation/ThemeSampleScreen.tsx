@@ -54,7 +54,11 @@ function SampleContent({ onFlip }: { onFlip: () => void }) {
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <PageToggle
-          labels={[tr(LocalizationKeys.cargoStatusPage), tr(LocalizationKeys.cargoAboutPage), tr(LocalizationKeys.cargoItemsPage)]}
+          labels={[
+            tr(LocalizationKeys.cargoStatusPage),
+            tr(LocalizationKeys.cargoAboutPage),
+            tr(LocalizationKeys.cargoItemsPage),
+          ]}
           initialIndex={page}
           onChange={setPage}
         />
@@ -77,15 +81,26 @@ function SampleContent({ onFlip }: { onFlip: () => void }) {
               <LineDivider spacing={8} />
               <Row label="Ставка" value={AppFormatters.formatCurrency(50, { symbol: '$' })} />
               <LineDivider spacing={8} />
-              <Row label="Дата" value={`${AppFormatters.formatDate(SAMPLE_DATE, '-')} ${AppFormatters.formatTime(SAMPLE_DATE)}`} />
+              <Row
+                label="Дата"
+                value={`${AppFormatters.formatDate(SAMPLE_DATE, '-')} ${AppFormatters.formatTime(SAMPLE_DATE)}`}
+              />
             </PageContentPanel>
             <View style={styles.gap} />
             <PageContentPanel>
               <View style={styles.marks}>
-                <Text style={[t.cargoCardIsPaid, styles.mark, { backgroundColor: theme.colors.cargoCardPaidBackground }]}>
+                <Text
+                  style={[t.cargoCardIsPaid, styles.mark, { backgroundColor: theme.colors.cargoCardPaidBackground }]}
+                >
                   {tr(LocalizationKeys.paid)}
                 </Text>
-                <Text style={[t.cargoCardIsNotPaid, styles.mark, { backgroundColor: theme.colors.cargoCardNotPaidBackground }]}>
+                <Text
+                  style={[
+                    t.cargoCardIsNotPaid,
+                    styles.mark,
+                    { backgroundColor: theme.colors.cargoCardNotPaidBackground },
+                  ]}
+                >
                   {tr(LocalizationKeys.notPaid)}
                 </Text>
               </View>
@@ -115,7 +130,11 @@ function SampleContent({ onFlip }: { onFlip: () => void }) {
 
         <View style={[styles.tiles, styles.gap]}>
           <Image source={pngSource('assets/img/homeSliderSmall.png')} style={styles.tile} />
-          <Image source={pngSource('assets/img/homeSliderLarge3.png')} style={[styles.tile, styles.wide]} resizeMode="cover" />
+          <Image
+            source={pngSource('assets/img/homeSliderLarge3.png')}
+            style={[styles.tile, styles.wide]}
+            resizeMode="cover"
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
