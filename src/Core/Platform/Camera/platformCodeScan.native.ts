@@ -13,7 +13,9 @@ const isCancel = (e: unknown) => (e as { code?: unknown } | null)?.code === 'E_P
 export const platformCodeScanServices: CodeScanServices = {
   async pickPicture(): Promise<PickedPicture | null> {
     try {
-      const image = await (await cropPicker()).openPicker({
+      const image = await (
+        await cropPicker()
+      ).openPicker({
         mediaType: 'photo',
         multiple: false,
         includeExif: true,
@@ -30,7 +32,9 @@ export const platformCodeScanServices: CodeScanServices = {
     try {
       // The cropper offers a free frame only: its starting frame has the
       // picture's own ratio; it has no list of ratio presets to choose from.
-      const cropped = await (await cropPicker()).openCropper({
+      const cropped = await (
+        await cropPicker()
+      ).openCropper({
         path: picture.uri,
         mediaType: 'photo',
         width: picture.width,

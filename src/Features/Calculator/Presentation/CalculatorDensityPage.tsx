@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
@@ -16,8 +16,8 @@ export const DensityDescription =
 /** Density from weight and volume. */
 export function DensityPage() {
   const { styles } = useAppTheme();
-  const weightFormatter = useRef(new NumericWithDotFormatter()).current;
-  const volumeFormatter = useRef(new NumericWithDotFormatter()).current;
+  const [weightFormatter] = useState(() => new NumericWithDotFormatter());
+  const [volumeFormatter] = useState(() => new NumericWithDotFormatter());
   const [weight, setWeight] = useState('');
   const [volume, setVolume] = useState('');
   const [density, setDensity] = useState(0);

@@ -16,7 +16,7 @@ export function VolumePage() {
   const { styles } = useAppTheme();
   const nextKey = useRef(1);
   const [batches, setBatches] = useState(() => VolumeBatches.start('batch-0'));
-  const controllers = useRef(new Map<string, ItemControllers>([['batch-0', new ItemControllers()]])).current;
+  const [controllers] = useState(() => new Map<string, ItemControllers>([['batch-0', new ItemControllers()]]));
 
   const add = () => {
     const key = `batch-${nextKey.current++}`;

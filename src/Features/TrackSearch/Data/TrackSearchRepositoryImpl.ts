@@ -48,7 +48,7 @@ export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
       });
       return model.copyWith({ data: points }).toEntity();
     } catch (e) {
-      AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
+      AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined, { error: e });
       throw e;
     }
   }

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/Core/Config/AppConfig';
 import { Env, EnvNotLoadedError, type EnvKey } from '@/Core/Config/Env';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { GoogelTranslator } from '@/Core/Utils/GoogelTranslator';
@@ -16,6 +17,15 @@ export interface TrackSearchEndpoints {
   kuaidi100Customer: string;
 }
 
+export function trackSearchEndpointsFromConfig(): TrackSearchEndpoints {
+  return {
+    trackCompanyLookupUrl: AppConfig.TrackCompanyLookupUrl,
+    trackQueryUrl: AppConfig.TrackQueryUrl,
+    translateUrl: AppConfig.TranslateUrl,
+    kuaidi100Customer: AppConfig.Kuaidi100Customer,
+  };
+}
+
 /** Reads a secret per call; the services must not be called before ".env" is loaded. */
 function secret(key: EnvKey): () => string {
   return () => {
@@ -25,22 +35,24 @@ function secret(key: EnvKey): () => string {
 }
 
 /**
- * The tracking repository as start-up builds it: kuaidi100 over its own
- * client with an empty base URL, the companies asset, and the translator.
+ * The tracking repository as start-up builds it: kuaidi100 over the given
+ * client (empty base URL, complete URLs), the companies asset, and the
+ * translator over a client of its own.
  */
 export function createTrackSearchRepository(
+  kuaidi100Client: IHttpClient,
   settings: AppSettings,
-  endpoints: TrackSearchEndpoints,
-  clients: { kuaidi100?: IHttpClient; translator?: IHttpClient } = {},
+  endpoints: TrackSearchEndpoints = trackSearchEndpointsFromConfig(),
+  translatorClient: IHttpClient = new HttpClientImpl(''),
 ): TrackSearchRepositoryImpl {
-  const remote = new TrackSearchRemoteDatasourceImpl(clients.kuaidi100 ?? new HttpClientImpl(''), {
+  const remote = new TrackSearchRemoteDatasourceImpl(kuaidi100Client, {
     companyLookupUrl: endpoints.trackCompanyLookupUrl,
     queryUrl: endpoints.trackQueryUrl,
     customer: endpoints.kuaidi100Customer,
     apiKey: secret('KUAIDI100_API_KEY'),
   });
   const local = new TrackSearchLocalDatasourceImpl(loadBundledTextAsset, CompaniesAssetPath);
-  const translator = new GoogelTranslator(clients.translator ?? new HttpClientImpl(''), {
+  const translator = new GoogelTranslator(translatorClient, {
     url: endpoints.translateUrl,
     apiKey: secret('GOOGLE_API_KEY'),
   });

@@ -1,5 +1,6 @@
 import { Bloc, droppable } from '@/Core/Bloc';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
+import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
 import { Variant } from '@/Core/Values';
 
 import type { TrackInfoEntity } from './Entities/TrackInfoEntity';
@@ -83,8 +84,6 @@ export class OutOfCountState extends TrackSearchState {
   }
 }
 
-export const TrackSearchLookupEvent = 'Запрос на поиск груза в Китае';
-
 export class TrackSearchBloc extends Bloc<TrackSearchEvent, TrackSearchState> {
   constructor(
     private readonly repository: ITrackSearchRepository,
@@ -109,7 +108,7 @@ export class TrackSearchBloc extends Bloc<TrackSearchEvent, TrackSearchState> {
       // The number goes as typed: the service decides what it accepts.
       const info = await this.repository.getTrackInfo(event.trackNumber);
       emit(new TrackSearchLoadedState(info));
-      Analytics.reportEvent(TrackSearchLookupEvent);
+      Analytics.reportEvent(AnalyticsEvents.trackSearchRequest);
     } catch {
       // The repository has already reported the error.
       emit(new TrackSearchLoadErrorState('loadError'));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,9 +40,7 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
   const [scanning, setScanning] = useState(false);
   const [popup, setPopup] = useState(false);
   // Created on first use and kept for the life of the screen.
-  const blocRef = useRef<TrackSearchBloc | null>(null);
-  blocRef.current ??= new TrackSearchBloc(repository, isGuest);
-  const bloc = blocRef.current;
+  const [bloc] = useState(() => new TrackSearchBloc(repository, isGuest));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
     if (next instanceof OutOfCountState) setPopup(true);

@@ -2,8 +2,7 @@ import { Value } from '@/Core/Values';
 
 import { TrackPointEntity } from '../../Domain/Entities/TrackPointEntity';
 
-const KEYS = ['status', 'context', 'areaCode', 'areaName', 'time'] as const;
-type Key = (typeof KEYS)[number];
+type Key = 'status' | 'context' | 'areaCode' | 'areaName' | 'time';
 
 /** A point of the kuaidi100 answer; every field optional. */
 export class TrackPointModel extends Value {
