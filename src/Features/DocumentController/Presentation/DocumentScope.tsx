@@ -2,13 +2,15 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { useBlocState } from '@/Core/Bloc/BlocReact';
 
-import { DocumentBloc, type DocumentState } from '../Domain/Bloc/DocumentBloc';
+import { DocumentBloc, type DocumentBlocOptions, type DocumentState } from '../Domain/Bloc/DocumentBloc';
 import type { IDocumentOpener, IDocumentRepository } from '../Domain/Repositories/IDocumentRepository';
 
 /** What every document control needs: the one document repository and the file opener. */
 export interface DocumentScopeValue {
   repository: IDocumentRepository;
   opener: IDocumentOpener;
+  /** Options of every document machine (tests make the pause before a download instant). */
+  blocOptions?: DocumentBlocOptions;
 }
 
 const DocumentScopeCtx = createContext<DocumentScopeValue | null>(null);
@@ -33,8 +35,8 @@ export function useDocumentBloc(
   marking: string,
   check: boolean,
 ): [DocumentBloc, DocumentState] {
-  const { repository, opener } = useDocumentScope();
-  const [bloc] = useState(() => new DocumentBloc(repository, name, uuid, marking, opener));
+  const { repository, opener, blocOptions } = useDocumentScope();
+  const [bloc] = useState(() => new DocumentBloc(repository, name, uuid, marking, opener, blocOptions));
   useEffect(() => {
     if (check) bloc.check();
     return () => void bloc.close();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -65,9 +65,10 @@ class FakeDocuments implements IDocumentRepository {
   }
 }
 
-async function show(element: React.ReactElement, state: CargosState) {
+async function show(element: React.ReactElement, state: CargosState, downloaded: string[] = []) {
   const cargos = new FakeCargos(state);
   const documents = new FakeDocuments();
+  downloaded.forEach((name) => documents.present.add(name));
   const clipboard = new MemoryClipboard();
   const opened: string[] = [];
   await render(
@@ -84,6 +85,11 @@ async function show(element: React.ReactElement, state: CargosState) {
   return { cargos, documents, clipboard, opened };
 }
 
+/** The pages appear once measured; tests have no layout pass. */
+async function measurePages() {
+  await fireEvent(screen.getByTestId('cargo-info-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+}
+
 const loaded = (...list: CargoEntity[]) => new CargosLoadedState(list, new CargosOptions());
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
@@ -95,6 +101,7 @@ describe('CargoInfoScreen', () => {
     await act(async () => cargos.set(loaded(cargo({ id: 8 }), cargo())));
     expect(screen.queryByText('Информация о грузе не найдена')).toBeNull();
     expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
+    await measurePages();
     expect(screen.getByTestId('cargo-about-payer').props.children).toBe('-');
   });
 
@@ -103,6 +110,7 @@ describe('CargoInfoScreen', () => {
     try {
       const track = new TrackEntity({ ...emptyArgs(TrackEntity), id: 3, trackNumber: 'YT123' });
       const { clipboard } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ tracks: [track] })));
+      await measurePages();
       await fireEvent.press(screen.getByTestId('cargo-info-copy-marking'));
       expect(clipboard.text).toBe('MRK-7');
       expect(screen.getByText('Артикул скопирован!')).toBeOnTheScreen();
@@ -170,14 +178,13 @@ describe('DocumentsButtons', () => {
 describe('CargoDocumentsScreen', () => {
   it('groups the documents, checks each at once and shows the percentage while loading', async () => {
     const c = cargo({ gtdFile: file('g', 'gtd.pdf'), invoiceFiles: [file('i1', 'invoice-1.pdf')], transportBillFile: file('t', 'cmr.pdf') });
-    const { documents } = await show(<CargoDocumentsScreen id={7} />, loaded(c));
-    documents.present.add('gtd.pdf');
+    const { documents } = await show(<CargoDocumentsScreen id={7} />, loaded(c), ['gtd.pdf']);
     await settle();
-    const titles = [0, 1, 2].map((i) => screen.getByTestId(`document-group-${i}-header`));
-    expect(titles.map((t) => screen.getAllByText(/документы/i).length && t)).toHaveLength(3);
-    expect(screen.getByText('Транспортные документы')).toBeOnTheScreen();
-    expect(screen.getByText('Документы клиента')).toBeOnTheScreen();
-    expect(screen.getByText('Прочие документы')).toBeOnTheScreen();
+    const order = ['Транспортные документы', 'Документы клиента', 'Прочие документы'];
+    order.forEach((title, i) => expect(within(screen.getByTestId(`document-group-${i}-header`)).getByText(title)).toBeOnTheScreen());
+    expect(screen.queryByTestId('document-group-3')).toBeNull();
+    expect(screen.getByTestId('document-item-g-loaded')).toBeOnTheScreen();
+    expect(screen.getByTestId('document-item-t-init')).toBeOnTheScreen();
     expect(screen.getByText('invoice-1.pdf')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('document-item-i1'));
