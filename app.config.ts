@@ -1,4 +1,20 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The four secrets the app reads at start-up. They come from ".env" (never
+// committed; ".env.example" holds stand-in values). Without the file the
+// build carries no env and the app stops at start-up.
+const ENV_KEYS = ['APP_METRICA_TOKEN', 'SENTRY_URL', 'GOOGLE_API_KEY', 'KUAIDI100_API_KEY'] as const;
+
+function readEnvFile(): Record<string, string> | undefined {
+  const file = path.join(__dirname, '.env');
+  if (!fs.existsSync(file)) return undefined;
+  const parsed = parse(fs.readFileSync(file));
+  return Object.fromEntries(ENV_KEYS.map((k) => [k, parsed[k] ?? '']));
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -19,9 +35,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // A placeholder project for development builds; release builds point
+    // GOOGLE_SERVICES_JSON at the real file.
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   ios: { bundleIdentifier: 'ru.ferrolane.clientapp', buildNumber: '1', supportsTablet: false },
   web: { output: 'single', favicon: './assets/favicon.png' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The small icon of local notifications is the launcher icon's monochrome face.
+    ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#0F27F3' }],
+    'expo-screen-orientation',
+    // Firebase's iOS pods need static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
   experiments: { typedRoutes: false },
+  extra: {
+    ...config.extra,
+    appProfile: process.env.APP_PROFILE === 'production' ? 'production' : 'development',
+    standInUrl: process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8790}`,
+    env: readEnvFile(),
+  },
 });

@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ClientApp</Text>
-    </View>
-  );
-}
+export default MainLoaderScreen;

@@ -1,0 +1,27 @@
+import { router } from 'expo-router';
+
+/** Every location of the app. */
+export const AppRoutes = {
+  loader: '/',
+  auth: '/auth',
+  home: '/home',
+  cargos: '/cargos',
+  profile: '/profile',
+  trackSearch: '/trackSearch',
+  calculator: '/calculator',
+  bitrixForm: '/bitrixForm',
+  /** "cargoInfo/<id>" under "/home" or "/cargos". */
+  cargoInfo: (section: '/home' | '/cargos', id: number | string) => `${section}/cargoInfo/${id}`,
+  cargoDocuments: (section: '/home' | '/cargos', id: number | string) => `${section}/cargoInfo/${id}/cargoDocuments`,
+} as const;
+
+/** Goes to a location, replacing the stack (nothing to go back to). */
+export function go(location: string): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(location as never);
+}
+
+/** Pushes a location on top of the current one. */
+export function push(location: string): void {
+  router.push(location as never);
+}

@@ -1,0 +1,79 @@
+import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { stackOf } from '@/Core/Bloc';
+import { loadAppConfig, loadEnvAsset } from '@/Core/Config/ExpoExtra';
+import { initLocalization } from '@/Core/Localization';
+import type { AppSettings } from '@/Core/Settings/AppSettings';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AppErrorBoundary } from '@/Core/Utils/Analytics/AppErrorBoundary';
+import { AppBlocObserver } from '@/Core/Utils/AppBlocObserver';
+import { ExceptionCaptureConfig } from '@/Core/Utils/ExceptionCaptureConfig';
+import { logger } from '@/Core/Utils/Logger';
+import { runEntryRoutine } from '@/Features/Init/Domain/EntryRoutine';
+import { openAppSettings } from '@/Features/Init/Presentation/appInitBloc';
+import { stackScreenOptions, ThemeChanger, useAppTheme, useRooftopFonts } from '@/Features/Themes';
+
+import { StartupShell } from './StartupShell';
+
+let launch: Promise<AppSettings> | undefined;
+
+/** The entry routine runs once per process, whatever the root re-renders. */
+function launchOnce(): Promise<AppSettings> {
+  launch ??= runEntryRoutine({
+    loadEnv: () => {
+      loadEnvAsset();
+      loadAppConfig();
+    },
+    openSettings: openAppSettings,
+    observer: AppBlocObserver.instance,
+    initExceptionCapture: () => ExceptionCaptureConfig.init(),
+    initLocalization: async () => void initLocalization(),
+  });
+  return launch;
+}
+
+/**
+ * The application root. Nothing is shown until the entry routine and the
+ * fonts are done; when the routine fails (no ".env" in the build) nothing is
+ * ever shown.
+ */
+export function RootLayout() {
+  const [settings, setSettings] = useState<AppSettings | null>(null);
+  const [fontsLoaded, fontError] = useRooftopFonts();
+
+  useEffect(() => {
+    let live = true;
+    launchOnce().then(
+      (s) => live && setSettings(s),
+      (e: unknown) => {
+        logger.e('Start-up stopped', e);
+        AnalyticLogger.e(e, stackOf(e));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!settings || !(fontsLoaded || fontError)) return null;
+  return (
+    <ThemeChanger settings={settings}>
+      <I18nextProvider i18n={initLocalization()}>
+        <App />
+      </I18nextProvider>
+    </ThemeChanger>
+  );
+}
+
+function App() {
+  const theme = useAppTheme();
+  return (
+    <AppErrorBoundary>
+      <StartupShell>
+        <Stack screenOptions={stackScreenOptions(theme)} />
+      </StartupShell>
+    </AppErrorBoundary>
+  );
+}

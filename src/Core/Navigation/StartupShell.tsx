@@ -1,0 +1,32 @@
+import { usePathname } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { BlocProvider, useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { InitBloc } from '@/Features/Init/Domain/InitBloc';
+import { LoadedState } from '@/Features/Init/Domain/InitState';
+import { createAppInitBloc } from '@/Features/Init/Presentation/appInitBloc';
+import { DependenciesProvider } from '@/Features/Init/Presentation/Dependencies';
+import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
+
+/**
+ * The outermost shell: owns start-up and, once it has finished, places
+ * `Dependencies` above every screen.
+ */
+export function StartupShell({ children, createBloc = createAppInitBloc }: { children: ReactNode; createBloc?: () => InitBloc }) {
+  return (
+    <BlocProvider type={InitBloc} create={createBloc}>
+      <StartupGate>{children}</StartupGate>
+    </BlocProvider>
+  );
+}
+
+function StartupGate({ children }: { children: ReactNode }) {
+  const state = useBlocState(useBloc(InitBloc));
+  const pathname = usePathname();
+  if (state instanceof LoadedState) return <DependenciesProvider state={state}>{children}</DependenciesProvider>;
+  // Until start-up ends (and for good after a failure) the current route shows,
+  // which at launch is the loader. A deeper route (a web reload) needs the
+  // repositories, so the loader stands in for it.
+  if (pathname === '/' || pathname === '') return <>{children}</>;
+  return <MainLoaderScreen />;
+}

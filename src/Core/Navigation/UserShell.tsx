@@ -1,0 +1,30 @@
+import { Stack } from 'expo-router';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+import { useBloc } from '@/Core/Bloc/BlocReact';
+import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
+import { isDemoState } from '@/Features/Auth/Domain/AuthState';
+import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
+
+import { userShellProviders, type UserShellProvider } from './UserShellMachines';
+
+const IsDemoContext = createContext<boolean | null>(null);
+
+/** Whether the user shell was entered by the guest. */
+export function useIsDemo(): boolean {
+  const v = useContext(IsDemoContext);
+  if (v === null) throw new Error('useIsDemo outside the user shell');
+  return v;
+}
+
+/** Owns the machines that need a signed-in or guest user; they live as long as the shell. */
+export function UserShell({ children, providers = userShellProviders }: { children?: ReactNode; providers?: readonly UserShellProvider[] }) {
+  const authBloc = useBloc(AuthBloc);
+  const dependencies = useDependencies();
+  // Read once when the shell is entered: a new entry reads it again.
+  const [isDemo] = useState(() => isDemoState(authBloc.state));
+  const ctx = { isDemo, dependencies, authBloc };
+  const inner = children ?? <Stack screenOptions={{ headerShown: false }} />;
+  const tree = providers.reduceRight<ReactNode>((acc, provide) => provide(ctx, acc), inner);
+  return <IsDemoContext.Provider value={isDemo}>{tree}</IsDemoContext.Provider>;
+}

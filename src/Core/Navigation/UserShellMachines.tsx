@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+
+import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
+import { AuthBloc, AuthEvent } from '@/Features/Auth/Domain/AuthBloc';
+import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import type { Dependencies } from '@/Features/Init/Presentation/Dependencies';
+import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
+import { UserLoadedState, UserNotFoundState } from '@/Features/Profile/Domain/Bloc/UserState';
+import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
+import { StatusesBloc } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+
+import { identifyUserData } from './UserIdentity';
+
+/** What a machine of the user shell is built from. */
+export interface UserShellContext {
+  /** The signed-in user is the guest. */
+  isDemo: boolean;
+  dependencies: Dependencies;
+  authBloc: AuthBloc;
+}
+
+/** Wraps the user routes in one provider; the shell nests them in list order, first outermost. */
+export type UserShellProvider = (ctx: UserShellContext, children: ReactNode) => ReactNode;
+
+/** Logs out when the server no longer knows the user; identifies the user once their data is loaded. */
+function UserDataListener({ authBloc, children }: { authBloc: AuthBloc; children: ReactNode }) {
+  const userBloc = useBloc(UserBloc);
+  useBlocListener(userBloc, (state) => {
+    if (state instanceof UserNotFoundState) authBloc.add(AuthEvent.logout());
+    else if (state instanceof UserLoadedState) identifyUserData(state.user);
+  });
+  return <>{children}</>;
+}
+
+/**
+ * The machines that live as long as the user shell. Each is created when the
+ * shell is entered and closed when it is left (logout); a new entry creates
+ * new ones with a fresh `isDemo`. Add a feature's machine here.
+ */
+export const userShellProviders: readonly UserShellProvider[] = [
+  (ctx, children) => (
+    <BlocProvider type={StatusesBloc} create={() => new StatusesBloc(ctx.dependencies.statusesRepository, ctx.isDemo)}>
+      {children}
+    </BlocProvider>
+  ),
+  (ctx, children) => (
+    <BlocProvider type={CargosBloc} create={() => new CargosBloc(ctx.dependencies.cargosRepository, ctx.isDemo)}>
+      {children}
+    </BlocProvider>
+  ),
+  (ctx, children) => (
+    <BlocProvider type={UserBloc} create={() => new UserBloc(ctx.dependencies.userRepository, ctx.isDemo)}>
+      <UserDataListener authBloc={ctx.authBloc}>{children}</UserDataListener>
+    </BlocProvider>
+  ),
+  (ctx, children) => (
+    <SessionActionsProvider value={{ isDemo: ctx.isDemo, logOut: () => ctx.authBloc.add(AuthEvent.logout()) }}>
+      {children}
+    </SessionActionsProvider>
+  ),
+];

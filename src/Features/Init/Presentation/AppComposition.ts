@@ -1,0 +1,65 @@
+import { AppConfig } from '@/Core/Config';
+import { fileSystem } from '@/Core/Platform/Files/platformFileSystem';
+import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
+import { createImageCache } from '@/Core/Platform/ImageCache/platformImageCache';
+import { createTemporaryFiles } from '@/Core/Platform/ImageCache/platformTemporaryFiles';
+import type { PackageInfoSource } from '@/Core/Platform/PackageInfo/PackageInfo';
+import { BroadcastStream } from '@/Core/Stream/Broadcast';
+import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImpl';
+import { AuthRepositoryImpl } from '@/Features/Auth/Data/AuthRepositoryImpl';
+import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
+import { CargosRemoteDatasourceImpl } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
+import { CargosRepositoryImpl } from '@/Features/Cargos/Data/Repositories/CargosRepositoryImpl';
+import { createDocumentRepository } from '@/Features/DocumentController/Data/createDocumentRepository';
+import { ImageCacheDatasourceImpl } from '@/Features/ImageController/Data/Datasources/ImageCacheDatasource';
+import { ImageRemoteDatasourceImpl } from '@/Features/ImageController/Data/Datasources/ImageRemoteDatasource';
+import { ImageRepositoryImpl } from '@/Features/ImageController/Data/Repositories/ImageRepositoryImpl';
+import { createUserRepository } from '@/Features/Profile/Data/createUserRepository';
+import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
+import { StatusesRepositoryImpl } from '@/Features/Statuses/Data/Repositories/StatusesRepositoryImpl';
+import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
+import { createTrackSearchRepository } from '@/Features/TrackSearch/Data/createTrackSearchRepository';
+import { UpdateCheckerDatasourceImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerDatasourceImpl';
+import { UpdateCheckerRepositoryImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerRepositoryImpl';
+
+import { createSharedClients, type RepositoryFactory, type SharedClients } from '../Domain/Composition';
+
+/** The clients of this launch, on the configured `ApiHost`. */
+export function createAppClients(): SharedClients {
+  return createSharedClients(AppConfig.ApiHost, fileSystem);
+}
+
+/** Every repository of the app over the shared clients; construction only, no input or output. */
+export function appRepositoryFactory(readPackageInfo: PackageInfoSource): RepositoryFactory {
+  return (clients, settings) => ({
+    authRepository: new AuthRepositoryImpl(
+      new AuthApiDatasourceImpl(clients.apiClient),
+      new BroadcastStream<AuthStreamObject>(),
+      settings,
+    ),
+    cargosRepository: new CargosRepositoryImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
+    statusesRepository: new StatusesRepositoryImpl(
+      new StatusesRemoteDatasourceImpl(clients.dioClient),
+      new BroadcastStream<StatusEntity[]>(),
+      settings,
+    ),
+    imageRepository: new ImageRepositoryImpl(
+      new ImageRemoteDatasourceImpl(clients.apiClient),
+      new ImageCacheDatasourceImpl(createImageCache()),
+      settings,
+      createTemporaryFiles(),
+    ),
+    documentRepository: createDocumentRepository(clients.dioClient, settings, platformDownloads),
+    userRepository: createUserRepository(clients.apiClient, settings),
+    // Endpoints come from the deployment configuration.
+    trackSearchRepository: createTrackSearchRepository(clients.trackSearchClient, settings),
+    updateCheckerRepository: new UpdateCheckerRepositoryImpl(
+      new UpdateCheckerDatasourceImpl(clients.updateCheckerClient, {
+        lookupUrl: AppConfig.StoreLookupUrl,
+        bundleId: AppConfig.StoreBundleId,
+      }),
+      settings,
+      readPackageInfo,
+    ),
+  });
+}
