@@ -2,9 +2,13 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useBloc, useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
+import { AppConfig } from '@/Core/Config/AppConfig';
 import { useTr } from '@/Core/Localization';
 import { GuestRequestPopup } from '@/Core/Utils/guestRequestPopup';
+import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
+import { isDemoState } from '@/Features/Auth/Domain/AuthState';
+import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
@@ -102,3 +106,21 @@ const s = StyleSheet.create({
   result: { flex: 1, marginTop: 16 },
   companyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
+
+/**
+ * The "/trackSearch" screen: the repository from the shared dependencies and
+ * the guest flag from the authentication state as it is when the screen is
+ * first built.
+ */
+export function TrackSearchScreen() {
+  const deps = useDependencies();
+  const auth = useBloc(AuthBloc);
+  const [isGuest] = useState(() => isDemoState(auth.state));
+  return (
+    <TrackSearchView
+      repository={deps.trackSearchRepository}
+      isGuest={isGuest}
+      companySiteUrl={AppConfig.CompanySiteUrl}
+    />
+  );
+}

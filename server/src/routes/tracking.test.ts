@@ -1,0 +1,89 @@
+import { startStandIn } from '../app';
+import { seedParcels } from '../seed/tracking';
+import { translateToRussian } from './tracking';
+
+const KEY = 'google-test-key';
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  standIn = await startStandIn({ googleApiKey: KEY });
+});
+afterAll(() => standIn.close());
+
+const url = () => `${standIn.url}/language/translate/v2`;
+const texts = ['{0}在途{1}【广州市】快件已到达【广州转运中心】{2}{3}{4}', "{0}{1}J&T's{2}{3}{4}"];
+
+async function translations(res: Response) {
+  expect(res.status).toBe(200);
+  const json = (await res.json()) as { data: { translations: { translatedText: string }[] } };
+  return json.data.translations.map((t) => t.translatedText);
+}
+
+const expected = [
+  '{0}В пути{1}[Гуанчжоу] Отправление прибыло в [транзитный центр Гуанчжоу]{2}{3}{4}',
+  // Answers come HTML-escaped, as with the service's default format.
+  '{0}{1}J&amp;T&#39;s{2}{3}{4}',
+];
+
+describe('stand-in translation', () => {
+  it.each<[string, () => RequestInit & { query?: string }]>([
+    [
+      'multipart',
+      () => {
+        const form = new FormData();
+        form.append('key', KEY);
+        form.append('target', 'ru');
+        for (const t of texts) form.append('q', t);
+        return { method: 'POST', body: form };
+      },
+    ],
+    [
+      'url-encoded',
+      () => {
+        const form = new URLSearchParams([['key', KEY], ['target', 'ru'], ...texts.map((t) => ['q', t])]);
+        return { method: 'POST', body: form };
+      },
+    ],
+    [
+      'JSON',
+      () => ({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ key: KEY, target: 'ru', q: texts }),
+      }),
+    ],
+    [
+      'query string',
+      () => ({
+        method: 'POST',
+        query: new URLSearchParams([['key', KEY], ['target', 'ru'], ...texts.map((t) => ['q', t])]).toString(),
+      }),
+    ],
+  ])('reads a %s request and keeps the markers', async (_name, build) => {
+    const { query, ...init } = build();
+    expect(await translations(await fetch(query ? `${url()}?${query}` : url(), init))).toEqual(expected);
+  });
+
+  it.each([
+    [undefined, 403, 'PERMISSION_DENIED'],
+    ['wrong', 400, 'INVALID_ARGUMENT'],
+  ])('refuses key %j with %d', async (key, status, reason) => {
+    const form = new URLSearchParams([
+      ['target', 'ru'],
+      ['q', '在途'],
+    ]);
+    if (key) form.append('key', key);
+    const res = await fetch(url(), { method: 'POST', body: form });
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { error: { status: string } }).error.status).toBe(reason);
+  });
+
+  it('translates every seeded Chinese text completely', () => {
+    for (const p of seedParcels) {
+      for (const point of p.data) {
+        for (const text of [point.context, point.status, point.areaName]) {
+          if (text) expect(translateToRussian(text)).not.toMatch(/\p{Script=Han}/u);
+        }
+      }
+    }
+  });
+});
