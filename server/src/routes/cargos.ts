@@ -4,25 +4,8 @@ import { PNG } from 'pngjs';
 
 import type { StandInContext } from '../context';
 import type { SeedCustomer } from '../seed/customers';
+import { cargosByCustomer, findSeedPhoto, seedCargoStatuses } from '../seed/cargos';
 import type { RouteModule } from '.';
-
-/** Labels the stand-in gives the server's status ids. */
-export const statusLabels: ReadonlyArray<readonly [number, string]> = [
-  [1, 'EXPECTED'],
-  [2, 'ACCEPTED'],
-  [3, 'ON_WAREHOUSE'],
-  [4, 'PROCESSING'],
-  [5, 'PROCESSED'],
-  [6, 'READY_TO_SEND'],
-  [7, 'ON_WAY'],
-  [8, 'CUSTOMS_INSPECTION'],
-  [9, 'DELIVERED_TRANSPORT'],
-  [10, 'ISSUED'],
-  [11, 'FORBIDDEN_TO_SEND'],
-  [12, 'RETURN'],
-  [13, 'ON_WAY_TRANSIT'],
-  [17, 'POSTING_MSK'],
-];
 
 /** Test controls of the cargo routes, one set per stand-in. */
 export interface CargoStandInControls {
@@ -158,25 +141,8 @@ function matches(c: WireCargo, q: CargoQuery): boolean {
 
 export type WireCargo = Record<string, unknown>;
 
-// A small stand-by data set, used until the full cargo seed is in place.
-const standbyCargos: { contactId: number; cargo: WireCargo }[] = Array.from({ length: 3 }, (_, i) => ({
-  contactId: 1001,
-  cargo: {
-    id: 9001 + i,
-    marking: `STB-${i + 1}`,
-    status: { id: [1, 7, 13][i], label: ['EXPECTED', 'ON_WAY', 'ON_WAY_TRANSIT'][i] },
-    isHandCashPaid: false,
-    accountInfo: { id: 1, isPaid: i === 0 },
-    weightGross: 10 + i,
-    countPlaces: 2,
-    totalCountPlaces: 0,
-    tracks: [{ id: 100 + i, trackNumber: `TRK${i}`, dateArrival: `2025-0${i + 1}-10T00:00:00Z` }],
-  },
-}));
-
-/** The customer's cargos in wire form, newest first. */
-export function cargosOfCustomer(contactId: number): WireCargo[] {
-  return standbyCargos.filter((c) => c.contactId === contactId).map((c) => c.cargo);
+function cargosOf(c: CargoStandInControls, contactId: number): readonly WireCargo[] {
+  return c.cargosOverride.get(contactId) ?? cargosByCustomer(contactId);
 }
 
 // ---- Pictures ----
@@ -191,16 +157,21 @@ function hash32(s: string): number {
 }
 
 /**
- * Photos whose id ends in "0" or "8" have only the original size on the
- * stand-in, so the app's fallback to the original is exercised.
+ * A seeded photo has the sizes its cargo offers (the original always). Any
+ * other id is drawn on demand, and one whose id ends in "0" or "8" has only
+ * the original, so the app's fallback to the original is exercised.
  */
 export function hasImageSize(uuid: string, size: ImageSizeName): boolean {
   if (size === 'original') return true;
+  const seeded = findSeedPhoto(uuid);
+  if (seeded) return (seeded.sizes as readonly string[]).includes(size);
   return !/[08]$/i.test(uuid);
 }
 
-/** PNG for ids with an odd hash, JPEG otherwise. */
+/** A seeded photo's own type; otherwise PNG for ids with an odd hash, JPEG for the rest. */
 export function imageFormatOf(uuid: string): 'png' | 'jpeg' {
+  const seeded = findSeedPhoto(uuid);
+  if (seeded) return /png/i.test(seeded.mimeType) ? 'png' : 'jpeg';
   return hash32(uuid) % 2 === 1 ? 'png' : 'jpeg';
 }
 
@@ -264,8 +235,7 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     if (c.failStatus !== null) return reply.code(c.failStatus).send({ message: 'Stand-in failure' });
     const query = readQuery(parseRawQuery(raw));
     if (typeof query === 'string') return reply.code(400).send({ message: query });
-    const source = c.cargosOverride.get(customer.contactId) ?? cargosOfCustomer(customer.contactId);
-    const all = source.filter((cargo) => matches(cargo, query));
+    const all = cargosOf(c, customer.contactId).filter((cargo) => matches(cargo, query));
     const page = all.slice(query.offset, query.offset + query.limit);
     return reply.send({ total: all.length, cargos: page });
   });
@@ -276,11 +246,11 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     if (!customer) return reply;
     if (c.failStatus !== null) return reply.code(c.failStatus).send({ message: 'Stand-in failure' });
     const counts = new Map<number, number>();
-    for (const cargo of c.cargosOverride.get(customer.contactId) ?? cargosOfCustomer(customer.contactId)) {
+    for (const cargo of cargosOf(c, customer.contactId)) {
       const id = statusIdOf(cargo);
       if (id !== null) counts.set(id, (counts.get(id) ?? 0) + 1);
     }
-    const statuses = statusLabels.map(([id, label]) => ({ id, label, countCargos: counts.get(id) ?? 0 }));
+    const statuses = seedCargoStatuses.map(({ id, label }) => ({ id, label, countCargos: counts.get(id) ?? 0 }));
     return reply.send({ 'cargo-statuses': statuses });
   });
 
@@ -290,6 +260,9 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     if (!customer) return reply;
     const { uuid } = req.params;
     if (!/^[A-Za-z0-9-]{1,64}$/.test(uuid)) return reply.code(404).send({ message: 'Image not found' });
+    // A seeded photo is shown only to the customer whose cargo holds it.
+    const seeded = findSeedPhoto(uuid);
+    if (seeded && seeded.contactId !== customer.contactId) return reply.code(404).send({ message: 'Image not found' });
     if (!hasImageSize(uuid, size)) return reply.code(404).send({ message: 'Image size not found' });
     const format = imageFormatOf(uuid);
     return reply.header('content-type', format === 'png' ? 'image/png' : 'image/jpeg').send(renderPicture(uuid, size));

@@ -1,0 +1,63 @@
+import { startStandIn } from '../app';
+import { cargosByCustomer, seedPhotos } from '../seed/cargos';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+let token: string;
+beforeAll(async () => {
+  standIn = await startStandIn();
+  token = standIn.ctx.signToken({ contact_id: 1001, exp: Math.floor(Date.now() / 1000) + 3600 });
+});
+afterAll(() => standIn.close());
+
+const get = (path: string, auth = token) => fetch(standIn.url + path, { headers: auth ? { Authorization: `Bearer ${auth}` } : {} });
+type Page = { total: number; cargos: Record<string, unknown>[] };
+const page = async (query: string) => (await (await get(`/api/v1/cargos?${query}`)).json()) as Page;
+
+describe('the stand-in cargo routes', () => {
+  it('needs a bearer token', async () => {
+    expect((await get('/api/v1/cargos', '')).status).toBe(401);
+    expect((await get('/api/v1/cargo-statuses', '')).status).toBe(401);
+  });
+
+  it('pages the seeded cargos and counts every match', async () => {
+    const all = cargosByCustomer(1001);
+    const p = await page('limit=5&offset=0&marking&alreadyPaid&cargoStatus%5B%5D');
+    expect(p.total).toBe(all.length);
+    expect(p.cargos.map((c) => c.id)).toEqual(all.slice(0, 5).map((c) => c.id));
+  });
+
+  it('filters by search text, payment, repeated statuses and arrival dates', async () => {
+    const first = cargosByCustomer(1001)[0]!;
+    const byQ = await page(`q=${encodeURIComponent(String(first.marking).slice(0, 6).toLowerCase())}&limit=100&offset=0`);
+    expect(byQ.cargos.map((c) => c.id)).toContain(first.id);
+
+    const onWay = await page('limit=500&offset=0&cargoStatus%5B%5D=7&cargoStatus%5B%5D=13');
+    expect(onWay.cargos.every((c) => [7, 13].includes((c.status as { id: number }).id))).toBe(true);
+    expect(onWay.total).toBe(cargosByCustomer(1001).filter((c) => [7, 13].includes((c.status as { id?: number } | null)?.id ?? -1)).length);
+
+    const paid = await page('limit=500&offset=0&alreadyPaid=true');
+    const unpaid = await page('limit=500&offset=0&alreadyPaid=false');
+    expect(paid.total + unpaid.total).toBe(cargosByCustomer(1001).length);
+
+    const none = await page('limit=500&offset=0&tracks.dateArrival%5Bafter%5D=2999-01-01');
+    expect(none.total).toBe(0);
+  });
+
+  it('counts the customer cargos per status', async () => {
+    const body = (await (await get('/api/v1/cargo-statuses')).json()) as { 'cargo-statuses': { countCargos: number }[] };
+    expect(body['cargo-statuses'].reduce((n, s) => n + s.countCargos, 0)).toBeLessThanOrEqual(cargosByCustomer(1001).length);
+  });
+
+  it('draws real pictures in the asked size, and refuses another customer photo', async () => {
+    const own = seedPhotos().find((p) => p.contactId === 1001)!;
+    const res = await get(`/api/v1/images/${own.uuid}`);
+    expect(res.status).toBe(200);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const type = res.headers.get('content-type')!;
+    expect(type === 'image/png' ? bytes[0] === 0x89 : bytes[0] === 0xff && bytes[1] === 0xd8).toBe(true);
+    const missing = seedPhotos().find((p) => p.contactId === 1001 && !p.sizes.includes('small'));
+    if (missing) expect((await get(`/api/v1/images/${missing.uuid}/small`)).status).toBe(404);
+    const other = seedPhotos().find((p) => p.contactId !== 1001)!;
+    expect((await get(`/api/v1/images/${other.uuid}`)).status).toBe(404);
+  });
+});
