@@ -91,6 +91,10 @@ describe('kuaidi100 query', () => {
     expect(sent.keysToExcludeLogs).toEqual(['customer', 'sign']);
   });
 
+  it('is refused without the phone a courier checks', async () => {
+    await expect(remote().getTracks('shunfeng', '', 'SF1428536907412')).resolves.toMatchObject({ returnCode: '408' });
+  });
+
   it('is refused by the service with a wrong key', async () => {
     await expect(remote(undefined, 'wrong').getTracks('yuantong', '', 'YT4629130296173')).resolves.toMatchObject({
       result: false,
