@@ -22,7 +22,7 @@ import { _launchEmail, _launchPhone, _launchWhatsApp, type ContactContext } from
 import { useExitPopup } from './ExitPopup';
 import { ProfileAppBar } from './ProfileAppBar';
 import { managerBlocks, profileHeadline, type ManagerBlock } from './ProfileLayout';
-import { useSessionActions } from './SessionHooks';
+import { SessionFromAuth, useSessionActions } from './SessionHooks';
 import { useSnackBar } from './SnackBar';
 
 const LIGHT = 0xffeaecfc;
@@ -161,7 +161,7 @@ function ProfileContent({
   );
 }
 
-export function ProfileScreen() {
+function ProfileScreenBody() {
   const theme = useAppTheme();
   const userBloc = useBloc(UserBloc);
   const state = useBlocState(userBloc);
@@ -212,6 +212,15 @@ export function ProfileScreen() {
       {snack.element}
       {popup.element}
     </SafeAreaView>
+  );
+}
+
+/** "/profile": the signed-in user with their managers, and the way out. */
+export function ProfileScreen() {
+  return (
+    <SessionFromAuth>
+      <ProfileScreenBody />
+    </SessionFromAuth>
   );
 }
 

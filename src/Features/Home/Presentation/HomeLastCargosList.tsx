@@ -1,0 +1,44 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/Core/Localization/useTr';
+import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
+import { CargosList } from '@/Features/Cargos/Presentation/Widgets/CargosList';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+/** The home list asks for the first five cargos and never pages. */
+export const HOME_CARGOS_OPTIONS = new CargosOptions({ limit: 5 });
+
+export function HomeLastCargosListBtn() {
+  const theme = useAppTheme();
+  const tr = useTr();
+  return (
+    <Pressable testID="homeLastCargosListBtn" accessibilityRole="button" onPress={() => router.push('/cargos')} style={styles.btn}>
+      <Text style={theme.styles.homeLastCargosListBtn}>{tr('homeLastCargosListBtn')}</Text>
+    </Pressable>
+  );
+}
+
+export function HomeLastCargosList() {
+  const theme = useAppTheme();
+  const tr = useTr();
+  return (
+    <View style={styles.box}>
+      <View style={styles.header}>
+        <Text style={theme.styles.appBarTitle}>{tr('homeLastCargosListTitle')}</Text>
+        <HomeLastCargosListBtn />
+      </View>
+      <View style={{ height: 8 }} />
+      <View style={styles.list}>
+        <CargosList cargosOptions={HOME_CARGOS_OPTIONS} paging={false} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  btn: { borderRadius: 8, backgroundColor: '#232323', paddingHorizontal: 10, paddingVertical: 6 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { AppConfig } from '@/Core/Config/AppConfig';
+import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
+import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
+import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
+import { ProfileAvatar } from '@/Features/Profile/Presentation/Avatars';
+import { avatarUrlFor } from '@/Features/Profile/Presentation/ProfileScreen';
+import { useSessionActions } from '@/Features/Profile/Presentation/SessionHooks';
+import { UpdateCheckerBloc, UpdateCheckerInitState, type UpdateCheckerState } from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
+
+import { siteUrl } from './homeLinks';
+import { HomeUpdateButton } from './HomeUpdateButton';
+
+/** Only a finished check that found an optional update shows the button. */
+export function showsUpdateButton(state: UpdateCheckerState): boolean {
+  return state instanceof UpdateCheckerInitState && state.hasUpdate;
+}
+
+export function HomeMainAppBar() {
+  const session = useSessionActions();
+  const userState = useBlocState(useBloc(UserBloc));
+  const update = useBlocState(useBloc(UpdateCheckerBloc));
+  const launcher = useUrlLauncher();
+  return (
+    <View style={styles.bar}>
+      <View style={styles.start}>
+        <ProfileAvatar url={avatarUrlFor(userState, session.isDemo)} onPress={() => router.push('/profile')} />
+      </View>
+      <SvgImage name="assets/img/shortLogoText.svg" height={24} />
+      <View style={styles.end}>
+        {showsUpdateButton(update) && (
+          <HomeUpdateButton
+            onPress={() => void launcher.open(siteUrl(AppConfig.CompanySiteUrl, '/#rec848334295')).catch(() => {})}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  start: { flex: 1, alignItems: 'flex-start' },
+  end: { flex: 1, alignItems: 'flex-end' },
+});

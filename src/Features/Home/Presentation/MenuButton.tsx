@@ -1,0 +1,135 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { LineDivider } from '@/Core/Widgets/Dividers/LineDivider';
+import { useExitPopup } from '@/Features/Profile/Presentation/ExitPopup';
+import { useSessionActions } from '@/Features/Profile/Presentation/SessionHooks';
+import { argb, AppColors } from '@/Features/Themes/Domain/Colors';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { MENU_BUTTON_SIZE, menuPanelSize } from './MenuLayout';
+
+const DURATION = 300;
+const EASE = Easing.inOut(Easing.ease);
+
+export const MENU_ENTRIES = [
+  { text: 'Грузы', icon: 'assets/img/cube.svg', route: '/cargos' },
+  { text: 'Отслеживание груза в Китае', icon: 'assets/img/homeSliderSmallBlockArrow.svg', route: '/trackSearch' },
+  { text: 'Калькулятор плотности и объема', icon: 'assets/img/calculator.svg', route: '/calculator' },
+  { text: 'Заявка на покупку', icon: 'assets/img/edit.svg', route: '/bitrixForm' },
+] as const;
+
+/** The floating menu: a round button that grows into the app's menu panel. */
+export function MenuButton({ version }: { version: string }) {
+  const theme = useAppTheme();
+  const session = useSessionActions();
+  const popup = useExitPopup();
+  const screen = useWindowDimensions();
+  const panel = menuPanelSize(screen);
+  const [isOpen, setOpen] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const a = Animated.timing(progress, { toValue: isOpen ? 1 : 0, duration: DURATION, easing: EASE, useNativeDriver: false });
+    a.start();
+    return () => a.stop();
+  }, [isOpen, progress]);
+
+  const close = () => setOpen(false);
+  const go = (route: (typeof MENU_ENTRIES)[number]['route']) => {
+    close();
+    router.push(route);
+  };
+  const exit = async () => {
+    close();
+    if ((await popup.exitPopup()) && mounted.current) session.logOut();
+  };
+
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [MENU_BUTTON_SIZE, panel.width] });
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [MENU_BUTTON_SIZE, panel.height] });
+  const borderRadius = progress.interpolate({ inputRange: [0, 1], outputRange: [MENU_BUTTON_SIZE / 2, 12] });
+  const closedIcon = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+  return (
+    <>
+      {isOpen && <Pressable testID="menuBarrier" style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть меню" />}
+      <Animated.View
+        testID="menuPanel"
+        style={[styles.container, { width, height, borderRadius, backgroundColor: argb(AppColors.accent) }]}
+      >
+        <Animated.View style={[styles.content, { opacity: progress }]} pointerEvents={isOpen ? 'auto' : 'none'}>
+          {isOpen && (
+            <>
+              <View style={styles.header}>
+                <Text style={[theme.styles.appBarTitle, styles.title]}>Ferrolane Group</Text>
+                <Text testID="menuVersion" style={[theme.styles.menuSubtitle, styles.version]}>{`v${version}`}</Text>
+              </View>
+              <View style={{ height: 16 }} />
+              <LineDivider />
+              <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.entries}>
+                {MENU_ENTRIES.map((e) => (
+                  <Pressable key={e.route} testID={`menuEntry-${e.route.slice(1)}`} accessibilityRole="button" onPress={() => go(e.route)} style={styles.entry}>
+                    <AppIcon name={e.icon} size={24} color="#FFFFFF" />
+                    <View style={{ width: 8 }} />
+                    <Text style={[theme.styles.menuItemText, styles.entryText]}>{e.text}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+              <Pressable testID="menuExit" accessibilityRole="button" onPress={() => void exit()} style={styles.exit}>
+                <Text style={theme.styles.menuItemText}>Выйти</Text>
+              </Pressable>
+            </>
+          )}
+        </Animated.View>
+        <Pressable
+          testID="menuToggle"
+          accessibilityRole="button"
+          accessibilityLabel={isOpen ? 'Закрыть меню' : 'Меню'}
+          onPress={() => setOpen((o) => !o)}
+          style={styles.toggle}
+        >
+          <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: closedIcon }]}>
+            <AppIcon name="assets/img/menu.svg" size={24} color="#FFFFFF" />
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: progress }]}>
+            <AppIcon name="assets/img/cross.svg" size={24} color="#FFFFFF" />
+          </Animated.View>
+        </Pressable>
+      </Animated.View>
+      {popup.element}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    right: 24,
+    bottom: 24,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.098,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  content: { flex: 1, padding: 16, paddingBottom: 16 + MENU_BUTTON_SIZE },
+  header: { minHeight: 40, justifyContent: 'center' },
+  title: { textAlign: 'center' },
+  version: { position: 'absolute', right: 0, bottom: 0 },
+  entries: { gap: 16, paddingTop: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  entryText: { flexShrink: 1 },
+  exit: { paddingVertical: 8 },
+  toggle: { position: 'absolute', right: 0, bottom: 0, width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
