@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
 import { AuthBloc, AuthEvent } from '@/Features/Auth/Domain/AuthBloc';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import { ImageScope } from '@/Features/ImageController/Presentation/ImageScope';
 import type { Dependencies } from '@/Features/Init/Presentation/Dependencies';
 import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import { UserLoadedState, UserNotFoundState } from '@/Features/Profile/Domain/Bloc/UserState';
@@ -47,6 +48,9 @@ export const userShellProviders: readonly UserShellProvider[] = [
     <BlocProvider type={CargosBloc} create={() => new CargosBloc(ctx.dependencies.cargosRepository, ctx.isDemo)}>
       {children}
     </BlocProvider>
+  ),
+  (ctx, children) => (
+    <ImageScope value={{ repository: ctx.dependencies.imageRepository, isDemo: ctx.isDemo }}>{children}</ImageScope>
   ),
   (ctx, children) => (
     <BlocProvider type={UserBloc} create={() => new UserBloc(ctx.dependencies.userRepository, ctx.isDemo)}>

@@ -1,0 +1,48 @@
+import { useEffect, type ComponentType } from 'react';
+
+import { AppConfig } from '@/Core/Config';
+import { Analytics } from '@/Core/Utils/Analytics/Analytics';
+import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
+import { AuthController } from '@/Features/Auth/Presentation/AuthController';
+import { CalculatorScreen } from '@/Features/Calculator/Presentation/CalculatorScreen';
+import { CargosMainScreen } from '@/Features/Cargos/Presentation/CargosMainScreen';
+import { HomeScreen } from '@/Features/Home/Presentation/HomeScreen';
+import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
+import { ProfileScreen } from '@/Features/Profile/Presentation/ProfileScreen';
+import { PurchaseRequestScreen } from '@/Features/PurchaseRequest/Presentation/PurchaseRequestScreen';
+import { TrackSearchView } from '@/Features/TrackSearch/Presentation/TrackSearchScreen';
+
+import { CargoInfoRoute } from './CargoInfoRoute';
+import { useIsDemo } from './UserShell';
+
+/** A page that reports its analytics event each time it is opened. */
+function withPageEvent(event: string, Screen: ComponentType): ComponentType {
+  function Page() {
+    useEffect(() => {
+      Analytics.reportEvent(event);
+    }, []);
+    return <Screen />;
+  }
+  Page.displayName = `Page(${Screen.displayName ?? Screen.name})`;
+  return Page;
+}
+
+function TrackSearchScreen() {
+  const { trackSearchRepository } = useDependencies();
+  return <TrackSearchView repository={trackSearchRepository} isGuest={useIsDemo()} companySiteUrl={AppConfig.CompanySiteUrl} />;
+}
+
+const cargoRoutes = CargoInfoRoute.getRoute();
+
+/** The screen of every route file under src/app. */
+export const Routes = {
+  auth: AuthController,
+  home: withPageEvent(AnalyticsEvents.homePage, HomeScreen),
+  cargos: withPageEvent(AnalyticsEvents.cargosPage, CargosMainScreen),
+  profile: withPageEvent(AnalyticsEvents.profilePage, ProfileScreen),
+  trackSearch: withPageEvent(AnalyticsEvents.trackSearchPage, TrackSearchScreen),
+  calculator: withPageEvent(AnalyticsEvents.calculatorPage, CalculatorScreen),
+  bitrixForm: withPageEvent(AnalyticsEvents.bitrixFormPage, () => <PurchaseRequestScreen />),
+  cargoInfo: cargoRoutes.cargoInfo,
+  cargoDocuments: cargoRoutes.cargoDocuments,
+};

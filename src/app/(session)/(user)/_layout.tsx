@@ -1,0 +1,5 @@
+import { UserShell } from '@/Core/Navigation/UserShell';
+
+export default function UserLayout() {
+  return <UserShell />;
+}

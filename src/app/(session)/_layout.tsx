@@ -1,0 +1,5 @@
+import { SessionShell } from '@/Core/Navigation/SessionShell';
+
+export default function SessionLayout() {
+  return <SessionShell />;
+}
