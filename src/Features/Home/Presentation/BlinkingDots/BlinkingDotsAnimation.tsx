@@ -2,10 +2,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, FeGaussianBlur, Filter } from 'react-native-svg';
 
-import { createDots, dotAlpha, tickDots, visibleDots, type Dot, type DotArea, type RandomSource } from './Dot';
+import { Dot, createDots, dotAlpha, tickDots, visibleDots, type DotArea, type RandomSource } from './Dot';
 
 /** Draws the visible dots: white at the dot's opacity, softly blurred by 0.3 × radius. */
-export const DotPainter = memo(function DotPainter({ dots, area }: { dots: readonly Dot[]; area: DotArea; frame: number }) {
+export const DotPainter = memo(function DotPainter({ dots, area }: { dots: readonly Dot[]; area: DotArea }) {
   const shown = visibleDots(dots, area);
   return (
     <Svg width={area.width} height={area.height} pointerEvents="none">
@@ -31,6 +31,10 @@ export const DotPainter = memo(function DotPainter({ dots, area }: { dots: reado
   );
 });
 
+function copyDot(d: Dot): Dot {
+  return new Dot({ ...d.position }, d.radius, d.opacity, d.direction, d.startPosition, d.endPosition, d.startTime, d.duration);
+}
+
 /**
  * 25 drifting, fading dots behind the guest button's text. A frame clock
  * drives them; a change of the field's size recreates them all.
@@ -38,13 +42,15 @@ export const DotPainter = memo(function DotPainter({ dots, area }: { dots: reado
 export function BlinkingDotsAnimation({ random = Math.random }: { random?: RandomSource }) {
   const [area, setArea] = useState<DotArea | null>(null);
   const dots = useRef<Dot[]>([]);
-  const [frame, setFrame] = useState(0);
+  // What the painter draws: a copy per frame, so the list itself stays the clock's.
+  const [shown, setShown] = useState<readonly Dot[]>([]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (area && area.width === width && area.height === height) return;
     const next = { width, height };
     dots.current = createDots(next, Date.now(), random);
+    setShown(dots.current.map(copyDot));
     setArea(next);
   };
 
@@ -53,7 +59,7 @@ export function BlinkingDotsAnimation({ random = Math.random }: { random?: Rando
     let handle = 0;
     const step = () => {
       tickDots(dots.current, area, Date.now(), random);
-      setFrame((f) => (f + 1) % 1_000_000);
+      setShown(dots.current.map(copyDot));
       handle = requestAnimationFrame(step);
     };
     handle = requestAnimationFrame(step);
@@ -65,7 +71,7 @@ export function BlinkingDotsAnimation({ random = Math.random }: { random?: Rando
       {/* Its own layer: the dots repaint every frame, the button around them does not. */}
       {area && (
         <View style={StyleSheet.absoluteFill} renderToHardwareTextureAndroid>
-          <DotPainter dots={dots.current} area={area} frame={frame} />
+          <DotPainter dots={shown} area={area} />
         </View>
       )}
     </View>
