@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
-import { CrossIcon } from '@/Features/TrackSearch/Presentation/TrackSearchIcons';
+import { SvgImage } from '@/Core/Widgets/Images';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 export const GuestLimitTitle = 'Количество гостевых запрос в день истекло';
@@ -37,7 +37,7 @@ export function GuestRequestPopup(props: { visible: boolean; onClose: () => void
       <View style={s.barrier}>
         <View testID="guestRequestPopup" style={[s.panel, { width: promptDialogWidth(width) }]}>
           <Pressable testID="guestRequestPopupClose" accessibilityRole="button" onPress={props.onClose} style={s.close}>
-            <CrossIcon size={24} />
+            <SvgImage name="assets/img/cross.svg" width={24} height={24} color="#FFFFFF" />
           </Pressable>
           <Text style={[styles.updatePopupTitle, s.title]}>{GuestLimitTitle}</Text>
           <View style={{ height: 15 }} />

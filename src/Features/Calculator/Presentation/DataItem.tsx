@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { digitsOnly, NumericWithDotFormatter } from '@/Core/Utils/NumericWithDotFormatter';
 import { SvgImage } from '@/Core/Widgets/Images';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { withAlpha } from '@/Features/Themes/Domain/Colors';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { batchVolume } from '../Domain/CalculatorMath';
 import { CalculatorField, type InputFormatter } from './CalculatorField';

@@ -6,9 +6,9 @@ import { BarcodeCamera, useCameraPermission } from '@/Core/Platform/Camera/Barco
 import { useCodeScanServices } from '@/Core/Platform/Camera/CodeScanContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { logger } from '@/Core/Utils/Logger';
+import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { GalleryIcon } from './TrackSearchIcons';
 
 export const ScanFailedText = 'Не удалось отсканировать код';

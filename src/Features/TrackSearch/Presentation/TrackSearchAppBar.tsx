@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
-
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 export function TrackSearchAppBar() {
   const { styles } = useAppTheme();

@@ -11,10 +11,6 @@ export function GalleryIcon({ size = 36, color = '#FFFFFF' }: IconProps) {
   return <SvgImage name="assets/img/image.svg" width={size} height={size} color={color} />;
 }
 
-export function CrossIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
-  return <SvgImage name="assets/img/cross.svg" width={size} height={size} color={color} />;
-}
-
 export function ChevronIcon({ size = 18, color = '#7881A0', up = false }: IconProps & { up?: boolean }) {
   return (
     <SvgImage

@@ -6,6 +6,8 @@ import { useBloc, useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
 import { AppConfig } from '@/Core/Config/AppConfig';
 import { useTr } from '@/Core/Localization';
 import { GuestRequestPopup } from '@/Core/Utils/guestRequestPopup';
+import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { PageContentPanel } from '@/Core/Widgets/Panels/PageContentPanel';
 import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
 import { isDemoState } from '@/Features/Auth/Domain/AuthState';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
@@ -21,8 +23,6 @@ import {
   TrackSearchLoadingState,
 } from '../Domain/TrackSearchBloc';
 import { CodeScanScreen } from './CodeScanScreen';
-import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
-import { PageContentPanel } from '@/Core/Widgets/Panels/PageContentPanel';
 import { TrackSearchAppBar } from './TrackSearchAppBar';
 import { TrackSearchField } from './TrackSearchField';
 import { TrackTimeline } from './TrackTimeline';
