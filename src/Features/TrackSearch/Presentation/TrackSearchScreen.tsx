@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
 import { AppConfig } from '@/Core/Config/AppConfig';
 import { useTr } from '@/Core/Localization';
+import { useIsDemo } from '@/Core/Navigation/UserShell';
 import { GuestRequestPopup } from '@/Core/Utils/guestRequestPopup';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { PageContentPanel } from '@/Core/Widgets/Panels/PageContentPanel';
-import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
-import { isDemoState } from '@/Features/Auth/Domain/AuthState';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
@@ -109,17 +108,15 @@ const s = StyleSheet.create({
 
 /**
  * The "/trackSearch" screen: the repository from the shared dependencies and
- * the guest flag from the authentication state as it is when the screen is
- * first built.
+ * the guest flag of the user shell (the authentication state when the shell
+ * was built).
  */
 export function TrackSearchScreen() {
   const deps = useDependencies();
-  const auth = useBloc(AuthBloc);
-  const [isGuest] = useState(() => isDemoState(auth.state));
   return (
     <TrackSearchView
       repository={deps.trackSearchRepository}
-      isGuest={isGuest}
+      isGuest={useIsDemo()}
       companySiteUrl={AppConfig.CompanySiteUrl}
     />
   );
