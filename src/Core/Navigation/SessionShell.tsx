@@ -27,7 +27,8 @@ function SessionListener({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   const location = useRef(pathname);
   location.current = pathname;
-  useBlocListener(bloc, (state) => onAuthState(state, location.current));
+  // The stored sign-in may be decided before this subscribes: the state found then counts too.
+  useBlocListener(bloc, (state) => onAuthState(state, location.current), { fireImmediately: true });
   return <>{children}</>;
 }
 

@@ -7,6 +7,7 @@ import { LoadedState } from '@/Features/Init/Domain/InitState';
 import { createAppInitBloc } from '@/Features/Init/Presentation/appInitBloc';
 import { DependenciesProvider } from '@/Features/Init/Presentation/Dependencies';
 import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
+import { UpdateCheck } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
 /**
  * The outermost shell: owns start-up and, once it has finished, places
@@ -23,7 +24,13 @@ export function StartupShell({ children, createBloc = createAppInitBloc }: { chi
 function StartupGate({ children }: { children: ReactNode }) {
   const state = useBlocState(useBloc(InitBloc));
   const pathname = usePathname();
-  if (state instanceof LoadedState) return <DependenciesProvider state={state}>{children}</DependenciesProvider>;
+  if (state instanceof LoadedState) {
+    return (
+      <DependenciesProvider state={state}>
+        <UpdateCheck repository={state.updateCheckerRepository}>{children}</UpdateCheck>
+      </DependenciesProvider>
+    );
+  }
   // Until start-up ends (and for good after a failure) the current route shows,
   // which at launch is the loader. A deeper route (a web reload) needs the
   // repositories, so the loader stands in for it.

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '@/Core/Config';
+import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { showPromptDialog } from '@/Core/Widgets/Dialogs/PromptDialog';
+import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+export const UPDATE_TITLE = 'Обновление!';
+export const REQUIRED_UPDATE_TEXT = 'Необходимо установить новую версию приложения';
+export const OPTIONAL_UPDATE_TEXT = 'Доступна новая версия приложения';
+
+/** Where the app's download page is on the company's site. */
+export function updatePageUrl(companySiteUrl: string = AppConfig.CompanySiteUrl): string {
+  return `${companySiteUrl.replace(/\/+$/, '')}/#rec848334295`;
+}
+
+function UpdatePrompt({ text, onClose }: { text: string; onClose?: () => void }) {
+  const { styles: typo } = useAppTheme();
+  const launcher = useUrlLauncher();
+  const openSite = () => {
+    // The prompt stays open: the user may come back to it.
+    launcher.open(updatePageUrl()).catch((e: unknown) => AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined));
+  };
+  return (
+    <View style={styles.content} testID={onClose ? 'optional-update-popup' : 'required-update-popup'}>
+      {onClose ? (
+        <Pressable onPress={onClose} style={styles.cross} accessibilityRole="button" accessibilityLabel="Закрыть" testID="update-popup-close">
+          <SvgImage name="assets/img/cross.svg" width={24} height={24} />
+        </Pressable>
+      ) : null}
+      <Text style={[typo.updatePopupTitle, styles.centred]}>{UPDATE_TITLE}</Text>
+      <View style={{ height: 15 }} />
+      <Text style={[typo.updatePopupSubTitle, styles.centred]}>{text}</Text>
+      <View style={{ height: 20 }} />
+      <Pressable onPress={openSite} accessibilityRole="link" accessibilityLabel={UPDATE_TITLE} testID="update-popup-badge">
+        <SvgImage name="assets/img/androidBadge.svg" width={160} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The prompt for a minor or major release; it cannot be closed, so the app stays behind it. */
+export function showRequiredUpdatePopup(): Promise<void> {
+  return showPromptDialog(() => <UpdatePrompt text={REQUIRED_UPDATE_TEXT} />, { dismissible: false });
+}
+
+/** The prompt for a patch release; the cross closes it. */
+export function showOptionalUpdatePopup(): Promise<void> {
+  return showPromptDialog((close) => <UpdatePrompt text={OPTIONAL_UPDATE_TEXT} onClose={close} />);
+}
+
+const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch', alignItems: 'center' },
+  cross: { alignSelf: 'flex-end' },
+  centred: { textAlign: 'center' },
+});
