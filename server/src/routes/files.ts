@@ -3,8 +3,8 @@ import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from '../context';
-import { documentBytes, previewBytes, slowDocumentUuids, type SeedFile } from '../seed/files';
-import { cargosOfCustomer, type WireCargo } from './cargos';
+import { cargosByCustomer, type CargoJson } from '../seed/cargos';
+import { documentBytes, isSlowDocument, previewBytes, type SeedFile } from '../seed/files';
 import type { RouteModule } from '.';
 
 /** Test controls of the file routes, one set per stand-in. */
@@ -66,7 +66,7 @@ function asFile(v: unknown): SeedFile | null {
 }
 
 /** Every document of a cargo: the invoice and calculation table, the single files and the file lists. */
-export function documentsOfCargo(cargo: WireCargo): SeedFile[] {
+export function documentsOfCargo(cargo: CargoJson): SeedFile[] {
   const out: SeedFile[] = [];
   const push = (v: unknown) => {
     const f = asFile(v);
@@ -87,7 +87,7 @@ export function documentsOfCargo(cargo: WireCargo): SeedFile[] {
 function findFile(ctx: StandInContext, contactId: number, uuid: string): SeedFile | undefined {
   const extra = fileControls(ctx).extraFiles.get(contactId)?.find((f) => f.uuid === uuid);
   if (extra) return extra;
-  for (const cargo of cargosOfCustomer(contactId)) {
+  for (const cargo of cargosByCustomer(contactId)) {
     const found = documentsOfCargo(cargo).find((f) => f.uuid === uuid);
     if (found) return found;
   }
@@ -127,7 +127,7 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     const fail = c.failStatus.get(uuid);
     if (fail !== undefined) return reply.code(fail).send({ message: 'Stand-in failure' });
 
-    const slow = slowDocumentUuids.has(uuid) || c.slowUuids.has(uuid);
+    const slow = isSlowDocument(uuid) || c.slowUuids.has(uuid);
     const { bytes, contentType } = preview
       ? { bytes: previewBytes(file, slow), contentType: 'application/pdf' }
       : documentBytes(file, slow);

@@ -1,5 +1,8 @@
 import { strToU8, zipSync } from 'fflate';
 
+import { imageFormatOf, renderPicture } from '../routes/cargos';
+import { seedDocuments } from './cargos';
+
 /**
  * Document bytes of the stand-in, made by code: small valid PDFs, a real
  * spreadsheet for calculation tables, CSV for ".csv" names. The names and
@@ -12,19 +15,43 @@ export interface SeedFile {
   name: string;
 }
 
-/** Documents streamed slowly in small chunks, so that the app's percentage is visible. */
-export const slowDocumentUuids: ReadonlySet<string> = new Set(['d0c5f11e-0000-4000-8000-00000000510e']);
+let slowSet: ReadonlySet<string> | undefined;
+
+/**
+ * Documents streamed slowly in small chunks, so that the app's percentage is
+ * visible: the first PDF document (not an invoice file) of each
+ * customer's data set.
+ */
+export function slowDocumentUuids(): ReadonlySet<string> {
+  if (!slowSet) {
+    const seen = new Set<number>();
+    const out = new Set<string>();
+    for (const d of seedDocuments()) {
+      if (d.kind !== 'pdf' || d.fieldKey.startsWith('accountInfo.') || seen.has(d.contactId)) continue;
+      seen.add(d.contactId);
+      out.add(d.uuid);
+    }
+    slowSet = out;
+  }
+  return slowSet;
+}
+
+export function isSlowDocument(uuid: string): boolean {
+  return slowDocumentUuids().has(uuid);
+}
 
 /** Size the slow documents are padded to, so that many progress steps happen. */
 export const slowDocumentBytes = 600_000;
 
-export type DocumentFormat = 'pdf' | 'xlsx' | 'csv';
+export type DocumentFormat = 'pdf' | 'xlsx' | 'csv' | 'docx' | 'jpg';
 
 export function formatOfName(name: string): DocumentFormat {
   const dot = name.lastIndexOf('.');
   const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   if (ext === 'xlsx' || ext === 'xls') return 'xlsx';
   if (ext === 'csv') return 'csv';
+  if (ext === 'docx') return 'docx';
+  if (ext === 'jpg' || ext === 'jpeg') return 'jpg';
   return 'pdf';
 }
 
@@ -32,6 +59,8 @@ export const contentTypes: Readonly<Record<DocumentFormat, string>> = {
   pdf: 'application/pdf',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   csv: 'text/csv; charset=utf-8',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  jpg: 'image/jpeg',
 };
 
 // The standard PDF fonts know Latin letters only; other characters show as "?".
@@ -119,6 +148,33 @@ export function makeXlsx(rows: readonly (readonly (string | number)[])[]): Buffe
   return Buffer.from(zipSync(files));
 }
 
+/** A one-paragraph-per-line text document. */
+export function makeDocx(lines: readonly string[]): Buffer {
+  const body = lines.map((l) => `<w:p><w:r><w:t xml:space="preserve">${xmlEscape(l)}</w:t></w:r></w:p>`).join('');
+  return Buffer.from(
+    zipSync({
+      '[Content_Types].xml': strToU8(
+        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+          '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+          '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+          '<Default Extension="xml" ContentType="application/xml"/>' +
+          '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>' +
+          '</Types>',
+      ),
+      '_rels/.rels': strToU8(
+        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+          '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+          '<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/>' +
+          '</Relationships>',
+      ),
+      'word/document.xml': strToU8(
+        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+          `<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${body}</w:body></w:document>`,
+      ),
+    }),
+  );
+}
+
 function calculationRows(file: SeedFile): (string | number)[][] {
   return [
     ['Статья', 'Сумма, $', 'Сумма, ₽'],
@@ -131,17 +187,20 @@ function calculationRows(file: SeedFile): (string | number)[][] {
 }
 
 /** The bytes of a document as stored (its own format by its name's extension). */
-export function documentBytes(file: SeedFile, slow = slowDocumentUuids.has(file.uuid)): { bytes: Buffer; contentType: string } {
+export function documentBytes(file: SeedFile, slow = isSlowDocument(file.uuid)): { bytes: Buffer; contentType: string } {
   const format = formatOfName(file.name);
   let bytes: Buffer;
   if (format === 'xlsx') bytes = makeXlsx(calculationRows(file));
+  else if (format === 'docx') bytes = makeDocx(['Документ стенда', `Файл: ${file.name}`, `Id: ${file.uuid}`]);
+  else if (format === 'jpg') bytes = renderPicture(file.uuid, 'medium');
   else if (format === 'csv') bytes = Buffer.from(calculationRows(file).map((r) => r.join(';')).join('\r\n'), 'utf8');
   else bytes = makePdf(['Stand-in document', `File: ${file.name}`, `Id: ${file.uuid}`], slow ? slowDocumentBytes : 0);
-  return { bytes, contentType: contentTypes[format] };
+  const contentType = format === 'jpg' && imageFormatOf(file.uuid) === 'png' ? 'image/png' : contentTypes[format];
+  return { bytes, contentType };
 }
 
 /** The PDF preview of a document, whatever its own format. */
-export function previewBytes(file: SeedFile, slow = slowDocumentUuids.has(file.uuid)): Buffer {
+export function previewBytes(file: SeedFile, slow = isSlowDocument(file.uuid)): Buffer {
   const rows = formatOfName(file.name) === 'pdf' ? [] : calculationRows(file).map((r) => r.join('   '));
   return makePdf(['Stand-in preview', `File: ${file.name}`, `Id: ${file.uuid}`, ...rows], slow ? slowDocumentBytes : 0);
 }
