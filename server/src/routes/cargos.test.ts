@@ -9,7 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-const get = (path: string, auth = token) => fetch(standIn.url + path, { headers: auth ? { Authorization: `Bearer ${auth}` } : {} });
+const get = (path: string, auth = token) =>
+  fetch(standIn.url + path, { headers: auth ? { Authorization: `Bearer ${auth}` } : {} });
 type Page = { total: number; cargos: Record<string, unknown>[] };
 const page = async (query: string) => (await (await get(`/api/v1/cargos?${query}`)).json()) as Page;
 
@@ -28,12 +29,16 @@ describe('the stand-in cargo routes', () => {
 
   it('filters by search text, payment, repeated statuses and arrival dates', async () => {
     const first = cargosByCustomer(1001)[0]!;
-    const byQ = await page(`q=${encodeURIComponent(String(first.marking).slice(0, 6).toLowerCase())}&limit=100&offset=0`);
+    const byQ = await page(
+      `q=${encodeURIComponent(String(first.marking).slice(0, 6).toLowerCase())}&limit=100&offset=0`,
+    );
     expect(byQ.cargos.map((c) => c.id)).toContain(first.id);
 
     const onWay = await page('limit=500&offset=0&cargoStatus%5B%5D=7&cargoStatus%5B%5D=13');
     expect(onWay.cargos.every((c) => [7, 13].includes((c.status as { id: number }).id))).toBe(true);
-    expect(onWay.total).toBe(cargosByCustomer(1001).filter((c) => [7, 13].includes((c.status as { id?: number } | null)?.id ?? -1)).length);
+    expect(onWay.total).toBe(
+      cargosByCustomer(1001).filter((c) => [7, 13].includes((c.status as { id?: number } | null)?.id ?? -1)).length,
+    );
 
     const paid = await page('limit=500&offset=0&alreadyPaid=true');
     const unpaid = await page('limit=500&offset=0&alreadyPaid=false');
@@ -44,8 +49,12 @@ describe('the stand-in cargo routes', () => {
   });
 
   it('counts the customer cargos per status', async () => {
-    const body = (await (await get('/api/v1/cargo-statuses')).json()) as { 'cargo-statuses': { countCargos: number }[] };
-    expect(body['cargo-statuses'].reduce((n, s) => n + s.countCargos, 0)).toBeLessThanOrEqual(cargosByCustomer(1001).length);
+    const body = (await (await get('/api/v1/cargo-statuses')).json()) as {
+      'cargo-statuses': { countCargos: number }[];
+    };
+    expect(body['cargo-statuses'].reduce((n, s) => n + s.countCargos, 0)).toBeLessThanOrEqual(
+      cargosByCustomer(1001).length,
+    );
   });
 
   it('draws real pictures in the asked size, and refuses another customer photo', async () => {

@@ -131,7 +131,9 @@ function matches(c: WireCargo, q: CargoQuery): boolean {
   }
   if (q.after !== undefined || q.before !== undefined) {
     const days = arrivalDays(c);
-    const inRange = days.some((d) => (q.after === undefined || d >= q.after) && (q.before === undefined || d <= q.before));
+    const inRange = days.some(
+      (d) => (q.after === undefined || d >= q.after) && (q.before === undefined || d <= q.before),
+    );
     if (!inRange) return false;
   }
   return true;
@@ -254,7 +256,11 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     return reply.send({ 'cargo-statuses': statuses });
   });
 
-  const sendImage = async (req: FastifyRequest<{ Params: { uuid: string } }>, reply: FastifyReply, size: ImageSizeName) => {
+  const sendImage = async (
+    req: FastifyRequest<{ Params: { uuid: string } }>,
+    reply: FastifyReply,
+    size: ImageSizeName,
+  ) => {
     await delayed(ctx);
     const customer = customerOf(ctx, req, reply);
     if (!customer) return reply;

@@ -16,7 +16,7 @@ export const StatusGroups = {
 
 export type StatusGroupName = (typeof StatusGroups)[keyof typeof StatusGroups];
 
-export const statusGroupTable: ReadonlyArray<readonly [StatusGroupName, readonly number[]]> = [
+export const statusGroupTable: readonly (readonly [StatusGroupName, readonly number[]])[] = [
   [StatusGroups.onWarehouse, [1, 2, 3, 4, 5, 6]],
   [StatusGroups.onWay, [7, 13]],
   [StatusGroups.customsInspection, [8]],

@@ -146,9 +146,7 @@ export class StoredFileCache implements FileCache {
   private persist(): void {
     const index = this.index;
     if (!index) return;
-    this.saving = this.saving
-      .then(() => this.store.writeIndex(JSON.stringify([...index])))
-      .catch(() => undefined);
+    this.saving = this.saving.then(() => this.store.writeIndex(JSON.stringify([...index]))).catch(() => undefined);
   }
 }
 

@@ -1,4 +1,10 @@
-import { imageCacheConfig, MemoryFileCacheStore, StoredFileCache, type FileCache, type FileCacheStore } from './FileCache';
+import {
+  imageCacheConfig,
+  MemoryFileCacheStore,
+  StoredFileCache,
+  type FileCache,
+  type FileCacheStore,
+} from './FileCache';
 
 const INDEX = 'index.json';
 
@@ -21,7 +27,9 @@ class BrowserCacheStore implements FileCacheStore {
 
   async write(file: string, bytes: Uint8Array): Promise<void> {
     const body = new Uint8Array(bytes).buffer;
-    await (await this.open()).put(this.url(file), new Response(body, { headers: { 'content-type': 'application/octet-stream' } }));
+    await (
+      await this.open()
+    ).put(this.url(file), new Response(body, { headers: { 'content-type': 'application/octet-stream' } }));
   }
 
   async remove(file: string): Promise<void> {
@@ -34,7 +42,9 @@ class BrowserCacheStore implements FileCacheStore {
   }
 
   async writeIndex(text: string): Promise<void> {
-    await (await this.open()).put(this.url(INDEX), new Response(text, { headers: { 'content-type': 'application/json' } }));
+    await (
+      await this.open()
+    ).put(this.url(INDEX), new Response(text, { headers: { 'content-type': 'application/json' } }));
   }
 }
 

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { DemoState, ImageLoadedErrorState, ImageLoadedState, ImageLoadingState } from '@/Features/ImageController/Domain/Bloc/ImageBloc';
+import {
+  DemoState,
+  ImageLoadedErrorState,
+  ImageLoadedState,
+  ImageLoadingState,
+} from '@/Features/ImageController/Domain/Bloc/ImageBloc';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
 import { useImageBloc } from '@/Features/ImageController/Presentation/useImageBloc';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
@@ -56,7 +61,8 @@ export function ImageController({ id }: { id: string }) {
   const show = () => setOpen(true);
 
   let body: React.ReactNode;
-  if (state instanceof ImageLoadedState) body = <Picture source={{ uri: state.image.uri }} onOpen={show} testID={`image-${id}`} />;
+  if (state instanceof ImageLoadedState)
+    body = <Picture source={{ uri: state.image.uri }} onOpen={show} testID={`image-${id}`} />;
   else if (state instanceof DemoState) body = <DemoImage onOpen={show} />;
   else if (state instanceof ImageLoadedErrorState) body = <ErrorImage />;
   else if (state instanceof ImageLoadingState) body = <LoadingImage />;

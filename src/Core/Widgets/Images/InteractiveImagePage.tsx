@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Image,
@@ -14,13 +14,7 @@ import {
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { AppIcon } from './SvgImage';
-import {
-  backgroundAlpha,
-  DISMISS_DELAY_MS,
-  fitScales,
-  isZoomed,
-  offsetAfterDrag,
-} from './interactiveImageMath';
+import { backgroundAlpha, DISMISS_DELAY_MS, fitScales, isZoomed, offsetAfterDrag } from './interactiveImageMath';
 
 export type InteractiveImageSource = { file: string } | { asset: ImageSourcePropType };
 
@@ -32,6 +26,109 @@ function touchDistance(e: GestureResponderEvent): number | undefined {
   return Math.hypot(t[0]!.pageX - t[1]!.pageX, t[0]!.pageY - t[1]!.pageY);
 }
 
+interface DragView {
+  zoomed: boolean;
+  zoom: number;
+  maxZoom: number;
+  offset: number;
+  pan: { x: number; y: number };
+  height: number;
+  onClose: () => void;
+}
+
+/** The viewer's touch handling: pinch, pan while zoomed, vertical drag to dismiss. */
+class DragController {
+  private view: DragView = {
+    zoomed: false,
+    zoom: 1,
+    maxZoom: 1,
+    offset: 0,
+    pan: { x: 0, y: 0 },
+    height: 0,
+    onClose: () => {},
+  };
+  private g = {
+    startOffset: 0,
+    startZoom: 1,
+    startDist: 0,
+    startPan: { x: 0, y: 0 },
+    pinching: false,
+    dragging: false,
+  };
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly panHandlers;
+
+  constructor(
+    private readonly set: {
+      setOffset: (v: number) => void;
+      setZoom: (v: number) => void;
+      setPan: (v: { x: number; y: number }) => void;
+    },
+  ) {
+    this.panHandlers = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => this.grant(e),
+      onPanResponderMove: (e, s) => this.move(e, s.dx, s.dy),
+      onPanResponderRelease: () => this.release(),
+      onPanResponderTerminate: () => {
+        if (!this.view.zoomed) this.set.setOffset(0);
+      },
+    }).panHandlers;
+  }
+
+  update(view: DragView): void {
+    this.view = view;
+  }
+
+  dispose(): void {
+    clearTimeout(this.closeTimer);
+  }
+
+  private grant(e: GestureResponderEvent): void {
+    const g = this.g;
+    g.startOffset = this.view.offset;
+    g.startZoom = this.view.zoom;
+    g.startPan = this.view.pan;
+    g.startDist = touchDistance(e) ?? 0;
+    g.pinching = g.startDist > 0;
+    g.dragging = false;
+  }
+
+  private move(e: GestureResponderEvent, dx: number, dy: number): void {
+    const g = this.g;
+    const dist = touchDistance(e);
+    if (dist !== undefined) {
+      if (!g.pinching) {
+        g.pinching = true;
+        g.startDist = dist;
+        g.startZoom = this.view.zoom;
+        return;
+      }
+      const next = Math.min(Math.max(g.startZoom * (dist / g.startDist), 1), this.view.maxZoom);
+      this.set.setZoom(next);
+      if (next <= 1) this.set.setPan({ x: 0, y: 0 });
+      return;
+    }
+    if (g.pinching) return;
+    if (this.view.zoomed) {
+      this.set.setPan({ x: g.startPan.x + dx, y: g.startPan.y + dy });
+      return;
+    }
+    g.dragging = true;
+    this.set.setOffset(g.startOffset + dy);
+  }
+
+  private release(): void {
+    const g = this.g;
+    if (!g.dragging || this.view.zoomed) return;
+    g.dragging = false;
+    const end = offsetAfterDrag(this.view.offset, this.view.height);
+    this.set.setOffset(end.offset);
+    if (end.dismiss) this.closeTimer = setTimeout(() => this.view.onClose(), DISMISS_DELAY_MS);
+  }
+}
+
 /**
  * Full-screen picture: pinch to zoom (up to twice the scale that covers the
  * screen), pan while zoomed, and drag vertically to throw it away.
@@ -39,31 +136,31 @@ function touchDistance(e: GestureResponderEvent): number | undefined {
 export function InteractiveImagePage({ source, onClose }: { source: InteractiveImageSource; onClose: () => void }) {
   const theme = useAppTheme();
   const screen = useWindowDimensions();
-  const [picture, setPicture] = useState<{ width: number; height: number } | undefined>();
+  const assetSize = useMemo(() => {
+    if ('file' in source) return undefined;
+    const r = Image.resolveAssetSource(source.asset as number);
+    return r?.width && r?.height ? { width: r.width, height: r.height } : undefined;
+  }, [source]);
+  const [fileSize, setFileSize] = useState<{ width: number; height: number } | undefined>();
+  const picture = assetSize ?? fileSize;
   const [broken, setBroken] = useState(false);
   const [offset, setOffset] = useState(0);
   // Scale over the fitted size; the zoom controller's scale is this times the contain scale.
   const [zoom, setZoom] = useState(1);
   const [pan, setPan] = useState({ x: 0, y: 0 });
   const [bg] = useState(() => new Animated.Value(1));
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const imageSource: ImageSourcePropType = 'file' in source ? { uri: source.file } : source.asset;
 
+  const fileUri = 'file' in source ? source.file : undefined;
   useEffect(() => {
-    if ('file' in source) {
-      Image.getSize(
-        source.file,
-        (width, height) => setPicture({ width, height }),
-        () => setBroken(true),
-      );
-    } else {
-      const r = Image.resolveAssetSource(source.asset as number);
-      if (r?.width && r?.height) setPicture({ width: r.width, height: r.height });
-    }
-  }, [source]);
-
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+    if (fileUri === undefined) return;
+    Image.getSize(
+      fileUri,
+      (width, height) => setFileSize({ width, height }),
+      () => setBroken(true),
+    );
+  }, [fileUri]);
 
   const scales = picture ? fitScales(screen, picture) : undefined;
   const maxZoom = scales ? scales.max / scales.contain : 1;
@@ -73,67 +170,14 @@ export function InteractiveImagePage({ source, onClose }: { source: InteractiveI
     Animated.timing(bg, { toValue: backgroundAlpha(offset) / 255, duration: 300, useNativeDriver: useNative }).start();
   }, [bg, offset]);
 
-  // The responder reads the latest values through a ref.
-  const live = useRef({ zoomed, zoom, maxZoom, offset, pan, height: screen.height });
-  live.current = { zoomed, zoom, maxZoom, offset, pan, height: screen.height };
-  const gesture = useRef({ startOffset: 0, startZoom: 1, startDist: 0, startPan: { x: 0, y: 0 }, pinching: false, dragging: false });
+  const [drag] = useState(() => new DragController({ setOffset, setZoom, setPan }));
+  useEffect(() => () => drag.dispose(), [drag]);
+  useLayoutEffect(() => {
+    drag.update({ zoomed, zoom, maxZoom, offset, pan, height: screen.height, onClose });
+  });
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: (e) => {
-          const g = gesture.current;
-          const l = live.current;
-          g.startOffset = l.offset;
-          g.startZoom = l.zoom;
-          g.startPan = l.pan;
-          g.startDist = touchDistance(e) ?? 0;
-          g.pinching = g.startDist > 0;
-          g.dragging = false;
-        },
-        onPanResponderMove: (e, s) => {
-          const g = gesture.current;
-          const l = live.current;
-          const dist = touchDistance(e);
-          if (dist !== undefined) {
-            if (!g.pinching) {
-              g.pinching = true;
-              g.startDist = dist;
-              g.startZoom = l.zoom;
-              return;
-            }
-            const next = Math.min(Math.max(g.startZoom * (dist / g.startDist), 1), l.maxZoom);
-            setZoom(next);
-            if (next <= 1) setPan({ x: 0, y: 0 });
-            return;
-          }
-          if (g.pinching) return;
-          if (l.zoomed) {
-            setPan({ x: g.startPan.x + s.dx, y: g.startPan.y + s.dy });
-            return;
-          }
-          g.dragging = true;
-          setOffset(g.startOffset + s.dy);
-        },
-        onPanResponderRelease: () => {
-          const g = gesture.current;
-          const l = live.current;
-          if (!g.dragging || l.zoomed) return;
-          g.dragging = false;
-          const end = offsetAfterDrag(l.offset, l.height);
-          setOffset(end.offset);
-          if (end.dismiss) closeTimer.current = setTimeout(onClose, DISMISS_DELAY_MS);
-        },
-        onPanResponderTerminate: () => {
-          if (!live.current.zoomed) setOffset(0);
-        },
-      }),
-    [onClose],
-  );
-
-  const fitted = scales && picture ? { width: picture.width * scales.contain, height: picture.height * scales.contain } : screen;
+  const fitted =
+    scales && picture ? { width: picture.width * scales.contain, height: picture.height * scales.contain } : screen;
 
   return (
     <View style={StyleSheet.absoluteFill} testID="interactive-image-page">
@@ -141,9 +185,12 @@ export function InteractiveImagePage({ source, onClose }: { source: InteractiveI
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background, opacity: bg }]}
         testID="interactive-image-background"
       />
-      <View style={styles.center} {...responder.panHandlers}>
+      <View style={styles.center} {...drag.panHandlers}>
         {broken ? (
-          <View style={[styles.broken, { width: screen.width, height: screen.height * 0.4 }]} testID="interactive-image-error">
+          <View
+            style={[styles.broken, { width: screen.width, height: screen.height * 0.4 }]}
+            testID="interactive-image-error"
+          >
             <AppIcon name="assets/img/alertCircle.svg" size={48} color="#FFFFFF" />
           </View>
         ) : (

@@ -52,14 +52,22 @@ export function ErrorLargeImagePage({ onClose }: { onClose: () => void }) {
 /** The viewer's loader: fetches the original size of the photo and shows it full screen. */
 export function LargeImagePage({ id, onClose }: { id: string; onClose: () => void }) {
   const state = useImageBloc(ImageType.original, id);
-  if (state instanceof DemoState) return <InteractiveImagePage source={{ asset: pngAssets['homeSliderLarge.png'] }} onClose={onClose} />;
-  if (state instanceof ImageLoadedState) return <InteractiveImagePage source={{ file: state.image.uri }} onClose={onClose} />;
+  if (state instanceof DemoState)
+    return <InteractiveImagePage source={{ asset: pngAssets['homeSliderLarge.png'] }} onClose={onClose} />;
+  if (state instanceof ImageLoadedState)
+    return <InteractiveImagePage source={{ file: state.image.uri }} onClose={onClose} />;
   if (state instanceof ImageLoadedErrorState) return <ErrorLargeImagePage onClose={onClose} />;
   return <LoadingLargeImagePage onClose={onClose} />;
 }
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  errorBox: { width: '100%', height: '40%', backgroundColor: '#232323', alignItems: 'center', justifyContent: 'center' },
+  errorBox: {
+    width: '100%',
+    height: '40%',
+    backgroundColor: '#232323',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: { position: 'absolute', width: 32, height: 32 },
 });

@@ -23,7 +23,10 @@ export interface FitScales {
   max: number;
 }
 
-export function fitScales(screen: { width: number; height: number }, picture: { width: number; height: number }): FitScales {
+export function fitScales(
+  screen: { width: number; height: number },
+  picture: { width: number; height: number },
+): FitScales {
   const sx = screen.width / picture.width;
   const sy = screen.height / picture.height;
   const contain = Math.min(sx, sy);

@@ -33,7 +33,11 @@ const client = () => new DioClientImpl(standIn.url, new MemoryFileSystem());
 const fast = { pollPeriodMs: 60, publishDelayMs: 5 };
 
 async function makeRepo(contactId: number | null = 1001, timing = fast) {
-  const repo = new CargosRepositoryImpl(new CargosRemoteDatasourceImpl(client()), await settingsWithToken(standIn, contactId), timing);
+  const repo = new CargosRepositoryImpl(
+    new CargosRemoteDatasourceImpl(client()),
+    await settingsWithToken(standIn, contactId),
+    timing,
+  );
   repos.push(repo);
   const lists: CargoEntity[][] = [];
   const errors: string[] = [];
@@ -76,7 +80,11 @@ describe('the cargo request on the wire', () => {
       'q=a%26b%20c&limit=30&offset=0&marking&alreadyPaid=true&cargoStatus%5B%5D=7&cargoStatus%5B%5D=13' +
         '&tracks.dateArrival%5Bafter%5D=2025-03-05&tracks.dateArrival%5Bbefore%5D=2025-04-01',
     ],
-    ['a single status id', new CargosOptions({ statusId: 1, alreadyPaid: false, q: '' }), 'q=&limit=30&offset=0&marking&alreadyPaid=false&cargoStatus%5B%5D=1&tracks.dateArrival%5Bafter%5D&tracks.dateArrival%5Bbefore%5D'],
+    [
+      'a single status id',
+      new CargosOptions({ statusId: 1, alreadyPaid: false, q: '' }),
+      'q=&limit=30&offset=0&marking&alreadyPaid=false&cargoStatus%5B%5D=1&tracks.dateArrival%5Bafter%5D&tracks.dateArrival%5Bbefore%5D',
+    ],
   ])('%s', async (_name, options, expected) => {
     const settings = await settingsWithToken(standIn);
     const before = controls.cargoQueries.length;

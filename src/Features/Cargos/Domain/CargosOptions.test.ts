@@ -63,7 +63,13 @@ describe('CargosOptions.copyWith', () => {
 
   it('sets but never clears', () => {
     const copy = base.copyWith({ q: null, alreadyPaid: undefined, statusGroup: null, startShipmentDate: null });
-    expect([copy.q, copy.alreadyPaid, copy.statusGroup, copy.limit, copy.statusId]).toEqual(['abc', true, 'ON_WAY_GROUP', 5, 3]);
+    expect([copy.q, copy.alreadyPaid, copy.statusGroup, copy.limit, copy.statusId]).toEqual([
+      'abc',
+      true,
+      'ON_WAY_GROUP',
+      5,
+      3,
+    ]);
     expect(copy.startShipmentDate?.equals(base.startShipmentDate)).toBe(true);
   });
 

@@ -61,7 +61,12 @@ async function mount() {
   const cargosBloc = new CargosBloc(cargoRepo, false);
   const statusesBloc = new StatusesBloc(statusRepo, false);
   const wrap = (children: ReactNode) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 20, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ThemeChanger settings={settings}>
         <BlocValue type={StatusesBloc} value={statusesBloc}>
           <BlocValue type={CargosBloc} value={cargosBloc}>
@@ -179,7 +184,11 @@ describe('CargosMainScreen', () => {
     await publishStatuses(statuses);
     await publishCargos(cargos(3));
     cargoRepo.total = 45;
-    const end = { contentOffset: { y: 400, x: 0 }, contentSize: { height: 1000, width: 300 }, layoutMeasurement: { height: 600, width: 300 } };
+    const end = {
+      contentOffset: { y: 400, x: 0 },
+      contentSize: { height: 1000, width: 300 },
+      layoutMeasurement: { height: 600, width: 300 },
+    };
     await act(async () => fireEvent.scroll(screen.getByTestId('cargos-list'), { nativeEvent: end }));
     expect(cargoRepo.loadMores).toBe(1);
     expect(cargosBloc.state).toBeInstanceOf(CargosLoadingMoreState);

@@ -91,7 +91,11 @@ describe('the card', () => {
   });
 
   it.each([
-    ['paid in cash though the invoice is unpaid', { isHandCashPaid: true, accountInfo: { id: 1, isPaid: false } }, true],
+    [
+      'paid in cash though the invoice is unpaid',
+      { isHandCashPaid: true, accountInfo: { id: 1, isPaid: false } },
+      true,
+    ],
     ['paid by invoice', { isHandCashPaid: false, accountInfo: { id: 1, isPaid: true } }, true],
     ['no invoice', { isHandCashPaid: false }, false],
     ['unpaid invoice', { accountInfo: { id: 1, isPaid: false } }, false],
@@ -108,7 +112,10 @@ describe('the card', () => {
 
   it('collects item photos before track photos; a track photo alone is enough for the strip', () => {
     const c = cargo({
-      cargoItems: [{ id: 1, photos: [photo('i1'), photo('i2')] }, { id: 2, photos: [photo('i3')] }],
+      cargoItems: [
+        { id: 1, photos: [photo('i1'), photo('i2')] },
+        { id: 2, photos: [photo('i3')] },
+      ],
       tracks: [{ id: 5, trackNumber: 'T', trackPhotos: [photo('t1')] }],
     });
     expect(cardPhotoIds(c)).toEqual(['i1', 'i2', 'i3', 't1']);
@@ -118,7 +125,16 @@ describe('the card', () => {
   });
 
   it('shows the first track number only when there is one', () => {
-    expect(cardTrackNumber(cargo({ tracks: [{ id: 1, trackNumber: 'YT1' }, { id: 2, trackNumber: 'YT2' }] }))).toBe('YT1');
+    expect(
+      cardTrackNumber(
+        cargo({
+          tracks: [
+            { id: 1, trackNumber: 'YT1' },
+            { id: 2, trackNumber: 'YT2' },
+          ],
+        }),
+      ),
+    ).toBe('YT1');
     expect(cardTrackNumber(cargo({ tracks: [{ id: 1, trackNumber: '' }] }))).toBeUndefined();
     expect(cardTrackNumber(cargo({ tracks: [] }))).toBeUndefined();
   });
@@ -135,7 +151,11 @@ describe('the card', () => {
   };
 
   it.each([
-    ['no checkpoints: the line begins with the weight', { weightGross: 12.5, totalCountPlaces: 0, countPlaces: 3 }, /^12,50 кг \| 3 места$/],
+    [
+      'no checkpoints: the line begins with the weight',
+      { weightGross: 12.5, totalCountPlaces: 0, countPlaces: 3 },
+      /^12,50 кг \| 3 места$/,
+    ],
     [
       'a dated last checkpoint and a batch',
       {
@@ -149,7 +169,11 @@ describe('the card', () => {
       },
       /^03\.02\.2025 \| 1,00 кг \| 1 место \| B-17$/,
     ],
-    ['an undated last checkpoint', { weightGross: 2, countPlaces: 5, dateCheckpoints: [{ id: 1 }] }, /^- \| 2,00 кг \| 5 мест$/],
+    [
+      'an undated last checkpoint',
+      { weightGross: 2, countPlaces: 5, dateCheckpoints: [{ id: 1 }] },
+      /^- \| 2,00 кг \| 5 мест$/,
+    ],
   ])('secondary line: %s', (_n, extra, expected) => {
     expect(secondaryLine(cargo(extra), fmt)).toMatch(expected);
   });

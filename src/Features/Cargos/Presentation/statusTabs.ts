@@ -18,7 +18,12 @@ export function statusTabs(statuses: readonly StatusEntity[]): StatusEntity[] {
   return groups.map((group) => {
     const members = kept.filter((s) => s.group === group);
     const head = members[0]!;
-    return new StatusEntity(head.id, head.label, group, members.reduce((n, s) => n + s.countCargos, 0));
+    return new StatusEntity(
+      head.id,
+      head.label,
+      group,
+      members.reduce((n, s) => n + s.countCargos, 0),
+    );
   });
 }
 

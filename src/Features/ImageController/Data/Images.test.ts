@@ -6,7 +6,13 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 
 import { settingsWithToken, startStandIn, type StandInHandle } from '../../Cargos/testing/standInSession';
-import { DemoState, ImageBloc, ImageLoadedErrorState, ImageLoadedState, ImageLoadingState } from '../Domain/Bloc/ImageBloc';
+import {
+  DemoState,
+  ImageBloc,
+  ImageLoadedErrorState,
+  ImageLoadedState,
+  ImageLoadingState,
+} from '../Domain/Bloc/ImageBloc';
 import { ImageType } from '../Domain/Entities/ImageType';
 import { determineFormatFromBytes, ImageCacheDatasourceImpl, imageCacheKey } from './Datasources/ImageCacheDatasource';
 import { ImageRemoteDatasourceImpl } from './Datasources/ImageRemoteDatasource';
@@ -87,13 +93,16 @@ describe('ImageRepositoryImpl over the stand-in', () => {
     await expect(repo.getImage(ImageType.original, 'abc1')).rejects.toThrow('No bearer token');
   });
 
-  it.each(['../etc/passwd', 'a/b', '.', '..', ''])('refuses the id %j before anything is written or sent', async (id) => {
-    const { repo, files } = await setup();
-    const before = standIn.ctx.requestLog.length;
-    await expect(repo.getImage(ImageType.small, id)).rejects.toThrow();
-    expect(files.files.size).toBe(0);
-    expect(standIn.ctx.requestLog.length).toBe(before);
-  });
+  it.each(['../etc/passwd', 'a/b', '.', '..', ''])(
+    'refuses the id %j before anything is written or sent',
+    async (id) => {
+      const { repo, files } = await setup();
+      const before = standIn.ctx.requestLog.length;
+      await expect(repo.getImage(ImageType.small, id)).rejects.toThrow();
+      expect(files.files.size).toBe(0);
+      expect(standIn.ctx.requestLog.length).toBe(before);
+    },
+  );
 
   it('takes the cached signature over the server type', async () => {
     const { repo, cache } = await setup();
@@ -109,7 +118,12 @@ describe('ImageRemoteDatasourceImpl', () => {
   it('lower-cases the subtype of the content type', async () => {
     const client = {
       baseUrl: '',
-      get: async () => ({ statusCode: 200, headers: { 'content-type': 'image/PNG' }, body: '', bodyBytes: new Uint8Array([1, 2]) }),
+      get: async () => ({
+        statusCode: 200,
+        headers: { 'content-type': 'image/PNG' },
+        body: '',
+        bodyBytes: new Uint8Array([1, 2]),
+      }),
       post: async () => {
         throw new Error('unused');
       },

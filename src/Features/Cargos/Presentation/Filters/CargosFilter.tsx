@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/Core/Bloc/BlocReact';
@@ -19,25 +19,22 @@ export interface CargosFilterProps {
 export function CargosFilter({ cargosOptions: given, onChange }: CargosFilterProps) {
   const bloc = useBloc(CargosBloc);
   const [cargosOptions, setOptions] = useState(given);
+  const [lastGiven, setLastGiven] = useState(given);
   const [popup, setPopup] = useState(false);
-  const last = useRef(given);
-  let current = cargosOptions;
   // Options changed elsewhere (a tab) reach the working copy.
-  if (!last.current.equals(given)) {
-    last.current = given;
-    current = given;
-    if (!cargosOptions.equals(given)) setOptions(given);
+  const changed = !lastGiven.equals(given);
+  if (changed) {
+    setLastGiven(given);
+    setOptions(given);
   }
-  const working = useRef(current);
-  working.current = current;
+  const current = changed ? given : cargosOptions;
 
   return (
     <View style={styles.row}>
       <CargosFilterSearch
         value={current.q}
         onChange={(text) => {
-          const next = working.current.copyWith({ q: text });
-          working.current = next;
+          const next = current.copyWith({ q: text });
           setOptions(next);
           onChange(next);
         }}
@@ -45,9 +42,8 @@ export function CargosFilter({ cargosOptions: given, onChange }: CargosFilterPro
       <CargosFilterButton onPress={() => setPopup(true)} />
       {popup ? (
         <FilterPopup
-          cargosOptions={working.current}
+          cargosOptions={current}
           onApply={(options) => {
-            working.current = options;
             setOptions(options);
             bloc.load(options);
           }}

@@ -29,6 +29,15 @@ export function CargosFilterSearch({ value, onChange }: { value?: string; onChan
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, height: 52, borderRadius: 16, backgroundColor: '#232323', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  box: {
+    flex: 1,
+    height: 52,
+    borderRadius: 16,
+    backgroundColor: '#232323',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
   input: { flex: 1, padding: 0, height: 52 },
 });

@@ -22,7 +22,12 @@ export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps
         <View style={styles.textBox}>
           {createElement(
             'span',
-            { style: { ...text.homeFilterSearchText, color: shown ? text.homeFilterSearchText.color : text.homeFilterSearchHint.color } },
+            {
+              style: {
+                ...text.homeFilterSearchText,
+                color: shown ? text.homeFilterSearchText.color : text.homeFilterSearchHint.color,
+              },
+            },
             shown || 'ДД.ММ.ГГГГ',
           )}
         </View>

@@ -31,7 +31,12 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
   const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(slide, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: useNative }).start();
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: useNative,
+    }).start();
   }, [slide]);
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-600, 0] });
@@ -45,11 +50,20 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
         pointerEvents="box-none"
       >
         <View style={styles.closeRow}>
-          <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Закрыть" testID="filter-popup-close">
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+            testID="filter-popup-close"
+          >
             <AppIcon name="assets/img/cross.svg" size={20} color="#FFFFFF" />
           </Pressable>
         </View>
-        <PaymentFilterItem value={cargosOptions.alreadyPaid} onChange={(paid) => setOptions((o) => o.copyWith({ alreadyPaid: paid }))} />
+        <PaymentFilterItem
+          value={cargosOptions.alreadyPaid}
+          onChange={(paid) => setOptions((o) => o.copyWith({ alreadyPaid: paid }))}
+        />
         <Text style={[text.cargoFilterPopupTitle, styles.title]}>Дата прихода на склад</Text>
         <View style={styles.dates}>
           <View style={styles.dateColumn}>
@@ -70,7 +84,12 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
           </View>
         </View>
         <View style={styles.buttons}>
-          <AccentButton text="Сбросить" color="#FE5555" onPress={() => setOptions(resetFilters)} testID="filter-reset" />
+          <AccentButton
+            text="Сбросить"
+            color="#FE5555"
+            onPress={() => setOptions(resetFilters)}
+            testID="filter-reset"
+          />
           <AccentButton
             text="Принять"
             onPress={() => {
@@ -99,7 +118,14 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   closeRow: { alignItems: 'flex-end' },
-  close: { width: 40, height: 40, borderRadius: 14, backgroundColor: '#232323', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 14,
+    backgroundColor: '#232323',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { marginTop: 4 },
   dates: { flexDirection: 'row', gap: 16 },
   dateColumn: { flex: 1, gap: 8 },

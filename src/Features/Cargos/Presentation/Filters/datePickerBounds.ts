@@ -3,7 +3,10 @@ import { DateTime } from '@/Core/Values';
 const DAY_MS = 86_400_000;
 
 /** The picker's range (now ± 1000 days) and its first shown date (the field's date if within ± 700 days, else now). */
-export function datePickerBounds(now: Date, current: DateTime | undefined): { minimumDate: Date; maximumDate: Date; value: Date } {
+export function datePickerBounds(
+  now: Date,
+  current: DateTime | undefined,
+): { minimumDate: Date; maximumDate: Date; value: Date } {
   const t = now.getTime();
   const minimumDate = new Date(t - 1000 * DAY_MS);
   const maximumDate = new Date(t + 1000 * DAY_MS);

@@ -24,8 +24,8 @@ function PhotoStrip({ ids, expanded }: { ids: string[]; expanded: boolean }) {
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   // Thumbnails load only once the strip has been opened.
   const [shown, setShown] = useState(expanded);
+  if (expanded && !shown) setShown(true);
   useEffect(() => {
-    if (expanded) setShown(true);
     Animated.timing(progress, {
       toValue: expanded ? 1 : 0,
       duration: 300,

@@ -14,7 +14,15 @@ import { statusTabs } from '../statusTabs';
 import { ShimmerStatusesTabsList } from './ShimmerLoading';
 
 /** One group tab: icon, group name and the count of its cargos. */
-export function StatusesTabItem({ tab, selected, onPress }: { tab: StatusEntity; selected: boolean; onPress: () => void }) {
+export function StatusesTabItem({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: StatusEntity;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const { styles: text } = useAppTheme();
   const t = useTr();
   const colour = selected ? CargoStatusesStyles.getColor(tab.id) : '#FFFFFF';
@@ -34,7 +42,10 @@ export function StatusesTabItem({ tab, selected, onPress }: { tab: StatusEntity;
           </Text>
         </View>
       </View>
-      <Text style={[styles.label, { color: colour, fontFamily: text.cargoFilterPopupSutTitle.fontFamily }]} numberOfLines={2}>
+      <Text
+        style={[styles.label, { color: colour, fontFamily: text.cargoFilterPopupSutTitle.fontFamily }]}
+        numberOfLines={2}
+      >
         {t(tab.group)}
       </Text>
     </Pressable>
@@ -66,7 +77,12 @@ export function StatusesTabsList() {
 
   return (
     <View style={styles.row}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} testID="status-tabs">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        testID="status-tabs"
+      >
         {tabs.map((tab, i) => (
           <StatusesTabItem key={tab.group} tab={tab} selected={i === selectedTab} onPress={() => select(i, tab)} />
         ))}
@@ -88,7 +104,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 8,
   },
-  iconBox: { width: 36, height: 36, borderRadius: 14, backgroundColor: '#0D0D0D', alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 14,
+    backgroundColor: '#0D0D0D',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   counter: {
     position: 'absolute',
     top: -4,

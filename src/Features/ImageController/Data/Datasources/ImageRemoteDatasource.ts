@@ -19,7 +19,11 @@ export class ImageRemoteDatasourceImpl implements IImageRemoteDatasource {
     const contentType = response.headers['content-type'];
     if (!contentType) throw new Error('Image response without content-type');
     // "image/jpeg; charset=…" keeps only the subtype.
-    const subtype = contentType.slice(contentType.lastIndexOf('/') + 1).split(';')[0]!.trim().toLowerCase();
+    const subtype = contentType
+      .slice(contentType.lastIndexOf('/') + 1)
+      .split(';')[0]!
+      .trim()
+      .toLowerCase();
     return new ImageModel(response.bodyBytes, `.${subtype}`);
   }
 }

@@ -6,7 +6,12 @@ export enum ImageType {
   original = 'original',
 }
 
-export const imageTypes: readonly ImageType[] = [ImageType.small, ImageType.large, ImageType.medium, ImageType.original];
+export const imageTypes: readonly ImageType[] = [
+  ImageType.small,
+  ImageType.large,
+  ImageType.medium,
+  ImageType.original,
+];
 
 /** The suffix of the image path on the API: "/small" …, nothing for the original. */
 export function imageTypePath(type: ImageType): string {

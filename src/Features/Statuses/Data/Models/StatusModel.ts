@@ -1,7 +1,9 @@
 import { Value } from '@/Core/Values';
 
 function fail(key: string, value: unknown): never {
-  throw new TypeError(`StatusModel: "${key}" must be ${key === 'label' ? 'a string' : 'an integer'}, got ${JSON.stringify(value)}`);
+  throw new TypeError(
+    `StatusModel: "${key}" must be ${key === 'label' ? 'a string' : 'an integer'}, got ${JSON.stringify(value)}`,
+  );
 }
 
 /** One status of the client API's status list; every key is required. */
