@@ -1,0 +1,73 @@
+import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
+import { AuthenticatedState, InitializingState, NotAuthenticatedState } from '@/Features/Auth/Domain/AuthState';
+import { _AuthenticatedUser, demoUser } from '@/Features/Auth/Domain/User';
+import {
+  UpdateCheckerCheckingState,
+  UpdateCheckerInitState,
+  UpdateCheckerNeedUpdateState,
+} from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
+import { onUpdateCheckerState } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
+
+import { onAuthState } from './SessionShell';
+
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn(), dismissAll: jest.fn(), canDismiss: () => false },
+  Stack: () => null,
+  usePathname: () => '/',
+  Unmatched: () => null,
+}));
+
+let analytics: RecordingAnalytics;
+let remove: () => void;
+beforeEach(() => {
+  analytics = new RecordingAnalytics();
+  remove = Analytics.addBackend(analytics);
+});
+afterEach(() => remove());
+
+describe('session shell', () => {
+  it('takes a guest home and identifies the demo user', () => {
+    const moves: string[] = [];
+    onAuthState(new AuthenticatedState(demoUser), '/auth', (l) => moves.push(l));
+    expect(moves).toEqual(['/home']);
+    expect(analytics.profileIds).toEqual(['0']);
+    expect(analytics.profiles).toEqual([
+      { name: 'Name Surname', attributes: { Телефон: 'phone number', Почта: 'email address' } },
+    ]);
+  });
+
+  it('identifies a signed-in user by contact id, -1 when the token had none', () => {
+    onAuthState(new AuthenticatedState(new _AuthenticatedUser(-1, 'Иван', 'Петров', '79991234567', 'i@p.ru')), '/auth', () => {});
+    expect(analytics.profileIds).toEqual(['-1']);
+    expect(analytics.profiles[0]).toEqual({ name: 'Иван Петров', attributes: { Телефон: '79991234567', Почта: 'i@p.ru' } });
+  });
+
+  it.each([
+    ['from a user page it goes to the login route and forgets the user', '/cargos/cargoInfo/42', ['/auth'], [null]],
+    ['on the login route it stays', '/auth', [], []],
+    ['on the loader it stays', '/', [], []],
+  ])('a lost sign-in: %s', (_case, location, expectedMoves, expectedIds) => {
+    const moves: string[] = [];
+    onAuthState(new NotAuthenticatedState('sessionTimeout'), location, (l) => moves.push(l));
+    expect(moves).toEqual(expectedMoves);
+    expect(analytics.profileIds).toEqual(expectedIds);
+  });
+
+  it('does nothing while the sign-in is examined', () => {
+    const moves: string[] = [];
+    onAuthState(new InitializingState(), '/auth', (l) => moves.push(l));
+    expect(moves).toEqual([]);
+  });
+});
+
+describe('start-up shell update check', () => {
+  it.each([
+    ['a finished check goes to the login route', new UpdateCheckerInitState(true), ['/auth']],
+    ['a running check waits', new UpdateCheckerCheckingState(), []],
+    ['a required update keeps the loader', new UpdateCheckerNeedUpdateState(), []],
+  ])('%s', (_case, state, expected) => {
+    const moves: string[] = [];
+    onUpdateCheckerState(state, (l) => moves.push(l));
+    expect(moves).toEqual(expected);
+  });
+});
