@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
+import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
+import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
+import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
+import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import {
+  UpdateCheckerCheckingState,
+  UpdateCheckerInitState,
+  UpdateCheckerNeedPopupState,
+  type UpdateCheckerState,
+} from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
+
+import { HomeGuestRegisterButton } from './HomeGuestRegisterButton';
+import { showsUpdateButton } from './HomeMainAppBar';
+import { MenuButton } from './MenuButton';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
+
+function wrap(children: React.ReactNode, logOut = jest.fn(), launcher = new RecordingUrlLauncher()) {
+  return (
+    <ThemeChanger settings={{ getString: () => undefined }}>
+      <SessionActionsProvider value={{ isDemo: true, logOut }}>
+        <LauncherProvider launcher={launcher}>{children}</LauncherProvider>
+      </SessionActionsProvider>
+    </ThemeChanger>
+  );
+}
+
+describe('home update button', () => {
+  it.each<[string, UpdateCheckerState, boolean]>([
+    ['a finished check with an update', new UpdateCheckerInitState(true), true],
+    ['a finished check without one', new UpdateCheckerInitState(false), false],
+    ['a running check', new UpdateCheckerCheckingState(), false],
+  ])('%s → %s', (_name, state, shown) => {
+    expect(showsUpdateButton(state)).toBe(shown);
+  });
+
+  it('is not shown while the optional-update prompt is pending', () => {
+    const popup = Object.create(UpdateCheckerNeedPopupState.prototype) as UpdateCheckerState;
+    expect(showsUpdateButton(popup)).toBe(false);
+  });
+});
+
+describe('MenuButton', () => {
+  beforeEach(() => {
+    jest.mocked(router.push).mockClear();
+    // The grow animation runs on timers: fake ones keep it inside the test.
+    jest.useFakeTimers();
+  });
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimersAsync());
+    await screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it('opens with the version and the four entries; an entry closes the menu and pushes its route', async () => {
+    await render(wrap(<MenuButton version="1.4.2" />));
+    expect(screen.queryByTestId('menuVersion')).toBeNull();
+    await fireEvent.press(screen.getByTestId('menuToggle'));
+    expect(screen.getByTestId('menuVersion')).toHaveTextContent('v1.4.2');
+    expect(screen.getByText('Отслеживание груза в Китае')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('menuEntry-bitrixForm'));
+    expect(router.push).toHaveBeenCalledWith('/bitrixForm');
+    expect(screen.queryByTestId('menuVersion')).toBeNull();
+  });
+
+  it('closes on a tap outside the panel', async () => {
+    await render(wrap(<MenuButton version="1.0.0" />));
+    await fireEvent.press(screen.getByTestId('menuToggle'));
+    await fireEvent.press(screen.getByTestId('menuBarrier'));
+    expect(screen.queryByTestId('menuBarrier')).toBeNull();
+  });
+
+  it('"Выйти" answered with "Отмена" keeps the user signed in and the menu closed; "Выйти" logs out', async () => {
+    const logOut = jest.fn();
+    await render(wrap(<MenuButton version="1.0.0" />, logOut));
+    await fireEvent.press(screen.getByTestId('menuToggle'));
+    await fireEvent.press(screen.getByTestId('menuExit'));
+    await fireEvent.press(screen.getByTestId('exitPopupCancel'));
+    expect(logOut).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('menuBarrier')).toBeNull();
+    await fireEvent.press(screen.getByTestId('menuToggle'));
+    await fireEvent.press(screen.getByTestId('menuExit'));
+    await fireEvent.press(screen.getByTestId('exitPopupConfirm'));
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('grows to the clamped panel size', async () => {
+    await render(wrap(<MenuButton version="1.0.0" />));
+    await fireEvent.press(screen.getByTestId('menuToggle'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const style = StyleSheet.flatten(screen.getByTestId('menuPanel').props.style);
+    // The test screen is 750 × 1334: 0.6 × 750 = 450 → 400; 0.6 × 1334 = 800.4 → 800.
+    // The last animation frame the renderer saw may sit a hair below the end value.
+    expect(style.width).toBeCloseTo(400, 0);
+    expect(style.height).toBeCloseTo(800, 0);
+  });
+});
+
+describe('HomeGuestRegisterButton', () => {
+  it('opens the site footer and reports the visit', async () => {
+    const analytics = new RecordingAnalytics();
+    const remove = Analytics.addBackend(analytics);
+    const launcher = new RecordingUrlLauncher();
+    await render(wrap(<HomeGuestRegisterButton />, jest.fn(), launcher));
+    await fireEvent.press(screen.getByTestId('homeGuestRegisterButton'));
+    remove();
+    expect(launcher.opened).toHaveLength(1);
+    expect(launcher.opened[0]).toMatch(/[^/]\/#t-footer$/);
+    expect(analytics.events).toEqual([{ name: 'Переход на сайт' }]);
+  });
+});
