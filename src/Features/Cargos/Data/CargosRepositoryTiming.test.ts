@@ -1,0 +1,87 @@
+import { AppSettings } from '@/Core/Settings/AppSettings';
+import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
+
+import { CargosOptions } from '../Domain/CargosOptions';
+import { wireCargos } from '../testing/wireCargos';
+import type { ICargosRemoteDatasource } from './Datasources/CargosRemoteDatasource';
+import { CargoResponseModel } from './Models/CargoResponseModel';
+import { CargosRepositoryImpl } from './Repositories/CargosRepositoryImpl';
+
+/** A data source whose answers the test releases by hand. */
+class HeldDatasource implements ICargosRemoteDatasource {
+  readonly calls: { limit: number; release: (n: number) => void }[] = [];
+  getCargos(_o: CargosOptions, limit: number): Promise<CargoResponseModel> {
+    return new Promise((resolve) => {
+      this.calls.push({
+        limit,
+        release: (n) => resolve(CargoResponseModel.fromJson({ total: n, cargos: wireCargos(Math.min(n, limit)) })),
+      });
+    });
+  }
+}
+
+async function setup() {
+  const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+  settings.setString('bearerToken', 't');
+  const ds = new HeldDatasource();
+  const repo = new CargosRepositoryImpl(ds, settings);
+  const lists: number[] = [];
+  repo.onData(
+    (l) => lists.push(l.length),
+    () => lists.push(-1),
+  );
+  return { ds, repo, lists };
+}
+
+const tick = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+describe('CargosRepositoryImpl timing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks at once and every 2 seconds, publishing 500 ms after each answer', async () => {
+    const { ds, repo, lists } = await setup();
+    repo.start(new CargosOptions());
+    expect(ds.calls.map((c) => c.limit)).toEqual([30]);
+    ds.calls[0]!.release(3);
+    await tick(499);
+    expect(lists).toEqual([]);
+    await tick(1);
+    expect(lists).toEqual([3]);
+    await tick(1500);
+    expect(ds.calls).toHaveLength(2);
+    repo.stop();
+  });
+
+  it('skips ticks while a slow answer is pending and still publishes it', async () => {
+    const { ds, repo, lists } = await setup();
+    repo.start(new CargosOptions());
+    await tick(7000);
+    expect(ds.calls).toHaveLength(1);
+    ds.calls[0]!.release(2);
+    await tick(500);
+    expect(lists).toEqual([2]);
+    await tick(2000);
+    expect(ds.calls).toHaveLength(2);
+    repo.stop();
+  });
+
+  it('drops the answer of a query replaced by a newer start, and of one stopped', async () => {
+    const { ds, repo, lists } = await setup();
+    repo.start(new CargosOptions());
+    repo.start(new CargosOptions({ limit: 5 }));
+    expect(ds.calls.map((c) => c.limit)).toEqual([30, 5]);
+    ds.calls[1]!.release(5);
+    ds.calls[0]!.release(30);
+    await tick(500);
+    expect(lists).toEqual([5]);
+    repo.stop();
+    await tick(4000);
+    expect(ds.calls).toHaveLength(2);
+    repo.start(new CargosOptions());
+    repo.stop();
+    ds.calls[2]!.release(9);
+    await tick(1000);
+    expect(lists).toEqual([5]);
+  });
+});
