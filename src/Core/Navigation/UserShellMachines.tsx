@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
+import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
 import { AuthBloc, AuthEvent } from '@/Features/Auth/Domain/AuthBloc';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { ImageScope } from '@/Features/ImageController/Presentation/ImageScope';
 import type { Dependencies } from '@/Features/Init/Presentation/Dependencies';
 import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
@@ -51,6 +53,9 @@ export const userShellProviders: readonly UserShellProvider[] = [
   ),
   (ctx, children) => (
     <ImageScope value={{ repository: ctx.dependencies.imageRepository, isDemo: ctx.isDemo }}>{children}</ImageScope>
+  ),
+  (ctx, children) => (
+    <DocumentScope value={{ repository: ctx.dependencies.documentRepository, opener: platformDownloads }}>{children}</DocumentScope>
   ),
   (ctx, children) => (
     <BlocProvider type={UserBloc} create={() => new UserBloc(ctx.dependencies.userRepository, ctx.isDemo)}>
