@@ -1,25 +1,19 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { PromptDialog } from '@/Core/Widgets/Dialogs/PromptDialog';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
 import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 
-
-/** The prompt panel: 0.8 of the screen width, kept within 240..600. */
-export function promptPanelWidth(screenWidth: number): number {
-  return Math.min(600, Math.max(240, 0.8 * screenWidth));
-}
-
 /**
  * The log-out confirmation. `exitPopup()` shows it and resolves with the
- * answer (true: log out); a tap outside the panel does not close it.
+ * answer (true: log out); neither a tap outside nor the back key closes it.
  * Render `element` once in the screen that uses it.
  */
 export function useExitPopup(): { exitPopup: () => Promise<boolean>; element: ReactNode } {
   const [open, setOpen] = useState(false);
   const resolver = useRef<((answer: boolean) => void) | null>(null);
-  const { width } = useWindowDimensions();
 
   const exitPopup = useCallback(
     () =>
@@ -39,36 +33,23 @@ export function useExitPopup(): { exitPopup: () => Promise<boolean>; element: Re
   };
 
   const element = (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={() => {}} statusBarTranslucent>
-      <View style={styles.barrier}>
-        <View testID="exitPopup" style={[styles.panel, { width: promptPanelWidth(width) }]}>
-          <View style={{ height: 30 }} />
-          <Text style={[rooftopStyle(16, 600, argb(AppColors.white)), styles.center]}>
-            Вы уверены что хотите выйти?
-          </Text>
-          <View style={{ height: 30 }} />
-          <View style={styles.row}>
-            <AccentButton
-              testID="exitPopupCancel"
-              text="Отмена"
-              color="#3B3A3A"
-              onPress={() => answer(false)}
-              style={styles.flex}
-            />
-            <View style={{ width: 15 }} />
-            <AccentButton testID="exitPopupConfirm" text="Выйти" onPress={() => answer(true)} style={styles.flex} />
-          </View>
-        </View>
+    <PromptDialog visible={open} testID="exitPopup" panelStyle={styles.panel}>
+      <View style={{ height: 30 }} />
+      <Text style={[rooftopStyle(16, 600, argb(AppColors.white)), styles.center]}>Вы уверены что хотите выйти?</Text>
+      <View style={{ height: 30 }} />
+      <View style={styles.row}>
+        <AccentButton testID="exitPopupCancel" text="Отмена" color="#3B3A3A" onPress={() => answer(false)} style={styles.flex} />
+        <View style={{ width: 15 }} />
+        <AccentButton testID="exitPopupConfirm" text="Выйти" onPress={() => answer(true)} style={styles.flex} />
       </View>
-    </Modal>
+    </PromptDialog>
   );
 
   return { exitPopup, element };
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  panel: { borderRadius: 25, backgroundColor: '#232323', padding: 16 },
+  panel: { alignItems: 'stretch' },
   center: { textAlign: 'center' },
   row: { flexDirection: 'row' },
   flex: { flex: 1, alignSelf: 'auto' },
