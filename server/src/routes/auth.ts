@@ -89,24 +89,34 @@ export const authRoutes: RouteModule = (app, ctx) => {
     return reply.code(200).send({ message: 'Код отправлен' });
   });
 
-  app.post<{ Body: { email_or_phone?: unknown; code?: unknown; token?: unknown; type?: unknown; projectName?: unknown } }>(
-    '/api/v1/auth/verify-otp',
-    async (req, reply) => {
-      await delay(ctx);
-      const body = req.body ?? {};
-      const login = normaliseLogin(body.email_or_phone);
-      const pending = login ? state.codes.get(login) : undefined;
-      if (!login || !pending || pending.expiresAt < Date.now() || typeof body.code !== 'string' || body.code !== pending.code) {
-        return reply.code(422).send({ message: 'Неверный код' });
-      }
-      // Single use.
-      state.codes.delete(login);
-      const customer = ctx.customers.find((c) => c.contactId === pending.contactId);
-      if (!customer) return reply.code(422).send({ message: 'Неверный код' });
-      state.push.set(customer.contactId, { token: body.token, type: body.type, projectName: body.projectName, at: 'verify' });
-      return reply.code(200).send(issueTokens(ctx, customer));
-    },
-  );
+  app.post<{
+    Body: { email_or_phone?: unknown; code?: unknown; token?: unknown; type?: unknown; projectName?: unknown };
+  }>('/api/v1/auth/verify-otp', async (req, reply) => {
+    await delay(ctx);
+    const body = req.body ?? {};
+    const login = normaliseLogin(body.email_or_phone);
+    const pending = login ? state.codes.get(login) : undefined;
+    if (
+      !login ||
+      !pending ||
+      pending.expiresAt < Date.now() ||
+      typeof body.code !== 'string' ||
+      body.code !== pending.code
+    ) {
+      return reply.code(422).send({ message: 'Неверный код' });
+    }
+    // Single use.
+    state.codes.delete(login);
+    const customer = ctx.customers.find((c) => c.contactId === pending.contactId);
+    if (!customer) return reply.code(422).send({ message: 'Неверный код' });
+    state.push.set(customer.contactId, {
+      token: body.token,
+      type: body.type,
+      projectName: body.projectName,
+      at: 'verify',
+    });
+    return reply.code(200).send(issueTokens(ctx, customer));
+  });
 
   app.post<{ Body: { refresh_token?: unknown } }>('/api/v1/auth/refresh-token', async (req, reply) => {
     await delay(ctx);
@@ -148,20 +158,17 @@ export const authRoutes: RouteModule = (app, ctx) => {
   // Stand-in only: token lifetime, store version and answer delay per test.
   app.post<{
     Body: { tokenLifetimeSeconds?: unknown; storeVersion?: unknown; apiDelayMs?: unknown; authFailStatus?: unknown };
-  }>(
-    '/__test/config',
-    async (req, reply) => {
-      const b = req.body ?? {};
-      if (typeof b.authFailStatus === 'number' || b.authFailStatus === null) state.failStatus = b.authFailStatus;
-      if (typeof b.tokenLifetimeSeconds === 'number') ctx.config.tokenLifetimeSeconds = b.tokenLifetimeSeconds;
-      if (typeof b.storeVersion === 'string') ctx.config.storeVersion = b.storeVersion;
-      if (typeof b.apiDelayMs === 'number') ctx.config.apiDelayMs = b.apiDelayMs;
-      return reply.code(200).send({
-        tokenLifetimeSeconds: ctx.config.tokenLifetimeSeconds,
-        storeVersion: ctx.config.storeVersion,
-        apiDelayMs: ctx.config.apiDelayMs,
-        authFailStatus: state.failStatus,
-      });
-    },
-  );
+  }>('/__test/config', async (req, reply) => {
+    const b = req.body ?? {};
+    if (typeof b.authFailStatus === 'number' || b.authFailStatus === null) state.failStatus = b.authFailStatus;
+    if (typeof b.tokenLifetimeSeconds === 'number') ctx.config.tokenLifetimeSeconds = b.tokenLifetimeSeconds;
+    if (typeof b.storeVersion === 'string') ctx.config.storeVersion = b.storeVersion;
+    if (typeof b.apiDelayMs === 'number') ctx.config.apiDelayMs = b.apiDelayMs;
+    return reply.code(200).send({
+      tokenLifetimeSeconds: ctx.config.tokenLifetimeSeconds,
+      storeVersion: ctx.config.storeVersion,
+      apiDelayMs: ctx.config.apiDelayMs,
+      authFailStatus: state.failStatus,
+    });
+  });
 };

@@ -29,7 +29,13 @@ function withPageEvent(event: string, Screen: ComponentType): ComponentType {
 
 function TrackSearchScreen() {
   const { trackSearchRepository } = useDependencies();
-  return <TrackSearchView repository={trackSearchRepository} isGuest={useIsDemo()} companySiteUrl={AppConfig.CompanySiteUrl} />;
+  return (
+    <TrackSearchView
+      repository={trackSearchRepository}
+      isGuest={useIsDemo()}
+      companySiteUrl={AppConfig.CompanySiteUrl}
+    />
+  );
 }
 
 const cargoRoutes = CargoInfoRoute.getRoute();

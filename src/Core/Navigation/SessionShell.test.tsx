@@ -37,9 +37,16 @@ describe('session shell', () => {
   });
 
   it('identifies a signed-in user by contact id, -1 when the token had none', () => {
-    onAuthState(new AuthenticatedState(new _AuthenticatedUser(-1, 'Иван', 'Петров', '79991234567', 'i@p.ru')), '/auth', () => {});
+    onAuthState(
+      new AuthenticatedState(new _AuthenticatedUser(-1, 'Иван', 'Петров', '79991234567', 'i@p.ru')),
+      '/auth',
+      () => {},
+    );
     expect(analytics.profileIds).toEqual(['-1']);
-    expect(analytics.profiles[0]).toEqual({ name: 'Иван Петров', attributes: { Телефон: '79991234567', Почта: 'i@p.ru' } });
+    expect(analytics.profiles[0]).toEqual({
+      name: 'Иван Петров',
+      attributes: { Телефон: '79991234567', Почта: 'i@p.ru' },
+    });
   });
 
   it.each([

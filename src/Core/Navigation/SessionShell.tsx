@@ -1,5 +1,5 @@
 import { Stack, usePathname } from 'expo-router';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
 import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
@@ -26,7 +26,9 @@ function SessionListener({ children }: { children: ReactNode }) {
   const bloc = useBloc(AuthBloc);
   const pathname = usePathname();
   const location = useRef(pathname);
-  location.current = pathname;
+  useEffect(() => {
+    location.current = pathname;
+  }, [pathname]);
   // The stored sign-in may be decided before this subscribes: the state found then counts too.
   useBlocListener(bloc, (state) => onAuthState(state, location.current), { fireImmediately: true });
   return <>{children}</>;

@@ -13,7 +13,13 @@ export interface IdentityValues {
 
 export function identityOf(user: User): IdentityValues {
   if (user instanceof _AuthenticatedUser) {
-    return { profileId: String(user.contactId), name: user.name, surname: user.surname, phone: user.phone, email: user.email };
+    return {
+      profileId: String(user.contactId),
+      name: user.name,
+      surname: user.surname,
+      phone: user.phone,
+      email: user.email,
+    };
   }
   if (user instanceof _DemoUser) {
     return { profileId: '0', name: 'Name', surname: 'Surname', phone: 'phone number', email: 'email address' };

@@ -18,7 +18,13 @@ export function useIsDemo(): boolean {
 }
 
 /** Owns the machines that need a signed-in or guest user; they live as long as the shell. */
-export function UserShell({ children, providers = userShellProviders }: { children?: ReactNode; providers?: readonly UserShellProvider[] }) {
+export function UserShell({
+  children,
+  providers = userShellProviders,
+}: {
+  children?: ReactNode;
+  providers?: readonly UserShellProvider[];
+}) {
   const authBloc = useBloc(AuthBloc);
   const dependencies = useDependencies();
   // Read once when the shell is entered: a new entry reads it again.

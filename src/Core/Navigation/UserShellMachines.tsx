@@ -55,7 +55,9 @@ export const userShellProviders: readonly UserShellProvider[] = [
     <ImageScope value={{ repository: ctx.dependencies.imageRepository, isDemo: ctx.isDemo }}>{children}</ImageScope>
   ),
   (ctx, children) => (
-    <DocumentScope value={{ repository: ctx.dependencies.documentRepository, opener: platformDownloads }}>{children}</DocumentScope>
+    <DocumentScope value={{ repository: ctx.dependencies.documentRepository, opener: platformDownloads }}>
+      {children}
+    </DocumentScope>
   ),
   (ctx, children) => (
     <BlocProvider type={UserBloc} create={() => new UserBloc(ctx.dependencies.userRepository, ctx.isDemo)}>

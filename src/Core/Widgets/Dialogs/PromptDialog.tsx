@@ -21,7 +21,11 @@ export function PromptDialog({ visible, onRequestClose, children, panelStyle, te
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose ?? (() => {})}>
       <View style={styles.barrier}>
-        <View testID={testID} accessibilityViewIsModal style={[styles.panel, { width: promptDialogWidth(width) }, panelStyle]}>
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          style={[styles.panel, { width: promptDialogWidth(width) }, panelStyle]}
+        >
           {children}
         </View>
       </View>

@@ -1,7 +1,12 @@
 import { first } from '@/Core/Extensions/NumExtension';
 import type { HttpResponse, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 
-import { AuthException, AuthSessionTimeoutException, AuthWrongCodeException, AuthWrongLoginException } from './AuthExceptions';
+import {
+  AuthException,
+  AuthSessionTimeoutException,
+  AuthWrongCodeException,
+  AuthWrongLoginException,
+} from './AuthExceptions';
 import type { IAuthDatasource } from './IAuthDatasource';
 import { TokenDto } from './TokenDto';
 

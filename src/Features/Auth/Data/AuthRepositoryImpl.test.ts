@@ -134,7 +134,9 @@ describe('AuthApiDatasourceImpl', () => {
     await datasource.login(IVAN.email);
     const code = await otpFor(IVAN.email);
     const dto = await datasource.verify(code, IVAN.email, undefined, undefined);
-    await expect(datasource.verify(code, IVAN.email, undefined, undefined)).rejects.toBeInstanceOf(AuthWrongCodeException);
+    await expect(datasource.verify(code, IVAN.email, undefined, undefined)).rejects.toBeInstanceOf(
+      AuthWrongCodeException,
+    );
     const rotated = await datasource.refreshToken(dto.refreshToken);
     expect(rotated.refreshToken).not.toBe(dto.refreshToken);
     await expect(datasource.refreshToken(dto.refreshToken)).rejects.toBeInstanceOf(AuthSessionTimeoutException);
@@ -192,7 +194,10 @@ describe('AuthRepositoryImpl', () => {
     const { repo, settings, clock, users } = await setUp();
     settings.setString('lastJwtHost', standIn.url);
     settings.setString('surname', 'Сохранённая');
-    settings.setString('bearerToken', standIn.ctx.signToken({ exp: Math.floor(clock.nowMs / 1000) + 3600, name: 'Из токена' }));
+    settings.setString(
+      'bearerToken',
+      standIn.ctx.signToken({ exp: Math.floor(clock.nowMs / 1000) + 3600, name: 'Из токена' }),
+    );
     await repo.start();
     await until(() => users.length === 1, 'user published');
     expect(users[0]).toMatchObject({ contactId: -1, name: 'Из токена', surname: 'Сохранённая', phone: '', email: '' });
@@ -230,7 +235,11 @@ describe('AuthRepositoryImpl', () => {
     settings.setString('notificationService', 'pushy');
     await signIn(repo);
     await repo.logout();
-    expect(authState(standIn.ctx).push.get(IVAN.contactId)).toMatchObject({ token: 'push-1', type: 'pushy', at: 'logout' });
+    expect(authState(standIn.ctx).push.get(IVAN.contactId)).toMatchObject({
+      token: 'push-1',
+      type: 'pushy',
+      at: 'logout',
+    });
     for (const key of ['bearerToken', 'refreshToken', 'name', 'surname', 'phone', 'email'] as const) {
       expect(settings.containsKey(key)).toBe(false);
     }

@@ -214,7 +214,9 @@ describe('AuthBloc', () => {
     expect(String(AuthEvent.verify('1234'))).toBe('AuthEvent.verify(code: 1234)');
     expect(String(AuthEvent.retryRequestCode())).toBe('AuthEvent.retryRequestCode()');
     expect(String(new NotAuthenticatedState())).toBe('AuthState.notAuthenticated(message: null, oldLogin: null)');
-    expect(String(new LoginVerifiedState('a@b.ru', 'wrongCode'))).toBe('AuthState.loginVerified(login: a@b.ru, message: wrongCode)');
+    expect(String(new LoginVerifiedState('a@b.ru', 'wrongCode'))).toBe(
+      'AuthState.loginVerified(login: a@b.ru, message: wrongCode)',
+    );
     expect(new NotAuthenticatedState(undefined, 'a@b.ru').login).toBeUndefined();
     expect(String(new AuthenticatedState(demoUser))).toBe('AuthState.authenticated(user: User.demo(), message: null)');
   });

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TextEditingValue, TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
@@ -33,12 +32,9 @@ export function AuthField({
   accessibilityLabel,
 }: AuthFieldProps) {
   const { isDark, styles: text } = useAppTheme();
-  const shown = useRef(value);
-  shown.current = value;
-
   const onChange = (typed: string) => {
     let next = caretAtEnd(maxLength !== undefined ? typed.slice(0, maxLength) : typed);
-    for (const f of inputFormatters) next = f.formatEditUpdate(caretAtEnd(shown.current), next);
+    for (const f of inputFormatters) next = f.formatEditUpdate(caretAtEnd(value), next);
     onChangeText(next.text);
   };
 
@@ -58,12 +54,7 @@ export function AuthField({
       underlineColorAndroid="transparent"
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? hintText}
-      style={[
-        styles.field,
-        text.authFieldText,
-        { backgroundColor: isDark ? '#232323' : '#DCDCDC' },
-        style,
-      ]}
+      style={[styles.field, text.authFieldText, { backgroundColor: isDark ? '#232323' : '#DCDCDC' }, style]}
     />
   );
 }

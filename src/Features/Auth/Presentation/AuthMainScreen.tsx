@@ -33,7 +33,11 @@ export function AuthMainScreen() {
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
       <SafeAreaView style={styles.screen}>
         <View style={styles.topRow}>
-          {hasLogin ? <SecondaryButton onPress={() => bloc.add(AuthEvent.backToLogin())} testID="auth-back-button" /> : <View />}
+          {hasLogin ? (
+            <SecondaryButton onPress={() => bloc.add(AuthEvent.backToLogin())} testID="auth-back-button" />
+          ) : (
+            <View />
+          )}
           <SvgImage name="assets/img/logoText.svg" height={40} />
         </View>
         <View style={styles.middle}>
@@ -47,7 +51,12 @@ export function AuthMainScreen() {
                 // A soft shadow in the theme's shadow colour (transparent in the dark theme).
                 ...Platform.select({
                   web: { boxShadow: `0px 0px 20px ${colors.authSubstrateShadow}` },
-                  default: { shadowColor: colors.authSubstrateShadow, shadowRadius: 10, shadowOpacity: 1, shadowOffset: { width: 0, height: 0 } },
+                  default: {
+                    shadowColor: colors.authSubstrateShadow,
+                    shadowRadius: 10,
+                    shadowOpacity: 1,
+                    shadowOffset: { width: 0, height: 0 },
+                  },
                 }),
               },
             ]}
@@ -82,5 +91,12 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 24, padding: 16 },
   error: { marginTop: 16, textAlign: 'center' },
-  guest: { width: 300, height: 52, borderRadius: 16, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  guest: {
+    width: 300,
+    height: 52,
+    borderRadius: 16,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -60,7 +60,19 @@ describe('login screens', () => {
   it('sends the typed phone as digits and shows the code step', async () => {
     const { repo } = await renderLogin();
     const phone = screen.getByTestId('auth-phone-input');
-    for (const text of ['8', '+79', '+7 99', '+7 999', '+7 9991', '+7 999 12', '+7 999 123', '+7 999 1234', '+7 999 123 45', '+7 999 123 456', '+7 999 123 45 67']) {
+    for (const text of [
+      '8',
+      '+79',
+      '+7 99',
+      '+7 999',
+      '+7 9991',
+      '+7 999 12',
+      '+7 999 123',
+      '+7 999 1234',
+      '+7 999 123 45',
+      '+7 999 123 456',
+      '+7 999 123 45 67',
+    ]) {
       await fireEvent.changeText(phone, text);
     }
     expect(screen.getByTestId('auth-phone-input').props.value).toBe('+7 999 123 45 67');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
@@ -31,7 +31,7 @@ export function LoginBlock() {
     return s instanceof NotAuthenticatedState && s.oldLogin !== undefined ? formatter.updateValue(s.oldLogin) : '';
   });
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(offset, {

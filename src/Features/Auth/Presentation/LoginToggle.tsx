@@ -6,7 +6,13 @@ import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 /** Phone or e-mail: a tap anywhere flips it. */
-export function LoginToggle({ isEmail: initial, onChange }: { isEmail: boolean; onChange: (isEmail: boolean) => void }) {
+export function LoginToggle({
+  isEmail: initial,
+  onChange,
+}: {
+  isEmail: boolean;
+  onChange: (isEmail: boolean) => void;
+}) {
   const tr = useTr();
   const { isDark } = useAppTheme();
   const [isEmail, setIsEmail] = useState(initial);

@@ -16,25 +16,22 @@ export function TimerCodeRequest() {
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
   // Each round is one periodic timer; a resend starts the next round.
   const [round, setRound] = useState(0);
-  const secondsRef = useRef(seconds);
-  secondsRef.current = seconds;
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (secondsRef.current < 1) {
-        clearInterval(timer);
-        return;
-      }
-      secondsRef.current -= 1;
-      setSeconds(secondsRef.current);
-    }, 1000);
-    return () => clearInterval(timer);
+    const t = setInterval(() => setSeconds((s) => (s < 1 ? s : s - 1)), 1000);
+    timer.current = t;
+    return () => clearInterval(t);
   }, [round]);
+
+  // The countdown is over: its timer stops until the next resend.
+  useEffect(() => {
+    if (seconds < 1) clearInterval(timer.current);
+  }, [seconds]);
 
   const onPress = () => {
     if (seconds !== 0) return;
     bloc.add(AuthEvent.retryRequestCode());
-    secondsRef.current = RESEND_SECONDS;
     setSeconds(RESEND_SECONDS);
     setRound((r) => r + 1);
   };

@@ -58,11 +58,13 @@ describe('update check against the store lookup', () => {
 
   async function launch(options: { store: string; installed?: string; settings?: AppSettings; at?: Date }) {
     standIn.ctx.config.storeVersion = options.store;
-    const settings =
-      options.settings ?? (await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore()));
+    const settings = options.settings ?? (await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore()));
     const now = () => options.at ?? launchAt;
     const repo = new UpdateCheckerRepositoryImpl(
-      new UpdateCheckerDatasourceImpl(new HttpClientImpl(''), { lookupUrl: `${standIn.url}/lookup`, bundleId: 'ru.test.app' }),
+      new UpdateCheckerDatasourceImpl(new HttpClientImpl(''), {
+        lookupUrl: `${standIn.url}/lookup`,
+        bundleId: 'ru.test.app',
+      }),
       settings,
       async () => new PackageInfo(options.installed ?? '1.4.1', '7'),
       now,
@@ -70,7 +72,12 @@ describe('update check against the store lookup', () => {
     const bloc = new UpdateCheckerBloc(repo, now);
     const states: UpdateCheckerState[] = [bloc.state];
     bloc.subscribe(() => states.push(bloc.state));
-    for (let i = 0; i < 300 && !(states.at(-1) instanceof UpdateCheckerInitState || states.at(-1) instanceof UpdateCheckerNeedUpdateState); i++) {
+    for (
+      let i = 0;
+      i < 300 &&
+      !(states.at(-1) instanceof UpdateCheckerInitState || states.at(-1) instanceof UpdateCheckerNeedUpdateState);
+      i++
+    ) {
       await new Promise((r) => setTimeout(r, 10));
     }
     await bloc.close();
@@ -86,17 +93,33 @@ describe('update check against the store lookup', () => {
     ]);
     expect(first.settings.getString('lastShownPopupDate')).toBe('2026-12-01T10:00:00.000');
 
-    const later = await launch({ store: '1.4.2', settings: first.settings, at: new Date(launchAt.getTime() + 71 * HOUR) });
+    const later = await launch({
+      store: '1.4.2',
+      settings: first.settings,
+      at: new Date(launchAt.getTime() + 71 * HOUR),
+    });
     expect(later.states).toEqual(['UpdateCheckerState.checking()', 'UpdateCheckerState.init(hasUpdate: true)']);
 
-    const again = await launch({ store: '1.4.2', settings: first.settings, at: new Date(launchAt.getTime() + 73 * HOUR) });
+    const again = await launch({
+      store: '1.4.2',
+      settings: first.settings,
+      at: new Date(launchAt.getTime() + 73 * HOUR),
+    });
     expect(again.states).toContain('UpdateCheckerState.needPopup()');
   });
 
   it.each([
     ['a minor release is required', '1.5.0', ['UpdateCheckerState.checking()', 'UpdateCheckerState.needUpdate()']],
-    ['the current version goes on', '1.4.1', ['UpdateCheckerState.checking()', 'UpdateCheckerState.init(hasUpdate: false)']],
-    ['a malformed store version goes on as current', '1.4', ['UpdateCheckerState.checking()', 'UpdateCheckerState.init(hasUpdate: false)']],
+    [
+      'the current version goes on',
+      '1.4.1',
+      ['UpdateCheckerState.checking()', 'UpdateCheckerState.init(hasUpdate: false)'],
+    ],
+    [
+      'a malformed store version goes on as current',
+      '1.4',
+      ['UpdateCheckerState.checking()', 'UpdateCheckerState.init(hasUpdate: false)'],
+    ],
   ])('%s', async (_case, store, expected) => {
     expect((await launch({ store })).states).toEqual(expected);
   });

@@ -26,7 +26,13 @@ function UpdatePrompt({ text, onClose }: { text: string; onClose?: () => void })
   return (
     <View style={styles.content} testID={onClose ? 'optional-update-popup' : 'required-update-popup'}>
       {onClose ? (
-        <Pressable onPress={onClose} style={styles.cross} accessibilityRole="button" accessibilityLabel="Закрыть" testID="update-popup-close">
+        <Pressable
+          onPress={onClose}
+          style={styles.cross}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          testID="update-popup-close"
+        >
           <SvgImage name="assets/img/cross.svg" width={24} height={24} />
         </Pressable>
       ) : null}
@@ -34,7 +40,12 @@ function UpdatePrompt({ text, onClose }: { text: string; onClose?: () => void })
       <View style={{ height: 15 }} />
       <Text style={[typo.updatePopupSubTitle, styles.centred]}>{text}</Text>
       <View style={{ height: 20 }} />
-      <Pressable onPress={openSite} accessibilityRole="link" accessibilityLabel={UPDATE_TITLE} testID="update-popup-badge">
+      <Pressable
+        onPress={openSite}
+        accessibilityRole="link"
+        accessibilityLabel={UPDATE_TITLE}
+        testID="update-popup-badge"
+      >
         <SvgImage name="assets/img/androidBadge.svg" width={160} />
       </Pressable>
     </View>
