@@ -26,7 +26,7 @@ export function TrackSearchField(props: { value: string; onChangeText: (text: st
         style={[theme.isDark ? theme.styles.homeFilterSearchText : theme.styles.authFieldText, s.input]}
         autoCapitalize="characters"
         autoCorrect={false}
-        returnKeyType="search"
+        returnKeyType="done"
         multiline={false}
       />
       <Pressable
