@@ -47,7 +47,6 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
       <Animated.View
         style={[styles.panel, { marginTop: insets.top, transform: [{ translateY }] }]}
         testID="filter-popup"
-        pointerEvents="box-none"
       >
         <View style={styles.closeRow}>
           <Pressable
