@@ -46,13 +46,13 @@ export class AuthApiDatasourceImpl implements IAuthDatasource {
       },
     });
     check(res, (body) => new AuthWrongCodeException(body));
-    return TokenDto.fromMap(JSON.parse(res.body));
+    return TokenDto.fromBody(res.body);
   }
 
   async refreshToken(refreshToken: string): Promise<TokenDto> {
     const res = await this.client.post(AuthPaths.refreshToken, { body: { refresh_token: refreshToken } });
     check(res, (body) => new AuthSessionTimeoutException(body));
-    return TokenDto.fromMap(JSON.parse(res.body));
+    return TokenDto.fromBody(res.body);
   }
 
   async logout(bearerToken: string | undefined, token: string | undefined, type: string | undefined): Promise<void> {

@@ -6,6 +6,17 @@ export class TokenDto {
     readonly refreshToken: string,
   ) {}
 
+  /** From the answer body; a parse failure never quotes the body, which carries credentials. */
+  static fromBody(body: string): TokenDto {
+    let json: unknown;
+    try {
+      json = JSON.parse(body);
+    } catch {
+      throw new SyntaxError('Token answer is not JSON');
+    }
+    return TokenDto.fromMap(json);
+  }
+
   static fromMap(json: unknown): TokenDto {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new TypeError('Token answer is not a JSON object');

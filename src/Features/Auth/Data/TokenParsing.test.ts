@@ -1,4 +1,5 @@
 import { _decodeBase64, _parseJwt } from './AuthRepositoryImpl';
+import { TokenDto } from './TokenDto';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwt = (payload: unknown) => `h.${b64url(JSON.stringify(payload))}.s`;
@@ -38,5 +39,29 @@ describe('_parseJwt', () => {
     ['a payload of length ≡ 1 mod 4', 'h.abcde.s'],
   ])('gives no payload for %s', (_case, token) => {
     expect(_parseJwt(token)).toBeUndefined();
+  });
+});
+
+describe('TokenDto', () => {
+  it.each([
+    ['a body that is not JSON', 'token=eyJsecret'],
+    ['a missing refresh token', '{"token":"a.b.c"}'],
+    ['a token that is not text', '{"token":5,"refresh_token":"r"}'],
+    ['a JSON array', '[]'],
+  ])('refuses %s without quoting it', (_case, body) => {
+    const e = (() => {
+      try {
+        TokenDto.fromBody(body);
+      } catch (x) {
+        return x as Error;
+      }
+      throw new Error('accepted');
+    })();
+    expect(e.message).not.toContain('secret');
+    expect(e.message).not.toContain('a.b.c');
+  });
+
+  it('reads both tokens', () => {
+    expect(TokenDto.fromBody('{"token":"a.b.c","refresh_token":"r1","extra":1}')).toEqual(new TokenDto('a.b.c', 'r1'));
   });
 });

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter, type EventPolicy, type HandlerRun } from '@/Core/Bloc';
 import type { Subscription } from '@/Core/Stream/Broadcast';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
+import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
 import { Variant } from '@/Core/Values';
 
 import { AuthException } from '../Data/AuthExceptions';
@@ -19,12 +20,12 @@ import { _AuthenticatedUser, _DemoUser, demoUser, notAuthenticatedUser, type Use
 
 /** Analytics event names of the sign-in. */
 export const AuthAnalyticsEvents = {
-  signedIn: 'Успешная авторизация',
-  login: 'Вход логин',
-  verify: 'Вход верификация',
-  resendCode: 'Отправка кода повторно',
-  guest: 'Вход Гостя',
-  logout: 'Выход',
+  signedIn: AnalyticsEvents.authSuccess,
+  login: AnalyticsEvents.loginRequested,
+  verify: AnalyticsEvents.loginVerified,
+  resendCode: AnalyticsEvents.codeResent,
+  guest: AnalyticsEvents.guestEntry,
+  logout: AnalyticsEvents.logout,
 } as const;
 
 export abstract class AuthEvent extends Variant {
