@@ -152,16 +152,6 @@ export function InteractiveImagePage({ source, onClose }: { source: InteractiveI
 
   const imageSource: ImageSourcePropType = 'file' in source ? { uri: source.file } : source.asset;
 
-  const fileUri = 'file' in source ? source.file : undefined;
-  useEffect(() => {
-    if (fileUri === undefined) return;
-    Image.getSize(
-      fileUri,
-      (width, height) => setFileSize({ width, height }),
-      () => setBroken(true),
-    );
-  }, [fileUri]);
-
   const scales = picture ? fitScales(screen, picture) : undefined;
   const maxZoom = scales ? scales.max / scales.contain : 1;
   const zoomed = scales ? isZoomed(zoom * scales.contain) : false;
@@ -198,6 +188,11 @@ export function InteractiveImagePage({ source, onClose }: { source: InteractiveI
             source={imageSource}
             resizeMode="contain"
             onError={() => setBroken(true)}
+            // The picture's own pixel size, which the zoom limits are measured against.
+            onLoad={(e) => {
+              const src = e.nativeEvent.source;
+              if (src?.width && src?.height) setFileSize({ width: src.width, height: src.height });
+            }}
             style={{
               width: fitted.width,
               height: fitted.height,

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ImageFile } from '@/Features/ImageController/Domain/Entities/ImageFile';
+import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
+import type { IImageRepository } from '@/Features/ImageController/Domain/Repositories/IImageRepository';
+import { ImageScope } from '@/Features/ImageController/Presentation/ImageScope';
+import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { ImageController } from './ImageController';
+
+class FakeImages implements IImageRepository {
+  readonly asked: string[] = [];
+  constructor(private readonly fail = false) {}
+  async getImage(type: ImageType, id: string) {
+    this.asked.push(`${type}:${id}`);
+    if (this.fail) throw new Error('offline');
+    return new ImageFile(`/tmp/${id}`, `file:///tmp/${id}`);
+  }
+}
+
+async function show(repository: IImageRepository, isDemo = false) {
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <ImageScope value={{ repository, isDemo }}>
+          <ImageController id="p1" />
+        </ImageScope>
+      </ThemeChanger>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+describe('ImageController', () => {
+  it('loads the small size, and a tap opens the viewer with the original', async () => {
+    const repo = new FakeImages();
+    await show(repo);
+    expect(screen.getByTestId('image-p1')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('image-p1')));
+    expect(screen.getByTestId('interactive-image-page')).toBeOnTheScreen();
+    expect(repo.asked).toEqual(['small:p1', 'original:p1']);
+  });
+
+  it('shows the error view, which opens nothing', async () => {
+    await show(new FakeImages(true));
+    expect(screen.getByTestId('image-error')).toBeOnTheScreen();
+  });
+
+  it('shows the demo picture to the guest without asking the repository', async () => {
+    const repo = new FakeImages();
+    await show(repo, true);
+    expect(screen.getByTestId('image-demo')).toBeOnTheScreen();
+    expect(repo.asked).toEqual([]);
+  });
+});
