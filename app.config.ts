@@ -43,7 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'ru.ferrolane.clientapp', buildNumber: '1', supportsTablet: false },
   web: { output: 'single', favicon: './assets/favicon.png' },
   plugins: [
-    'expo-router',
+    // One bundle on web too: the web build is served from plain static files.
+    ['expo-router', { asyncRoutes: false }],
     'expo-secure-store',
     'expo-font',
     '@react-native-firebase/app',
