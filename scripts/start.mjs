@@ -3,6 +3,7 @@
 // from ".env.example" when it is missing, prints both addresses and stops
 // both on Ctrl-C.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,11 +18,26 @@ if (!fs.existsSync(envFile)) {
 const standInPort = process.env.STANDIN_PORT ?? '8790';
 const webPort = process.env.WEB_PORT ?? '8081';
 const env = { ...process.env, STANDIN_PORT: standInPort };
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+// The bundler inlines the app config (with the ".env" values) into cached
+// modules: when either changed since the last start, the cache is cleared.
+const configHash = createHash('sha256')
+  .update(fs.readFileSync(envFile))
+  .update(fs.readFileSync(path.join(root, 'app.config.ts')))
+  .update(`${env.APP_PROFILE ?? ''}|${env.STANDIN_URL ?? ''}|${standInPort}`)
+  .digest('hex');
+const hashFile = path.join(root, '.expo', 'start-config-hash');
+const clear = !fs.existsSync(hashFile) || fs.readFileSync(hashFile, 'utf8') !== configHash;
+fs.mkdirSync(path.dirname(hashFile), { recursive: true });
+fs.writeFileSync(hashFile, configHash);
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+// Each child leads its own process group, so stopping reaches its children too.
+const run = (cmd, args) => spawn(cmd, args, { cwd: root, env, stdio: 'inherit', detached: process.platform !== 'win32' });
 
 const children = [
-  spawn(npx, ['tsx', 'server/src/main.ts'], { cwd: root, env, stdio: 'inherit' }),
-  spawn(npx, ['expo', 'start', '--web', '--port', webPort], { cwd: root, env, stdio: 'inherit' }),
+  run(bin('tsx'), ['server/src/main.ts']),
+  run(bin('expo'), ['start', '--web', '--port', webPort, ...(clear ? ['--clear'] : [])]),
 ];
 
 console.log(`[start] stand-in: http://127.0.0.1:${standInPort}`);
@@ -31,8 +47,16 @@ let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
+  for (const child of children) {
+    if (child.exitCode !== null || child.pid === undefined) continue;
+    try {
+      if (process.platform === 'win32') child.kill('SIGTERM');
+      else process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+  setTimeout(() => process.exit(code), 1000).unref();
 }
 
 process.on('SIGINT', () => stop(0));
