@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
 import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
 import { AuthenticatedState, NotAuthenticatedState, type AuthState } from '@/Features/Auth/Domain/AuthState';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
+import { stackScreenOptions, useAppTheme } from '@/Features/Themes';
 
 import { AppRoutes, go } from './AppRoutes';
 import { forgetUser, identifyUser } from './UserIdentity';
@@ -39,7 +40,12 @@ export function SessionShell({ children }: { children?: ReactNode }) {
   const { authRepository } = useDependencies();
   return (
     <BlocProvider type={AuthBloc} create={() => new AuthBloc(authRepository)}>
-      <SessionListener>{children ?? <Stack screenOptions={{ headerShown: false }} />}</SessionListener>
+      <SessionListener>{children ?? <ShellStack />}</SessionListener>
     </BlocProvider>
   );
+}
+
+/** This shell's own navigator, on the theme's background. */
+function ShellStack() {
+  return <Stack screenOptions={stackScreenOptions(useAppTheme())} />;
 }

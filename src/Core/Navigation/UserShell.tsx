@@ -5,6 +5,7 @@ import { useBloc } from '@/Core/Bloc/BlocReact';
 import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
 import { isDemoState } from '@/Features/Auth/Domain/AuthState';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
+import { stackScreenOptions, useAppTheme } from '@/Features/Themes';
 
 import { userShellProviders, type UserShellProvider } from './UserShellMachines';
 
@@ -30,7 +31,12 @@ export function UserShell({
   // Read once when the shell is entered: a new entry reads it again.
   const [isDemo] = useState(() => isDemoState(authBloc.state));
   const ctx = { isDemo, dependencies, authBloc };
-  const inner = children ?? <Stack screenOptions={{ headerShown: false }} />;
+  const inner = children ?? <ShellStack />;
   const tree = providers.reduceRight<ReactNode>((acc, provide) => provide(ctx, acc), inner);
   return <IsDemoContext.Provider value={isDemo}>{tree}</IsDemoContext.Provider>;
+}
+
+/** This shell's own navigator, on the theme's background. */
+function ShellStack() {
+  return <Stack screenOptions={stackScreenOptions(useAppTheme())} />;
 }
