@@ -12,7 +12,7 @@ import { AppBlocObserver } from '@/Core/Utils/AppBlocObserver';
 import { ExceptionCaptureConfig } from '@/Core/Utils/ExceptionCaptureConfig';
 import { logger } from '@/Core/Utils/Logger';
 import { runEntryRoutine } from '@/Features/Init/Domain/EntryRoutine';
-import { openAppSettings } from '@/Features/Init/Presentation/appInitBloc';
+import { createAppInitBloc, openAppSettings } from '@/Features/Init/Presentation/appInitBloc';
 import { stackScreenOptions, ThemeChanger, useAppTheme, useRooftopFonts } from '@/Features/Themes';
 
 import { StartupShell } from './StartupShell';
@@ -71,7 +71,7 @@ function App() {
   const theme = useAppTheme();
   return (
     <AppErrorBoundary>
-      <StartupShell>
+      <StartupShell createBloc={createAppInitBloc}>
         <Stack screenOptions={stackScreenOptions(theme)} />
       </StartupShell>
     </AppErrorBoundary>

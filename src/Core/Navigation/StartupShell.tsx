@@ -4,16 +4,16 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { InitBloc } from '@/Features/Init/Domain/InitBloc';
 import { LoadedState } from '@/Features/Init/Domain/InitState';
-import { createAppInitBloc } from '@/Features/Init/Presentation/appInitBloc';
 import { DependenciesProvider } from '@/Features/Init/Presentation/Dependencies';
 import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
 import { UpdateCheck } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
 /**
  * The outermost shell: owns start-up and, once it has finished, places
- * `Dependencies` above every screen.
+ * `Dependencies` above every screen. `createBloc` builds start-up over the
+ * platform services (`createAppInitBloc` in the app).
  */
-export function StartupShell({ children, createBloc = createAppInitBloc }: { children: ReactNode; createBloc?: () => InitBloc }) {
+export function StartupShell({ children, createBloc }: { children: ReactNode; createBloc: () => InitBloc }) {
   return (
     <BlocProvider type={InitBloc} create={createBloc}>
       <StartupGate>{children}</StartupGate>

@@ -13,6 +13,10 @@ export class PackageInfo extends Value {
     return { version: this.version, buildNumber: this.buildNumber };
   }
 
+  protected override get typeName(): string {
+    return 'PackageInfo';
+  }
+
   /** "1.2.0(15)". */
   get versionLabel(): string {
     return `${this.version}(${this.buildNumber})`;

@@ -76,6 +76,11 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
     this.add(new _LoadEvent());
   }
 
+  // Class names do not survive minification.
+  override toString(): string {
+    return 'InitBloc';
+  }
+
   private async load(emit: Emitter<InitState>): Promise<void> {
     emit(new LoadingState());
     const s = this.services;

@@ -43,6 +43,17 @@ export class LoadedState extends InitState {
     return 'loaded';
   }
 
+  /**
+   * Repositories appear by their class name only: their fields hold the
+   * settings store, and with it the credentials.
+   */
+  override toString(): string {
+    const fields = Object.entries(this.props).map(
+      ([name, value]) => `${name}: ${name === 'packageInfo' ? String(value) : instanceName(value)}`,
+    );
+    return `InitState.loaded(${fields.join(', ')})`;
+  }
+
   protected override get props() {
     return {
       authRepository: this.authRepository,
@@ -56,6 +67,12 @@ export class LoadedState extends InitState {
       updateCheckerRepository: this.updateCheckerRepository,
     };
   }
+}
+
+function instanceName(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  const name = (value as { constructor?: { name?: string } }).constructor?.name;
+  return `Instance of '${name || 'Object'}'`;
 }
 
 export class LoadErrorState extends InitState {

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
+import { MemoryLocalNotifications } from '@/Core/Platform/Push/LocalNotifications';
+import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
+import { AppSettings } from '@/Core/Settings/AppSettings';
+import type { Repositories } from '@/Features/Init/Domain/Composition';
+import { InitBloc } from '@/Features/Init/Domain/InitBloc';
+import { DEPENDENCIES_NOT_FOUND, useDependencies } from '@/Features/Init/Presentation/Dependencies';
+
+import { StartupShell } from './StartupShell';
+
+let mockPathname = '/';
+jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
+// The update check (and the move to the login route) is tested with its own feature.
+jest.mock('@/Features/UpdateChecker/Presentation/UpdateCheck', () => ({
+  UpdateCheck: ({ children }: { children: unknown }) => children,
+}));
+
+function Screen() {
+  const deps = useDependencies();
+  return <Text>version {deps.packageInfo.versionLabel}</Text>;
+}
+
+function blocWith(loaded: boolean) {
+  return () =>
+    new InitBloc({
+      openSettings: () =>
+        loaded ? AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore()) : new Promise(() => {}),
+      readPackageInfo: async () => new PackageInfo('1.2.0', '15'),
+      env: { isLoaded: true, get: () => '' },
+      appMetrica: { activate: async () => {}, startPush: () => {} },
+      localNotifications: new MemoryLocalNotifications(),
+      push: null,
+      createClients: () => ({}) as never,
+      buildRepositories: () => ({}) as Repositories,
+    });
+}
+
+describe('StartupShell', () => {
+  it('places Dependencies above the screens once start-up has finished', async () => {
+    mockPathname = '/home';
+    await render(
+      <StartupShell createBloc={blocWith(true)}>
+        <Screen />
+      </StartupShell>,
+    );
+    expect(await screen.findByText('version 1.2.0(15)')).toBeTruthy();
+  });
+
+  it('shows the loader instead of a deep route while start-up runs', async () => {
+    mockPathname = '/cargos';
+    await render(
+      <StartupShell createBloc={blocWith(false)}>
+        <Screen />
+      </StartupShell>,
+    );
+    expect(screen.getByTestId('loader')).toBeTruthy();
+  });
+
+  it('asking for Dependencies outside the shell fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(<Screen />)).rejects.toThrow(DEPENDENCIES_NOT_FOUND);
+  });
+});
