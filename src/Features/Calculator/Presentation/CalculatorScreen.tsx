@@ -25,6 +25,7 @@ export function CalculatorAppBar() {
 
 /** Volume and density calculator; works on the device alone, nothing is kept. */
 export function CalculatorScreen() {
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -44,7 +45,7 @@ export function CalculatorScreen() {
     <Pressable
       accessible={false}
       onPress={Keyboard.dismiss}
-      style={[s.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[s.screen, { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: colors.background }]}
     >
       <CalculatorAppBar />
       <PageToggle

@@ -36,7 +36,7 @@ export interface TrackSearchViewProps {
 
 /** Track lookup: the number field, the search button and the history of the parcel. */
 export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSearchViewProps) {
-  const { styles } = useAppTheme();
+  const { styles, colors } = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
@@ -54,7 +54,11 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
     state instanceof TrackSearchLoadedState || state instanceof OutOfCountState ? state.trackInfo : undefined;
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[s.screen, { paddingTop: insets.top }]}>
+    <Pressable
+      accessible={false}
+      onPress={Keyboard.dismiss}
+      style={[s.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}
+    >
       <TrackSearchAppBar />
       <TrackSearchField value={text} onChangeText={setText} onCamera={() => setScanning(true)} />
       <View style={{ height: 16 }} />
