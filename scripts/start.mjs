@@ -33,7 +33,8 @@ fs.writeFileSync(hashFile, configHash);
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
 // Each child leads its own process group, so stopping reaches its children too.
-const run = (cmd, args) => spawn(cmd, args, { cwd: root, env, stdio: 'inherit', detached: process.platform !== 'win32' });
+const run = (cmd, args) =>
+  spawn(cmd, args, { cwd: root, env, stdio: 'inherit', detached: process.platform !== 'win32' });
 
 const children = [
   run(bin('tsx'), ['server/src/main.ts']),

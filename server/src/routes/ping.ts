@@ -39,8 +39,8 @@ export const pingRoutes: RouteModule = async (app) => {
       method: ['GET', 'POST'],
       url: '/__echo/status/:code',
       handler: async (req, reply) => {
-      const code = Number((req.params as { code: string }).code);
-      return reply.code(code).send({ status: code });
+        const code = Number((req.params as { code: string }).code);
+        return reply.code(code).send({ status: code });
       },
     });
   });

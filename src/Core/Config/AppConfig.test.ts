@@ -60,10 +60,17 @@ describe('environment values', () => {
     if (!fs.existsSync(envFile)) fs.copyFileSync(path.join(root, '.env.example'), envFile);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { default: appConfig } = require('../../../app.config') as {
-      default: (ctx: { config: Record<string, unknown> }) => { extra: { env: Record<string, string>; appProfile: string } };
+      default: (ctx: { config: Record<string, unknown> }) => {
+        extra: { env: Record<string, string>; appProfile: string };
+      };
     };
     const { extra } = appConfig({ config: {} });
-    expect(Object.keys(extra.env).sort()).toEqual(['APP_METRICA_TOKEN', 'GOOGLE_API_KEY', 'KUAIDI100_API_KEY', 'SENTRY_URL']);
+    expect(Object.keys(extra.env).sort()).toEqual([
+      'APP_METRICA_TOKEN',
+      'GOOGLE_API_KEY',
+      'KUAIDI100_API_KEY',
+      'SENTRY_URL',
+    ]);
     const example = parseEnv(fs.readFileSync(path.join(root, '.env.example'), 'utf8'));
     expect(example.APP_METRICA_TOKEN).toBe('');
     expect(example.SENTRY_URL).toBe('');

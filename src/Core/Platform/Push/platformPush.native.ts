@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance, AndroidNotificationPriority } from 'expo-notifications';
 import { NativeModules, Platform } from 'react-native';
 
 import type { LocalNotificationPlatform } from './LocalNotifications';
@@ -59,7 +60,9 @@ const pushy: PushyPush = {
   setNotificationListener: (listener) => {
     if (!NativeModules.PushyModule) return false;
     pushyModule().setNotificationListener(async (data) => {
-      await listener(typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>));
+      await listener(
+        typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>),
+      );
     });
     return true;
   },
@@ -101,7 +104,7 @@ export const localNotifications: LocalNotificationPlatform = {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
       showBadge: channel.showBadge,
       enableVibrate: true,
     });
@@ -113,7 +116,7 @@ export const localNotifications: LocalNotificationPlatform = {
         title: n.title,
         body: n.body,
         data: { payload: n.payload },
-        priority: Notifications.AndroidNotificationPriority.MAX,
+        priority: AndroidNotificationPriority.MAX,
         sound: 'default',
         autoDismiss: true,
       },

@@ -1,3 +1,4 @@
+import { streamingFetch } from '../../Platform/Downloads/platformFetch';
 import type { IFileSystem } from '../../Platform/Files/FileSystem';
 import {
   binaryText,
@@ -12,13 +13,7 @@ import {
   withTimeLimit,
 } from './HttpCommon';
 import { HttpLoggingSettings } from './HttpLoggingSettings';
-import {
-  BadResponseError,
-  RequestTimeout,
-  type DioResponse,
-  type IDioClient,
-  type QueryValue,
-} from './IHttpClient';
+import { BadResponseError, RequestTimeout, type DioResponse, type IDioClient, type QueryValue } from './IHttpClient';
 import { withQuery } from './QueryEncoding';
 
 /**
@@ -77,7 +72,8 @@ export class DioClientImpl implements IDioClient {
     let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
     let timedOut = false;
     const work = async (): Promise<{ res: DioResponse<void>; size: number }> => {
-      const r = await fetch(this.baseUrl + path, { method: 'GET', headers: sent });
+      // A fetch that streams the body, so that progress is reported as bytes arrive.
+      const r = await streamingFetch(this.baseUrl + path, { method: 'GET', headers: sent });
       const resHeaders = responseHeaders(r);
       if (r.status < 200 || r.status > 299) {
         const bytes = new Uint8Array(await r.arrayBuffer());

@@ -187,7 +187,11 @@ describe('DioClientImpl', () => {
   });
 
   it('logs the parameters and never the Authorization header', async () => {
-    await client().get('/__echo/status/200', { Authorization: 'Bearer SECRETTOKEN' }, { queryParameters: { limit: 5 } });
+    await client().get(
+      '/__echo/status/200',
+      { Authorization: 'Bearer SECRETTOKEN' },
+      { queryParameters: { limit: 5 } },
+    );
     expect(lines).toEqual([
       `GET: ${standIn.url}/__echo/status/200`,
       'request parametrs: {limit: 5}',
@@ -198,12 +202,9 @@ describe('DioClientImpl', () => {
 
   it('downloads into a file with progress; total is known from content-length', async () => {
     const progress: [number, number][] = [];
-    const res = await client().download(
-      '/__echo/bytes?size=300000',
-      '/docs/a.pdf',
-      (r, t) => progress.push([r, t]),
-      { Authorization: 'Bearer SECRETTOKEN' },
-    );
+    const res = await client().download('/__echo/bytes?size=300000', '/docs/a.pdf', (r, t) => progress.push([r, t]), {
+      Authorization: 'Bearer SECRETTOKEN',
+    });
     expect(res.statusCode).toBe(200);
     expect(files.files.get('/docs/a.pdf')?.length).toBe(300000);
     expect(progress.at(-1)).toEqual([300000, 300000]);

@@ -18,7 +18,7 @@ export interface IHttpClient {
       body?: Record<string, unknown>;
       noJsonBody?: Record<string, unknown>;
       /** Multipart form: repeated keys allowed (the translator sends one "q" per text). */
-      formData?: ReadonlyArray<readonly [string, string]>;
+      formData?: readonly (readonly [string, string])[];
       headers?: Record<string, string>;
       keysToExcludeLogs?: string[];
     },
@@ -33,7 +33,7 @@ export interface DioResponse<T = unknown> {
 }
 
 /** A query parameter: null goes as its bare name, a list repeats the name once per element. */
-export type QueryValue = string | number | boolean | null | ReadonlyArray<string | number>;
+export type QueryValue = string | number | boolean | null | readonly (string | number)[];
 
 export interface IDioClient {
   readonly baseUrl: string;

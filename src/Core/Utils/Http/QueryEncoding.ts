@@ -14,7 +14,7 @@ export function encodeQuery(params: Readonly<Record<string, QueryValue>>): strin
     if (value === null || value === undefined) {
       parts.push(enc(name));
     } else if (Array.isArray(value)) {
-      for (const item of value as ReadonlyArray<string | number>) parts.push(`${enc(name)}=${enc(String(item))}`);
+      for (const item of value as readonly (string | number)[]) parts.push(`${enc(name)}=${enc(String(item))}`);
     } else {
       parts.push(`${enc(name)}=${enc(String(value))}`);
     }

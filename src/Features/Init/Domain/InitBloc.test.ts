@@ -154,8 +154,13 @@ describe('InitBloc', () => {
   it('the loaded text form names the repositories without their contents', async () => {
     const store = new MemoryKeyValueStore();
     const h = await start({ store });
-    const withSettings = { settings: await AppSettings.open(store, new MemoryKeyValueStore({ bearerToken: 'SECRET' })) };
-    const state = new LoadedState({ ...repositories('x'), authRepository: withSettings as never }, new PackageInfo('1', '2'));
+    const withSettings = {
+      settings: await AppSettings.open(store, new MemoryKeyValueStore({ bearerToken: 'SECRET' })),
+    };
+    const state = new LoadedState(
+      { ...repositories('x'), authRepository: withSettings as never },
+      new PackageInfo('1', '2'),
+    );
     expect(String(state)).toMatch(/^InitState\.loaded\(authRepository: Instance of 'Object', cargosRepository: /);
     expect(String(state)).not.toContain('SECRET');
     await h.finalState();

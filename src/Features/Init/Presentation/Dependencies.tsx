@@ -56,4 +56,5 @@ export function useDependencies(): Dependencies {
 }
 
 /** `Dependencies.of(context)` reads as in the rest of the app; it is the hook above. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its lookup share the name
 export const Dependencies = { of: useDependencies };

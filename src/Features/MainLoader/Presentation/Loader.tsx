@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { lockPortrait } from '@/Core/Platform/Orientation/Orientation';
@@ -52,7 +52,7 @@ function useGradientPhase(): number {
  * on a gradient that moves back and forth. Locks the app to portrait.
  */
 export function Loader() {
-  const appear = useRef(new Animated.Value(0)).current;
+  const [appear] = useState(() => new Animated.Value(0));
   const t = useGradientPhase();
 
   useEffect(() => {
