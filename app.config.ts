@@ -15,6 +15,8 @@ function readEnvFile(): Record<string, string> | undefined {
   const file = path.join(__dirname, '.env');
   if (!fs.existsSync(file)) return undefined;
   const parsed = parse(fs.readFileSync(file));
+  // An empty ".env" counts as missing.
+  if (Object.keys(parsed).length === 0) return undefined;
   return Object.fromEntries(ENV_KEYS.map((k) => [k, parsed[k] ?? '']));
 }
 

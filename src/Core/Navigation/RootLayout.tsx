@@ -67,6 +67,9 @@ export function RootLayout() {
   );
 }
 
+// Texts keep one fixed scale (134/131) whatever the device setting: see
+// Core/Platform/TextScale. TODO(integration): the theme's text styles and the
+// shared text controls apply `scaledFontSize` and `fixedTextScaleProps`.
 function App() {
   const theme = useAppTheme();
   return (
