@@ -166,6 +166,19 @@ describe('AuthRepositoryImpl', () => {
     expect(settings.containsKey('bearerToken')).toBe(false);
   });
 
+  it('answers every start, even with the outcome it published last', async () => {
+    const { repo, settings, errors } = await setUp();
+    settings.setString('lastJwtHost', standIn.url);
+    await repo.start();
+    await repo.start();
+    await until(() => errors.length === 2, 'both starts answered');
+    settings.setString('bearerToken', tokenWith(100, Date.now()));
+    settings.setString('refreshToken', 'revoked');
+    await repo.start();
+    await until(() => !settings.containsKey('refreshToken'), 'logged out');
+    expect(errors).toEqual([undefined, undefined, 'sessionTimeout']);
+  });
+
   it('publishes a token with 6 minutes left at once and schedules its refresh 1 minute later', async () => {
     const { repo, settings, clock, users } = await setUp();
     settings.setString('lastJwtHost', standIn.url);

@@ -66,6 +66,8 @@ export class AuthRepositoryImpl implements IAuthRepository {
   }
 
   async start(): Promise<void> {
+    // Whoever asks now (a new machine) has not seen the last outcome: it is published again.
+    this.last = undefined;
     try {
       if (this.settings.getString(SettingsKeys.lastJwtHost) !== this.datasource.baseUrl) {
         // A token issued by another API host is never used.

@@ -30,7 +30,9 @@ export function AuthMainScreen() {
   const hasLogin = login !== undefined;
 
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    // Browsers drop the focus on an outside click by themselves; a press handler
+    // here would also take it from the field that was just clicked.
+    <Pressable style={styles.fill} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} accessible={false}>
       <SafeAreaView style={styles.screen}>
         <View style={styles.topRow}>
           {hasLogin ? (
