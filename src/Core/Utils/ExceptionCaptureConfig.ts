@@ -21,6 +21,12 @@ const SENTRY_OWN_HANDLERS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers
 
 let installed: (() => void)[] = [];
 
+function uninstall(): void {
+  for (const remove of installed) remove();
+  installed = [];
+  setSentryForUser(null);
+}
+
 /** Reports an uncaught error as handled: the app keeps running. */
 export function reportUncaught(error: unknown): void {
   AnalyticLogger.e(error, stackOf(error));
@@ -42,7 +48,7 @@ export const ExceptionCaptureConfig = {
         integrations: (defaults: { name: string }[]) => defaults.filter((i) => !SENTRY_OWN_HANDLERS.has(i.name)),
       });
     }
-    ExceptionCaptureConfig.resetForTests();
+    uninstall();
     installed.push(AnalyticLogger.addBackend(developerLogReporter));
     if (sentry) installed.push(AnalyticLogger.addBackend(new SentryReporter(sentry)));
     installed.push(AnalyticLogger.addBackend(appMetrica));
@@ -52,10 +58,8 @@ export const ExceptionCaptureConfig = {
     (deps.installHooks ?? installGlobalErrorHooks)(reportUncaught);
   },
 
-  /** Unplugs what `init` installed (tests; a second `init`). */
+  /** Unplugs the reporters `init` installed; for tests. */
   resetForTests(): void {
-    for (const remove of installed) remove();
-    installed = [];
-    setSentryForUser(null);
+    uninstall();
   },
 };

@@ -79,8 +79,10 @@ export class DioClientImpl implements IDioClient {
         const bytes = new Uint8Array(await r.arrayBuffer());
         throw new BadResponseError({ statusCode: r.status, headers: resHeaders, data: decodeBody(bytes, resHeaders) });
       }
-      const length = Number(resHeaders['content-length']);
-      const total = Number.isFinite(length) && resHeaders['content-length'] !== undefined ? length : -1;
+      // A compressed transfer's length says nothing about the bytes written.
+      const encoding = (resHeaders['content-encoding'] ?? 'identity').toLowerCase();
+      const length = resHeaders['content-length'] === undefined ? NaN : Number(resHeaders['content-length']);
+      const total = Number.isFinite(length) && encoding === 'identity' ? length : -1;
       const sink = await this.files.openWrite(savePath);
       let received = 0;
       try {
