@@ -61,3 +61,15 @@ export async function standIn<T = unknown>(path: string, init?: { method?: strin
   const text = await res.text();
   return (text ? JSON.parse(text) : undefined) as T;
 }
+
+/** Retries a read until it passes the check (screens update after the click returns). */
+export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boolean, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last: T = await read();
+  while (!check(last)) {
+    if (Date.now() > end) throw new Error(`Condition not met; last value: ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    last = await read();
+  }
+  return last;
+}

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, keepScreenshot, openPhone, standIn } from './harness';
+
+afterAll(closeBrowser);
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function codeFor(login: string): Promise<string> {
+  const { code } = await standIn<{ code: string }>(`/__test/otp?login=${encodeURIComponent(login)}`);
+  return code;
+}
+
+describe('sign-in', () => {
+  it('signs in with a phone number: formatter, wrong code, right code, then home', async () => {
+    const { page, context } = await openPhone('/');
+    const phone = byId(page, 'auth-phone-input');
+    await phone.waitFor();
+    await phone.click();
+    await page.keyboard.type('89991234567');
+    await expect(phone.inputValue()).resolves.toBe('+7 999 123 45 67');
+    await page.keyboard.type('8'); // one digit too many is refused
+    await expect(phone.inputValue()).resolves.toBe('+7 999 123 45 67');
+
+    await byId(page, 'auth-login-button').click();
+    const code = byId(page, 'auth-code-input');
+    await code.waitFor();
+    await expect(byId(page, 'auth-resend-code').innerText()).resolves.toMatch(/\d+/);
+
+    const right = await codeFor('79991234567');
+    await code.fill(right === '0000' ? '1111' : '0000');
+    await byId(page, 'auth-verify-button').click();
+    await eventually(() => byId(page, 'auth-error').innerText(), (v) => v === 'Неверный код');
+
+    await code.fill(right);
+    await byId(page, 'auth-verify-button').click();
+    await page.waitForURL('**/home');
+    await keepScreenshot(page, 'home-after-login');
+    await context.close();
+  });
+
+  it('signs in with an e-mail', async () => {
+    const { page, context } = await openPhone('/');
+    await byId(page, 'auth-login-toggle').click();
+    await byId(page, 'auth-email-input').fill('anna.smirnova@example.ru');
+    await byId(page, 'auth-login-button').click();
+    await byId(page, 'auth-code-input').fill(await codeFor('anna.smirnova@example.ru'));
+    await byId(page, 'auth-verify-button').click();
+    await page.waitForURL('**/home');
+    await context.close();
+  });
+
+  it('goes back from the code step with the login refilled, and resends after the countdown', async () => {
+    const { page, context } = await openPhone();
+    await page.clock.install();
+    await page.goto(page.url());
+    await byId(page, 'auth-phone-input').click();
+    await page.keyboard.type('9165550011');
+    await byId(page, 'auth-login-button').click();
+    await byId(page, 'auth-code-input').waitFor();
+    await byId(page, 'auth-back-button').click();
+    await eventually(() => byId(page, 'auth-phone-input').inputValue(), (v) => v === '+7 916 555 00 11');
+
+    await byId(page, 'auth-login-button').click();
+    const resend = byId(page, 'auth-resend-code');
+    await eventually(() => resend.innerText(), (v) => v.includes('60'));
+    await resend.click(); // too early: nothing happens
+    await page.clock.runFor(61_000);
+    await eventually(() => resend.innerText(), (v) => v === 'Отправить код повторно');
+    await resend.click();
+    await eventually(() => resend.innerText(), (v) => v.includes('60'));
+    // The countdown restarted because the code was requested again.
+    await context.close();
+  });
+
+  it('enters as a guest and lands on home', async () => {
+    const { page, context } = await openPhone('/');
+    await byId(page, 'auth-guest-button').click();
+    await page.waitForURL('**/home');
+    await context.close();
+  });
+
+  it('keeps a signed-in user across a reload', async () => {
+    const { page, context } = await openPhone('/');
+    await byId(page, 'auth-phone-input').click();
+    await page.keyboard.type('9035557788');
+    await byId(page, 'auth-login-button').click();
+    await byId(page, 'auth-code-input').fill(await codeFor('79035557788'));
+    await byId(page, 'auth-verify-button').click();
+    await page.waitForURL('**/home');
+    await page.goto(page.url().replace(/\/home.*$/, '/'));
+    await page.waitForURL('**/home');
+    await context.close();
+  });
+});
