@@ -28,10 +28,15 @@ export type UserShellProvider = (ctx: UserShellContext, children: ReactNode) => 
 /** Logs out when the server no longer knows the user; identifies the user once their data is loaded. */
 function UserDataListener({ authBloc, children }: { authBloc: AuthBloc; children: ReactNode }) {
   const userBloc = useBloc(UserBloc);
-  useBlocListener(userBloc, (state) => {
-    if (state instanceof UserNotFoundState) authBloc.add(AuthEvent.logout());
-    else if (state instanceof UserLoadedState) identifyUserData(state.user);
-  });
+  // The machine is created (and may have loaded) before this subscribes: the state found then counts too.
+  useBlocListener(
+    userBloc,
+    (state) => {
+      if (state instanceof UserNotFoundState) authBloc.add(AuthEvent.logout());
+      else if (state instanceof UserLoadedState) identifyUserData(state.user);
+    },
+    { fireImmediately: true },
+  );
   return <>{children}</>;
 }
 

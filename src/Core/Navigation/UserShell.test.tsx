@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BlocValue, useBloc } from '@/Core/Bloc/BlocReact';
+import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
+import { AuthBloc, AuthEvent } from '@/Features/Auth/Domain/AuthBloc';
+import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
+import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
+import type { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
+import type { Dependencies } from '@/Features/Init/Presentation/Dependencies';
+import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
+import type { IUserRepository } from '@/Features/Profile/Domain/IUserRepository';
+import { UserException } from '@/Features/Profile/Domain/UserException';
+
+import { UserShell, useIsDemo } from './UserShell';
+import { userShellProviders } from './UserShellMachines';
+
+let mockDependencies: Partial<Dependencies> = {};
+jest.mock('@/Features/Init/Presentation/Dependencies', () => ({ useDependencies: () => mockDependencies }));
+jest.mock('expo-router', () => ({ Stack: () => null }));
+
+class AuthRepo implements IAuthRepository {
+  readonly stream = new BroadcastStream<AuthStreamObject>();
+  logouts = 0;
+  start = async () => this.stream.add(new _ErrorObject(undefined));
+  login = async () => {};
+  verify = async () => {};
+  logout = async () => void this.logouts++;
+  onSuccess(cb: (u: _AuthenticatedUser) => void): Subscription {
+    return this.stream.listen((o) => o instanceof _SuccessObject && cb(o.user));
+  }
+  onError(cb: (m: string | undefined) => void): Subscription {
+    return this.stream.listen((o) => o instanceof _ErrorObject && cb(o.message));
+  }
+}
+
+/** A server that no longer knows the user: the first poll fails. */
+class UnknownUserRepo implements IUserRepository {
+  private fail: ((e: UserException) => void) | undefined;
+  start = () => void Promise.resolve().then(() => this.fail?.(new UserException('loadError', 'Not Found')));
+  stop = () => {};
+  onChange(_onData: unknown, onError: (e: UserException) => void): Subscription {
+    this.fail = onError;
+    return { cancel: () => (this.fail = undefined) };
+  }
+}
+
+let seenUserBloc: UserBloc | undefined;
+function Probe() {
+  const user = useBloc(UserBloc);
+  seenUserBloc = user;
+  return <Text testID="probe">{`demo: ${useIsDemo()}`}</Text>;
+}
+
+// Only the machines this test is about: the user data and its listener.
+const userProviders = userShellProviders.filter((p) => String(p).includes('UserBloc'));
+
+async function enter(signedIn: boolean) {
+  const authRepo = new AuthRepo();
+  if (signedIn) authRepo.start = async () => authRepo.stream.add(new _SuccessObject({} as _AuthenticatedUser));
+  const authBloc = new AuthBloc(authRepo);
+  await act(async () => {});
+  if (!signedIn) {
+    authBloc.add(AuthEvent.guestLogin());
+    await act(async () => {});
+  }
+  mockDependencies = { userRepository: new UnknownUserRepo() };
+  const tree = await render(
+    <BlocValue type={AuthBloc} value={authBloc}>
+      <UserShell providers={userProviders}>
+        <Probe />
+      </UserShell>
+    </BlocValue>,
+  );
+  await act(async () => {});
+  return { authRepo, tree };
+}
+
+describe('user shell', () => {
+  it('a guest gets the demo machines and is never logged out by the server', async () => {
+    const { authRepo, tree } = await enter(false);
+    expect(screen.getByTestId('probe')).toHaveTextContent('demo: true');
+    expect(authRepo.logouts).toBe(0);
+    const userBloc = seenUserBloc!;
+    await tree.unmount();
+    expect(userBloc.isClosed).toBe(true);
+  });
+
+  it('a signed-in user the server does not know is logged out', async () => {
+    const { authRepo, tree } = await enter(true);
+    expect(screen.getByTestId('probe')).toHaveTextContent('demo: false');
+    expect(authRepo.logouts).toBe(1);
+    await tree.unmount();
+  });
+});
