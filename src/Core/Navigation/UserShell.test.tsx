@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { BlocValue, useBloc } from '@/Core/Bloc/BlocReact';
@@ -48,7 +49,9 @@ class UnknownUserRepo implements IUserRepository {
 let seenUserBloc: UserBloc | undefined;
 function Probe() {
   const user = useBloc(UserBloc);
-  seenUserBloc = user;
+  useEffect(() => {
+    seenUserBloc = user;
+  }, [user]);
   return <Text testID="probe">{`demo: ${useIsDemo()}`}</Text>;
 }
 
