@@ -1,4 +1,11 @@
-import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TextEditingValue, TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -60,5 +67,13 @@ export function AuthField({
 }
 
 const styles = StyleSheet.create({
-  field: { height: 52, borderRadius: 18, borderWidth: 0, paddingHorizontal: 16, alignSelf: 'stretch' },
+  field: {
+    height: 52,
+    borderRadius: 18,
+    borderWidth: 0,
+    paddingHorizontal: 16,
+    alignSelf: 'stretch',
+    // Browsers outline a focused field; the design has no border in any state.
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
 });
