@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
@@ -42,9 +42,8 @@ export function CalculatorScreen() {
   };
 
   return (
-    <Pressable
-      accessible={false}
-      onPress={Keyboard.dismiss}
+    <View
+      onStartShouldSetResponder={dismissKeyboard}
       style={[s.screen, { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: colors.background }]}
     >
       <CalculatorAppBar />
@@ -75,8 +74,14 @@ export function CalculatorScreen() {
           </View>
         </Animated.View>
       </View>
-    </Pressable>
+    </View>
   );
+}
+
+// A tap that no control takes removes the focus from the field.
+function dismissKeyboard() {
+  Keyboard.dismiss();
+  return false;
 }
 
 const s = StyleSheet.create({

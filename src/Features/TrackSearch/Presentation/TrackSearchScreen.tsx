@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
@@ -54,9 +54,8 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
     state instanceof TrackSearchLoadedState || state instanceof OutOfCountState ? state.trackInfo : undefined;
 
   return (
-    <Pressable
-      accessible={false}
-      onPress={Keyboard.dismiss}
+    <View
+      onStartShouldSetResponder={dismissKeyboard}
       style={[s.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}
     >
       <TrackSearchAppBar />
@@ -99,8 +98,14 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
       )}
       {scanning && <CodeScanScreen onCode={setText} onClose={() => setScanning(false)} />}
       <GuestRequestPopup visible={popup} onClose={() => setPopup(false)} companySiteUrl={companySiteUrl} />
-    </Pressable>
+    </View>
   );
+}
+
+// A tap that no control takes removes the focus from the track field.
+function dismissKeyboard() {
+  Keyboard.dismiss();
+  return false;
 }
 
 const s = StyleSheet.create({
