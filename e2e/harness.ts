@@ -17,7 +17,8 @@ function chromiumPath(): string {
 let browser: Browser | undefined;
 
 /** One browser per test file; each test gets a fresh phone-sized context (empty storage). */
-export async function openPhone(path = '/'): Promise<{ page: Page; context: BrowserContext }> {
+/** `path` null opens a blank page, for tests that set up routing before the app loads. */
+export async function openPhone(path: string | null = '/'): Promise<{ page: Page; context: BrowserContext }> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -33,7 +34,7 @@ export async function openPhone(path = '/'): Promise<{ page: Page; context: Brow
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ru-RU' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  await page.goto(webUrl + path);
+  if (path !== null) await page.goto(webUrl + path);
   return { page, context };
 }
 

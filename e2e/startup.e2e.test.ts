@@ -1,13 +1,51 @@
-import { closeBrowser, keepScreenshot, openPhone } from './harness';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, keepScreenshot, openPhone, standIn, webUrl } from './harness';
 
 afterAll(closeBrowser);
 
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
 describe('start-up', () => {
-  it('opens the app in a phone-sized window', async () => {
+  afterEach(async () => {
+    await standIn('/__test/config', { body: { storeVersion: '1.0.0' } });
+  });
+
+  it('shows the animated loader first, then the login', async () => {
+    const { page, context } = await openPhone(null);
+    // A slow store lookup keeps the loader up long enough to look at it.
+    await page.route('**/lookup?**', async (route) => {
+      await new Promise((r) => setTimeout(r, 2000));
+      await route.continue();
+    });
+    await page.goto(webUrl + '/');
+    await byId(page, 'loader').waitFor();
+    await page.waitForTimeout(700);
+    await keepScreenshot(page, 'loader');
+    await byId(page, 'auth-phone-input').waitFor({ timeout: 15_000 });
+    expect(page.url()).toMatch(/\/auth$/);
+    await context.close();
+  });
+
+  it('keeps a required update on the loader behind its prompt', async () => {
+    await standIn('/__test/config', { body: { storeVersion: '2.0.0' } });
     const { page, context } = await openPhone('/');
-    await page.waitForLoadState('networkidle');
-    await keepScreenshot(page, 'startup');
-    expect(await page.title()).toBeDefined();
+    await byId(page, 'required-update-popup').waitFor();
+    await page.waitForTimeout(600); // let the prompt fade in
+    await keepScreenshot(page, 'required-update');
+    await page.mouse.click(10, 10); // a tap outside does not close it
+    await page.waitForTimeout(500);
+    expect(await byId(page, 'required-update-popup').isVisible()).toBe(true);
+    expect(await byId(page, 'auth-phone-input').count()).toBe(0);
+    await context.close();
+  });
+
+  it('offers an optional update and goes on to the login once it is closed', async () => {
+    await standIn('/__test/config', { body: { storeVersion: '1.0.9' } });
+    const { page, context } = await openPhone('/');
+    await byId(page, 'optional-update-popup').waitFor();
+    await byId(page, 'update-popup-close').click();
+    await byId(page, 'auth-phone-input').waitFor();
     await context.close();
   });
 });
