@@ -94,4 +94,25 @@ describe('TrackSearchView', () => {
     expect(launcher.opened).toEqual(['https://example.test/#t-footer']);
     expect(screen.getByTestId('guestRequestPopup')).toBeTruthy();
   });
+
+  it('fills the field from the scanner and keeps the result on screen', async () => {
+    const repo = repository(() => true);
+    const services = new FakeCodeScanServices();
+    services.codes = ['SF1428536907412'];
+    await render(
+      wrap(
+        <CodeScanProvider services={services}>
+          <TrackSearchView repository={repo} isGuest={false} companySiteUrl="https://example.test" />
+        </CodeScanProvider>,
+      ),
+    );
+    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'YT1');
+    await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+    await fireEvent.press(screen.getByTestId('trackSearchCamera'));
+    await fireEvent.press(screen.getByTestId('codeScanGallery'));
+    expect(screen.queryByTestId('codeScanScreen')).toBeNull();
+    expect(screen.getByTestId('trackSearchInput').props.value).toBe('SF1428536907412');
+    expect(repo.numbers).toEqual(['YT1']);
+    expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
+  });
 });
