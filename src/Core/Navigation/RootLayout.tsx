@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { stackOf } from '@/Core/Bloc';
+import { EnvNotLoadedError } from '@/Core/Config/Env';
 import { loadAppConfig, loadEnvAsset } from '@/Core/Config/ExpoExtra';
 import { initLocalization } from '@/Core/Localization';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
@@ -13,6 +14,7 @@ import { ExceptionCaptureConfig } from '@/Core/Utils/ExceptionCaptureConfig';
 import { logger } from '@/Core/Utils/Logger';
 import { runEntryRoutine } from '@/Features/Init/Domain/EntryRoutine';
 import { createAppInitBloc, openAppSettings } from '@/Features/Init/Presentation/appInitBloc';
+import { Loader } from '@/Features/MainLoader/Presentation/Loader';
 import { stackScreenOptions, ThemeChanger, useAppTheme, useRooftopFonts } from '@/Features/Themes';
 
 import { StartupShell } from './StartupShell';
@@ -35,12 +37,13 @@ function launchOnce(): Promise<AppSettings> {
 }
 
 /**
- * The application root. Nothing is shown until the entry routine and the
- * fonts are done; when the routine fails (no ".env" in the build) nothing is
- * ever shown.
+ * The application root. The loader shows until the entry routine and the
+ * fonts are done, and stays when the routine fails (the settings store cannot
+ * be opened); a build without its ".env" values shows nothing at all.
  */
 export function RootLayout() {
   const [settings, setSettings] = useState<AppSettings | null>(null);
+  const [envMissing, setEnvMissing] = useState(false);
   const [fontsLoaded, fontError] = useRooftopFonts();
 
   useEffect(() => {
@@ -50,6 +53,7 @@ export function RootLayout() {
       (e: unknown) => {
         logger.e('Start-up stopped', e);
         AnalyticLogger.e(e, stackOf(e));
+        if (live && e instanceof EnvNotLoadedError) setEnvMissing(true);
       },
     );
     return () => {
@@ -57,7 +61,8 @@ export function RootLayout() {
     };
   }, []);
 
-  if (!settings || !(fontsLoaded || fontError)) return null;
+  if (envMissing) return null;
+  if (!settings || !(fontsLoaded || fontError)) return <Loader />;
   return (
     <ThemeChanger settings={settings}>
       <I18nextProvider i18n={initLocalization()}>

@@ -77,7 +77,9 @@ describe('theme tokens', () => {
   ] as const)('%s', (token, size, family, dark, light) => {
     const d = ThemeStyles.dark()[token];
     const l = ThemeStyles.light()[token];
-    expect([d.fontSize, d.fontFamily, d.color, l.color]).toEqual([size, family, dark, light]);
+    // Sizes are the designed ones drawn at the app's fixed text scale of 134/131.
+    expect(d.fontSize).toBeCloseTo((size * 134) / 131, 10);
+    expect([d.fontFamily, d.color, l.color]).toEqual([family, dark, light]);
   });
 
   it('gives the colour tokens of both kinds', () => {

@@ -1,3 +1,4 @@
+import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 /**
  * The app's one font family. Each weight is registered as its own family
  * name, because Android does not pick a weight file from `fontWeight` for
@@ -26,6 +27,7 @@ export interface AppTextStyle {
   readonly color: string;
 }
 
+/** `fontSize` is the designed size; texts are drawn at the app's fixed text scale. */
 export function rooftopStyle(fontSize: number, weight: FontWeight, color: string): AppTextStyle {
-  return Object.freeze({ fontFamily: rooftopFamily(weight), fontSize, color });
+  return Object.freeze({ fontFamily: rooftopFamily(weight), fontSize: scaledFontSize(fontSize), color });
 }
