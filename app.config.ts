@@ -46,7 +46,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
       permissions: ['android.permission.POST_NOTIFICATIONS'],
     },
-    ios: { bundleIdentifier: 'ru.ferrolane.clientapp', buildNumber: '1', supportsTablet: false },
+    ios: {
+      bundleIdentifier: 'ru.ferrolane.clientapp',
+      buildNumber: '1',
+      supportsTablet: false,
+      infoPlist: {
+        NSPhotoLibraryUsageDescription: 'Разрешите доступ к фото, чтобы считать штрихкод посылки со снимка',
+      },
+    },
     web: { output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       // One bundle on web too: the web build is served from plain static files.
@@ -58,6 +65,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // The small icon of local notifications is the launcher icon's monochrome face.
       ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#0F27F3' }],
       'expo-screen-orientation',
+      // Parcel barcodes are read with the camera; no sound is recorded.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Разрешите доступ к камере, чтобы сканировать штрихкоды посылок',
+          recordAudioAndroid: false,
+        },
+      ],
       // Firebase's iOS pods need static frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ThemeStyles } from '@/Features/Themes/Domain/ThemeStyles';
 
@@ -67,7 +67,8 @@ export function PageToggle({ labels, initialIndex = 0, onChange, testID = 'page-
           {labels.map((label, index) => (
             <Pressable
               key={`${index}-${label}`}
-              onPressIn={() => press(index)}
+              // A touch switches at once; a quick mouse click on web reports only the press.
+              {...(Platform.OS === 'web' ? { onPress: () => press(index) } : { onPressIn: () => press(index) })}
               style={[styles.segment, segmentWidth > 0 ? { width: segmentWidth } : styles.unmeasured]}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === active }}
