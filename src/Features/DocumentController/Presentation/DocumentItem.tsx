@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
@@ -85,9 +85,12 @@ function DocumentStatusIcon({ state, testID }: { state: DocumentState; testID: s
   return <SvgImage name={name} width={40} height={40} color={color} testID={`${testID}-${suffix}`} />;
 }
 
+// File names are long words: browsers must break them inside the row.
+const breakAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as unknown as TextStyle) : {};
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   percent: { position: 'absolute' },
-  title: { flex: 1, marginLeft: 8 },
+  title: { flex: 1, minWidth: 0, marginLeft: 8, ...breakAnywhere },
 });
