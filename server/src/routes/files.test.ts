@@ -25,7 +25,8 @@ describe('file routes', () => {
   beforeAll(async () => {
     s = await startStandIn();
     fileControls(s.ctx).slowChunkDelayMs = 1;
-  });
+    seedDocuments(); // builds the data set once, outside the timed tests
+  }, 30_000);
   afterAll(() => s.close());
 
   it('writes PDFs whose cross-reference table is right, padded or not', () => {
@@ -36,7 +37,7 @@ describe('file routes', () => {
   it('serves every kind of seeded document to its owner with its length', async () => {
     const mine = seedDocuments().filter((d) => d.contactId === 1001);
     for (const kind of ['pdf', 'xlsx', 'docx', 'jpg'] as const) {
-      const doc = mine.find((d) => d.kind === kind)!;
+      const doc = mine.find((d) => d.kind === kind && !slowDocumentUuids().has(d.uuid))!;
       const res = await get(`/api/v1/files/${doc.uuid}`);
       const bytes = Buffer.from(await res.arrayBuffer());
       expect(res.status).toBe(200);

@@ -192,7 +192,7 @@ export function documentBytes(file: SeedFile, slow = isSlowDocument(file.uuid)):
   let bytes: Buffer;
   if (format === 'xlsx') bytes = makeXlsx(calculationRows(file));
   else if (format === 'docx') bytes = makeDocx(['Документ стенда', `Файл: ${file.name}`, `Id: ${file.uuid}`]);
-  else if (format === 'jpg') bytes = renderPicture(file.uuid, 'medium');
+  else if (format === 'jpg') bytes = renderPicture(file.uuid, 'small');
   else if (format === 'csv') bytes = Buffer.from(calculationRows(file).map((r) => r.join(';')).join('\r\n'), 'utf8');
   else bytes = makePdf(['Stand-in document', `File: ${file.name}`, `Id: ${file.uuid}`], slow ? slowDocumentBytes : 0);
   const contentType = format === 'jpg' && imageFormatOf(file.uuid) === 'png' ? 'image/png' : contentTypes[format];
