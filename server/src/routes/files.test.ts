@@ -75,6 +75,20 @@ describe('file routes', () => {
     expect((await get(`/api/v1/files/${doc.uuid}`, contactId)).status).toBe(status);
   });
 
+  it('lets browser tests make a document fail or lose its length', async () => {
+    const doc = seedDocuments().find((d) => d.contactId === 1001 && d.kind === 'xlsx')!;
+    const set = (body: unknown) =>
+      fetch(`${s.url}/__test/files`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    await set({ failStatus: { [doc.uuid]: 500 }, sendLength: false });
+    expect((await get(`/api/v1/files/${doc.uuid}`)).status).toBe(500);
+    await set({ failStatus: { [doc.uuid]: null } });
+    const res = await get(`/api/v1/files/${doc.uuid}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-length')).toBeNull();
+    await res.arrayBuffer();
+    await set({ sendLength: true });
+  });
+
   it('answers 404 for unknown and malformed ids', async () => {
     expect((await get('/api/v1/files/00000000-0000-0000-0000-000000000000')).status).toBe(404);
     expect((await get('/api/v1/files/preview/a%2F..')).status).toBe(404);

@@ -138,6 +138,28 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     return reply.send(slow ? slowStream(bytes, c.slowChunkDelayMs) : bytes);
   };
 
+  // Stand-in only: slow, failing or length-less downloads for browser tests.
+  app.post<{
+    Body: { slowUuids?: unknown; failStatus?: unknown; sendLength?: unknown; slowChunkDelayMs?: unknown };
+  }>('/__test/files', async (req, reply) => {
+    const b = req.body ?? {};
+    if (Array.isArray(b.slowUuids)) for (const u of b.slowUuids) if (typeof u === 'string') c.slowUuids.add(u);
+    if (b.failStatus && typeof b.failStatus === 'object') {
+      for (const [u, status] of Object.entries(b.failStatus as Record<string, unknown>)) {
+        if (typeof status === 'number') c.failStatus.set(u, status);
+        else if (status === null) c.failStatus.delete(u);
+      }
+    }
+    if (typeof b.sendLength === 'boolean') c.sendLength = b.sendLength;
+    if (typeof b.slowChunkDelayMs === 'number' && b.slowChunkDelayMs >= 0) c.slowChunkDelayMs = b.slowChunkDelayMs;
+    return reply.send({
+      slowUuids: [...c.slowUuids],
+      failStatus: Object.fromEntries(c.failStatus),
+      sendLength: c.sendLength,
+      slowChunkDelayMs: c.slowChunkDelayMs,
+    });
+  });
+
   app.get<{ Params: { uuid: string } }>('/api/v1/files/preview/:uuid', (req, reply) => send(req, reply, true));
   app.get<{ Params: { uuid: string } }>('/api/v1/files/:uuid', (req, reply) => send(req, reply, false));
 };
