@@ -1,10 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { closeBrowser, eventually, keepScreenshot, openPhone, standIn } from './harness';
+import { byId } from './shared';
 
 afterAll(closeBrowser);
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 async function codeFor(login: string): Promise<string> {
   const { code } = await standIn<{ code: string }>(`/__test/otp?login=${encodeURIComponent(login)}`);
@@ -30,7 +27,10 @@ describe('sign-in', () => {
     const right = await codeFor('79991234567');
     await code.fill(right === '0000' ? '1111' : '0000');
     await byId(page, 'auth-verify-button').click();
-    await eventually(() => byId(page, 'auth-error').innerText(), (v) => v === 'Неверный код');
+    await eventually(
+      () => byId(page, 'auth-error').innerText(),
+      (v) => v === 'Неверный код',
+    );
 
     await code.fill(right);
     await byId(page, 'auth-verify-button').click();
@@ -59,16 +59,28 @@ describe('sign-in', () => {
     await byId(page, 'auth-login-button').click();
     await byId(page, 'auth-code-input').waitFor();
     await byId(page, 'auth-back-button').click();
-    await eventually(() => byId(page, 'auth-phone-input').inputValue(), (v) => v === '+7 916 555 00 11');
+    await eventually(
+      () => byId(page, 'auth-phone-input').inputValue(),
+      (v) => v === '+7 916 555 00 11',
+    );
 
     await byId(page, 'auth-login-button').click();
     const resend = byId(page, 'auth-resend-code');
-    await eventually(() => resend.innerText(), (v) => v.includes('60'));
+    await eventually(
+      () => resend.innerText(),
+      (v) => v.includes('60'),
+    );
     await resend.click(); // too early: nothing happens
     await page.clock.runFor(61_000);
-    await eventually(() => resend.innerText(), (v) => v === 'Отправить код повторно');
+    await eventually(
+      () => resend.innerText(),
+      (v) => v === 'Отправить код повторно',
+    );
     await resend.click();
-    await eventually(() => resend.innerText(), (v) => v.includes('60'));
+    await eventually(
+      () => resend.innerText(),
+      (v) => v.includes('60'),
+    );
     // The countdown restarted because the code was requested again.
     await context.close();
   });

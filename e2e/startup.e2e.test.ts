@@ -1,10 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { closeBrowser, keepScreenshot, openPhone, standIn, webUrl } from './harness';
+import { byId } from './shared';
 
 afterAll(closeBrowser);
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 describe('start-up', () => {
   afterEach(async () => {

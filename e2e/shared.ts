@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+
+import { openPhone, standIn } from './harness';
+
+export const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Opens the app and enters as a guest; resolves on the home screen. */
+export async function asGuest() {
+  const opened = await openPhone('/');
+  await byId(opened.page, 'auth-guest-button').click();
+  await opened.page.waitForURL('**/home');
+  return opened;
+}
+
+/** Opens the app and signs in with the seeded customer's phone (11 digits) and the stand-in's code. */
+export async function asCustomer(phone = '79991234567') {
+  const opened = await openPhone('/');
+  const { page } = opened;
+  await byId(page, 'auth-phone-input').click();
+  await page.keyboard.type(phone.slice(1));
+  await byId(page, 'auth-login-button').click();
+  const { code } = await standIn<{ code: string }>(`/__test/otp?login=${phone}`);
+  await byId(page, 'auth-code-input').fill(code);
+  await byId(page, 'auth-verify-button').click();
+  await page.waitForURL('**/home');
+  return opened;
+}

@@ -1,0 +1,124 @@
+import { closeBrowser, eventually, keepScreenshot } from './harness';
+import { asCustomer, asGuest, byId } from './shared';
+
+afterAll(closeBrowser);
+
+describe('parcel tracking', () => {
+  it('gives a guest one lookup after a launch, then the limit prompt with the result kept', async () => {
+    const { page, context } = await asGuest();
+    // The first lookup of the day refills the allowance; a new launch leaves one again.
+    await byId(page, 'homeSliderSmall').click();
+    await byId(page, 'trackSearchInput').fill('JT5120384765239');
+    await byId(page, 'trackSearchSubmit').click();
+    await byId(page, 'trackSearchResult').waitFor();
+    await page.reload();
+    await byId(page, 'auth-guest-button').click();
+    await page.waitForURL('**/home');
+
+    await byId(page, 'homeSliderSmall').click();
+    await page.waitForURL('**/trackSearch');
+    await byId(page, 'trackSearchInput').fill('YT4629130296173');
+    await byId(page, 'trackSearchSubmit').click();
+    await byId(page, 'trackSearchResult').waitFor();
+    await eventually(
+      () => byId(page, 'trackSearchCompany').innerText(),
+      (t) => t.length > 0,
+    );
+    await keepScreenshot(page, 'tracking-result');
+
+    await byId(page, 'trackSearchInput').fill('JT5120384765239');
+    await byId(page, 'trackSearchSubmit').click();
+    await byId(page, 'guestRequestPopup').waitFor();
+    await byId(page, 'guestRequestPopupClose').click();
+    // The shown result stays.
+    await eventually(
+      () => byId(page, 'trackSearchCompany').innerText(),
+      (t) => t.includes('yuantong'),
+    );
+    await context.close();
+  });
+
+  it('lets a customer look up several parcels, expand a long description and see an unknown number', async () => {
+    const { page, context } = await asCustomer('79165550011');
+    await byId(page, 'homeSliderSmall').click();
+    for (const num of ['JT5120384765239', 'YT4629130296173']) {
+      await byId(page, 'trackSearchInput').fill(num);
+      await byId(page, 'trackSearchSubmit').click();
+      await byId(page, 'trackSearchResult').waitFor();
+    }
+
+    const collapsed = page.locator('[data-testid$="-arrow-down"]').first();
+    await collapsed.waitFor({ state: 'attached' });
+    const id = (await collapsed.getAttribute('data-testid'))!.replace(/-arrow-down$/, '');
+    const description = byId(page, `${id}-description`);
+    const before = (await description.boundingBox())!.height;
+    await byId(page, id).click();
+    await byId(page, `${id}-arrow-up`).waitFor({ state: 'attached' });
+    expect((await description.boundingBox())!.height).toBeGreaterThan(before);
+
+    await byId(page, 'trackSearchInput').fill('YT9999999999999');
+    await byId(page, 'trackSearchSubmit').click();
+    await byId(page, 'trackSearchError').waitFor();
+    expect(await byId(page, 'guestRequestPopup').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('calculator', () => {
+  it('sums two batches, renumbers after a deletion, and computes the density', async () => {
+    const { page, context } = await asGuest();
+    await byId(page, 'homeSliderLarge').click();
+    await page.waitForURL('**/calculator');
+    const total = byId(page, 'calcTotalVolume');
+
+    await byId(page, 'calcWidth-0').fill('50');
+    await byId(page, 'calcLength-0').fill('40');
+    await byId(page, 'calcHeight-0').fill('30');
+    await eventually(
+      () => total.innerText(),
+      (t) => t.includes('0,060 м³'),
+    );
+    await byId(page, 'calcCount-0').fill('10');
+    await eventually(
+      () => total.innerText(),
+      (t) => t.includes('0,600 м³'),
+    );
+
+    await byId(page, 'calcAdd-0').click();
+    await byId(page, 'calcWidth-1').fill('100');
+    await byId(page, 'calcLength-1').fill('100');
+    await byId(page, 'calcHeight-1').fill('1,5'); // a comma is taken for a point
+    await eventually(
+      () => byId(page, 'calcHeight-1').inputValue(),
+      (v) => v === '1.5',
+    );
+    await eventually(
+      () => total.innerText(),
+      (t) => t.includes('0,615 м³'),
+    );
+
+    await byId(page, 'calcDelete-0').click();
+    await eventually(
+      () => total.innerText(),
+      (t) => t.includes('0,015 м³'),
+    );
+    await eventually(
+      () => byId(page, 'calcBatchTitle-0').innerText(),
+      (t) => t === 'Данные коробки - Партия 1',
+    );
+    expect(await byId(page, 'calcBatchTitle-1').count()).toBe(0);
+
+    await byId(page, 'calculatorToggle-label-1').click();
+    await byId(page, 'calcWeight').fill('300');
+    await byId(page, 'calcVolume').fill('2');
+    await eventually(
+      () => byId(page, 'calcDensity').innerText(),
+      (t) => t.includes('150,00 кг/м³'),
+    );
+    await byId(page, 'calcWeight').fill('');
+    await page.waitForTimeout(200);
+    expect(await byId(page, 'calcDensity').innerText()).toContain('150,00 кг/м³');
+    await keepScreenshot(page, 'calculator-density');
+    await context.close();
+  });
+});
