@@ -74,7 +74,10 @@ export function ImageController({ id }: { id: string }) {
       {open ? (
         // A see-through page with no transition either way.
         <Modal transparent animationType="none" visible onRequestClose={() => setOpen(false)} statusBarTranslucent>
-          <LargeImagePage id={id} onClose={() => setOpen(false)} />
+          {/* Touches inside the viewer must not reach the card the thumbnail sits on. */}
+          <Pressable style={styles.viewer} accessible={false} testID="image-viewer">
+            <LargeImagePage id={id} onClose={() => setOpen(false)} />
+          </Pressable>
         </Modal>
       ) : null}
     </>
@@ -92,4 +95,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
+  viewer: { flex: 1 },
 });

@@ -137,7 +137,8 @@ export function InteractiveImagePage({ source, onClose }: { source: InteractiveI
   const theme = useAppTheme();
   const screen = useWindowDimensions();
   const assetSize = useMemo(() => {
-    if ('file' in source) return undefined;
+    // Browsers have no asset resolver: there the size comes from the load event.
+    if ('file' in source || typeof Image.resolveAssetSource !== 'function') return undefined;
     const r = Image.resolveAssetSource(source.asset as number);
     return r?.width && r?.height ? { width: r.width, height: r.height } : undefined;
   }, [source]);

@@ -104,7 +104,7 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   panel: {
     position: 'absolute',
     top: 0,
