@@ -1,0 +1,91 @@
+import { buildPurchaseFormScript } from '../src/Features/PurchaseRequest/Domain/PurchaseFormScript';
+import { closeBrowser, eventually, keepScreenshot, openPhone, standInUrl } from './harness';
+import { asCustomer, asGuest, byId } from './shared';
+
+afterAll(closeBrowser);
+
+describe('purchase form script', () => {
+  it('fills the hosted form with hostile values unchanged and fires input and change', async () => {
+    const values = {
+      contactName: 'Анна "О\'Нил" \\ Смит',
+      contactPhone: '+7 999\n123</script><script>window.pwned=1</script>',
+      company: 'ООО «Ёлка» \u2028 `${x}`',
+      contactEmail: 'a\'b"c@example.ru',
+    };
+    const { page, context } = await openPhone(null);
+    await page.goto(`${standInUrl}/purchase-form`);
+    await page.evaluate(buildPurchaseFormScript(values));
+    await page.waitForTimeout(1300); // the script fills after its page timer
+    const read = (selector: string) => page.locator(selector).inputValue();
+    expect(await read('input[name="name"]')).toBe('Анна "О\'Нил"');
+    // An <input> drops line breaks from its value, as the hosted form would.
+    expect(await read('input[name="phone"]')).toBe(values.contactPhone.replace(/\n/g, ''));
+    expect(await read('.b24-form-field-company-name input.b24-form-control')).toBe(values.company);
+    expect(await read('input[name="email"]')).toBe(values.contactEmail);
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+    const events = await page.evaluate(
+      () => (window as unknown as { __events: { field: string; type: string }[] }).__events,
+    );
+    for (const field of ['name', 'phone', 'email']) {
+      expect(events.filter((e) => e.field === field).map((e) => e.type)).toEqual(['input', 'change']);
+    }
+    await context.close();
+  });
+});
+
+describe('home and profile', () => {
+  it('shows a customer at most five cargos, and every menu entry navigates', async () => {
+    const { page, context } = await asCustomer();
+    await page.locator('[data-testid^="cargo-card-"]').first().waitFor();
+    expect(await page.locator('[data-testid^="cargo-card-"]').count()).toBeLessThanOrEqual(5);
+    await keepScreenshot(page, 'home-customer');
+
+    for (const [entry, path] of [
+      ['cargos', '/cargos'],
+      ['trackSearch', '/trackSearch'],
+      ['calculator', '/calculator'],
+      ['bitrixForm', '/bitrixForm'],
+    ] as const) {
+      await byId(page, 'menuToggle').click();
+      await byId(page, `menuEntry-${entry}`).click();
+      await page.waitForURL(`**${path}`);
+      await page.goBack();
+      await page.waitForURL('**/home');
+    }
+    await context.close();
+  });
+
+  it("shows the customer's managers and asks before logging out", async () => {
+    const { page, context } = await asCustomer();
+    await byId(page, 'profileAvatar').click();
+    await page.waitForURL('**/profile');
+    await byId(page, 'managerBlock-0').waitFor();
+    expect(await page.locator('[data-testid^="managerBlock-"]').count()).toBeGreaterThanOrEqual(2);
+    await keepScreenshot(page, 'profile');
+
+    await byId(page, 'profileExit').click();
+    await byId(page, 'exitPopup').waitFor();
+    await byId(page, 'exitPopupCancel').click();
+    await eventually(
+      () => byId(page, 'exitPopup').count(),
+      (n) => n === 0,
+    );
+    expect(page.url()).toMatch(/\/profile$/);
+
+    await byId(page, 'profileExit').click();
+    await byId(page, 'exitPopupConfirm').click();
+    await page.waitForURL('**/auth');
+    await byId(page, 'auth-phone-input').waitFor();
+    await context.close();
+  });
+
+  it('offers a guest the register button and a demo profile', async () => {
+    const { page, context } = await asGuest();
+    await byId(page, 'homeGuestRegisterButton').waitFor();
+    await byId(page, 'profileAvatar').click();
+    await page.waitForURL('**/profile');
+    await byId(page, 'profileContent').waitFor();
+    await keepScreenshot(page, 'profile-guest');
+    await context.close();
+  });
+});
