@@ -4,6 +4,7 @@ import path from 'node:path';
 import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withDownloadsManifest } from './src/Core/Platform/Downloads/withDownloadsManifest.ts';
 import { withLauncherQueries } from './src/Core/Platform/Launcher/withLauncherQueries.ts';
 
 // The four secrets the app reads at start-up. They come from ".env" (never
@@ -20,67 +21,70 @@ function readEnvFile(): Record<string, string> | undefined {
   return Object.fromEntries(ENV_KEYS.map((k) => [k, parsed[k] ?? '']));
 }
 
-// Android 11+ only opens tel:, mailto: and whatsapp: links the manifest declares.
+// Android 11+ only opens tel:, mailto: and whatsapp: links the manifest declares;
+// documents are written into the public Download folder.
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withLauncherQueries({
-    ...config,
-    name: 'ClientApp',
-    slug: 'clientapp',
-    scheme: 'clientapp',
-    version: '1.0.0',
-    orientation: 'portrait',
-    icon: './assets/icon.png',
-    userInterfaceStyle: 'automatic',
-    android: {
-      package: 'ru.ferrolane.clientapp',
-      versionCode: 1,
-      adaptiveIcon: {
-        backgroundColor: '#0F27F3',
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
-      },
-      predictiveBackGestureEnabled: false,
-      // A placeholder project for development builds; release builds point
-      // GOOGLE_SERVICES_JSON at the real file.
-      googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
-    },
-    ios: {
-      bundleIdentifier: 'ru.ferrolane.clientapp',
-      buildNumber: '1',
-      supportsTablet: false,
-      infoPlist: {
-        NSPhotoLibraryUsageDescription: 'Разрешите доступ к фото, чтобы считать штрихкод посылки со снимка',
-      },
-    },
-    web: { output: 'single', favicon: './assets/favicon.png' },
-    plugins: [
-      // One bundle on web too: the web build is served from plain static files.
-      ['expo-router', { asyncRoutes: false }],
-      'expo-secure-store',
-      'expo-font',
-      '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
-      // The small icon of local notifications is the launcher icon's monochrome face.
-      ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#0F27F3' }],
-      'expo-screen-orientation',
-      // Parcel barcodes are read with the camera; no sound is recorded.
-      [
-        'expo-camera',
-        {
-          cameraPermission: 'Разрешите доступ к камере, чтобы сканировать штрихкоды посылок',
-          recordAudioAndroid: false,
+  withDownloadsManifest(
+    withLauncherQueries({
+      ...config,
+      name: 'ClientApp',
+      slug: 'clientapp',
+      scheme: 'clientapp',
+      version: '1.0.0',
+      orientation: 'portrait',
+      icon: './assets/icon.png',
+      userInterfaceStyle: 'automatic',
+      android: {
+        package: 'ru.ferrolane.clientapp',
+        versionCode: 1,
+        adaptiveIcon: {
+          backgroundColor: '#0F27F3',
+          foregroundImage: './assets/android-icon-foreground.png',
+          backgroundImage: './assets/android-icon-background.png',
+          monochromeImage: './assets/android-icon-monochrome.png',
         },
+        predictiveBackGestureEnabled: false,
+        // A placeholder project for development builds; release builds point
+        // GOOGLE_SERVICES_JSON at the real file.
+        googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+        permissions: ['android.permission.POST_NOTIFICATIONS'],
+      },
+      ios: {
+        bundleIdentifier: 'ru.ferrolane.clientapp',
+        buildNumber: '1',
+        supportsTablet: false,
+        infoPlist: {
+          NSPhotoLibraryUsageDescription: 'Разрешите доступ к фото, чтобы считать штрихкод посылки со снимка',
+        },
+      },
+      web: { output: 'single', favicon: './assets/favicon.png' },
+      plugins: [
+        // One bundle on web too: the web build is served from plain static files.
+        ['expo-router', { asyncRoutes: false }],
+        'expo-secure-store',
+        'expo-font',
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        // The small icon of local notifications is the launcher icon's monochrome face.
+        ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#0F27F3' }],
+        'expo-screen-orientation',
+        // Parcel barcodes are read with the camera; no sound is recorded.
+        [
+          'expo-camera',
+          {
+            cameraPermission: 'Разрешите доступ к камере, чтобы сканировать штрихкоды посылок',
+            recordAudioAndroid: false,
+          },
+        ],
+        // Firebase's iOS pods need static frameworks.
+        ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ],
-      // Firebase's iOS pods need static frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ],
-    experiments: { typedRoutes: false },
-    extra: {
-      ...config.extra,
-      appProfile: process.env.APP_PROFILE === 'production' ? 'production' : 'development',
-      standInUrl: process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8790}`,
-      env: readEnvFile(),
-    },
-  });
+      experiments: { typedRoutes: false },
+      extra: {
+        ...config.extra,
+        appProfile: process.env.APP_PROFILE === 'production' ? 'production' : 'development',
+        standInUrl: process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8790}`,
+        env: readEnvFile(),
+      },
+    }),
+  );
