@@ -134,6 +134,18 @@ describe('CargosMainScreen', () => {
     });
     const last = cargoRepo.starts.at(-1)!;
     expect([last.q, last.statusGroup, last.statusId]).toEqual(['AB', 'ON_WAY_GROUP', 1]);
+
+    // The tab's group reached the filter row's working copy; every keystroke loads, an empty field too.
+    const before = cargoRepo.starts.length;
+    for (const text of ['ABC', '']) {
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('cargos-search'), text);
+      });
+    }
+    expect(cargoRepo.starts.slice(before).map((o) => [o.q, o.statusGroup])).toEqual([
+      ['ABC', 'ON_WAY_GROUP'],
+      ['', 'ON_WAY_GROUP'],
+    ]);
   });
 
   it('opens a card under the current section', async () => {
