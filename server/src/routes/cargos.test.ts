@@ -69,4 +69,17 @@ describe('the stand-in cargo routes', () => {
     const other = seedPhotos().find((p) => p.contactId !== 1001)!;
     expect((await get(`/api/v1/images/${other.uuid}`)).status).toBe(404);
   });
+
+  it('lets a test slow or fail the cargo answers', async () => {
+    const set = (body: unknown) =>
+      fetch(`${standIn.url}/__test/cargos`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect(await (await set({ cargosFailStatus: 503 })).json()).toEqual({ cargosDelayMs: 0, cargosFailStatus: 503 });
+    expect((await get('/api/v1/cargos')).status).toBe(503);
+    await set({ cargosFailStatus: null });
+    expect((await get('/api/v1/cargos')).status).toBe(200);
+  });
 });

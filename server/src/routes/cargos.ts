@@ -274,6 +274,16 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     return reply.header('content-type', format === 'png' ? 'image/png' : 'image/jpeg').send(renderPicture(uuid, size));
   };
 
+  // Stand-in only: slows or fails the cargo answers (browser tests of a slow or broken server).
+  app.post<{ Body: { cargosDelayMs?: unknown; cargosFailStatus?: unknown } }>('/__test/cargos', async (req, reply) => {
+    const b = req.body ?? {};
+    if (typeof b.cargosDelayMs === 'number' && b.cargosDelayMs >= 0) c.cargosDelayMs = b.cargosDelayMs;
+    if ((typeof b.cargosFailStatus === 'number' && b.cargosFailStatus >= 400) || b.cargosFailStatus === null) {
+      c.failStatus = b.cargosFailStatus;
+    }
+    return reply.code(200).send({ cargosDelayMs: c.cargosDelayMs, cargosFailStatus: c.failStatus });
+  });
+
   app.get<{ Params: { uuid: string } }>('/api/v1/images/:uuid', (req, reply) => sendImage(req, reply, 'original'));
   for (const size of ['small', 'medium', 'large'] as const) {
     app.get<{ Params: { uuid: string } }>(`/api/v1/images/:uuid/${size}`, (req, reply) => sendImage(req, reply, size));
