@@ -53,77 +53,75 @@ function PhotoStrip({ ids, expanded }: { ids: string[]; expanded: boolean }) {
 }
 
 /** One cargo of a list: marking, payment, photos, track, figures, destination and status. */
-export const CargoCard = memo(function CargoCard({
-  cargo,
-  onOpen,
-}: {
-  cargo: CargoEntity;
-  onOpen: (id: number) => void;
-}) {
-  const { styles: text } = useAppTheme();
-  const t = useTr();
-  const [expanded, setExpanded] = useState(false);
-  const withPhotos = hasCardPhotos(cargo);
-  const track = cardTrackNumber(cargo);
-  const line = secondaryLine(cargo, {
-    date: (d) => AppFormatters.formatDate(d, '-'),
-    weight: AppFormatters.formatWeight,
-    places: (n) => t('places', { count: n }),
-  });
+export const CargoCard = memo(
+  function CargoCard({ cargo, onOpen }: { cargo: CargoEntity; onOpen: (id: number) => void }) {
+    const { styles: text } = useAppTheme();
+    const t = useTr();
+    const [expanded, setExpanded] = useState(false);
+    const withPhotos = hasCardPhotos(cargo);
+    const track = cardTrackNumber(cargo);
+    const line = secondaryLine(cargo, {
+      date: (d) => AppFormatters.formatDate(d, '-'),
+      weight: AppFormatters.formatWeight,
+      places: (n) => t('places', { count: n }),
+    });
 
-  return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(cargo.id)}
-      testID={`cargo-card-${cargo.id}`}
-      accessibilityRole="button"
-    >
-      <View style={styles.firstRow}>
-        <Text selectable style={[text.cargoCardMarking, styles.marking]} testID="cargo-marking">
-          {breakableMarking(cargo.marking)}
-        </Text>
-        <PaidBlock paid={isCargoPaid(cargo)} />
-        {withPhotos ? (
-          <Pressable
-            style={styles.arrow}
-            onPress={() => setExpanded((e) => !e)}
-            accessibilityRole="button"
-            accessibilityState={{ expanded }}
-            testID="cargo-photos-toggle"
-          >
-            <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
-              <AppIcon name="assets/img/arrowDown.svg" size={16} color="#FFFFFF" />
-            </View>
-          </Pressable>
-        ) : null}
-      </View>
-      {withPhotos ? (
-        <>
-          <View style={{ height: 8 }} />
-          <PhotoStrip ids={cardPhotoIds(cargo)} expanded={expanded} />
-        </>
-      ) : null}
-      {track !== undefined ? (
-        <Text selectable style={[text.cargoCardSecondary, styles.track]} testID="cargo-track">
-          {track}
-        </Text>
-      ) : null}
-      <Text style={text.cargoCardSecondary} testID="cargo-secondary">
-        {line}
-      </Text>
-      <View style={{ height: 8 }} />
-      <View style={styles.lastRow}>
-        <Text style={[text.cargoCardSecondary, styles.city]} numberOfLines={2}>
-          {cargo.destinationCityInfo ? cargo.destinationCityInfo.title : t('noDestination')}
-        </Text>
-        <View style={styles.badges}>
-          <ReleaseBlock cargoItems={cargo.cargoItems} />
-          <StatusBlock status={cargo.status} />
+    return (
+      <Pressable
+        style={styles.card}
+        onPress={() => onOpen(cargo.id)}
+        testID={`cargo-card-${cargo.id}`}
+        accessibilityRole="button"
+      >
+        <View style={styles.firstRow}>
+          <Text selectable style={[text.cargoCardMarking, styles.marking]} testID="cargo-marking">
+            {breakableMarking(cargo.marking)}
+          </Text>
+          <PaidBlock paid={isCargoPaid(cargo)} />
+          {withPhotos ? (
+            <Pressable
+              style={styles.arrow}
+              onPress={() => setExpanded((e) => !e)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              testID="cargo-photos-toggle"
+            >
+              <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
+                <AppIcon name="assets/img/arrowDown.svg" size={16} color="#FFFFFF" />
+              </View>
+            </Pressable>
+          ) : null}
         </View>
-      </View>
-    </Pressable>
-  );
-});
+        {withPhotos ? (
+          <>
+            <View style={{ height: 8 }} />
+            <PhotoStrip ids={cardPhotoIds(cargo)} expanded={expanded} />
+          </>
+        ) : null}
+        {track !== undefined ? (
+          <Text selectable style={[text.cargoCardSecondary, styles.track]} testID="cargo-track">
+            {track}
+          </Text>
+        ) : null}
+        <Text style={text.cargoCardSecondary} testID="cargo-secondary">
+          {line}
+        </Text>
+        <View style={{ height: 8 }} />
+        <View style={styles.lastRow}>
+          <Text style={[text.cargoCardSecondary, styles.city]} numberOfLines={2}>
+            {cargo.destinationCityInfo ? cargo.destinationCityInfo.title : t('noDestination')}
+          </Text>
+          <View style={styles.badges}>
+            <ReleaseBlock cargoItems={cargo.cargoItems} />
+            <StatusBlock status={cargo.status} />
+          </View>
+        </View>
+      </Pressable>
+    );
+  },
+  // A poll brings new objects for unchanged cargos: compare by value so only changed cards redraw.
+  (prev, next) => prev.onOpen === next.onOpen && (prev.cargo === next.cargo || prev.cargo.equals(next.cargo)),
+);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 24, padding: 16, backgroundColor: '#FFFFFF' },
