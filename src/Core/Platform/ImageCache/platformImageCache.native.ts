@@ -24,7 +24,7 @@ class DeviceCacheStore implements FileCacheStore {
     this.ensureDir();
     const f = new File(this.dir, name);
     if (!f.exists) f.create({ overwrite: true });
-    f.write(bytes);
+    await f.write(bytes);
   }
 
   async remove(name: string): Promise<void> {
@@ -41,7 +41,7 @@ class DeviceCacheStore implements FileCacheStore {
     this.ensureDir();
     const f = new File(this.dir, 'index.json');
     if (!f.exists) f.create({ overwrite: true });
-    f.write(text);
+    await f.write(text);
   }
 }
 
