@@ -25,3 +25,6 @@ export async function asCustomer(phone = '79991234567') {
   await page.waitForURL('**/home');
   return opened;
 }
+
+/** The visible element only: screens below the top one stay mounted and share test ids. */
+export const shownId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);

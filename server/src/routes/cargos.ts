@@ -274,12 +274,37 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     return reply.header('content-type', format === 'png' ? 'image/png' : 'image/jpeg').send(renderPicture(uuid, size));
   };
 
-  // Stand-in only: slows or fails the cargo answers (browser tests of a slow or broken server).
-  app.post<{ Body: { cargosDelayMs?: unknown; cargosFailStatus?: unknown } }>('/__test/cargos', async (req, reply) => {
+  // Stand-in only: slows or fails the cargo answers (browser tests of a slow or broken server), and
+  // gives a customer a large shipment (`bulk`: that many more cargos in their lowest status)
+  // so that paging can be seen; `reset` returns to the seed.
+  app.post<{
+    Body: {
+      cargosDelayMs?: unknown;
+      cargosFailStatus?: unknown;
+      bulk?: { contactId?: unknown; count?: unknown };
+      reset?: unknown;
+    };
+  }>('/__test/cargos', async (req, reply) => {
     const b = req.body ?? {};
     if (typeof b.cargosDelayMs === 'number' && b.cargosDelayMs >= 0) c.cargosDelayMs = b.cargosDelayMs;
     if ((typeof b.cargosFailStatus === 'number' && b.cargosFailStatus >= 400) || b.cargosFailStatus === null) {
       c.failStatus = b.cargosFailStatus;
+    }
+    if (b.reset === true) c.cargosOverride.clear();
+    const bulk = b.bulk;
+    if (bulk && typeof bulk.contactId === 'number' && typeof bulk.count === 'number' && bulk.count > 0) {
+      const own = cargosByCustomer(bulk.contactId);
+      // The first tab lists the lowest status the customer has: copy a cargo of that status.
+      const template = own
+        .filter((cargo) => statusIdOf(cargo) !== null)
+        .sort((x, y) => statusIdOf(x)! - statusIdOf(y)!)[0];
+      if (!template) return reply.code(404).send({ message: 'No cargo to copy' });
+      const copies = Array.from({ length: Math.min(bulk.count, 500) }, (_, i) => ({
+        ...structuredClone(template),
+        id: (bulk.contactId as number) * 10_000 + 9_000 + i,
+        marking: `${String(template.marking)}-${i + 1}`,
+      }));
+      c.cargosOverride.set(bulk.contactId, [...copies, ...own]);
     }
     return reply.code(200).send({ cargosDelayMs: c.cargosDelayMs, cargosFailStatus: c.failStatus });
   });

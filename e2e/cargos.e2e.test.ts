@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
+import { asCustomer, asGuest, shownId as byId } from './shared';
+
+afterAll(closeBrowser);
+
+const cards = (page: Page) => page.locator('[data-testid^="cargo-card-"]:visible');
+
+async function cardIds(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+}
+
+async function openCargos(page: Page) {
+  await byId(page, 'homeLastCargosListBtn').click();
+  await page.waitForURL('**/cargos');
+  await cards(page).first().waitFor();
+}
+
+describe('cargo list', () => {
+  it('shows tabs with counts; a tab, the search and the payment filter narrow the list', async () => {
+    const { page, context } = await asCustomer();
+    await openCargos(page);
+    await byId(page, 'status-tabs').waitFor();
+    await keepScreenshot(page, 'cargos-list');
+
+    // A tab with a small count shows exactly that many cards.
+    const counts = await page
+      .locator('[data-testid^="status-tab-count-"]:visible')
+      .evaluateAll((els) =>
+        els.map(
+          (e) => [e.getAttribute('data-testid')!.replace('status-tab-count-', ''), Number(e.textContent)] as const,
+        ),
+      );
+    const [group, count] = counts.filter(([, n]) => n > 0 && n <= 8).sort((a, b) => a[1] - b[1])[0]!;
+    await byId(page, `status-tab-${group}`).click();
+    await eventually(
+      () => cards(page).count(),
+      (n) => n === count,
+    );
+
+    // The search looks at the marking; every remaining card carries the text.
+    await byId(page, `status-tab-${group}`).click();
+    const marking = (await byId(page, 'cargo-marking').first().innerText()).replace(/\u200b/g, '');
+    const query = marking.slice(0, Math.min(6, marking.length));
+    await byId(page, 'cargos-search').fill(query);
+    await eventually(
+      async () => (await byId(page, 'cargo-marking').allInnerTexts()).map((t) => t.replace(/\u200b/g, '')),
+      (ms) => ms.length > 0 && ms.every((m) => m.toLowerCase().includes(query.toLowerCase())),
+    );
+    await byId(page, 'cargos-search').fill('');
+
+    await byId(page, 'cargos-filter-button').click();
+    await byId(page, 'filter-popup').waitFor();
+    await byId(page, 'filter-paid').click();
+    await byId(page, 'filter-date-after').fill('2020-01-01');
+    await keepScreenshot(page, 'cargos-filter');
+    await byId(page, 'filter-apply').click();
+    await eventually(
+      async () => [await cards(page).count(), await byId(page, 'cargo-not-paid').count()] as const,
+      ([n, unpaid]) => n > 0 && unpaid === 0,
+    );
+
+    await byId(page, 'cargos-filter-button').click();
+    await byId(page, 'filter-reset').click();
+    await byId(page, 'filter-apply').click();
+    await eventually(
+      () => byId(page, 'cargo-not-paid').count(),
+      (n) => n > 0,
+    );
+    await context.close();
+  });
+
+  it('loads more at the end of the list', async () => {
+    // Customer 1002 gets a shipment of 40 more cargos under the first tab: more than one page of 30.
+    await standIn('/__test/cargos', { body: { bulk: { contactId: 1002, count: 40 } } });
+    try {
+      const { page, context } = await asCustomer('79165550011');
+      await openCargos(page);
+      const seen = new Set<string>();
+      for (let i = 0; i < 60 && seen.size <= 30; i++) {
+        for (const id of await cardIds(page)) seen.add(id);
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(150);
+      }
+      // The first page holds 30; more arrived once the end was reached.
+      expect(seen.size).toBeGreaterThan(30);
+      await context.close();
+    } finally {
+      await standIn('/__test/cargos', { body: { reset: true } });
+    }
+  });
+
+  it("opens a card's photo strip and the full-screen viewer, which a drag dismisses", async () => {
+    const { page, context } = await asCustomer();
+    await openCargos(page);
+    const toggle = byId(page, 'cargo-photos-toggle').first();
+    await toggle.click();
+    const strip = byId(page, 'cargo-photos').first();
+    await eventually(
+      async () => (await strip.boundingBox())?.height ?? 0,
+      (h) => h > 40,
+    );
+    await strip.locator('[data-testid^="image-"]:visible').first().click();
+    const viewer = byId(page, 'interactive-image-page');
+    await viewer.waitFor();
+    await keepScreenshot(page, 'photo-viewer');
+    const box = (await viewer.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy);
+    await page.mouse.up();
+    await eventually(
+      () => viewer.count(),
+      (n) => n === 0,
+    );
+    await context.close();
+  });
+
+  it('shows a guest the one demo cargo', async () => {
+    const { page, context } = await asGuest();
+    await openCargos(page);
+    await page.waitForTimeout(600);
+    expect(await cards(page).count()).toBe(1);
+    await context.close();
+  });
+});
