@@ -276,12 +276,13 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
 
   // Stand-in only: slows or fails the cargo answers (browser tests of a slow or broken server), and
   // gives a customer a large shipment (`bulk`: that many more cargos in their lowest status)
-  // so that paging can be seen; `reset` returns to the seed.
+  // so that paging can be seen; `hide` takes cargos out of a customer's list; `reset` returns to the seed.
   app.post<{
     Body: {
       cargosDelayMs?: unknown;
       cargosFailStatus?: unknown;
       bulk?: { contactId?: unknown; count?: unknown };
+      hide?: { contactId?: unknown; ids?: unknown };
       reset?: unknown;
     };
   }>('/__test/cargos', async (req, reply) => {
@@ -291,6 +292,14 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
       c.failStatus = b.cargosFailStatus;
     }
     if (b.reset === true) c.cargosOverride.clear();
+    const hide = b.hide;
+    if (hide && typeof hide.contactId === 'number' && Array.isArray(hide.ids)) {
+      const hidden = new Set(hide.ids);
+      c.cargosOverride.set(
+        hide.contactId,
+        cargosOf(c, hide.contactId).filter((cargo) => !hidden.has(cargo.id)),
+      );
+    }
     const bulk = b.bulk;
     if (bulk && typeof bulk.contactId === 'number' && typeof bulk.count === 'number' && bulk.count > 0) {
       const own = cargosByCustomer(bulk.contactId);

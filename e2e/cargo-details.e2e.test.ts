@@ -1,0 +1,92 @@
+import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
+import { asCustomer, shownId as byId } from './shared';
+
+afterAll(closeBrowser);
+
+describe('cargo details and documents', () => {
+  it('opens a cargo from home, switches pages, copies the marking and expands a track', async () => {
+    const { page, context } = await asCustomer();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const card = page.locator('[data-testid^="cargo-card-"]:visible').first();
+    await card.waitFor();
+    const id = (await card.getAttribute('data-testid'))!.replace('cargo-card-', '');
+    await card.click();
+    await page.waitForURL(`**/home/cargoInfo/${id}`);
+    await byId(page, 'cargo-about-page').waitFor();
+
+    await byId(page, 'cargo-info-toggle-label-1').click();
+    await byId(page, 'cargo-items-page').waitFor();
+    await byId(page, 'cargo-info-toggle-label-2').click();
+    await byId(page, 'cargo-status-page').waitFor();
+    await keepScreenshot(page, 'cargo-status-page');
+    await byId(page, 'cargo-info-toggle-label-0').click();
+
+    const marking = (await byId(page, 'cargo-info-marking').innerText()).replace(/\u200b/g, '');
+    await byId(page, 'cargo-info-copy-marking').click();
+    await page.getByText('Артикул скопирован!').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(marking);
+    await eventually(
+      () => page.getByText('Артикул скопирован!').count(),
+      (n) => n === 0,
+      5000,
+    );
+
+    const toggle = page.locator('[data-testid^="track-item-"][data-testid$="-toggle"]:visible').first();
+    if (await toggle.count()) {
+      const trackId = (await toggle.getAttribute('data-testid'))!.replace(/-toggle$/, '');
+      await toggle.click();
+      await byId(page, `${trackId}-details`).waitFor();
+    }
+    await keepScreenshot(page, 'cargo-about-page');
+    await context.close();
+  });
+
+  it('downloads a document with its percentage, then shows it loaded; the invoice button downloads', async () => {
+    const { page, context } = await asCustomer();
+    // Among the five newest of customer 1001, with an invoice and many documents.
+    await byId(page, 'cargo-card-1001037').click();
+    await byId(page, 'documents-buttons').waitFor();
+
+    const invoice = byId(page, 'documents-button-invoice');
+    if (await invoice.count()) {
+      const download = page.waitForEvent('download');
+      await invoice.click();
+      expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+    }
+
+    await byId(page, 'documents-button-all').click();
+    await page.waitForURL('**/cargoDocuments');
+    const item = page.locator('[data-testid^="document-item-"][role="button"]:visible').first();
+    await item.waitFor();
+    const itemId = (await item.getAttribute('data-testid'))!;
+    await byId(page, `${itemId}-init`).waitFor();
+    await standIn('/__test/files', { body: { slowUuids: [itemId.replace('document-item-', '')] } });
+
+    const download = page.waitForEvent('download');
+    await item.click();
+    await eventually(
+      () => byId(page, `${itemId}-percent`).innerText(),
+      (t) => /^\d+ ?%$/.test(t.trim()),
+    );
+    await keepScreenshot(page, 'document-loading');
+    await download;
+    await byId(page, `${itemId}-loaded`).waitFor({ timeout: 20_000 });
+    await keepScreenshot(page, 'documents');
+    await context.close();
+  });
+
+  it('follows the list: "not found" while the cargo is missing from it, the cargo again once it is back', async () => {
+    try {
+      const { page, context } = await asCustomer();
+      await byId(page, 'cargo-card-1001037').click();
+      await byId(page, 'cargo-info-marking').waitFor();
+      await standIn('/__test/cargos', { body: { hide: { contactId: 1001, ids: [1001037] } } });
+      await page.getByText('Информация о грузе не найдена').waitFor({ timeout: 15_000 });
+      await standIn('/__test/cargos', { body: { reset: true } });
+      await byId(page, 'cargo-info-marking').waitFor({ timeout: 15_000 });
+      await context.close();
+    } finally {
+      await standIn('/__test/cargos', { body: { reset: true } });
+    }
+  });
+});
