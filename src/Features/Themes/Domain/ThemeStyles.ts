@@ -9,7 +9,7 @@ type StyleSpec = readonly [size: number, weight: FontWeight, dark: Argb, light?:
 
 const WHITE = AppColors.white;
 
-/** Every named text style. Rows that share a definition share one spec. */
+/** Every named text style. Rows that share a definition share one entry. */
 const STYLE_TABLE = {
   accentBtnText: [12, 400, WHITE],
   calculatorBtn: [12, 400, WHITE],

@@ -103,10 +103,10 @@ export function emptyArgs<S extends EntitySpec>(entity: EntityClass<S>): EntityV
   return out as EntityValues<S>;
 }
 
-export function defineEntity<S extends EntitySpec>(entityName: string, spec: S): EntityClass<S> {
-  const columns: EntityColumn[] = Object.keys(spec).map((name) => ({
+export function defineEntity<S extends EntitySpec>(entityName: string, schema: S): EntityClass<S> {
+  const columns: EntityColumn[] = Object.keys(schema).map((name) => ({
     name,
-    field: spec[name]! as EntityField<unknown>,
+    field: schema[name]! as EntityField<unknown>,
   }));
   const names = columns.map((c) => c.name);
   const n = names.length;
