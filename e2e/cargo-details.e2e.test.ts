@@ -7,11 +7,9 @@ describe('cargo details and documents', () => {
   it('opens a cargo from home, switches pages, copies the marking and expands a track', async () => {
     const { page, context } = await asCustomer();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const card = page.locator('[data-testid^="cargo-card-"]:visible').first();
-    await card.waitFor();
-    const id = (await card.getAttribute('data-testid'))!.replace('cargo-card-', '');
-    await card.click();
-    await page.waitForURL(`**/home/cargoInfo/${id}`);
+    // Among the five newest of customer 1001, with tracks, an invoice and many documents.
+    await byId(page, 'cargo-card-1001037').click();
+    await page.waitForURL('**/home/cargoInfo/1001037');
     await byId(page, 'cargo-about-page').waitFor();
 
     await byId(page, 'cargo-info-toggle-label-1').click();
@@ -32,27 +30,22 @@ describe('cargo details and documents', () => {
     );
 
     const toggle = page.locator('[data-testid^="track-item-"][data-testid$="-toggle"]:visible').first();
-    if (await toggle.count()) {
-      const trackId = (await toggle.getAttribute('data-testid'))!.replace(/-toggle$/, '');
-      await toggle.click();
-      await byId(page, `${trackId}-details`).waitFor();
-    }
+    const trackId = (await toggle.getAttribute('data-testid'))!.replace(/-toggle$/, '');
+    await toggle.click();
+    await byId(page, `${trackId}-details`).waitFor();
     await keepScreenshot(page, 'cargo-about-page');
     await context.close();
   });
 
   it('downloads a document with its percentage, then shows it loaded; the invoice button downloads', async () => {
     const { page, context } = await asCustomer();
-    // Among the five newest of customer 1001, with an invoice and many documents.
     await byId(page, 'cargo-card-1001037').click();
     await byId(page, 'documents-buttons').waitFor();
 
-    const invoice = byId(page, 'documents-button-invoice');
-    if (await invoice.count()) {
-      const download = page.waitForEvent('download');
-      await invoice.click();
-      expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
-    }
+    // The invoice is fetched as its preview and kept as a PDF.
+    const invoiceDownload = page.waitForEvent('download');
+    await byId(page, 'documents-button-invoice').click();
+    expect((await invoiceDownload).suggestedFilename()).toMatch(/\.pdf$/);
 
     await byId(page, 'documents-button-all').click();
     await page.waitForURL('**/cargoDocuments');
