@@ -3,7 +3,7 @@ import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from '../context';
-import { cargosByCustomer, type CargoJson } from '../seed/cargos';
+import { cargosByCustomer, fileListKeys, singleFileKeys, type CargoJson } from '../seed/cargos';
 import { documentBytes, isSlowDocument, previewBytes, type SeedFile } from '../seed/files';
 import type { RouteModule } from '.';
 
@@ -32,33 +32,6 @@ export function fileControls(ctx: StandInContext): FileStandInControls {
   return c;
 }
 
-const singleFileFields = [
-  'acceptanceCertificateFile',
-  'applicationSpecificationFile',
-  'extractFile',
-  'gtdFile',
-  'prePackingFile',
-  'transportBillFile',
-  'ttnFile',
-  'updFileInfo',
-  'vbkFile',
-  'waybillIssuanceFile',
-  'waybillSendingFile',
-];
-
-const fileListFields = [
-  'additionalDocuments',
-  'agreementFiles',
-  'contractFiles',
-  'contractDeclarantFiles',
-  'invoiceFiles',
-  'otherFiles',
-  'packingFiles',
-  'paymentTransportFiles',
-  'swiftFiles',
-  'technicalDescriptionFiles',
-];
-
 function asFile(v: unknown): SeedFile | null {
   if (!v || typeof v !== 'object') return null;
   const { uuid, name } = v as { uuid?: unknown; name?: unknown };
@@ -75,8 +48,8 @@ export function documentsOfCargo(cargo: CargoJson): SeedFile[] {
   const account = cargo.accountInfo as { file?: unknown; calculationFile?: unknown } | null | undefined;
   push(account?.file);
   push(account?.calculationFile);
-  for (const field of singleFileFields) push(cargo[field]);
-  for (const field of fileListFields) {
+  for (const field of singleFileKeys) push(cargo[field]);
+  for (const field of fileListKeys) {
     const list = cargo[field];
     if (Array.isArray(list)) list.forEach(push);
   }

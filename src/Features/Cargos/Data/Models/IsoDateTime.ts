@@ -1,32 +1,16 @@
 import { DateTime } from '@/Core/Values';
 
-/** A date text that is not ISO 8601; names the field path it came from. */
-export class InvalidDateError extends Error {
-  readonly segments: (string | number)[] = [];
+import { PathError } from './PathError';
 
+/** A date text that is not ISO 8601; names the field path it came from. */
+export class InvalidDateError extends PathError {
   constructor(readonly text: string) {
     super('');
     this.name = 'InvalidDateError';
     this.message = this.compose();
   }
 
-  get path(): string {
-    let out = '';
-    for (const s of this.segments) {
-      if (typeof s === 'number') out += `[${s}]`;
-      else out += out === '' ? s : `.${s}`;
-    }
-    return out;
-  }
-
-  /** @internal adds an outer segment while the error travels up. */
-  within(segment: string | number): this {
-    this.segments.unshift(segment);
-    this.message = this.compose();
-    return this;
-  }
-
-  private compose(): string {
+  protected compose(): string {
     return `${this.path || '(value)'}: not an ISO 8601 date-time: ${JSON.stringify(this.text)}`;
   }
 }

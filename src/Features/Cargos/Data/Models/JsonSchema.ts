@@ -2,6 +2,7 @@ import { Value } from '@/Core/Values';
 
 import type { AnyEntityClass } from '../../Domain/Entities/EntityKit';
 import { InvalidDateError, parseIsoDateTime } from './IsoDateTime';
+import { PathError } from './PathError';
 
 /**
  * A small field-descriptor toolkit for the cargo JSON records.
@@ -18,10 +19,7 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export type JsonObject = { [key: string]: Json };
 
 /** The reader's only error: names the path of the offending value. */
-export class JsonReadError extends Error {
-  /** Path segments from the outermost record inwards. */
-  readonly segments: (string | number)[] = [];
-
+export class JsonReadError extends PathError {
   constructor(
     readonly expected: string,
     readonly actual: string,
@@ -31,24 +29,7 @@ export class JsonReadError extends Error {
     this.message = this.compose();
   }
 
-  /** Path of the bad value, such as "cargos[3].tracks[0].id"; "" for the value itself. */
-  get path(): string {
-    let out = '';
-    for (const s of this.segments) {
-      if (typeof s === 'number') out += `[${s}]`;
-      else out += out === '' ? s : `.${s}`;
-    }
-    return out;
-  }
-
-  /** @internal adds an outer segment while the error travels up. */
-  within(segment: string | number): this {
-    this.segments.unshift(segment);
-    this.message = this.compose();
-    return this;
-  }
-
-  private compose(): string {
+  protected compose(): string {
     return `${this.path || '(root)'}: expected ${this.expected}, got ${this.actual}`;
   }
 }
