@@ -12,12 +12,26 @@ describe('cargo details and documents', () => {
     await page.waitForURL('**/home/cargoInfo/1001037');
     await byId(page, 'cargo-about-page').waitFor();
 
-    await byId(page, 'cargo-info-toggle-label-1').click();
-    await byId(page, 'cargo-items-page').waitFor();
+    // Pages: statuses, about (the first shown), goods items.
+    const shown = (i: number) =>
+      eventually(
+        () =>
+          byId(page, 'cargo-info-pages').evaluate((el, index) => {
+            const box = el.getBoundingClientRect();
+            const pageBox = el.querySelector(`[data-testid="cargo-info-page-${index}"]`)!.getBoundingClientRect();
+            return Math.abs(pageBox.left - box.left) < 1;
+          }, i),
+        (v) => v,
+      );
+    await shown(1);
     await byId(page, 'cargo-info-toggle-label-2').click();
-    await byId(page, 'cargo-status-page').waitFor();
-    await keepScreenshot(page, 'cargo-status-page');
+    await shown(2);
     await byId(page, 'cargo-info-toggle-label-0').click();
+    await shown(0);
+    await page.locator('[data-testid^="checkpoint-"]:visible').first().waitFor();
+    await keepScreenshot(page, 'cargo-status-page');
+    await byId(page, 'cargo-info-toggle-label-1').click();
+    await shown(1);
 
     const marking = (await byId(page, 'cargo-info-marking').innerText()).replace(/\u200b/g, '');
     await byId(page, 'cargo-info-copy-marking').click();
