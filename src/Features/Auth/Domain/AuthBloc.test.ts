@@ -210,6 +210,28 @@ describe('AuthBloc', () => {
     });
   });
 
+  it('closing leaves no subscription on the repository, the ones replaced by a code submission included', async () => {
+    const repo = new ControlledRepository();
+    const bloc = new AuthBloc(repo);
+    repo.stream.add(new _SuccessObject(user()));
+    await settle();
+    bloc.add(AuthEvent.logout());
+    repo.last('logout').resolve();
+    await settle();
+    bloc.add(AuthEvent.login('79991234567'));
+    repo.last('login').resolve();
+    await settle();
+    bloc.add(AuthEvent.verify('1234'));
+    repo.last('verify').resolve();
+    await settle();
+    await bloc.close();
+    expect(repo.stream.hasListeners).toBe(false);
+    analytics.events.length = 0;
+    repo.stream.add(new _SuccessObject(user()));
+    await settle();
+    expect(events()).toEqual([]);
+  });
+
   it('prints events and states in their text forms', () => {
     expect(String(AuthEvent.verify('1234'))).toBe('AuthEvent.verify(code: 1234)');
     expect(String(AuthEvent.retryRequestCode())).toBe('AuthEvent.retryRequestCode()');

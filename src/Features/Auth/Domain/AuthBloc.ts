@@ -199,6 +199,8 @@ const messageOf = (e: unknown) => (e instanceof AuthException ? e.messageKey : '
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private successSubscription: Subscription | undefined;
   private errorSubscription: Subscription | undefined;
+  /** Every subscription still open, the replaced ones included; all end with the machine. */
+  private readonly openSubscriptions = new Set<Subscription>();
   private readonly policy = switchMapEvents();
 
   constructor(private readonly repository: IAuthRepository) {
@@ -211,7 +213,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   override async close(): Promise<void> {
-    this.cancelSubscriptions();
+    for (const s of this.openSubscriptions) s.cancel();
+    this.openSubscriptions.clear();
     await super.close();
   }
 
@@ -229,11 +232,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.cancelSubscriptions();
       void this.policy.idle().then(() => this.add(new _SetUserEvent(notAuthenticatedUser, message)));
     });
+    this.openSubscriptions.add(this.successSubscription);
+    this.openSubscriptions.add(this.errorSubscription);
   }
 
   private cancelSubscriptions(): void {
-    this.successSubscription?.cancel();
-    this.errorSubscription?.cancel();
+    for (const s of [this.successSubscription, this.errorSubscription]) {
+      if (!s) continue;
+      s.cancel();
+      this.openSubscriptions.delete(s);
+    }
   }
 
   private async handle(event: AuthEvent, emit: Emitter<AuthState>): Promise<void> {
