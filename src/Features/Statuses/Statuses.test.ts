@@ -1,4 +1,5 @@
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
+import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
 
@@ -119,5 +120,36 @@ describe('StatusesRepositoryImpl over the stand-in', () => {
 
   it('publishes "loadError" without a token', async () => {
     expect(await collect(null)).toBe('loadError');
+  });
+
+  it.each([
+    ['a list', true],
+    ['an error', false],
+  ])('publishes nothing of %s that was in flight when stop ran', async (_n, validToken) => {
+    // The answer is held back until stop has run, as on a slow network.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let answered!: Promise<unknown>;
+    const remote = new StatusesRemoteDatasourceImpl(new DioClientImpl(standIn.url, new MemoryFileSystem()));
+    const held = {
+      getStatuses: (token: string) => {
+        answered = gate.then(() => remote.getStatuses(token));
+        return answered as Promise<StatusModel[]>;
+      },
+    };
+    const settings = await settingsWithToken(standIn);
+    if (!validToken) settings.setString(SettingsKeys.bearerToken, 'not-a-token');
+    const repo = new StatusesRepositoryImpl(held, new BroadcastStream(), settings);
+    const seen: unknown[] = [];
+    repo.onData(
+      (l) => seen.push(l),
+      (e) => seen.push(e),
+    );
+    repo.start();
+    repo.stop();
+    release();
+    await answered.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([]);
   });
 });

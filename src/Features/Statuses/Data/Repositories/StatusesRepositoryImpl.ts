@@ -10,8 +10,14 @@ import type { IStatusesRemoteDatasource } from '../Datasources/StatusesRemoteDat
 
 export const statusesPollPeriodMs = 2000;
 
+/**
+ * Polls the status list. Every `stop` (and so every `start`) opens a new
+ * run; a poll of an earlier run publishes nothing, so an answer still in
+ * flight never reaches the next screen (or the next user's session).
+ */
 export class StatusesRepositoryImpl implements IStatusesRepository {
   private timer: ReturnType<typeof setInterval> | undefined;
+  private run = 0;
 
   constructor(
     private readonly datasource: IStatusesRemoteDatasource,
@@ -28,6 +34,7 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
   stop(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.run += 1;
   }
 
   onData(onData: (statuses: StatusEntity[]) => void, onError: (message: string) => void): Subscription {
@@ -35,6 +42,7 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
   }
 
   private async poll(): Promise<void> {
+    const run = this.run;
     try {
       const token = this.settings.getString(SettingsKeys.bearerToken);
       if (token === undefined) throw new Error('No bearer token');
@@ -47,10 +55,10 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
           AnalyticLogger.e(e, stackOf(e), { data: { statusId: m.id }, error: e });
         }
       }
-      this.stream.add(statuses);
+      if (run === this.run) this.stream.add(statuses);
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e), { error: e });
-      this.stream.addError('loadError');
+      if (run === this.run) this.stream.addError('loadError');
     }
   }
 }
