@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { AndroidImportance, AndroidNotificationPriority } from 'expo-notifications';
 import { NativeModules, Platform } from 'react-native';
 
+import { AnalyticLogger } from '../../Utils/Analytics/AnalyticLogger';
 import type { LocalNotificationPlatform } from './LocalNotifications';
 import type { FirebasePush, PermissionStatus, PushPlatform, PushyPush } from './PushServices';
 
@@ -60,9 +61,15 @@ const pushy: PushyPush = {
   setNotificationListener: (listener) => {
     if (!NativeModules.PushyModule) return false;
     pushyModule().setNotificationListener(async (data) => {
-      await listener(
-        typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>),
-      );
+      let map: Record<string, unknown>;
+      try {
+        map = typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>);
+      } catch (e) {
+        // Nobody awaits this callback: a message that is not JSON is reported and not shown.
+        AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
+        return;
+      }
+      await listener(map);
     });
     return true;
   },

@@ -31,6 +31,7 @@ const repositories = (tag: string) =>
 function fakePush(options: { playServices: boolean; pushyToken?: Promise<string> }) {
   const calls: string[] = [];
   let foreground: ((m: ForegroundMessage) => void) | undefined;
+  let pushyListener: ((data: Record<string, unknown>) => Promise<void>) | undefined;
   const push: PushPlatform = {
     playServices: { isAvailable: async () => options.playServices },
     firebase: {
@@ -43,12 +44,17 @@ function fakePush(options: { playServices: boolean; pushyToken?: Promise<string>
     },
     pushy: {
       listen: () => void calls.push('pushy.listen'),
-      setNotificationListener: () => (calls.push('pushy.setNotificationListener'), true),
+      setNotificationListener: (l) => ((pushyListener = l), calls.push('pushy.setNotificationListener'), true),
       register: () => options.pushyToken ?? Promise.resolve('pushy-token-abcdef'),
       notify: (title, message) => void calls.push(`pushy.notify ${title}/${message}`),
     },
   };
-  return { push, calls, foreground: (m: ForegroundMessage) => foreground!(m) };
+  return {
+    push,
+    calls,
+    foreground: (m: ForegroundMessage) => foreground!(m),
+    pushyMessage: (data: Record<string, unknown>) => pushyListener!(data),
+  };
 }
 
 interface Harness {
@@ -239,6 +245,17 @@ describe('InitBloc', () => {
     expect(h.settings.getString('token')).toBe('old-token');
     expect(calls).toEqual(['pushy.listen', 'pushy.setNotificationListener']);
     expect(h.reports).toEqual([expect.any(PushTokenTimeoutError)]);
+  });
+
+  it('a Pushy message is shown when it has a title and a text; one without them is reported, not left failing', async () => {
+    const { push, calls, pushyMessage } = fakePush({ playServices: false });
+    const h = await start({ push });
+    await h.finalState();
+    await pushyMessage({ title: 'Груз', message: 'Прибыл на склад', id: 7 });
+    expect(calls).toContain('pushy.notify Груз/Прибыл на склад');
+    await expect(pushyMessage({ title: 'Груз' })).resolves.toBeUndefined();
+    expect(calls.filter((c) => c.startsWith('pushy.notify'))).toHaveLength(1);
+    expect(h.reports).toEqual([expect.any(Error)]);
   });
 
   it('Pushy answering: its token is stored', async () => {

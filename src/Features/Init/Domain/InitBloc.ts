@@ -136,7 +136,10 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
       } else {
         const pushy = push.pushy;
         pushy.listen();
-        const registered = pushy.setNotificationListener((data) => backgroundNotificationListener(data, pushy));
+        // Pushy does not look at the listener's outcome: a message it cannot show is reported here.
+        const registered = pushy.setNotificationListener((data) =>
+          backgroundNotificationListener(data, pushy).catch((e: unknown) => AnalyticLogger.e(e, stackOf(e))),
+        );
         if (!registered) devPrint('Pushy: Error retrieving handle for Flutter callbacks');
         settings.setString(SettingsKeys.notificationService, 'pushy');
         const token = await withLimit(pushy.register(), this.services.pushTokenWaitMs ?? PushTokenWait);
