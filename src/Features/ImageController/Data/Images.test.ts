@@ -104,6 +104,16 @@ describe('ImageRepositoryImpl over the stand-in', () => {
     },
   );
 
+  it('serves a cached photo without writing its bytes into the cache again', async () => {
+    const { repo, cache } = await setup();
+    const id = 'a1b2c3d4-0000-4000-8000-00000000aa21';
+    await repo.getImage(ImageType.small, id);
+    const write = jest.spyOn(cache.memory, 'write');
+    await repo.getImage(ImageType.small, id);
+    expect(write).not.toHaveBeenCalled();
+    expect(await cache.get(imageCacheKey(ImageType.small, id))).toBeDefined();
+  });
+
   it('takes the cached signature over the server type', async () => {
     const { repo, cache } = await setup();
     const png = PNG.sync.write(Object.assign(new PNG({ width: 1, height: 1 }), {}));

@@ -39,7 +39,8 @@ export class ImageRepositoryImpl implements IImageRepository {
 
   async _tryGetImage(type: ImageType, id: string): Promise<ImageFile> {
     if (!isSafeImageId(id)) throw new Error(`Image id names no file: ${JSON.stringify(id)}`);
-    let model = await this.cache.getImage(type, id);
+    const cached = await this.cache.getImage(type, id);
+    let model = cached;
     if (!model) {
       const token = this.settings.getString(SettingsKeys.bearerToken);
       if (token === undefined) throw new Error('No bearer token');
@@ -49,7 +50,8 @@ export class ImageRepositoryImpl implements IImageRepository {
     const dir = await this.files.temporaryDirectory();
     const path = `${dir}/${imageTypePath(type)}${id}${model.extension}`;
     const uri = await this.files.writeFile(path, model.bytes);
-    await this.cache.saveImage(model.bytes, type, id);
+    // Reading a cached entry has already renewed it: only fetched bytes are stored.
+    if (!cached) await this.cache.saveImage(model.bytes, type, id);
     return new ImageFile(path, uri);
   }
 }
