@@ -38,6 +38,27 @@ describe('the photo disk cache', () => {
     expect(await second.get('k')).toEqual(bytes(2));
   });
 
+  it('keeps one file for a key stored twice at once', async () => {
+    const cache = new MemoryFileCache();
+    await Promise.all([cache.put('k', bytes(1)), cache.put('k', bytes(2))]);
+    expect(cache.memory.files.size).toBe(1);
+    expect(await cache.get('k')).toEqual(bytes(2));
+  });
+
+  it('does not write the index once per read for reads that come together, and it holds them all', async () => {
+    let now = 0;
+    const cache = new MemoryFileCache(undefined, () => now);
+    for (const k of ['a', 'b', 'c']) await cache.put(k, bytes(1));
+    await cache.flush();
+    const writeIndex = jest.spyOn(cache.memory, 'writeIndex');
+    now = 5;
+    await Promise.all(['a', 'b', 'c'].map((k) => cache.get(k)));
+    await cache.flush();
+    expect(writeIndex.mock.calls.length).toBeLessThan(3);
+    const rows = JSON.parse(cache.memory.index!) as [string, { touched: number }][];
+    expect(rows.map(([, e]) => e.touched)).toEqual([5, 5, 5]);
+  });
+
   it('never uses the key as a file name', async () => {
     const cache = new MemoryFileCache();
     await cache.put('small_image_../../x', bytes(1));

@@ -44,6 +44,7 @@ export class StoredFileCache implements FileCache {
   private index: Map<string, Entry> | undefined;
   private loading: Promise<Map<string, Entry>> | undefined;
   private saving: Promise<void> = Promise.resolve();
+  private savePending = false;
   private counter = 0;
 
   constructor(
@@ -78,6 +79,9 @@ export class StoredFileCache implements FileCache {
     const old = index.get(key);
     const file = old?.file ?? this.fileNameFor(key);
     await this.store.write(file, bytes);
+    // A put of the same key that finished meanwhile chose its own file: the later bytes win, one file stays.
+    const current = index.get(key);
+    if (current && current.file !== file) await this.drop(current.file);
     index.delete(key);
     index.set(key, { file, touched: this.now() });
     await this.evict(index);
@@ -145,8 +149,15 @@ export class StoredFileCache implements FileCache {
 
   private persist(): void {
     const index = this.index;
-    if (!index) return;
-    this.saving = this.saving.then(() => this.store.writeIndex(JSON.stringify([...index]))).catch(() => undefined);
+    // A write already queued will serialise the index as it is by then.
+    if (!index || this.savePending) return;
+    this.savePending = true;
+    this.saving = this.saving
+      .then(() => {
+        this.savePending = false;
+        return this.store.writeIndex(JSON.stringify([...index]));
+      })
+      .catch(() => undefined);
   }
 }
 
