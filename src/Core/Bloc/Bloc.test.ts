@@ -45,12 +45,15 @@ type Policy = 'concurrent' | 'droppable' | 'sequential' | 'restartable';
 
 class CounterBloc extends Bloc<CounterEvent, CounterState> {
   errors: unknown[] = [];
+  /** Handler runs of `Add` that started. */
+  runs = 0;
   constructor(policy: Policy = 'concurrent') {
     super(new Count(0));
     const p = { concurrent: undefined, droppable: droppable<Add>(), sequential: sequential<Add>(), restartable: restartable<Add>() }[policy];
     this.on(
       Add,
       async (e, emit) => {
+        this.runs++;
         await e.gate;
         emit(new Count((this.state as Count).value + e.by));
       },
@@ -138,6 +141,19 @@ describe('Bloc', () => {
     bloc.add(new Add(1));
     await flush();
     expect(bloc.state).toEqual(new Count(0));
+  });
+
+  it('starts no queued handler once closed', async () => {
+    const bloc = new CounterBloc('sequential');
+    const g = gate();
+    bloc.add(new Add(1, g.promise));
+    bloc.add(new Add(1));
+    await flush();
+    expect(bloc.runs).toBe(1);
+    await bloc.close();
+    g.open();
+    await flush();
+    expect(bloc.runs).toBe(1);
   });
 });
 

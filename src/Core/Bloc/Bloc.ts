@@ -184,6 +184,8 @@ export abstract class Bloc<E, S> {
   }
 
   private startRun(reg: Registration<E, S>, event: E): HandlerRun<E> {
+    // A policy may start a queued event after close: its handler no longer runs.
+    if (this._closed) return { event, isDone: true, cancel: () => {}, done: Promise.resolve() };
     let cancelled = false;
     let finished = false;
     const emit = ((state: S) => {
