@@ -48,6 +48,13 @@ describe('the stand-in cargo routes', () => {
     expect(none.total).toBe(0);
   });
 
+  it.each(['q=%E0%A4%A', 'limit=x', 'cargoStatus%5B%5D=seven', '%ZZ=1'])(
+    'answers 400 to the malformed query %s',
+    async (query) => {
+      expect((await get(`/api/v1/cargos?${query}`)).status).toBe(400);
+    },
+  );
+
   it('counts the customer cargos per status', async () => {
     const body = (await (await get('/api/v1/cargo-statuses')).json()) as {
       'cargo-statuses': { countCargos: number }[];

@@ -34,7 +34,7 @@ export function cargoControls(ctx: StandInContext): CargoStandInControls {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** Parses a raw query string keeping bare names (value null) and repeats. */
+/** Parses a raw query string keeping bare names (value null) and repeats; throws on broken percent escapes. */
 export function parseRawQuery(raw: string): [string, string | null][] {
   if (raw === '') return [];
   return raw.split('&').map((part) => {
@@ -235,7 +235,13 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     const customer = customerOf(ctx, req, reply);
     if (!customer) return reply;
     if (c.failStatus !== null) return reply.code(c.failStatus).send({ message: 'Stand-in failure' });
-    const query = readQuery(parseRawQuery(raw));
+    let params: [string, string | null][];
+    try {
+      params = parseRawQuery(raw);
+    } catch {
+      return reply.code(400).send({ message: 'malformed query string' });
+    }
+    const query = readQuery(params);
     if (typeof query === 'string') return reply.code(400).send({ message: query });
     const all = cargosOf(c, customer.contactId).filter((cargo) => matches(cargo, query));
     const page = all.slice(query.offset, query.offset + query.limit);
