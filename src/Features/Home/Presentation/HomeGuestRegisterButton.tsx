@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/Core/Config/AppConfig';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
+import { siteFooterUrl } from '@/Core/Utils/guestRequestPopup';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { BlinkingDotsAnimation } from './BlinkingDots/BlinkingDotsAnimation';
-import { siteUrl } from './homeLinks';
 
 /** For guests: a call to leave a request on the company's web site. */
 export function HomeGuestRegisterButton() {
@@ -14,7 +14,7 @@ export function HomeGuestRegisterButton() {
   const launcher = useUrlLauncher();
   const onPress = async () => {
     try {
-      await launcher.open(siteUrl(AppConfig.CompanySiteUrl, '/#t-footer'));
+      await launcher.open(siteFooterUrl(AppConfig.CompanySiteUrl));
     } catch {
       return;
     }

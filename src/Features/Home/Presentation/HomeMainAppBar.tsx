@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
-import { AppConfig } from '@/Core/Config/AppConfig';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
@@ -10,8 +9,8 @@ import { ProfileAvatar } from '@/Features/Profile/Presentation/Avatars';
 import { avatarUrlFor } from '@/Features/Profile/Presentation/ProfileScreen';
 import { useSessionActions } from '@/Features/Profile/Presentation/SessionHooks';
 import { UpdateCheckerBloc, UpdateCheckerInitState, type UpdateCheckerState } from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
+import { updatePageUrl } from '@/Features/UpdateChecker/Presentation/UpdatePopups';
 
-import { siteUrl } from './homeLinks';
 import { HomeUpdateButton } from './HomeUpdateButton';
 
 /** Only a finished check that found an optional update shows the button. */
@@ -33,7 +32,7 @@ export function HomeMainAppBar() {
       <View style={styles.end}>
         {showsUpdateButton(update) && (
           <HomeUpdateButton
-            onPress={() => void launcher.open(siteUrl(AppConfig.CompanySiteUrl, '/#rec848334295')).catch(() => {})}
+            onPress={() => void launcher.open(updatePageUrl()).catch(() => {})}
           />
         )}
       </View>
