@@ -104,6 +104,16 @@ describe('ImageRepositoryImpl over the stand-in', () => {
     },
   );
 
+  it('sends an id with URL characters as one escaped path segment', async () => {
+    const { repo } = await setup();
+    const before = standIn.ctx.requestLog.length;
+    await expect(repo.getImage(ImageType.small, 'ab?c#d')).rejects.toThrow();
+    expect(standIn.ctx.requestLog.slice(before).map((r) => r.url)).toEqual([
+      '/api/v1/images/ab%3Fc%23d/small',
+      '/api/v1/images/ab%3Fc%23d',
+    ]);
+  });
+
   it('serves a cached photo without writing its bytes into the cache again', async () => {
     const { repo, cache } = await setup();
     const id = 'a1b2c3d4-0000-4000-8000-00000000aa21';

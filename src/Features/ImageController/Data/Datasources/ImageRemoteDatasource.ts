@@ -12,7 +12,8 @@ export class ImageRemoteDatasourceImpl implements IImageRemoteDatasource {
   constructor(private readonly client: IHttpClient) {}
 
   async getImage(token: string, type: ImageType, id: string): Promise<ImageModel> {
-    const response = await this.client.get(`/api/v1/images/${id}${imageTypePath(type)}`, {
+    // Escaped, so that an id can only ever name one photo ("?" or "#" would cut the path short).
+    const response = await this.client.get(`/api/v1/images/${encodeURIComponent(id)}${imageTypePath(type)}`, {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/octet-stream' },
     });
     if (first(response.statusCode) !== 2) throw new Error(response.body);
