@@ -18,6 +18,8 @@ export const USER_POLL_INTERVAL_MS = 2000;
 export class UserRepositoryImpl implements IUserRepository {
   private readonly stream = new BroadcastStream<UserEntity>();
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** Bumped by every stop: an answer to a request of an earlier round is not published. */
+  private round = 0;
 
   constructor(
     private readonly datasource: IUserRemoteDatasource,
@@ -26,11 +28,13 @@ export class UserRepositoryImpl implements IUserRepository {
 
   start(): void {
     this.stop();
-    void this.poll();
-    this.timer = setInterval(() => void this.poll(), USER_POLL_INTERVAL_MS);
+    const round = this.round;
+    void this.poll(round);
+    this.timer = setInterval(() => void this.poll(round), USER_POLL_INTERVAL_MS);
   }
 
   stop(): void {
+    this.round++;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
@@ -41,16 +45,18 @@ export class UserRepositoryImpl implements IUserRepository {
     });
   }
 
-  private async poll(): Promise<void> {
+  private async poll(round: number): Promise<void> {
     try {
       const token = this.settings.getString('bearerToken');
       if (!token) throw new Error('No bearer token stored');
       const model = await this.datasource.getUser(token);
+      // Asked for a session that has ended (a 4xx for its revoked token would log the next user out).
+      if (round !== this.round) return;
       this.stream.add(UserMapper.user(model));
     } catch (e) {
       const stack = e instanceof Error ? e.stack : undefined;
       AnalyticLogger.e(e, stack);
-      this.stream.addError(e, stack);
+      if (round === this.round) this.stream.addError(e, stack);
     }
   }
 }

@@ -4,9 +4,11 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 
-import { UserRemoteDatasourceImpl } from '../../Data/UserRemoteDatasourceImpl';
+import { UserModel } from '../../Data/Models/UserModel';
+import { UserRemoteDatasourceImpl, type IUserRemoteDatasource } from '../../Data/UserRemoteDatasourceImpl';
 import { UserRepositoryImpl } from '../../Data/UserRepositoryImpl';
 import { demoUser } from '../DemoUser';
+import { UserNotFoundException } from '../UserException';
 import { UserBloc } from './UserBloc';
 import { UserLoadedState, UserLoadingState, UserNotFoundState, type UserState } from './UserState';
 
@@ -109,5 +111,39 @@ describe('UserBloc against the stand-in', () => {
     await new Promise((r) => setTimeout(r, 2300));
     // At most a poll that was already in flight when the machine closed.
     expect(userRequests()).toBeLessThanOrEqual(after + 1);
+  });
+});
+
+describe('UserBloc after a new sign-in', () => {
+  /** Each request waits until the test answers it. */
+  class HeldDatasource implements IUserRemoteDatasource {
+    readonly pending: { token: string; answer(model: UserModel): void; fail(e: unknown): void }[] = [];
+    getUser(token: string): Promise<UserModel> {
+      return new Promise((resolve, reject) => this.pending.push({ token, answer: resolve, fail: reject }));
+    }
+  }
+
+  it('an answer to a request of the closed machine reaches neither the new machine nor its state', async () => {
+    const datasource = new HeldDatasource();
+    const tokens: Record<string, string> = { bearerToken: 'token-a' };
+    const repo = new UserRepositoryImpl(datasource, { getString: (k) => tokens[k] });
+    const first = new UserBloc(repo, false);
+    expect(datasource.pending).toHaveLength(1);
+    await first.close();
+
+    tokens['bearerToken'] = 'token-b';
+    const second = new UserBloc(repo, false);
+    try {
+      expect(datasource.pending.map((p) => p.token)).toEqual(['token-a', 'token-b']);
+      datasource.pending[1]!.answer(UserModel.fromJson({ contactName: 'Мария' }));
+      await new Promise((r) => setTimeout(r, 0));
+      // The old session's token was revoked by its logout: the server no longer knows it.
+      datasource.pending[0]!.fail(new UserNotFoundException('loadError', '{}'));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(second.state).toBeInstanceOf(UserLoadedState);
+      expect((second.state as UserLoadedState).user.contactName).toBe('Мария');
+    } finally {
+      await second.close();
+    }
   });
 });
