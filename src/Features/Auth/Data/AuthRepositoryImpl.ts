@@ -1,3 +1,4 @@
+import { stackOf } from '@/Core/Bloc';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import type { BroadcastStream, Subscription } from '@/Core/Stream/Broadcast';
@@ -162,7 +163,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     } catch (e) {
       // A logout or a new sign-in came in between: this session's outcome no longer matters.
       if (generation !== this.generation) return;
-      logger.e('Token refresh failed', `${describeError(e)}\n${stackOf(e) ?? ''}`);
+      logger.e('Token refresh failed', `${String(e)}\n${stackOf(e) ?? ''}`);
       this._sink(new _ErrorObject(e instanceof RequestTimeoutError ? 'serverTimeout' : 'sessionTimeout'));
       void this.logout();
     }
@@ -245,12 +246,4 @@ export class AuthRepositoryImpl implements IAuthRepository {
     if (e instanceof AuthException) logger.e(String(e), new Error().stack);
     else AnalyticLogger.e(e, stackOf(e));
   }
-}
-
-function stackOf(e: unknown): string | undefined {
-  return e instanceof Error ? e.stack : undefined;
-}
-
-function describeError(e: unknown): string {
-  return e instanceof Error ? String(e) : String(e);
 }
