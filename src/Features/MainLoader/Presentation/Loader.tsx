@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { lockPortrait } from '@/Core/Platform/Orientation/Orientation';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
@@ -61,7 +61,8 @@ export function Loader() {
       toValue: 1,
       duration: 1000,
       easing: Easing.bezier(0, 0, 0.58, 1),
-      useNativeDriver: true,
+      // Browsers have no native animation driver; asking for it only prints a warning there.
+      useNativeDriver: Platform.OS !== 'web',
     });
     intro.start();
     return () => intro.stop();
