@@ -110,7 +110,7 @@ class DragController {
       if (next <= 1) this.set.setPan({ x: 0, y: 0 });
       return;
     }
-    if (g.pinching) return;
+    if (g.pinching || this.closeTimer !== undefined) return;
     if (this.view.zoomed) {
       this.set.setPan({ x: g.startPan.x + dx, y: g.startPan.y + dy });
       return;
@@ -121,7 +121,8 @@ class DragController {
 
   private release(): void {
     const g = this.g;
-    if (!g.dragging || this.view.zoomed) return;
+    // A thrown picture is on its way out: a second throw must not close the page twice.
+    if (!g.dragging || this.view.zoomed || this.closeTimer !== undefined) return;
     g.dragging = false;
     const end = offsetAfterDrag(this.view.offset, this.view.height);
     this.set.setOffset(end.offset);
