@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Fragment, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ImageFile } from '@/Features/ImageController/Domain/Entities/ImageFile';
@@ -19,20 +20,23 @@ class FakeImages implements IImageRepository {
   }
 }
 
-async function show(repository: IImageRepository, isDemo = false) {
+async function show(repository: IImageRepository, isDemo = false, strict = false) {
+  const Wrapper = strict ? StrictMode : Fragment;
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ThemeChanger settings={{ getString: () => undefined }}>
-        <ImageScope value={{ repository, isDemo }}>
-          <ImageController id="p1" />
-        </ImageScope>
-      </ThemeChanger>
-    </SafeAreaProvider>,
+    <Wrapper>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <ThemeChanger settings={{ getString: () => undefined }}>
+          <ImageScope value={{ repository, isDemo }}>
+            <ImageController id="p1" />
+          </ImageScope>
+        </ThemeChanger>
+      </SafeAreaProvider>
+    </Wrapper>,
   );
   await act(async () => {});
 }
@@ -45,6 +49,11 @@ describe('ImageController', () => {
     await act(async () => fireEvent.press(screen.getByTestId('image-p1')));
     expect(screen.getByTestId('interactive-image-page')).toBeOnTheScreen();
     expect(repo.asked).toEqual(['small:p1', 'original:p1']);
+  });
+
+  it('still loads when its effects run twice, as in strict mode', async () => {
+    await show(new FakeImages(), false, true);
+    expect(screen.getByTestId('image-p1')).toBeOnTheScreen();
   });
 
   it('shows the error view, which opens nothing', async () => {
