@@ -1,8 +1,6 @@
-/** What a text field shows: its text and the selected range (a caret when start = end). */
-export interface TextEditingValue {
-  text: string;
-  selection: { start: number; end: number };
-}
+import type { TextEditingValue, TextInputFormatter } from './PhoneRuFormatter';
+
+export type { TextEditingValue };
 
 const NUMBER = /^[0-9]*\.?[0-9]*$/;
 
@@ -11,7 +9,7 @@ const NUMBER = /^[0-9]*\.?[0-9]*$/;
  * decimal point (a comma typed on a Russian keyboard becomes a point) and
  * at most two decimals. It also keeps the field's current value.
  */
-export class NumericWithDotFormatter {
+export class NumericWithDotFormatter implements TextInputFormatter {
   /** The field's current text as this formatter last accepted it. */
   value = '';
 
