@@ -36,8 +36,16 @@ export function useDocumentBloc(
   check: boolean,
 ): [DocumentBloc, DocumentState] {
   const { repository, opener, blocOptions } = useDocumentScope();
-  const [bloc] = useState(() => new DocumentBloc(repository, name, uuid, marking, opener, blocOptions));
+  const create = () => new DocumentBloc(repository, name, uuid, marking, opener, blocOptions);
+  const [bloc, setBloc] = useState(create);
   useEffect(() => {
+    // Effects may run again after their cleanup (strict mode, a control shown again): a closed machine is replaced.
+    if (bloc.isClosed) {
+      // Happens only on such a re-run, once.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setBloc(create());
+      return;
+    }
     if (check) bloc.check();
     return () => void bloc.close();
     // Created once per control; later prop changes do not recreate it.

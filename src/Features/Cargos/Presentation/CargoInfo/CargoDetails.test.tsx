@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Fragment, StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BlocValue } from '@/Core/Bloc/BlocReact';
@@ -65,22 +66,25 @@ class FakeDocuments implements IDocumentRepository {
   }
 }
 
-async function show(element: React.ReactElement, state: CargosState, downloaded: string[] = []) {
+async function show(element: React.ReactElement, state: CargosState, downloaded: string[] = [], strict = false) {
   const cargos = new FakeCargos(state);
   const documents = new FakeDocuments();
   downloaded.forEach((name) => documents.present.add(name));
   const clipboard = new MemoryClipboard();
   const opened: string[] = [];
+  const Wrapper = strict ? StrictMode : Fragment;
   await render(
-    <ThemeChanger settings={{ getString: () => undefined }}>
-      <LauncherProvider clipboard={clipboard}>
-        <DocumentScope value={{ repository: documents, opener: { open: async (p) => void opened.push(p) }, blocOptions: { wait: async () => {} } }}>
-          <BlocValue type={CargosBloc} value={cargos as unknown as CargosBloc}>
-            {element}
-          </BlocValue>
-        </DocumentScope>
-      </LauncherProvider>
-    </ThemeChanger>,
+    <Wrapper>
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <LauncherProvider clipboard={clipboard}>
+          <DocumentScope value={{ repository: documents, opener: { open: async (p) => void opened.push(p) }, blocOptions: { wait: async () => {} } }}>
+            <BlocValue type={CargosBloc} value={cargos as unknown as CargosBloc}>
+              {element}
+            </BlocValue>
+          </DocumentScope>
+        </LauncherProvider>
+      </ThemeChanger>
+    </Wrapper>,
   );
   return { cargos, documents, clipboard, opened };
 }
@@ -195,6 +199,17 @@ describe('CargoDocumentsScreen', () => {
     await act(async () => documents.pending[0]!.finish());
     await settle();
     expect(screen.getByTestId('document-item-i1-loaded')).toBeOnTheScreen();
+  });
+
+  it('still checks and loads a document when its effects run twice, as in strict mode', async () => {
+    const c = cargo({ gtdFile: file('g', 'gtd.pdf'), transportBillFile: file('t', 'cmr.pdf') });
+    const { documents } = await show(<CargoDocumentsScreen id={7} />, loaded(c), ['gtd.pdf'], true);
+    await settle();
+    expect(screen.getByTestId('document-item-g-loaded')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('document-item-t'));
+    await settle();
+    await settle();
+    expect(documents.pending).toEqual([expect.objectContaining({ name: 'cmr.pdf' })]);
   });
 
   it('says so when the cargo has no documents', async () => {
