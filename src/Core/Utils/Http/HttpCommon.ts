@@ -68,10 +68,16 @@ export function textForm(v: unknown): string {
 }
 
 /**
- * Waits for `work` at most `limitMs`. The transfer is not cancelled: its
- * result is dropped (`onTimeout` may release what it holds).
+ * Waits for `work` at most `limitMs`. The work is not cancelled: its result
+ * is dropped (`onTimeout` may release what it holds). The failure is a
+ * `RequestTimeoutError` unless `timeoutError` makes another.
  */
-export function withTimeLimit<T>(work: Promise<T>, limitMs: number, onTimeout?: () => void): Promise<T> {
+export function withTimeLimit<T>(
+  work: Promise<T>,
+  limitMs: number,
+  onTimeout?: () => void,
+  timeoutError: () => Error = () => new RequestTimeoutError(`Request took longer than ${limitMs} ms`),
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       try {
@@ -79,7 +85,7 @@ export function withTimeLimit<T>(work: Promise<T>, limitMs: number, onTimeout?: 
       } catch {
         // Releasing is best effort.
       }
-      reject(new RequestTimeoutError(`Request took longer than ${limitMs} ms`));
+      reject(timeoutError());
     }, limitMs);
     work.then(
       (v) => {

@@ -6,6 +6,7 @@ import type { PushPlatform } from '@/Core/Platform/Push/PushServices';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { withTimeLimit } from '@/Core/Utils/Http/HttpCommon';
 import { devPrint } from '@/Core/Utils/Logger';
 import {
   backgroundNotificationListener,
@@ -42,22 +43,6 @@ export interface InitServices {
 /** Push tokens address the device: the developer console shows only their start. */
 function maskToken(token: string): string {
   return token.length <= 6 ? '*'.repeat(token.length) : `${token.slice(0, 6)}… (${token.length} chars)`;
-}
-
-function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PushTokenTimeoutError(`No Pushy token within ${ms} ms`)), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 /**
@@ -142,7 +127,13 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
         );
         if (!registered) devPrint('Pushy: Error retrieving handle for Flutter callbacks');
         settings.setString(SettingsKeys.notificationService, 'pushy');
-        const token = await withLimit(pushy.register(), this.services.pushTokenWaitMs ?? PushTokenWait);
+        const wait = this.services.pushTokenWaitMs ?? PushTokenWait;
+        const token = await withTimeLimit(
+          pushy.register(),
+          wait,
+          undefined,
+          () => new PushTokenTimeoutError(`No Pushy token within ${wait} ms`),
+        );
         settings.setString(SettingsKeys.token, token);
         devPrint(`pushy token: ${maskToken(token)}`);
       }
