@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CodeScanProvider } from '@/Core/Platform/Camera/CodeScanContext';
@@ -93,6 +93,23 @@ describe('TrackSearchView', () => {
     await fireEvent.press(screen.getByTestId('guestRequestPopupSite'));
     expect(launcher.opened).toEqual(['https://example.test/#t-footer']);
     expect(screen.getByTestId('guestRequestPopup')).toBeTruthy();
+  });
+
+  it('still looks up when its effects run twice, as in strict mode', async () => {
+    const repo = repository(() => true);
+    await render(
+      <StrictMode>
+        {wrap(
+          <CodeScanProvider services={new FakeCodeScanServices()}>
+            <TrackSearchView repository={repo} isGuest={false} companySiteUrl="https://example.test" />
+          </CodeScanProvider>,
+        )}
+      </StrictMode>,
+    );
+    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'YT1');
+    await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+    expect(repo.numbers).toEqual(['YT1']);
+    expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
   });
 
   it('fills the field from the scanner and keeps the result on screen', async () => {

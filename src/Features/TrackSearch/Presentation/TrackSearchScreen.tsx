@@ -43,12 +43,23 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
   const [scanning, setScanning] = useState(false);
   const [popup, setPopup] = useState(false);
   // Created on first use and kept for the life of the screen.
-  const [bloc] = useState(() => new TrackSearchBloc(repository, isGuest));
+  const [bloc, setBloc] = useState(() => new TrackSearchBloc(repository, isGuest));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
     if (next instanceof OutOfCountState) setPopup(true);
   });
-  useEffect(() => () => void bloc.close(), [bloc]);
+  useEffect(() => {
+    // Effects may run again after their cleanup (strict mode, a screen shown again): a closed machine is replaced.
+    if (bloc.isClosed) {
+      // Happens only on such a re-run, once.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setBloc(new TrackSearchBloc(repository, isGuest));
+      return;
+    }
+    return () => void bloc.close();
+    // Created once per screen; later prop changes do not recreate it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
 
   const result =
     state instanceof TrackSearchLoadedState || state instanceof OutOfCountState ? state.trackInfo : undefined;
