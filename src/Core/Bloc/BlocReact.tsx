@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { AnyBloc } from './Bloc';
 
@@ -44,11 +53,9 @@ export function useBlocState<S, T>(
   select?: (s: S) => T,
 ): S | T {
   const get = () => (select ? select(bloc.state) : bloc.state);
-  return useSyncExternalStore(
-    (l) => bloc.subscribe(l),
-    get,
-    get,
-  );
+  // A stable subscribe: a new function each render would make React re-subscribe on every render.
+  const subscribe = useCallback((l: () => void) => bloc.subscribe(l), [bloc]);
+  return useSyncExternalStore(subscribe, get, get);
 }
 
 /** Runs a side effect (navigation, dialogs) on each state change of the machine. */
