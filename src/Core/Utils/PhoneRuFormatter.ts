@@ -45,6 +45,11 @@ export class PhoneRuFormatter implements TextInputFormatter {
     return this.formatEditUpdate(caretAtEnd(''), caretAtEnd(text)).text;
   }
 
+  /** Forgets the last text, as when the field is emptied by the program rather than by typing. */
+  clear(): void {
+    this.current = '';
+  }
+
   /** The last formatted text as digits only. */
   getClearPhone(): string {
     return this.current.replace(/\D/g, '');

@@ -94,6 +94,16 @@ describe('login screens', () => {
     expect(screen.getByText(tr('descrEmailCode'))).toBeTruthy();
   });
 
+  it('after switching to e-mail and back, an empty phone field does not send the phone typed before', async () => {
+    const { repo } = await renderLogin();
+    await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');
+    await press('auth-login-toggle');
+    await press('auth-login-toggle');
+    expect(screen.getByTestId('auth-phone-input').props.value).toBe('');
+    await press('auth-login-button');
+    expect(repo.logins).toEqual(['']);
+  });
+
   it('shows a rejected code under the card, and nothing after going back, which refills the login', async () => {
     const { repo } = await renderLogin();
     await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');

@@ -45,6 +45,8 @@ export function LoginBlock() {
   const onToggle = (next: boolean) => {
     setIsEmail(next);
     setValue('');
+    // The cleared text does not pass through the formatter: it must forget the old phone itself.
+    formatter.clear();
   };
 
   const submit = () => {
