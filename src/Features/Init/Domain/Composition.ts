@@ -10,6 +10,7 @@ import type { IImageRepository } from '@/Features/ImageController/Domain/Reposit
 import type { IUserRepository } from '@/Features/Profile/Domain/IUserRepository';
 import type { IStatusesRepository } from '@/Features/Statuses/Domain/Repositories/IStatusesRepository';
 import type { ITrackSearchRepository } from '@/Features/TrackSearch/Domain/ITrackSearchRepository';
+import type { IUpdateCheckerRepository } from '@/Features/UpdateChecker/Domain/IUpdateCheckerRepository';
 
 /** The HTTP clients shared by the repositories; built once per launch. */
 export interface SharedClients {
@@ -41,8 +42,7 @@ export interface Repositories {
   documentRepository: IDocumentRepository;
   userRepository: IUserRepository;
   trackSearchRepository: ITrackSearchRepository;
-  /** Typed by the update checker once it exists. */
-  updateCheckerRepository: unknown;
+  updateCheckerRepository: IUpdateCheckerRepository;
 }
 
 /**

@@ -32,9 +32,9 @@ function UpdateCheckListener({ children }: { children: ReactNode }) {
  * The update check of the start-up shell: the machine starts checking as
  * soon as start-up has finished; the login route follows only its end state.
  */
-export function UpdateCheck({ repository, children }: { repository: unknown; children: ReactNode }) {
+export function UpdateCheck({ repository, children }: { repository: IUpdateCheckerRepository; children: ReactNode }) {
   return (
-    <BlocProvider type={UpdateCheckerBloc} create={() => new UpdateCheckerBloc(repository as IUpdateCheckerRepository)}>
+    <BlocProvider type={UpdateCheckerBloc} create={() => new UpdateCheckerBloc(repository)}>
       <UpdateCheckListener>{children}</UpdateCheckListener>
       <PromptDialogHost />
     </BlocProvider>
