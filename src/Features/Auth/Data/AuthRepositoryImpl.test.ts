@@ -9,7 +9,7 @@ import type { AuthStreamObject } from '../Domain/AuthStreamObject';
 import type { _AuthenticatedUser } from '../Domain/User';
 import { AuthApiDatasourceImpl } from './AuthApiDatasourceImpl';
 import { AuthSessionTimeoutException, AuthWrongCodeException, AuthWrongLoginException } from './AuthExceptions';
-import { AuthRepositoryImpl, MIN_REFRESH_DELAY_MS, type RefreshClock } from './AuthRepositoryImpl';
+import { AuthRepositoryImpl, MIN_REFRESH_DELAY_MS, systemClock, type RefreshClock } from './AuthRepositoryImpl';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -305,6 +305,35 @@ describe('AuthRepositoryImpl', () => {
       expect(errors).toEqual(['sessionTimeout']);
       await until(() => !settings.containsKey('bearerToken'), 'logged out');
       expect(clock.pending).toHaveLength(0);
+    });
+
+    describe('the system clock', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+      const DAY = 24 * 3600 * 1000;
+
+      // A timer platform fires a delay past 2^31 - 1 ms (24.8 days) at once: a month-long token would refresh in a loop.
+      it.each([
+        ['an hour', 3600 * 1000],
+        ['30 days', 30 * DAY],
+        ['a year', 365 * DAY],
+      ])('runs a refresh due in %s then, not earlier', (_case, delayMs) => {
+        const run = jest.fn();
+        systemClock.schedule(run, delayMs);
+        jest.advanceTimersByTime(delayMs - 1);
+        expect(run).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
+        expect(run).toHaveBeenCalledTimes(1);
+      });
+
+      it('a cancelled long wait never runs', () => {
+        const run = jest.fn();
+        const timer = systemClock.schedule(run, 40 * DAY);
+        jest.advanceTimersByTime(30 * DAY);
+        timer.cancel();
+        jest.advanceTimersByTime(11 * DAY);
+        expect(run).not.toHaveBeenCalled();
+      });
     });
   });
 });

@@ -28,10 +28,23 @@ export interface RefreshClock {
   schedule(run: () => void, delayMs: number): { cancel(): void };
 }
 
+/** Longest delay a platform timer keeps; a longer one fires at once. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 export const systemClock: RefreshClock = {
   now: () => Date.now(),
   schedule(run, delayMs) {
-    const handle = setTimeout(run, delayMs);
+    // A token may live longer than one timer can wait: the wait is chained.
+    const due = Date.now() + delayMs;
+    let handle: ReturnType<typeof setTimeout>;
+    const wait = (ms: number) => {
+      handle = setTimeout(() => {
+        const left = due - Date.now();
+        if (left > 0) wait(Math.min(left, MAX_TIMER_DELAY_MS));
+        else run();
+      }, ms);
+    };
+    wait(Math.min(Math.max(delayMs, 0), MAX_TIMER_DELAY_MS));
     return { cancel: () => clearTimeout(handle) };
   },
 };
