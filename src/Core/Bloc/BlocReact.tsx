@@ -27,8 +27,19 @@ function contextFor<B extends AnyBloc>(type: Ctor<B>): React.Context<B | null> {
 
 /** Owns a machine: creates it once and closes it when the provider leaves the tree. */
 export function BlocProvider<B extends AnyBloc>(props: { type: Ctor<B>; create: () => B; children: ReactNode }) {
-  const [bloc] = useState(props.create);
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const [bloc, setBloc] = useState(props.create);
+  useEffect(() => {
+    // Effects may run again after their cleanup (strict mode, a screen shown again): a closed machine is replaced.
+    if (bloc.isClosed) {
+      // Happens only on such a re-run, once.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setBloc(props.create());
+      return;
+    }
+    return () => void bloc.close();
+    // Created once per provider; a new `create` on a later render does not recreate it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
   const Ctx = contextFor(props.type);
   return <Ctx.Provider value={bloc}>{props.children}</Ctx.Provider>;
 }
