@@ -203,6 +203,24 @@ describe('AuthRepositoryImpl', () => {
     expect(requests('/api/v1/auth/refresh-token')).toBeGreaterThan(0);
   });
 
+  it('a second start while a refresh runs waits for it instead of spending the refresh token again', async () => {
+    const { repo, users, errors, settings } = await setUp();
+    standIn.ctx.config.tokenLifetimeSeconds = 240;
+    await signIn(repo);
+    await until(() => users.length === 1, 'first refresh');
+    standIn.ctx.config.tokenLifetimeSeconds = 3600;
+    settings.setString('bearerToken', tokenWith(240, Date.now()));
+    const before = requests('/api/v1/auth/refresh-token');
+    standIn.ctx.config.apiDelayMs = 100;
+    await repo.start();
+    await repo.start();
+    await until(() => users.length === 2, 'refreshed user');
+    await new Promise((r) => setTimeout(r, 250));
+    expect(requests('/api/v1/auth/refresh-token')).toBe(before + 1);
+    expect(errors).toEqual([]);
+    expect(settings.containsKey('bearerToken')).toBe(true);
+  });
+
   it('builds the user from the payload, falling back to the stored data', async () => {
     const { repo, settings, clock, users } = await setUp();
     settings.setString('lastJwtHost', standIn.url);

@@ -59,6 +59,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   /** Bumped by every logout and sign-in; a refresh started under another generation is stale. */
   private generation = 0;
   private shortLivedRefreshes = 0;
+  private runningRefresh: { generation: number; done: Promise<void> } | undefined;
 
   constructor(
     private readonly datasource: IAuthDatasource,
@@ -169,8 +170,22 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return Number.isInteger(exp) && (exp as number) * 1000 > this.clock.now() + REFRESH_MARGIN_MS;
   }
 
-  async _tryRefreshToken(): Promise<void> {
+  /**
+   * One refresh at a time per sign-in: the refresh token is good for one use,
+   * so a second caller (a timer, another start) waits for the running one.
+   */
+  _tryRefreshToken(): Promise<void> {
     const generation = this.generation;
+    if (this.runningRefresh?.generation === generation) return this.runningRefresh.done;
+    const entry = { generation, done: this.refreshOnce(generation) };
+    this.runningRefresh = entry;
+    void entry.done.finally(() => {
+      if (this.runningRefresh === entry) this.runningRefresh = undefined;
+    });
+    return entry.done;
+  }
+
+  private async refreshOnce(generation: number): Promise<void> {
     try {
       await this._refresh(generation);
     } catch (e) {
