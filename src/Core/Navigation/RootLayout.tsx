@@ -72,9 +72,8 @@ export function RootLayout() {
   );
 }
 
-// Texts keep one fixed scale (134/131) whatever the device setting: see
-// Core/Platform/TextScale. TODO(integration): the theme's text styles and the
-// shared text controls apply `scaledFontSize` and `fixedTextScaleProps`.
+// Texts keep one fixed scale (134/131) whatever the device setting: the
+// theme's text styles are sized by Core/Platform/TextScale.
 function App() {
   const theme = useAppTheme();
   return (

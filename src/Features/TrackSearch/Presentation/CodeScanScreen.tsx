@@ -8,6 +8,7 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { logger } from '@/Core/Utils/Logger';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 import { GalleryIcon } from './TrackSearchIcons';
 
@@ -137,5 +138,5 @@ const s = StyleSheet.create({
   appBarSide: { width: 40 },
   gallery: { position: 'absolute', left: 32 },
   snack: { position: 'absolute', left: 16, right: 16, borderRadius: 8, backgroundColor: '#323232', padding: 14 },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
+  snackText: { color: '#FFFFFF', fontSize: scaledFontSize(14) },
 });

@@ -7,6 +7,7 @@ import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { StatusesBloc, StatusesLoadedState, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
 import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
+import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import { CargoStatusesStyles } from '../CargoStatusesStyles';
@@ -124,5 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontSize: 12 },
+  label: { flex: 1, fontSize: scaledFontSize(12) },
 });
