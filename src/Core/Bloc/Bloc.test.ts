@@ -8,7 +8,10 @@ abstract class CounterEvent extends Variant {
   }
 }
 class Add extends CounterEvent {
-  constructor(readonly by: number, readonly gate?: Promise<void>) {
+  constructor(
+    readonly by: number,
+    readonly gate?: Promise<void>,
+  ) {
     super();
   }
   protected get variant() {
@@ -49,7 +52,12 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
   runs = 0;
   constructor(policy: Policy = 'concurrent') {
     super(new Count(0));
-    const p = { concurrent: undefined, droppable: droppable<Add>(), sequential: sequential<Add>(), restartable: restartable<Add>() }[policy];
+    const p = {
+      concurrent: undefined,
+      droppable: droppable<Add>(),
+      sequential: sequential<Add>(),
+      restartable: restartable<Add>(),
+    }[policy];
     this.on(
       Add,
       async (e, emit) => {
@@ -175,14 +183,20 @@ describe('BroadcastStream', () => {
     const stream = new BroadcastStream<number>();
     const errors: unknown[] = [];
     const data: number[] = [];
-    const sub = stream.listen((v) => data.push(v), (e) => errors.push(e));
+    const sub = stream.listen(
+      (v) => data.push(v),
+      (e) => errors.push(e),
+    );
     stream.addError('loadError');
     stream.add(1);
     sub.cancel();
     await flush();
     expect(errors).toEqual([]);
     expect(data).toEqual([]);
-    const sub2 = stream.listen((v) => data.push(v), (e) => errors.push(e));
+    const sub2 = stream.listen(
+      (v) => data.push(v),
+      (e) => errors.push(e),
+    );
     stream.addError('loadError');
     await flush();
     expect(errors).toEqual(['loadError']);

@@ -25,21 +25,32 @@ function contextFor<B extends AnyBloc>(type: Ctor<B>): React.Context<B | null> {
   return ctx as React.Context<B | null>;
 }
 
-/** Owns a machine: creates it once and closes it when the provider leaves the tree. */
-export function BlocProvider<B extends AnyBloc>(props: { type: Ctor<B>; create: () => B; children: ReactNode }) {
-  const [bloc, setBloc] = useState(props.create);
+/**
+ * A machine owned by the calling component: created with it, started by
+ * `onMount` (a first load, a check) and closed when the component leaves.
+ * Effects may run again after their cleanup (strict mode, a screen shown
+ * again): a machine closed that way is replaced by a fresh one.
+ */
+export function useOwnedBloc<B extends AnyBloc>(create: () => B, onMount?: (bloc: B) => void): B {
+  const [bloc, setBloc] = useState(create);
   useEffect(() => {
-    // Effects may run again after their cleanup (strict mode, a screen shown again): a closed machine is replaced.
     if (bloc.isClosed) {
       // Happens only on such a re-run, once.
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setBloc(props.create());
+      setBloc(create());
       return;
     }
+    onMount?.(bloc);
     return () => void bloc.close();
-    // Created once per provider; a new `create` on a later render does not recreate it.
+    // Created once per owner; later prop changes do not recreate it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+  return bloc;
+}
+
+/** Owns a machine: creates it once and closes it when the provider leaves the tree. */
+export function BlocProvider<B extends AnyBloc>(props: { type: Ctor<B>; create: () => B; children: ReactNode }) {
+  const bloc = useOwnedBloc(props.create);
   const Ctx = contextFor(props.type);
   return <Ctx.Provider value={bloc}>{props.children}</Ctx.Provider>;
 }

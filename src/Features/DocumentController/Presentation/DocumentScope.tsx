@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
-import { useBlocState } from '@/Core/Bloc/BlocReact';
+import { useBlocState, useOwnedBloc } from '@/Core/Bloc/BlocReact';
 
 import { DocumentBloc, type DocumentBlocOptions, type DocumentState } from '../Domain/Bloc/DocumentBloc';
 import type { IDocumentOpener, IDocumentRepository } from '../Domain/Repositories/IDocumentRepository';
@@ -36,20 +36,11 @@ export function useDocumentBloc(
   check: boolean,
 ): [DocumentBloc, DocumentState] {
   const { repository, opener, blocOptions } = useDocumentScope();
-  const create = () => new DocumentBloc(repository, name, uuid, marking, opener, blocOptions);
-  const [bloc, setBloc] = useState(create);
-  useEffect(() => {
-    // Effects may run again after their cleanup (strict mode, a control shown again): a closed machine is replaced.
-    if (bloc.isClosed) {
-      // Happens only on such a re-run, once.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setBloc(create());
-      return;
-    }
-    if (check) bloc.check();
-    return () => void bloc.close();
-    // Created once per control; later prop changes do not recreate it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  const bloc = useOwnedBloc(
+    () => new DocumentBloc(repository, name, uuid, marking, opener, blocOptions),
+    (b) => {
+      if (check) b.check();
+    },
+  );
   return [bloc, useBlocState(bloc)];
 }

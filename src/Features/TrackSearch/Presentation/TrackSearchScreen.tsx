@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/Core/Bloc/BlocReact';
 import { AppConfig } from '@/Core/Config/AppConfig';
 import { useTr } from '@/Core/Localization';
 import { useIsDemo } from '@/Core/Navigation/UserShell';
@@ -42,24 +42,12 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
   const [text, setText] = useState('');
   const [scanning, setScanning] = useState(false);
   const [popup, setPopup] = useState(false);
-  // Created on first use and kept for the life of the screen.
-  const [bloc, setBloc] = useState(() => new TrackSearchBloc(repository, isGuest));
+  // Created with the screen and kept for its life.
+  const bloc = useOwnedBloc(() => new TrackSearchBloc(repository, isGuest));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
     if (next instanceof OutOfCountState) setPopup(true);
   });
-  useEffect(() => {
-    // Effects may run again after their cleanup (strict mode, a screen shown again): a closed machine is replaced.
-    if (bloc.isClosed) {
-      // Happens only on such a re-run, once.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setBloc(new TrackSearchBloc(repository, isGuest));
-      return;
-    }
-    return () => void bloc.close();
-    // Created once per screen; later prop changes do not recreate it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
 
   const result =
     state instanceof TrackSearchLoadedState || state instanceof OutOfCountState ? state.trackInfo : undefined;
