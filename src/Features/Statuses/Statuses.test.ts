@@ -152,4 +152,27 @@ describe('StatusesRepositoryImpl over the stand-in', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(seen).toEqual([]);
   });
+
+  it('skips ticks while its poll is out, and a new start polls at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const pending: ((models: StatusModel[]) => void)[] = [];
+      const slow = { getStatuses: () => new Promise<StatusModel[]>((resolve) => pending.push(resolve)) };
+      const settings = await settingsWithToken(standIn);
+      const repo = new StatusesRepositoryImpl(slow, new BroadcastStream(), settings);
+      repo.start();
+      jest.advanceTimersByTime(3 * 2000); // a server slower than three periods
+      expect(pending).toHaveLength(1);
+      repo.start(); // a new run does not wait for the old one's answer
+      expect(pending).toHaveLength(2);
+      pending[1]!([]);
+      await Promise.resolve();
+      await Promise.resolve();
+      jest.advanceTimersByTime(2000);
+      expect(pending).toHaveLength(3);
+      repo.stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -13,11 +13,15 @@ export const statusesPollPeriodMs = 2000;
 /**
  * Polls the status list. Every `stop` (and so every `start`) opens a new
  * run; a poll of an earlier run publishes nothing, so an answer still in
- * flight never reaches the next screen (or the next user's session).
+ * flight never reaches the next screen (or the next user's session). A tick
+ * that comes while the run's poll is still out is skipped, so a slow server
+ * does not collect a pile of waiting requests.
  */
 export class StatusesRepositoryImpl implements IStatusesRepository {
   private timer: ReturnType<typeof setInterval> | undefined;
   private run = 0;
+  /** The run whose poll is out, if any. */
+  private pollingRun: number | undefined;
 
   constructor(
     private readonly datasource: IStatusesRemoteDatasource,
@@ -43,6 +47,8 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
 
   private async poll(): Promise<void> {
     const run = this.run;
+    if (this.pollingRun === run) return;
+    this.pollingRun = run;
     try {
       const token = this.settings.getString(SettingsKeys.bearerToken);
       if (token === undefined) throw new Error('No bearer token');
@@ -59,6 +65,8 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e), { error: e });
       if (run === this.run) this.stream.addError('loadError');
+    } finally {
+      if (this.pollingRun === run) this.pollingRun = undefined;
     }
   }
 }
