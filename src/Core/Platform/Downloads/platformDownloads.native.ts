@@ -5,6 +5,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { fileSystem } from '../Files/platformFileSystem';
 import { baseNameOf, DownloadFolder, mimeTypeOf, type IDownloads } from './Downloads';
+import { fileUri } from '../Files/fileUri';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the shared file.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -22,7 +23,7 @@ async function ensureStoragePermission(): Promise<void> {
 // The file provider shares only the app's own folders, so a viewer gets a
 // copy from the cache; the document itself stays in the download folder.
 async function shareableUri(path: string): Promise<string> {
-  const source = new File(`file://${path}`);
+  const source = new File(fileUri(path));
   if (!source.exists) throw new Error(`No such file: ${baseNameOf(path)}`);
   const folder = new Directory(Paths.cache, 'opened-documents');
   folder.create({ intermediates: true, idempotent: true });

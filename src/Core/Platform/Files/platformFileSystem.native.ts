@@ -1,9 +1,10 @@
 import { File, FileMode } from 'expo-file-system';
 
 import type { FileSink, IFileSystem } from './FileSystem';
+import { fileUri } from './fileUri';
 
 function fileAt(path: string): File {
-  return new File(path.startsWith('file://') || path.startsWith('content://') ? path : `file://${path}`);
+  return new File(fileUri(path));
 }
 
 export const fileSystem: IFileSystem = {

@@ -1,3 +1,5 @@
+import { fileUri } from '../Files/fileUri';
+
 /** The app's temporary folder, as far as the photo views need it. */
 export interface ITemporaryFiles {
   /** Absolute path of the temporary folder, without a trailing slash. */
@@ -15,6 +17,6 @@ export class MemoryTemporaryFiles implements ITemporaryFiles {
   }
   async writeFile(path: string, bytes: Uint8Array) {
     this.files.set(path, bytes.slice());
-    return `file://${path}`;
+    return fileUri(path);
   }
 }

@@ -2,7 +2,10 @@ import { addLauncherQueries } from './withLauncherQueries';
 
 describe('launcher <queries>', () => {
   it('declares phone, mail, WhatsApp and web once, keeping what was there', () => {
-    const existing = { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'geo' } }] };
+    const existing = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'geo' } }],
+    };
     const manifest = { queries: [{ intent: [existing] }] };
     addLauncherQueries(manifest);
     addLauncherQueries(manifest);

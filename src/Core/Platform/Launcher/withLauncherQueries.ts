@@ -23,8 +23,11 @@ export function addLauncherQueries(manifest: { queries?: { intent?: Intent[] }[]
   const first = (queries[0] ??= {});
   const intents = (first.intent ??= []);
   for (const { action, scheme } of SCHEMES) {
-    const known = intents.some((i) => i.action?.[0]?.$['android:name'] === action && i.data?.[0]?.$['android:scheme'] === scheme);
-    if (!known) intents.push({ action: [{ $: { 'android:name': action } }], data: [{ $: { 'android:scheme': scheme } }] });
+    const known = intents.some(
+      (i) => i.action?.[0]?.$['android:name'] === action && i.data?.[0]?.$['android:scheme'] === scheme,
+    );
+    if (!known)
+      intents.push({ action: [{ $: { 'android:name': action } }], data: [{ $: { 'android:scheme': scheme } }] });
   }
 }
 

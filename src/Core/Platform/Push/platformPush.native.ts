@@ -63,7 +63,8 @@ const pushy: PushyPush = {
     pushyModule().setNotificationListener(async (data) => {
       let map: Record<string, unknown>;
       try {
-        map = typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>);
+        map =
+          typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>);
       } catch (e) {
         // Nobody awaits this callback: a message that is not JSON is reported and not shown.
         AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
