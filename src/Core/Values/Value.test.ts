@@ -1,7 +1,11 @@
 import { DateTime, Value, Variant, deepEqual, describe as text } from '.';
 
 class Point extends Value {
-  constructor(readonly x: number, readonly tags: string[], readonly at?: DateTime) {
+  constructor(
+    readonly x: number,
+    readonly tags: string[],
+    readonly at?: DateTime,
+  ) {
     super();
   }
   protected get props() {
@@ -35,7 +39,12 @@ describe('value semantics', () => {
   it.each([
     ['equal lists', new Point(1, ['a', 'b']), new Point(1, ['a', 'b']), true],
     ['list differs in one element', new Point(1, ['a', 'b']), new Point(1, ['a', 'c']), false],
-    ['same instant, same zone flag', new Point(1, [], DateTime.utc(2024, 5, 1)), new Point(1, [], DateTime.utc(2024, 5, 1)), true],
+    [
+      'same instant, same zone flag',
+      new Point(1, [], DateTime.utc(2024, 5, 1)),
+      new Point(1, [], DateTime.utc(2024, 5, 1)),
+      true,
+    ],
     [
       'same instant, different zone flag',
       new Point(1, [], DateTime.utc(2024, 5, 1)),

@@ -23,7 +23,7 @@ describe('parseIsoDateTime', () => {
 describe('localCalendarDaysBetween', () => {
   it('counts calendar days, not 24-hour spans, across a daylight-saving change', () => {
     // The time zone is fixed when a process starts, so the check runs in one of its own.
-    const module = path.join(__dirname, 'localDateTime.ts');
+    const module = path.join(__dirname, 'localCalendarDays.ts');
     const script =
       `import { localCalendarDaysBetween } from ${JSON.stringify(module)};` +
       // 29 to 30 March 2026 is a 23-hour day in Berlin.

@@ -1,4 +1,4 @@
-import { DateTime } from '@/Core/Values';
+import { parseIso8601, type DateTime } from '@/Core/Values';
 
 import { PathError } from './PathError';
 
@@ -15,12 +15,6 @@ export class InvalidDateError extends PathError {
   }
 }
 
-// Date, optional time after "T" or a space (seconds and fraction optional), optional zone.
-const ISO =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
-
-const DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 /**
  * The date rule of the cargo data: empty or absent gives no date; a text with
  * a zone gives that instant as a UTC date-time; one without is local time;
@@ -29,34 +23,7 @@ const DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
  */
 export function parseIsoDateTime(text: string | null | undefined): DateTime | undefined {
   if (text === undefined || text === null || text === '') return undefined;
-  const m = ISO.exec(text);
-  if (!m) throw new InvalidDateError(text);
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  const monthDays = month === 2 && !leap ? 28 : DAYS[month - 1];
-  if (month < 1 || month > 12 || day < 1 || day > monthDays! || hour > 23 || minute > 59 || second > 59) {
-    throw new InvalidDateError(text);
-  }
-  const zoned = m[8] !== undefined || m[9] !== undefined;
-  if (!zoned) {
-    const d = new Date(2000, month - 1, day, hour, minute, second, ms);
-    d.setFullYear(year); // years below 100 would otherwise be read as 19xx
-    return DateTime.fromMillis(d.getTime(), false);
-  }
-  let offsetMinutes = 0;
-  if (m[9] !== undefined) {
-    const oh = Number(m[10]);
-    const om = m[11] === undefined ? 0 : Number(m[11]);
-    if (oh > 23 || om > 59) throw new InvalidDateError(text);
-    offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-  }
-  const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
-  d.setUTCFullYear(year);
-  return DateTime.fromMillis(d.getTime() - offsetMinutes * 60_000, true);
+  const date = parseIso8601(text);
+  if (!date) throw new InvalidDateError(text);
+  return date;
 }
