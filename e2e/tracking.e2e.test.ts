@@ -110,6 +110,13 @@ describe('calculator', () => {
 
     await byId(page, 'calculatorToggle-label-1').click();
     await byId(page, 'calcWeight').fill('300');
+    // Typing into a field of the second page leaves that page in place: nothing scrolled it sideways.
+    const sideways = await byId(page, 'calcWeight').evaluate((el) => {
+      let sum = 0;
+      for (let e: Element | null = el; e; e = e.parentElement) sum += e.scrollLeft;
+      return sum;
+    });
+    expect(sideways).toBe(0);
     await byId(page, 'calcVolume').fill('2');
     await eventually(
       () => byId(page, 'calcDensity').innerText(),

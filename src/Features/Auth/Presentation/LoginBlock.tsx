@@ -6,6 +6,7 @@ import { useTr } from '@/Core/Localization';
 import { PhoneRuFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
 import { LoginLoadingState, NotAuthenticatedState } from '../Domain/AuthState';
@@ -99,6 +100,6 @@ export function LoginBlock() {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  pager: { height: 50, overflow: 'hidden', marginBottom: 16 },
+  pager: { height: 50, ...pagerClip, marginBottom: 16 },
   pages: { flexDirection: 'row', height: 50 },
 });

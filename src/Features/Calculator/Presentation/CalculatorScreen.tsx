@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { PageToggle } from '@/Core/Widgets/Toggle/PageToggle';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 
 import { CalculatorDensityPage } from './CalculatorDensityPage';
 import { CalculatorVolumePage } from './CalculatorVolumePage';
@@ -89,6 +90,6 @@ const s = StyleSheet.create({
   bar: { height: 50, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   side: { width: 40 },
-  pager: { flex: 1, marginTop: 16, overflow: 'hidden' },
+  pager: { flex: 1, marginTop: 16, ...pagerClip },
   pages: { flex: 1, flexDirection: 'row' },
 });

@@ -59,7 +59,9 @@ export function CargoAboutPage({ cargo }: { cargo: CargoEntity }) {
           <View style={infoLayout.ends}>
             <View style={infoLayout.start}>
               <SvgImage name="assets/img/cube.svg" width={18} height={18} color={TimelineColors.blue} />
-              <Text style={[infoText.value, styles.afterIcon]}>{AppFormatters.formatWeight(cargo.weightGross ?? 0)}</Text>
+              <Text style={[infoText.value, styles.afterIcon]}>
+                {AppFormatters.formatWeight(cargo.weightGross ?? 0)}
+              </Text>
             </View>
             <Text style={infoText.value}>{tr('places', { count: placesCount(cargo) })}</Text>
           </View>

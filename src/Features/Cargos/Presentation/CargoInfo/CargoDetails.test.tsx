@@ -6,7 +6,12 @@ import { StyleSheet } from 'react-native';
 import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { MemoryClipboard } from '@/Core/Platform/Launcher/UrlLauncher';
-import { CargosBloc, CargosLoadedState, CargosLoadingState, type CargosState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import {
+  CargosBloc,
+  CargosLoadedState,
+  CargosLoadingState,
+  type CargosState,
+} from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import {
   AccountInfoEntity,
@@ -31,7 +36,8 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/cargos/cargoInfo/7',
 }));
 
-const file = (uuid: string, name: string) => new FileInfoEntity({ uuid, name, path: '', mimeType: '', size: 0, pathPreview: '' });
+const file = (uuid: string, name: string) =>
+  new FileInfoEntity({ uuid, name, path: '', mimeType: '', size: 0, pathPreview: '' });
 
 function cargo(args: Partial<CargoEntityArgs> = {}): CargoEntity {
   return new CargoEntity({ ...emptyArgs(CargoEntity), id: 7, marking: 'MRK-7', ...args });
@@ -77,7 +83,13 @@ async function show(element: React.ReactElement, state: CargosState, downloaded:
     <Wrapper>
       <ThemeChanger settings={{ getString: () => undefined }}>
         <LauncherProvider clipboard={clipboard}>
-          <DocumentScope value={{ repository: documents, opener: { open: async (p) => void opened.push(p) }, blocOptions: { wait: async () => {} } }}>
+          <DocumentScope
+            value={{
+              repository: documents,
+              opener: { open: async (p) => void opened.push(p) },
+              blocOptions: { wait: async () => {} },
+            }}
+          >
             <BlocValue type={CargosBloc} value={cargos as unknown as CargosBloc}>
               {element}
             </BlocValue>
@@ -91,7 +103,9 @@ async function show(element: React.ReactElement, state: CargosState, downloaded:
 
 /** The pages appear once measured; tests have no layout pass. */
 async function measurePages() {
-  await fireEvent(screen.getByTestId('cargo-info-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+  await fireEvent(screen.getByTestId('cargo-info-pages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
 }
 
 const loaded = (...list: CargoEntity[]) => new CargosLoadedState(list, new CargosOptions());
@@ -181,11 +195,17 @@ describe('DocumentsButtons', () => {
 
 describe('CargoDocumentsScreen', () => {
   it('groups the documents, checks each at once and shows the percentage while loading', async () => {
-    const c = cargo({ gtdFile: file('g', 'gtd.pdf'), invoiceFiles: [file('i1', 'invoice-1.pdf')], transportBillFile: file('t', 'cmr.pdf') });
+    const c = cargo({
+      gtdFile: file('g', 'gtd.pdf'),
+      invoiceFiles: [file('i1', 'invoice-1.pdf')],
+      transportBillFile: file('t', 'cmr.pdf'),
+    });
     const { documents } = await show(<CargoDocumentsScreen id={7} />, loaded(c), ['gtd.pdf']);
     await settle();
     const order = ['Транспортные документы', 'Документы клиента', 'Прочие документы'];
-    order.forEach((title, i) => expect(within(screen.getByTestId(`document-group-${i}-header`)).getByText(title)).toBeOnTheScreen());
+    order.forEach((title, i) =>
+      expect(within(screen.getByTestId(`document-group-${i}-header`)).getByText(title)).toBeOnTheScreen(),
+    );
     expect(screen.queryByTestId('document-group-3')).toBeNull();
     expect(screen.getByTestId('document-item-g-loaded')).toBeOnTheScreen();
     expect(screen.getByTestId('document-item-t-init')).toBeOnTheScreen();

@@ -32,7 +32,12 @@ export function CargoInfoAppBar({ marking }: { marking: string }) {
           {tr('cargoInfoAppBarTitle')}
         </Text>
         <Pressable onPress={copy} style={styles.marking} accessibilityRole="button" testID="cargo-info-copy-marking">
-          <Text style={[text.appBarTitle, styles.markingText]} numberOfLines={1} ellipsizeMode="tail" testID="cargo-info-marking">
+          <Text
+            style={[text.appBarTitle, styles.markingText]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="cargo-info-marking"
+          >
             {marking}
           </Text>
           <SvgImage name="assets/img/copy.svg" width={16} height={16} color="#FFFFFF" />

@@ -7,6 +7,7 @@ import { PageToggle } from '@/Core/Widgets/Toggle/PageToggle';
 import { DocumentsButtons } from '@/Features/DocumentController/Presentation/DocumentsButtons';
 import { useSnackBar } from '@/Features/Profile/Presentation/SnackBar';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { CargoAboutPage } from './CargoAboutPage';
@@ -28,7 +29,10 @@ export function CargoInfoScreen({ id }: { id: number }) {
   const { showSnackBar, element: snackBar } = useSnackBar();
   return (
     <CargoInfoMessages.Provider value={showSnackBar}>
-      <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="cargo-info-screen">
+      <View
+        style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
+        testID="cargo-info-screen"
+      >
         <CargoInfoAppBar marking={cargo?.marking ?? ''} />
         {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <NotFound />}
         {snackBar}
@@ -58,7 +62,11 @@ function CargoInfoBody({ cargo, bottomInset }: { cargo: CargoEntity; bottomInset
         testID="cargo-info-toggle"
       />
       <View style={styles.space} />
-      <DocumentsButtons file={cargo.accountInfo?.file} calculationFile={cargo.accountInfo?.calculationFile} marking={cargo.marking} />
+      <DocumentsButtons
+        file={cargo.accountInfo?.file}
+        calculationFile={cargo.accountInfo?.calculationFile}
+        marking={cargo.marking}
+      />
       <View style={styles.space} />
       <Pages index={page}>
         <CargoStatusPage cargo={cargo} />
@@ -121,7 +129,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   space: { height: 16 },
-  pages: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, ...pagerClip },
   strip: { flex: 1, flexDirection: 'row' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },

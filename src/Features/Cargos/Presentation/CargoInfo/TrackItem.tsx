@@ -16,7 +16,11 @@ import { PhotoStrip } from './PhotoStrip';
 
 export const TRACK_COPIED = 'Трек-номер скопирован!';
 
-const EXPAND_ANIMATION = LayoutAnimation.create(300, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity);
+const EXPAND_ANIMATION = LayoutAnimation.create(
+  300,
+  LayoutAnimation.Types.easeInEaseOut,
+  LayoutAnimation.Properties.opacity,
+);
 
 /** One track number with its arrival details, collapsed at first. */
 export function TrackItem({ track, testID }: { track: TrackEntity; testID?: string }) {
