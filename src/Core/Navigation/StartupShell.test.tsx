@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { MemoryLocalNotifications } from '@/Core/Platform/Push/LocalNotifications';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
@@ -33,6 +34,7 @@ function blocWith(loaded: boolean) {
       appMetrica: { activate: async () => {}, startPush: () => {} },
       localNotifications: new MemoryLocalNotifications(),
       push: null,
+      lifecycle: new FakeAppLifecycle(),
       createClients: () => ({}) as never,
       buildRepositories: () => ({}) as Repositories,
     });

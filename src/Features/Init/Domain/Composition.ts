@@ -1,4 +1,5 @@
 import type { IFileSystem } from '@/Core/Platform/Files/FileSystem';
+import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
@@ -45,8 +46,18 @@ export interface Repositories {
   updateCheckerRepository: IUpdateCheckerRepository;
 }
 
+/** The device services repositories are given at construction. */
+export interface RepositoryPlatform {
+  /** Foreground / background: polling stops while the app is not seen. */
+  lifecycle: AppLifecycle;
+}
+
 /**
  * Builds the repositories over the shared clients. Construction only stores
  * what it is given: no input or output happens here.
  */
-export type RepositoryFactory = (clients: SharedClients, settings: AppSettings) => Repositories;
+export type RepositoryFactory = (
+  clients: SharedClients,
+  settings: AppSettings,
+  platform: RepositoryPlatform,
+) => Repositories;

@@ -1,5 +1,6 @@
 import { Bloc } from '@/Core/Bloc';
 import { Env } from '@/Core/Config/Env';
+import { FakeAppLifecycle, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { MemoryLocalNotifications } from '@/Core/Platform/Push/LocalNotifications';
 import type { ForegroundMessage, PushPlatform } from '@/Core/Platform/Push/PushServices';
@@ -64,6 +65,9 @@ interface Harness {
   reports: unknown[];
   activations: [string, string][];
   builds: number;
+  lifecycle: FakeAppLifecycle;
+  /** The app-state source each build was given. */
+  builtWith: AppLifecycle[];
   notifications: MemoryLocalNotifications;
   finalState(): Promise<InitState>;
 }
@@ -96,6 +100,8 @@ async function start(
     reports,
     activations,
     builds: 0,
+    lifecycle: new FakeAppLifecycle(),
+    builtWith: [],
     notifications,
   } as Partial<Harness> as Harness;
   const services: InitServices = {
@@ -105,9 +111,11 @@ async function start(
     appMetrica: { activate: async (k, v) => void activations.push([k, v]), startPush: () => {} },
     localNotifications: notifications,
     push: options.push === undefined ? null : options.push,
+    lifecycle: h.lifecycle,
     createClients: () => ({}) as never,
-    buildRepositories: () => {
+    buildRepositories: (_clients, _settings, platform) => {
       h.builds += 1;
+      h.builtWith.push(platform.lifecycle);
       return repositories(String(h.builds));
     },
   };
@@ -146,10 +154,12 @@ describe('InitBloc', () => {
     expect(updated.settings.getString('lastVersion')).toBe('1.3.0(16)');
   });
 
-  it('builds the repositories once and carries them, with the package info, in field order', async () => {
+  it('builds the repositories once, over the app-state source, and carries them in field order', async () => {
     const h = await start();
     const state = (await h.finalState()) as LoadedState;
     expect(h.builds).toBe(1);
+    expect(h.builtWith).toHaveLength(1);
+    expect(h.builtWith[0]).toBe(h.lifecycle);
     expect(state.packageInfo).toEqual(new PackageInfo('1.2.0', '15'));
     expect(String(state)).toMatch(
       /^InitState\.loaded\(authRepository: .*, cargosRepository: .*, statusesRepository: .*, imageRepository: .*, documentRepository: .*, userRepository: .*, packageInfo: PackageInfo\(version: 1\.2\.0, buildNumber: 15\), trackSearchRepository: .*, updateCheckerRepository: .*\)$/,

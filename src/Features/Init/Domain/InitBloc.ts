@@ -1,5 +1,6 @@
 import { Bloc, stackOf, type Emitter } from '@/Core/Bloc';
 import { EnvNotLoadedError, type EnvKey } from '@/Core/Config/Env';
+import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import type { LocalNotificationPlatform } from '@/Core/Platform/Push/LocalNotifications';
 import type { PushPlatform } from '@/Core/Platform/Push/PushServices';
@@ -34,6 +35,8 @@ export interface InitServices {
   localNotifications: LocalNotificationPlatform;
   /** Null where the platform has no push service (web). */
   push: PushPlatform | null;
+  /** Foreground / background of the app, handed to the repositories. */
+  lifecycle: AppLifecycle;
   createClients(): SharedClients;
   buildRepositories: RepositoryFactory;
   /** Defaults to `PushTokenWait`. */
@@ -96,7 +99,7 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
 
       if (this.built) return;
       this.built = true;
-      const repositories = s.buildRepositories(s.createClients(), settings);
+      const repositories = s.buildRepositories(s.createClients(), settings, { lifecycle: s.lifecycle });
       this.add(new _SetStateEvent(new LoadedState(repositories, packageInfo)));
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e));

@@ -1,5 +1,6 @@
 import { stackOf } from '@/Core/Bloc';
 import { Env } from '@/Core/Config/Env';
+import { appLifecycle } from '@/Core/Platform/Lifecycle/platformLifecycle';
 import { readPackageInfo } from '@/Core/Platform/PackageInfo/platformPackageInfo';
 import { localNotifications, pushPlatform } from '@/Core/Platform/Push/platformPush';
 import { plainStore, secureStore } from '@/Core/Platform/Storage/platformStores';
@@ -26,6 +27,7 @@ export function createAppInitBloc(): InitBloc {
     appMetrica: appMetricaService,
     localNotifications,
     push: pushPlatform,
+    lifecycle: appLifecycle,
     createClients: createAppClients,
     buildRepositories: appRepositoryFactory(readPackageInfo),
   });
