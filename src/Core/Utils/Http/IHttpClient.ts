@@ -1,3 +1,5 @@
+import { Failures, failureOfStatus, RequestFailure } from './Failure';
+
 /** A response as data sources see it. */
 export interface HttpResponse {
   statusCode: number;
@@ -50,16 +52,19 @@ export interface IDioClient {
   ): Promise<DioResponse<void>>;
 }
 
-/** Raised when a request takes longer than the time limit. */
-export class RequestTimeoutError extends Error {
+/** Raised when a request takes longer than its time limit (or its answer stalls). */
+export class RequestTimeoutError extends RequestFailure {
   override readonly name = 'RequestTimeoutError';
+  constructor(message?: string) {
+    super(Failures.timeout, message);
+  }
 }
 
 /** Raised by the client API client for any status outside 200–299; carries the response. */
-export class BadResponseError extends Error {
+export class BadResponseError extends RequestFailure {
   override readonly name = 'BadResponseError';
   constructor(readonly response: DioResponse) {
-    super(`Bad response: ${response.statusCode}`);
+    super(failureOfStatus(response.statusCode), `Bad response: ${response.statusCode}`);
   }
 }
 
