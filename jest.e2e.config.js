@@ -8,6 +8,7 @@ module.exports = {
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/consoleGuard.ts'],
   testTimeout: 60_000,
   maxWorkers: 1,
 };

@@ -15,6 +15,12 @@ function chromiumPath(): string {
 }
 
 let browser: Browser | undefined;
+const openContexts = new Set<BrowserContext>();
+
+/** Closes what a test left open, so its polling cannot speak during the next test. */
+export async function closeOpenContexts(): Promise<void> {
+  await Promise.all([...openContexts].map((c) => c.close()));
+}
 
 /** One browser per test file; each test gets a fresh phone-sized context (empty storage). */
 /** `path` null opens a blank page, for tests that set up routing before the app loads. */
@@ -36,8 +42,10 @@ export async function openPhone(path: string | null = '/'): Promise<{ page: Page
     deviceScaleFactor: 1,
     locale: 'ru-RU',
   });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  watchConsole(page);
   if (path !== null) await page.goto(webUrl + path);
   return { page, context };
 }
@@ -77,4 +85,46 @@ export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boo
     last = await read();
   }
   return last;
+}
+
+/** What the app said on its error console, or threw, since the last check. */
+const consoleProblems: string[] = [];
+
+// Chromium itself reports every failed or non-2xx request on the console; those lines are the
+// network's doing (and the tests cut the network on purpose), not the app's.
+const browserNetworkLine = /^Failed to load resource:/;
+
+function watchConsole(page: Page): void {
+  page.on('pageerror', (e) => consoleProblems.push(`page error: ${e.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !browserNetworkLine.test(msg.text()))
+      consoleProblems.push(`console.error: ${msg.text()}`);
+  });
+}
+
+/** Empties the list of console problems and returns what it held; the guard after each test calls it. */
+export function takeConsoleProblems(): string[] {
+  return consoleProblems.splice(0, consoleProblems.length);
+}
+
+/**
+ * Cuts the requests under `paths` for `ms` milliseconds (see the stand-in's outage route), runs
+ * `during`, and returns once the cut has ended, so the test can check the recovery next.
+ */
+export async function withOutage(
+  paths: string[],
+  ms: number,
+  during: () => Promise<void> = async () => {},
+  mode: 'reset' | 'hang' | '500' = 'reset',
+): Promise<void> {
+  const until = Date.now() + ms;
+  await standIn('/__test/outage', { body: { paths, ms, mode } });
+  try {
+    await during();
+  } catch (e) {
+    await standIn('/__test/outage', { body: { clear: true } });
+    throw e;
+  }
+  const left = until - Date.now();
+  if (left > 0) await new Promise((r) => setTimeout(r, left));
 }

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { StandInContext, type StandInConfig } from './context';
+import { Outages } from './outage';
 import { routes } from './routes';
 
 export const defaultConfig: StandInConfig = {
@@ -19,7 +20,10 @@ export interface StandIn {
 }
 
 /** Builds the stand-in with every route; `listen` is the caller's. */
-export async function buildStandIn(config: Partial<StandInConfig> = {}, options: { log?: boolean } = {}): Promise<StandIn> {
+export async function buildStandIn(
+  config: Partial<StandInConfig> = {},
+  options: { log?: boolean } = {},
+): Promise<StandIn> {
   const ctx = new StandInContext({ ...defaultConfig, ...config });
   const app = Fastify({ logger: false });
   app.addHook('onRequest', async (req) => {
@@ -28,6 +32,8 @@ export async function buildStandIn(config: Partial<StandInConfig> = {}, options:
     ctx.requestLog.push({ method: req.method, url, at: Date.now() });
     if (options.log) console.log(`[stand-in] ${req.method} ${url}`);
   });
+  // Before every other hook and route, so a cut request never reaches them.
+  new Outages().register(app);
   app.addHook('onSend', async (_req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
   });
@@ -45,7 +51,9 @@ export async function buildStandIn(config: Partial<StandInConfig> = {}, options:
 }
 
 /** Starts a stand-in on a free loopback port; for tests. */
-export async function startStandIn(config: Partial<StandInConfig> = {}): Promise<StandIn & { url: string; close(): Promise<void> }> {
+export async function startStandIn(
+  config: Partial<StandInConfig> = {},
+): Promise<StandIn & { url: string; close(): Promise<void> }> {
   const s = await buildStandIn(config);
   const address = await s.app.listen({ host: '127.0.0.1', port: 0 });
   return { ...s, url: address, close: () => s.app.close() };

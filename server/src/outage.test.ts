@@ -1,0 +1,60 @@
+import { startStandIn } from './app';
+
+describe('stand-in outages', () => {
+  let s: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    s = await startStandIn();
+  });
+  afterAll(() => s.close());
+  afterEach(() => outage({ clear: true }));
+
+  const outage = (body: unknown) =>
+    fetch(`${s.url}/__test/outage`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  /** The status, or the kind of failure the client saw. */
+  const outcome = async (path: string, timeoutMs = 2000): Promise<number | 'dropped' | 'no answer'> => {
+    try {
+      return (await fetch(s.url + path, { signal: AbortSignal.timeout(timeoutMs) })).status;
+    } catch (e) {
+      return (e as Error).name === 'TimeoutError' ? 'no answer' : 'dropped';
+    }
+  };
+
+  it.each([
+    ['reset', 'dropped'],
+    ['500', 500],
+  ] as const)('mode %s cuts only the named paths, and they come back when it ends', async (mode, seen) => {
+    expect((await outage({ paths: ['/api/v1/cargo'], ms: 400, mode })).status).toBe(200);
+    expect(await outcome('/api/v1/cargos?limit=1')).toBe(seen);
+    expect(await outcome('/api/v1/cargo-statuses')).toBe(seen);
+    // Another path and the test routes answer as usual.
+    expect(await outcome('/api/v1/user/me')).toBe(401);
+    expect(await outcome('/__test/otp?login=x')).not.toBe(seen);
+    await new Promise((r) => setTimeout(r, 450));
+    expect(await outcome('/api/v1/cargos?limit=1')).toBe(401);
+  });
+
+  it('a hanging cut gives no answer while it lasts and drops the request when it ends', async () => {
+    await outage({ paths: ['/'], ms: 600, mode: 'hang' });
+    expect(await outcome('/api/v1/cargos', 300)).toBe('no answer');
+    expect(await outcome('/api/v1/cargos', 3000)).toBe('dropped');
+  });
+
+  it('clear ends every cut at once', async () => {
+    await outage({ paths: ['/'], ms: 60_000 });
+    expect(await outcome('/api/v1/cargos')).toBe('dropped');
+    await outage({ clear: true });
+    expect(await outcome('/api/v1/cargos')).toBe(401);
+  });
+
+  it.each([{}, { paths: ['api'], ms: 10 }, { paths: ['/'], ms: 0 }, { paths: ['/'], ms: 10, mode: 'slow' }])(
+    'refuses a malformed request %j',
+    async (body) => {
+      expect((await outage(body)).status).toBe(400);
+      expect(await outcome('/api/v1/cargos')).toBe(401);
+    },
+  );
+});
