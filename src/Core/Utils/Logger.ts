@@ -2,7 +2,7 @@ import { describe } from '../Values';
 
 declare const __DEV__: boolean | undefined;
 
-export type LogLevel = 'info' | 'error' | 'print';
+export type LogLevel = 'info' | 'warning' | 'error' | 'print';
 
 /** Where developer lines go; tests install their own to capture them. */
 export type LogWriter = (level: LogLevel, text: string) => void;
@@ -12,6 +12,7 @@ const RULE = '──────────────────────
 // The pretty layout: a level marker per line, errors boxed by rules.
 const consoleWriter: LogWriter = (level, text) => {
   if (level === 'error') console.error([RULE, ...text.split('\n').map((l) => `⛔ ${l}`), RULE].join('\n'));
+  else if (level === 'warning') console.warn(`⚠️ ${text}`);
   else if (level === 'info') console.log(`💡 ${text}`);
   else console.log(text);
 };
@@ -63,6 +64,11 @@ function textOf(v: unknown): string {
 export const logger = {
   i(message: unknown): void {
     write('info', textOf(message));
+  },
+  /** Expected failures (a wrong code, an unknown parcel, a busy server): worth a line, not an alarm. */
+  w(message: unknown, error?: unknown): void {
+    const hasError = error !== undefined && error !== null;
+    write('warning', hasError ? `${textOf(message)}\n${textOf(error)}` : textOf(message));
   },
   e(message: unknown, error?: unknown): void {
     const hasError = error !== undefined && error !== null;

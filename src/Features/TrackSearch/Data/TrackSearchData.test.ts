@@ -129,8 +129,35 @@ describe('companies asset', () => {
     await expect(new TrackSearchLocalDatasourceImpl(async () => json).getDefaultNumber(company)).resolves.toBe(phone);
   });
 
-  it('fails on a value that is not a text', async () => {
-    await expect(new TrackSearchLocalDatasourceImpl(async () => '{"ems":7}').getDefaultNumber('ems')).rejects.toThrow();
+  it.each([
+    ['{"ems":{"name":"EMS Китая","phone":"123"}}', 'ems', '123', 'EMS Китая'],
+    ['{"ems":{"name":"EMS Китая"}}', 'ems', '', 'EMS Китая'],
+    ['{"ems":{"name":"  ","phone":null}}', 'ems', '', undefined],
+    ['{"ems":"123"}', 'ems', '123', undefined],
+    ['{"ems":{"name":"EMS"}}', 'yuantong', '', undefined],
+    ['{"ems":{"name":"EMS"}}', '', '', undefined],
+  ])('%s, %j → phone %j, name %j', async (json, company, phone, name) => {
+    const local = new TrackSearchLocalDatasourceImpl(async () => json);
+    await expect(local.getDefaultNumber(company)).resolves.toBe(phone);
+    await expect(local.getCompanyName(company)).resolves.toBe(name);
+  });
+
+  it.each(['{"ems":7}', '{"ems":["1"]}', '{"ems":{"phone":7}}', '{"ems":{"name":true}}', '[]'])(
+    'fails on %s',
+    async (json) => {
+      const local = new TrackSearchLocalDatasourceImpl(async () => json);
+      await expect(local.getDefaultNumber('ems')).rejects.toThrow(TypeError);
+    },
+  );
+
+  it('names every courier the app ships in Russian letters or a brand name, never its code', async () => {
+    const local = new TrackSearchLocalDatasourceImpl(loadAsset);
+    const codes = Object.keys(JSON.parse(await loadAsset('assets/companies.json')) as object);
+    for (const code of codes) {
+      const name = await local.getCompanyName(code);
+      expect(name).toBeDefined();
+      expect(name!.toLowerCase()).not.toBe(code);
+    }
   });
 
   it('ships a phone for the couriers that check one', async () => {
@@ -168,7 +195,10 @@ describe('TrackSearchRepositoryImpl over HTTP', () => {
     const info = await repository.getTrackInfo('JT5120384765239');
 
     expect(info.com).toBe('jtexpress');
+    expect(info.companyName).toBe('J&T Express');
     expect(info.data).toHaveLength(5);
+    // Read from the courier's own word for it, before translation.
+    expect(info.data.map((p) => p.isProblem)).toEqual([true, false, false, false, false]);
     const latest = info.data[0]!;
     expect(latest.status).toBe('Проблема');
     expect(latest.areaName).toBe('Гуандун, Гуанчжоу, район Байюнь');

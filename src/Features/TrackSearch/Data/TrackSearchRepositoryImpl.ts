@@ -31,6 +31,8 @@ export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
       const company = await this.remote.getCompany(trackNumber);
       const phone = await this.local.getDefaultNumber(company);
       const model = TrackInfoModel.fromJson(await this.remote.getTracks(company, phone, trackNumber));
+      // Named after the courier that answered, which may differ from the guess.
+      const companyName = await this.local.getCompanyName(model.com);
 
       // Counted once kuaidi100 has answered, before translating: the
       // service's own limit was spent whatever happens next.
@@ -46,7 +48,7 @@ export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
         const f = splitTrackPoint(text);
         return new TrackPointModel(f.status, f.context, f.areaCode, f.areaName, f.time);
       });
-      return model.copyWith({ data: points }).toEntity();
+      return model.copyWith({ data: points }).toEntity({ companyName, problems: model.problemPoints() });
     } catch (e) {
       AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined, { error: e });
       throw e;

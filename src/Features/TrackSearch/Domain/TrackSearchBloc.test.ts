@@ -58,13 +58,13 @@ describe('TrackSearchBloc', () => {
   });
   afterEach(() => remove());
 
-  it('loads the number as typed and reports the event after the result', async () => {
+  it('loads the cleaned-up number and reports the event after the result', async () => {
     const repo = new FakeRepository();
     const bloc = new TrackSearchBloc(repo, false);
     const states = record(bloc);
-    bloc.add(TrackSearchEvent.load(' YT1 '));
+    bloc.add(TrackSearchEvent.load(' yt-1 '));
     await settle();
-    expect(repo.calls).toEqual([' YT1 ']);
+    expect(repo.calls).toEqual(['YT1']);
     expect(repo.canRequestCalls).toBe(0);
     expect(states).toEqual(['TrackSearchState.loading()', `TrackSearchState.loaded(trackInfo: ${info})`]);
     expect(analytics.events).toEqual([{ name: 'Запрос на поиск груза в Китае' }]);
@@ -107,6 +107,26 @@ describe('TrackSearchBloc', () => {
     bloc.add(TrackSearchEvent.load('YT2'));
     await settle();
     expect(states).toHaveLength(4);
+  });
+
+  it.each([
+    ['a signed-in customer', false],
+    ['a guest', true],
+  ])('an empty field sends nothing and spends nothing for %s, and keeps the result', async (_who, isGuest) => {
+    const repo = new FakeRepository();
+    const bloc = await loaded(repo, isGuest);
+    const before = repo.canRequestCalls;
+    const states = record(bloc);
+    bloc.add(TrackSearchEvent.load(' \u00A0- '));
+    await settle();
+    expect(repo.calls).toEqual(['YT1']);
+    expect(repo.canRequestCalls).toBe(before);
+    expect(states).toEqual([`TrackSearchState.emptyNumber(trackInfo: ${info})`]);
+    expect(analytics.events).toHaveLength(1);
+    // The next real number is looked up as usual.
+    bloc.add(TrackSearchEvent.load('yt2'));
+    await settle();
+    expect(repo.calls).toEqual(['YT1', 'YT2']);
   });
 
   it('has the text forms of its family', () => {

@@ -5,6 +5,7 @@ import { Variant } from '@/Core/Values';
 
 import type { TrackInfoEntity } from './Entities/TrackInfoEntity';
 import type { ITrackSearchRepository } from './ITrackSearchRepository';
+import { normalizeTrackNumber } from './trackNumber';
 
 export abstract class TrackSearchEvent extends Variant {
   protected get family() {
@@ -71,6 +72,19 @@ export class TrackSearchLoadErrorState extends TrackSearchState {
   }
 }
 
+/** Nothing to look up in the field: the screen hints, the result on screen stays. */
+export class TrackSearchEmptyNumberState extends TrackSearchState {
+  constructor(readonly trackInfo?: TrackInfoEntity) {
+    super();
+  }
+  protected get variant() {
+    return 'emptyNumber';
+  }
+  protected override get props() {
+    return { trackInfo: this.trackInfo };
+  }
+}
+
 /** Passing state: triggers the guest-limit popup while the result on screen stays. */
 export class OutOfCountState extends TrackSearchState {
   constructor(readonly trackInfo?: TrackInfoEntity) {
@@ -95,18 +109,27 @@ export class TrackSearchBloc extends Bloc<TrackSearchEvent, TrackSearchState> {
 
   private async load(event: _LoadEvent, emit: (s: TrackSearchState) => void): Promise<void> {
     if (this.state instanceof TrackSearchLoadingState) return;
+    const current = this.state;
+    const shown =
+      current instanceof TrackSearchLoadedState ||
+      current instanceof OutOfCountState ||
+      current instanceof TrackSearchEmptyNumberState
+        ? current.trackInfo
+        : undefined;
+    const trackNumber = normalizeTrackNumber(event.trackNumber);
+    // An empty field costs neither a request nor a guest's lookup.
+    if (trackNumber === '') {
+      emit(new TrackSearchEmptyNumberState(shown));
+      return;
+    }
     if (this.isGuest && !this.repository.canRequest()) {
-      const current = this.state;
-      const shown =
-        current instanceof TrackSearchLoadedState || current instanceof OutOfCountState ? current.trackInfo : undefined;
       emit(new OutOfCountState(shown));
       emit(shown ? new TrackSearchLoadedState(shown) : new TrackSearchInitState());
       return;
     }
     emit(new TrackSearchLoadingState());
     try {
-      // The number goes as typed: the service decides what it accepts.
-      const info = await this.repository.getTrackInfo(event.trackNumber);
+      const info = await this.repository.getTrackInfo(trackNumber);
       emit(new TrackSearchLoadedState(info));
       Analytics.reportEvent(AnalyticsEvents.trackSearchRequest);
     } catch {

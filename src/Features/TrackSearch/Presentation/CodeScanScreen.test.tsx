@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CameraView } from 'expo-camera';
+
 import { CodeScanProvider } from '@/Core/Platform/Camera/CodeScanContext';
 import { FakeCodeScanServices } from '@/Core/Platform/Camera/CodeScanServices';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
@@ -77,5 +79,32 @@ describe('CodeScanScreen from a gallery picture', () => {
     expect(r.closed()).toBe(0);
     expect(screen.getByText('Не удалось отсканировать код')).toBeTruthy();
     expect(reports).toEqual(['Не удалось отсканировать код']);
+  });
+});
+
+describe('CodeScanScreen without a camera', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [true, null],
+    [false, 'На этом устройстве нет камеры. Выберите фото с кодом из галереи'],
+  ])('a device with a camera: %s → message %j, the gallery still reads codes', async (present, message) => {
+    jest.spyOn(CameraView, 'isAvailableAsync').mockResolvedValue(present);
+    const services = new FakeCodeScanServices();
+    services.codes = ['YT4629130296173'];
+    const codes: string[] = [];
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ThemeChanger settings={{ getString: () => undefined }}>
+          <CodeScanProvider services={services}>
+            <CodeScanScreen onCode={(c) => codes.push(c)} onClose={() => {}} />
+          </CodeScanProvider>
+        </ThemeChanger>
+      </SafeAreaProvider>,
+    );
+    if (message === null) expect(screen.queryByTestId('codeScanCameraMessage')).toBeNull();
+    else expect(await screen.findByText(message)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('codeScanGallery'));
+    expect(codes).toEqual(['YT4629130296173']);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BarcodeCamera, useCameraPermission } from '@/Core/Platform/Camera/BarcodeCamera';
+import { BarcodeCamera, useCameraPermission, useCameraPresent } from '@/Core/Platform/Camera/BarcodeCamera';
 import { useCodeScanServices } from '@/Core/Platform/Camera/CodeScanContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { logger } from '@/Core/Utils/Logger';
@@ -14,6 +14,13 @@ import { GalleryIcon } from './TrackSearchIcons';
 
 export const ScanFailedText = 'Не удалось отсканировать код';
 export const CropTitle = 'Выделите нужный фрагмент';
+
+/** What the screen says when there is no live picture, and how to read a code anyway. */
+export const CameraMessages = {
+  missing: 'На этом устройстве нет камеры. Выберите фото с кодом из галереи',
+  refused: 'Нет доступа к камере. Разрешите его в настройках или выберите фото с кодом из галереи',
+  failed: 'Не удалось включить камеру. Выберите фото с кодом из галереи',
+} as const;
 
 export function CodeScanAppBar({ onBack }: { onBack: () => void }) {
   const { styles } = useAppTheme();
@@ -35,6 +42,8 @@ export function CodeScanAppBar({ onBack }: { onBack: () => void }) {
 export function CodeScanScreen(props: { onCode: (code: string) => void; onClose: () => void }) {
   const services = useCodeScanServices();
   const permission = useCameraPermission();
+  const present = useCameraPresent();
+  const [cameraFailed, setCameraFailed] = useState(false);
   const insets = useSafeAreaInsets();
   const [appActive, setAppActive] = useState(true);
   const [stopped, setStopped] = useState(false);
@@ -105,12 +114,31 @@ export function CodeScanScreen(props: { onCode: (code: string) => void; onClose:
     }
   };
 
-  const running = permission === 'granted' && appActive && !stopped;
+  const problem: keyof typeof CameraMessages | undefined = !present
+    ? 'missing'
+    : permission === 'refused'
+      ? 'refused'
+      : cameraFailed
+        ? 'failed'
+        : undefined;
+  const running = problem === undefined && permission === 'granted' && appActive && !stopped;
+  const cameraError = useCallback((message: string) => {
+    // A camera that will not start is a fact of the device, not a fault of the app.
+    logger.w(`Камера не запустилась: ${message}`);
+    setCameraFailed(true);
+  }, []);
 
   return (
     <Modal visible animationType="slide" onRequestClose={props.onClose} statusBarTranslucent>
       <View testID="codeScanScreen" style={s.screen}>
-        <BarcodeCamera running={running} onScanned={onScanned} />
+        <BarcodeCamera running={running} onScanned={onScanned} onFailed={cameraError} />
+        {problem !== undefined && (
+          <View style={s.message} pointerEvents="none">
+            <Text testID="codeScanCameraMessage" accessibilityRole="alert" style={s.messageText}>
+              {CameraMessages[problem]}
+            </Text>
+          </View>
+        )}
         <CodeScanAppBar onBack={props.onClose} />
         <Pressable
           testID="codeScanGallery"
@@ -137,6 +165,17 @@ const s = StyleSheet.create({
   appBarTitle: { flex: 1, textAlign: 'center' },
   appBarSide: { width: 40 },
   gallery: { position: 'absolute', left: 32 },
+  message: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  messageText: { color: '#FFFFFF', fontSize: scaledFontSize(16), textAlign: 'center' },
   snack: { position: 'absolute', left: 16, right: 16, borderRadius: 8, backgroundColor: '#323232', padding: 14 },
   snackText: { color: '#FFFFFF', fontSize: scaledFontSize(14) },
 });

@@ -44,7 +44,18 @@ export function TrackPointItem({
     >
       <View style={s.main}>
         {title !== undefined && (
-          <Text style={[isActive ? styles.trackSearchPointAreaActive : styles.cargoCardMarking, s.title]}>{title}</Text>
+          <Text
+            style={[
+              point.isProblem
+                ? styles.cargosListError
+                : isActive
+                  ? styles.trackSearchPointAreaActive
+                  : styles.cargoCardMarking,
+              s.title,
+            ]}
+          >
+            {title}
+          </Text>
         )}
         {description !== '' && (
           <View style={s.descriptionRow}>

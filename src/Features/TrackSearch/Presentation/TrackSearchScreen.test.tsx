@@ -80,9 +80,9 @@ describe('TrackSearchView', () => {
         launcher,
       ),
     );
-    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'YT1 ');
+    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'yt1 ');
     await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
-    expect(repo.numbers).toEqual(['YT1 ']);
+    expect(repo.numbers).toEqual(['YT1']);
     expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
     expect(screen.queryByTestId('trackSearchCompany')).toBeNull();
 
@@ -93,6 +93,48 @@ describe('TrackSearchView', () => {
     await fireEvent.press(screen.getByTestId('guestRequestPopupSite'));
     expect(launcher.opened).toEqual(['https://example.test/#t-footer']);
     expect(screen.getByTestId('guestRequestPopup')).toBeTruthy();
+  });
+
+  it('names the courier, puts a problem first and hints at an empty field without a lookup', async () => {
+    const problem = new TrackInfoEntity(
+      [
+        new TrackPointEntity('Проблема', 'Телефон недоступен', undefined, undefined, '2026-12-19 09:00:00', true),
+        point('Прибыло', 'В пути'),
+      ],
+      'jtexpress',
+      'J&T Express',
+    );
+    const numbers: string[] = [];
+    const repo: ITrackSearchRepository = {
+      canRequest: () => true,
+      getTrackInfo: async (n) => (numbers.push(n), problem),
+    };
+    await render(
+      wrap(
+        <CodeScanProvider services={new FakeCodeScanServices()}>
+          <TrackSearchView repository={repo} isGuest companySiteUrl="https://example.test" />
+        </CodeScanProvider>,
+      ),
+    );
+    await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+    expect(numbers).toEqual([]);
+    expect(screen.getByText('Введите трек-номер посылки')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'JT5120384765239');
+    await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+    expect(screen.getByTestId('trackSearchCompany').props.children).toBe('J&T Express');
+    expect(screen.queryByText('jtexpress')).toBeNull();
+    expect(screen.getByTestId('trackSearchProblem')).toBeTruthy();
+    expect(screen.getByTestId('trackPoint-0-problem')).toBeTruthy();
+    expect(screen.queryByTestId('trackPoint-1-problem')).toBeNull();
+    expect(screen.queryByText('Введите трек-номер посылки')).toBeNull();
+
+    // Emptied again: the hint, and the result stays.
+    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), '  ');
+    await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+    expect(numbers).toEqual(['JT5120384765239']);
+    expect(screen.getByText('Введите трек-номер посылки')).toBeTruthy();
+    expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
   });
 
   it('still looks up when its effects run twice, as in strict mode', async () => {

@@ -16,6 +16,7 @@ import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
 import {
   OutOfCountState,
   TrackSearchBloc,
+  TrackSearchEmptyNumberState,
   TrackSearchEvent,
   TrackSearchLoadedState,
   TrackSearchLoadErrorState,
@@ -25,6 +26,9 @@ import { CodeScanScreen } from './CodeScanScreen';
 import { TrackSearchAppBar } from './TrackSearchAppBar';
 import { TrackSearchField } from './TrackSearchField';
 import { TrackTimeline } from './TrackTimeline';
+
+export const EmptyNumberHint = 'Введите трек-номер посылки';
+export const ProblemNotice = 'Курьер отметил проблему с доставкой. Подробности — в последнем статусе';
 
 export interface TrackSearchViewProps {
   repository: ITrackSearchRepository;
@@ -50,7 +54,12 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
   });
 
   const result =
-    state instanceof TrackSearchLoadedState || state instanceof OutOfCountState ? state.trackInfo : undefined;
+    state instanceof TrackSearchLoadedState ||
+    state instanceof OutOfCountState ||
+    state instanceof TrackSearchEmptyNumberState
+      ? state.trackInfo
+      : undefined;
+  const latestIsProblem = result?.data[0]?.isProblem === true;
 
   return (
     <View
@@ -66,6 +75,15 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
         isLoading={state instanceof TrackSearchLoadingState}
         onPress={() => bloc.add(TrackSearchEvent.load(text))}
       />
+      {state instanceof TrackSearchEmptyNumberState && (
+        <Text
+          testID="trackSearchHint"
+          accessibilityLiveRegion="polite"
+          style={[styles.trackSearchCompanyTitle, s.error]}
+        >
+          {EmptyNumberHint}
+        </Text>
+      )}
       {state instanceof TrackSearchLoadErrorState && (
         <Text testID="trackSearchError" style={[styles.cargosListError, s.error]}>
           {tr(state.message)}
@@ -77,13 +95,21 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
           style={s.result}
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
         >
-          {result.com !== '' && (
+          {latestIsProblem && (
+            <>
+              <View testID="trackSearchProblem" accessibilityRole="alert" style={s.problem}>
+                <Text style={styles.cargosListError}>{ProblemNotice}</Text>
+              </View>
+              <View style={{ height: 16 }} />
+            </>
+          )}
+          {result.companyName !== undefined && (
             <>
               <PageContentPanel>
                 <View style={s.companyRow}>
                   <Text style={styles.trackSearchCompanyTitle}>Компания:</Text>
-                  <Text testID="trackSearchCompany" style={styles.cargoCardMarking}>
-                    {result.com}
+                  <Text testID="trackSearchCompany" style={[styles.cargoCardMarking, s.flex]}>
+                    {result.companyName}
                   </Text>
                 </View>
               </PageContentPanel>
@@ -112,6 +138,8 @@ const s = StyleSheet.create({
   error: { marginTop: 8, textAlign: 'center' },
   result: { flex: 1, marginTop: 16 },
   companyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  problem: { borderRadius: 16, padding: 16, backgroundColor: 'rgba(254, 85, 85, 0.12)' },
 });
 
 /**

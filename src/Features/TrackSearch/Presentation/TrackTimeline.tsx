@@ -5,8 +5,9 @@ import { TrackPointItem } from './TrackPointItem';
 
 const ACCENT = '#0F27F3';
 const GREY = '#7881A0';
+const PROBLEM = '#FE5555';
 
-/** The history as a vertical line of dots, the latest point first and highlighted. */
+/** The history as a vertical line of dots, the latest point first and highlighted, problems in red. */
 export function TrackTimeline({ points }: { points: readonly TrackPointEntity[] }) {
   return (
     <View testID="trackTimeline">
@@ -14,7 +15,10 @@ export function TrackTimeline({ points }: { points: readonly TrackPointEntity[] 
         <View key={i} style={s.row} testID={`trackPoint-${i}`}>
           <View style={s.rail}>
             <View style={[s.line, i === 0 && s.hidden]} />
-            <View style={[s.dot, { backgroundColor: i === 0 ? ACCENT : GREY }]} />
+            <View
+              testID={point.isProblem ? `trackPoint-${i}-problem` : undefined}
+              style={[s.dot, { backgroundColor: point.isProblem ? PROBLEM : i === 0 ? ACCENT : GREY }]}
+            />
             <View style={[s.line, i === points.length - 1 && s.hidden]} />
           </View>
           <View style={s.content}>

@@ -31,8 +31,8 @@ export class TrackPointModel extends Value {
     return new TrackPointModel(read('status'), read('context'), read('areaCode'), read('areaName'), read('time'));
   }
 
-  toEntity(): TrackPointEntity {
-    return new TrackPointEntity(this.status, this.context, this.areaCode, this.areaName, this.time);
+  toEntity(isProblem = false): TrackPointEntity {
+    return new TrackPointEntity(this.status, this.context, this.areaCode, this.areaName, this.time, isProblem);
   }
 
   protected get props() {

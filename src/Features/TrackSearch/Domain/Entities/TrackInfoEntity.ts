@@ -7,11 +7,13 @@ export class TrackInfoEntity extends Value {
   constructor(
     readonly data: readonly TrackPointEntity[],
     readonly com: string,
+    /** The courier's name for the screen; absent when the app does not know the code. */
+    readonly companyName?: string,
   ) {
     super();
   }
 
   protected get props() {
-    return { data: this.data, com: this.com };
+    return { data: this.data, com: this.com, companyName: this.companyName };
   }
 }

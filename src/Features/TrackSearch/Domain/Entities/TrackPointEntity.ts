@@ -8,6 +8,8 @@ export class TrackPointEntity extends Value {
     readonly areaCode?: string,
     readonly areaName?: string,
     readonly time?: string,
+    /** The courier marked this point as a problem (stuck, refused, returned). */
+    readonly isProblem: boolean = false,
   ) {
     super();
   }
@@ -19,6 +21,7 @@ export class TrackPointEntity extends Value {
       areaCode: this.areaCode,
       areaName: this.areaName,
       time: this.time,
+      isProblem: this.isProblem,
     };
   }
 }
