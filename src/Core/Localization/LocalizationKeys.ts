@@ -17,6 +17,7 @@ export const LocalizationKeys = {
   btnRetry: 'btnRetry',
   wrongLogin: 'wrongLogin',
   wrongCode: 'wrongCode',
+  invalidTokenAnswer: 'invalidTokenAnswer',
   titleLogIn: 'titleLogIn',
   titlePhone: 'titlePhone',
   titleEmail: 'titleEmail',

@@ -36,3 +36,14 @@ export class AuthSessionTimeoutException extends AuthException {
     super(details, 'sessionTimeout');
   }
 }
+
+/**
+ * The server answered 2xx, but not with a usable token pair. Its details name
+ * what is wrong, never the answer itself, which carries credentials.
+ */
+export class AuthInvalidTokenException extends AuthException {
+  override readonly name = 'AuthInvalidTokenException';
+  constructor(details: string) {
+    super(details, 'invalidTokenAnswer');
+  }
+}

@@ -8,8 +8,15 @@ import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 import type { AuthStreamObject } from '../Domain/AuthStreamObject';
 import type { _AuthenticatedUser } from '../Domain/User';
 import { AuthApiDatasourceImpl } from './AuthApiDatasourceImpl';
-import { AuthSessionTimeoutException, AuthWrongCodeException, AuthWrongLoginException } from './AuthExceptions';
-import { AuthRepositoryImpl, MIN_REFRESH_DELAY_MS, systemClock, type RefreshClock } from './AuthRepositoryImpl';
+import {
+  AuthInvalidTokenException,
+  AuthSessionTimeoutException,
+  AuthWrongCodeException,
+  AuthWrongLoginException,
+} from './AuthExceptions';
+import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
+
+import { AuthRepositoryImpl, systemClock, type RefreshClock } from './AuthRepositoryImpl';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -30,11 +37,21 @@ class ManualClock implements RefreshClock {
   get pending() {
     return this.timers.filter((t) => !t.cancelled && !t.fired);
   }
+  /** The delays of the timers still waiting. */
+  get pendingDelays() {
+    return this.pending.map((t) => t.delayMs);
+  }
   fireNext() {
     const t = this.pending[0]!;
     t.fired = true;
     t.run();
   }
+}
+
+/** Tokens carry whole seconds: a planned wait is exact to a second. */
+function expectOneRefreshIn(clock: ManualClock, ms: number): void {
+  expect(clock.pendingDelays).toHaveLength(1);
+  expect(Math.abs(clock.pendingDelays[0]! - ms)).toBeLessThanOrEqual(1_000);
 }
 
 async function until(cond: () => boolean, what: string): Promise<void> {
@@ -54,10 +71,11 @@ afterAll(async () => {
   standIn.app.server.closeAllConnections();
   await standIn.close();
 });
-beforeEach(() => {
+beforeEach(async () => {
   standIn.ctx.config.tokenLifetimeSeconds = 3600;
   standIn.ctx.config.apiDelayMs = 0;
   authState(standIn.ctx).failStatus = null;
+  await cutRefresh(false);
 });
 
 async function setUp(options: { timeoutMs?: number; plain?: Record<string, string> } = {}) {
@@ -65,12 +83,22 @@ async function setUp(options: { timeoutMs?: number; plain?: Record<string, strin
   const client = new HttpClientImpl(standIn.url, { timeoutMs: options.timeoutMs });
   const datasource = new AuthApiDatasourceImpl(client);
   const clock = new ManualClock();
-  const repo = new AuthRepositoryImpl(datasource, new BroadcastStream<AuthStreamObject>(), settings, clock);
+  const lifecycle = new FakeAppLifecycle(true);
+  const repo = new AuthRepositoryImpl(datasource, new BroadcastStream<AuthStreamObject>(), settings, clock, lifecycle);
   const users: _AuthenticatedUser[] = [];
   const errors: (string | undefined)[] = [];
   repo.onSuccess((u) => users.push(u));
   repo.onError((m) => errors.push(m));
-  return { settings, datasource, clock, repo, users, errors };
+  return { settings, datasource, clock, lifecycle, repo, users, errors };
+}
+
+/** Cuts the refresh endpoint at the stand-in, as a lost signal would (the connection is dropped). */
+async function cutRefresh(on: boolean): Promise<void> {
+  await fetch(`${standIn.url}/__test/outage`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(on ? { paths: ['/api/v1/auth/refresh-token'], ms: 60_000, mode: 'reset' } : { clear: true }),
+  });
 }
 
 async function otpFor(login: string): Promise<string> {
@@ -179,7 +207,7 @@ describe('AuthRepositoryImpl', () => {
     expect(errors).toEqual([undefined, undefined, 'sessionTimeout']);
   });
 
-  it('publishes a token with 6 minutes left at once and schedules its refresh 1 minute later', async () => {
+  it('publishes a token with 6 minutes left at once and schedules its refresh halfway, 3 minutes later', async () => {
     const { repo, settings, clock, users } = await setUp();
     settings.setString('lastJwtHost', standIn.url);
     settings.setString('bearerToken', tokenWith(360, clock.nowMs - (clock.nowMs % 1000)));
@@ -188,7 +216,7 @@ describe('AuthRepositoryImpl', () => {
     await repo.start();
     await until(() => users.length === 1, 'user published');
     expect(users[0]).toMatchObject({ contactId: 1001 });
-    expect(clock.pending.map((t) => t.delayMs)).toEqual([60_000]);
+    expect(clock.pendingDelays).toEqual([180_000]);
     expect(requests('/api/v1/auth/refresh-token')).toBe(before);
   });
 
@@ -248,16 +276,23 @@ describe('AuthRepositoryImpl', () => {
     expect(settings.getString('lastJwtHost')).toBe(standIn.url);
   });
 
-  it('signs out with "serverTimeout" when the refresh runs into the time limit', async () => {
-    const { repo, settings, clock, errors } = await setUp({ timeoutMs: 100 });
-    settings.setString('lastJwtHost', standIn.url);
-    settings.setString('bearerToken', tokenWith(100, clock.nowMs));
-    settings.setString('refreshToken', 'whatever');
-    standIn.ctx.config.apiDelayMs = 400;
-    await repo.start();
-    await until(() => errors.length === 1, 'error published');
-    expect(errors).toEqual(['serverTimeout']);
-    await until(() => !settings.containsKey('bearerToken'), 'logged out');
+  it('refuses a sign-in whose token cannot be read, storing nothing and saying so in Russian', async () => {
+    const { repo, settings, users, errors } = await setUp();
+    await repo.login(IVAN.email);
+    const code = await otpFor(IVAN.email);
+    const realSign = standIn.ctx.signToken.bind(standIn.ctx);
+    standIn.ctx.signToken = (payload) => realSign({ ...payload, exp: 'soon' });
+    try {
+      const e = await repo.verify(code, IVAN.email).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(AuthInvalidTokenException);
+      expect((e as AuthInvalidTokenException).messageKey).toBe('invalidTokenAnswer');
+    } finally {
+      standIn.ctx.signToken = realSign;
+    }
+    expect(settings.containsKey('bearerToken')).toBe(false);
+    expect(settings.containsKey('lastJwtHost')).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([users, errors]).toEqual([[], []]);
   });
 
   it('logout tells the server, forgets the user and keeps the host and push data', async () => {
@@ -276,6 +311,180 @@ describe('AuthRepositoryImpl', () => {
     }
     expect(settings.getString('lastJwtHost')).toBe(standIn.url);
     expect(settings.getString('token')).toBe('push-1');
+  });
+
+  describe('a refresh that fails', () => {
+    type Fault = { set(): Promise<void> | void; timeoutMs?: number };
+    const faults: Record<string, Fault> = {
+      'a network error': { set: () => cutRefresh(true) },
+      'a time-out': { set: () => void (standIn.ctx.config.apiDelayMs = 400), timeoutMs: 150 },
+      'a 500': { set: () => void (authState(standIn.ctx).failStatus = 500) },
+      'a 503': { set: () => void (authState(standIn.ctx).failStatus = 503) },
+      'a 401': { set: () => void (authState(standIn.ctx).failStatus = 401) },
+      'a 400': { set: () => void (authState(standIn.ctx).failStatus = 400) },
+    };
+    const clearFaults = async () => {
+      standIn.ctx.config.apiDelayMs = 0;
+      authState(standIn.ctx).failStatus = null;
+      await cutRefresh(false);
+    };
+
+    /** Signed in with hour-long tokens; the pending refresh is then run under the fault. */
+    async function signedInUnder(fault: Fault) {
+      const h = await setUp({ timeoutMs: fault.timeoutMs });
+      await signIn(h.repo);
+      await until(() => h.users.length === 1, 'signed in');
+      const tokens = [h.settings.getString('bearerToken'), h.settings.getString('refreshToken')];
+      await fault.set();
+      const refreshAttempts = () => requests('/api/v1/auth/refresh-token');
+      const fireAndSettle = async () => {
+        const before = refreshAttempts();
+        h.clock.fireNext();
+        await until(
+          () => refreshAttempts() > before && (h.clock.pending.length > 0 || h.errors.length > 0),
+          'refresh outcome',
+        );
+      };
+      return { ...h, tokens, fireAndSettle, refreshAttempts };
+    }
+
+    it.each([
+      ['a network error', 'keeps'],
+      ['a time-out', 'keeps'],
+      ['a 500', 'keeps'],
+      ['a 503', 'keeps'],
+      ['a 401', 'ends'],
+      ['a 400', 'ends'],
+    ] as const)('with %s %s the session', async (name, outcome) => {
+      const h = await signedInUnder(faults[name]!);
+      if (name === 'a network error') {
+        // The refresh request of a cut connection never reaches the handler: count the attempt by its outcome.
+        h.clock.fireNext();
+        await until(() => h.clock.pending.length > 0 || h.errors.length > 0, 'refresh outcome');
+      } else {
+        await h.fireAndSettle();
+      }
+      if (outcome === 'keeps') {
+        expect(h.errors).toEqual([]);
+        expect([h.settings.getString('bearerToken'), h.settings.getString('refreshToken')]).toEqual(h.tokens);
+        expect(h.users).toHaveLength(1);
+        expect(h.clock.pendingDelays).toEqual([5_000]);
+      } else {
+        expect(h.errors).toEqual(['sessionTimeout']);
+        await until(() => !h.settings.containsKey('refreshToken'), 'logged out');
+        expect(h.settings.containsKey('bearerToken')).toBe(false);
+        expect(h.clock.pending).toHaveLength(0);
+      }
+      await clearFaults();
+    });
+
+    it('retries after 5 s, 15 s, 60 s and then every 60 s; success afterwards is one quiet new user', async () => {
+      const h = await signedInUnder(faults['a 500']!);
+      const delays: number[][] = [];
+      for (let i = 0; i < 5; i++) {
+        await h.fireAndSettle();
+        delays.push(h.clock.pendingDelays);
+      }
+      expect(delays).toEqual([[5_000], [15_000], [60_000], [60_000], [60_000]]);
+      expect(h.errors).toEqual([]);
+
+      await clearFaults();
+      await h.fireAndSettle();
+      await until(() => h.users.length === 2, 'refreshed user');
+      expect(h.users[1]).toMatchObject({ contactId: IVAN.contactId });
+      expect(h.errors).toEqual([]);
+      expect(h.settings.getString('refreshToken')).not.toBe(h.tokens[1]);
+      // Back on the regular schedule for an hour-long token, and the retry count starts again.
+      expectOneRefreshIn(h.clock, 3_300_000);
+      authState(standIn.ctx).failStatus = 500;
+      await h.fireAndSettle();
+      expect(h.clock.pendingDelays).toEqual([5_000]);
+      await clearFaults();
+    });
+
+    it('a launch with no signal and a token near its expiry signs the stored user in and keeps trying', async () => {
+      const h = await setUp();
+      h.settings.setString('lastJwtHost', standIn.url);
+      h.settings.setString('bearerToken', tokenWith(100, h.clock.nowMs, { name: 'Иван' }));
+      h.settings.setString('refreshToken', 'stored');
+      await cutRefresh(true);
+      await h.repo.start();
+      await until(() => h.users.length === 1, 'stored user published');
+      expect(h.users[0]).toMatchObject({ contactId: IVAN.contactId, name: 'Иван' });
+      expect(h.errors).toEqual([]);
+      expect(h.clock.pendingDelays).toEqual([5_000]);
+      expect(h.settings.getString('refreshToken')).toBe('stored');
+    });
+
+    it('coming back to the foreground retries at once instead of waiting for the timer', async () => {
+      const h = await signedInUnder(faults['a 500']!);
+      await h.fireAndSettle();
+      await h.fireAndSettle();
+      expect(h.clock.pendingDelays).toEqual([15_000]);
+      const waiting = h.clock.pending[0]!;
+      h.lifecycle.setActive(false);
+      await clearFaults();
+      const before = h.refreshAttempts();
+      h.lifecycle.setActive(true);
+      await until(() => h.users.length === 2, 'refreshed on return');
+      expect(h.refreshAttempts()).toBe(before + 1);
+      expect(waiting.cancelled).toBe(true);
+      expectOneRefreshIn(h.clock, 3_300_000);
+    });
+
+    it('coming back to the foreground leaves a refresh that is not due yet alone', async () => {
+      const h = await setUp();
+      await signIn(h.repo);
+      await until(() => h.users.length === 1, 'signed in');
+      const before = requests('/api/v1/auth/refresh-token');
+      h.lifecycle.setActive(false);
+      h.lifecycle.setActive(true);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(requests('/api/v1/auth/refresh-token')).toBe(before);
+      expectOneRefreshIn(h.clock, 3_300_000);
+    });
+
+    it('an answer that is not a usable token keeps the old tokens and is tried again', async () => {
+      const h = await signedInUnder({ set: () => {} });
+      const realSign = standIn.ctx.signToken.bind(standIn.ctx);
+      standIn.ctx.signToken = () => 'not-a-token';
+      try {
+        await h.fireAndSettle();
+      } finally {
+        standIn.ctx.signToken = realSign;
+      }
+      expect(h.errors).toEqual([]);
+      expect(h.settings.getString('bearerToken')).toBe(h.tokens[0]);
+      expect(h.clock.pendingDelays).toEqual([5_000]);
+    });
+  });
+
+  describe('short tokens', () => {
+    it.each([
+      ['one-minute', 60, 30_000],
+      ['five-minute', 300, 150_000],
+    ])('%s tokens keep the customer signed in, refreshed halfway through each', async (_c, life, halfway) => {
+      const h = await setUp();
+      standIn.ctx.config.tokenLifetimeSeconds = life;
+      await signIn(h.repo);
+      for (let i = 1; i <= 5; i++) {
+        await until(() => h.users.length === i && h.clock.pending.length === 1, `refresh ${i}`);
+        // The stand-in issues tokens on the real clock; the manual one follows it.
+        h.clock.nowMs = Date.now();
+        expectOneRefreshIn(h.clock, halfway);
+        h.clock.fireNext();
+      }
+      expect(h.errors).toEqual([]);
+      expect(h.settings.containsKey('bearerToken')).toBe(true);
+    });
+
+    it('a device clock two hours ahead still plans an hour-long token by its life, not in a loop', async () => {
+      const h = await setUp();
+      h.clock.nowMs = Date.now() + 2 * 3600_000;
+      await signIn(h.repo);
+      await until(() => h.users.length === 1, 'signed in');
+      expectOneRefreshIn(h.clock, 3_300_000);
+    });
   });
 
   describe('refresh timers', () => {
@@ -307,22 +516,6 @@ describe('AuthRepositoryImpl', () => {
       await new Promise((r) => setTimeout(r, 50));
       expect(requests('/api/v1/auth/refresh-token')).toBe(refreshes);
       expect(errors).toEqual([]);
-    });
-
-    it('waits at least the floor for short-lived tokens and gives up after repeated ones', async () => {
-      const { repo, settings, clock, users, errors } = await setUp();
-      standIn.ctx.config.tokenLifetimeSeconds = 60;
-      await signIn(repo);
-      await until(() => users.length === 1, 'first refresh');
-      expect(clock.pending.map((t) => t.delayMs)).toEqual([MIN_REFRESH_DELAY_MS]);
-      clock.fireNext();
-      await until(() => users.length === 2, 'second refresh');
-      expect(clock.pending.map((t) => t.delayMs)).toEqual([MIN_REFRESH_DELAY_MS]);
-      clock.fireNext();
-      await until(() => errors.length === 1, 'given up');
-      expect(errors).toEqual(['sessionTimeout']);
-      await until(() => !settings.containsKey('bearerToken'), 'logged out');
-      expect(clock.pending).toHaveLength(0);
     });
 
     describe('the system clock', () => {

@@ -3,24 +3,24 @@ import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import type { BroadcastStream, Subscription } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { RequestTimeoutError } from '@/Core/Utils/Http/IHttpClient';
+import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
+import { RequestFailure } from '@/Core/Utils/Http/Failure';
 import { logger } from '@/Core/Utils/Logger';
 
 import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
 import type { IAuthRepository } from '../Domain/IAuthRepository';
+import { planRefresh, REFRESH_MARGIN_MS, retryDelay } from '../Domain/RefreshSchedule';
 import { _AuthenticatedUser } from '../Domain/User';
-import { AuthException } from './AuthExceptions';
+import { AuthException, AuthInvalidTokenException, AuthSessionTimeoutException } from './AuthExceptions';
 import type { IAuthDatasource } from './IAuthDatasource';
 import { _parseJwt } from './Jwt';
 
 export { _decodeBase64, _parseJwt } from './Jwt';
 
-/** A token must have more than this left to be used without a refresh. */
-export const REFRESH_MARGIN_MS = 300_000;
-/** Shortest wait before a refresh, so that short-lived tokens cannot cause back-to-back refreshes. */
-export const MIN_REFRESH_DELAY_MS = 30_000;
-/** Refreshes in a row that give a token already inside the margin before the session is given up. */
-export const MAX_SHORT_LIVED_REFRESHES = 3;
+export { MIN_REFRESH_DELAY_MS, REFRESH_MARGIN_MS, REFRESH_RETRY_DELAYS_MS } from '../Domain/RefreshSchedule';
+
+/** A device clock further than this from the server's is corrected by the token's "iat". */
+const CLOCK_SKEW_TOLERANCE_MS = 60_000;
 
 /** Time and the one-shot timer of the refresh; tests drive their own. */
 export interface RefreshClock {
@@ -55,18 +55,29 @@ export const systemClock: RefreshClock = {
  */
 export class AuthRepositoryImpl implements IAuthRepository {
   private last: AuthStreamObject | undefined;
-  private pendingRefresh: { cancel(): void } | undefined;
+  private pendingRefresh: { cancel(): void; dueAt: number; retry: boolean } | undefined;
   /** Bumped by every logout and sign-in; a refresh started under another generation is stale. */
   private generation = 0;
-  private shortLivedRefreshes = 0;
   private runningRefresh: { generation: number; done: Promise<void> } | undefined;
+  /** Refreshes in a row that failed without a refusal. */
+  private failures = 0;
+  /** The generation whose too-short token was reported; once per sign-in is enough. */
+  private reportedShortGeneration = -1;
+  /** Server time minus device time, learnt from fresh tokens when the device clock is far off. */
+  private clockOffsetMs = 0;
 
   constructor(
     private readonly datasource: IAuthDatasource,
     private readonly stream: BroadcastStream<AuthStreamObject>,
     private readonly settings: AppSettings,
     private readonly clock: RefreshClock = systemClock,
-  ) {}
+    lifecycle?: Pick<AppLifecycle, 'subscribe'>,
+  ) {
+    // Back in the foreground: a waiting retry, or a refresh that fell due meanwhile, runs now.
+    lifecycle?.subscribe((active) => {
+      if (active) this.runDueRefresh();
+    });
+  }
 
   onSuccess(callback: (user: _AuthenticatedUser) => void): Subscription {
     return this.stream.listen((o) => {
@@ -127,7 +138,8 @@ export class AuthRepositoryImpl implements IAuthRepository {
       );
       // A new sign-in: whatever an older session still had running is stale now.
       this.generation++;
-      this.shortLivedRefreshes = 0;
+      this.failures = 0;
+      this.learnClockOffset(dto.token);
       this.settings.setString(SettingsKeys.bearerToken, dto.token);
       this.settings.setString(SettingsKeys.refreshToken, dto.refreshToken);
       this.settings.setString(SettingsKeys.lastJwtHost, this.datasource.baseUrl);
@@ -143,7 +155,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   async logout(): Promise<void> {
     this.generation++;
     this.cancelPendingRefresh();
-    this.shortLivedRefreshes = 0;
+    this.failures = 0;
     const token = this.settings.getString(SettingsKeys.token);
     const service = this.settings.getString(SettingsKeys.notificationService);
     const bearer = this.settings.getString(SettingsKeys.bearerToken);
@@ -167,7 +179,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   /** Valid when "exp" is an integer and the token has more than the margin left. */
   _checkToken(payload: Record<string, unknown>): boolean {
     const exp = payload['exp'];
-    return Number.isInteger(exp) && (exp as number) * 1000 > this.clock.now() + REFRESH_MARGIN_MS;
+    return Number.isInteger(exp) && (exp as number) * 1000 > this.serverNow() + REFRESH_MARGIN_MS;
   }
 
   /**
@@ -188,12 +200,22 @@ export class AuthRepositoryImpl implements IAuthRepository {
   private async refreshOnce(generation: number): Promise<void> {
     try {
       await this._refresh(generation);
+      this.failures = 0;
     } catch (e) {
       // A logout or a new sign-in came in between: this session's outcome no longer matters.
       if (generation !== this.generation) return;
       logger.e('Token refresh failed', `${String(e)}\n${stackOf(e) ?? ''}`);
-      this._sink(new _ErrorObject(e instanceof RequestTimeoutError ? 'serverTimeout' : 'sessionTimeout'));
-      void this.logout();
+      if (e instanceof AuthSessionTimeoutException) {
+        // Only the auth service refusing the refresh token ends the session.
+        this._sink(new _ErrorObject('sessionTimeout'));
+        void this.logout();
+        return;
+      }
+      // No signal, a time-out or a server fault: the session and its tokens stay, and the refresh is tried again.
+      if (!isConnectionFailure(e)) AnalyticLogger.e(e, stackOf(e));
+      this.publishStoredUser();
+      this.failures++;
+      this.schedule(retryDelay(this.failures), true);
     }
   }
 
@@ -202,36 +224,81 @@ export class AuthRepositoryImpl implements IAuthRepository {
     if (generation !== this.generation) return;
     this.settings.setString(SettingsKeys.bearerToken, dto.token);
     this.settings.setString(SettingsKeys.refreshToken, dto.refreshToken);
+    this.learnClockOffset(dto.token);
     const payload = _parseJwt(dto.token) ?? {};
     this._sink(new _SuccessObject(this.userFrom(payload)));
-    if (this._checkToken(payload)) {
-      this.shortLivedRefreshes = 0;
-    } else if (++this.shortLivedRefreshes >= MAX_SHORT_LIVED_REFRESHES) {
-      throw new Error('The server keeps issuing tokens that expire within the refresh margin');
-    }
     this.scheduleRefresh(payload);
+  }
+
+  /**
+   * A refresh that could not reach the server leaves the customer signed in
+   * with the stored token's user, when nobody was published yet (a launch
+   * with a token near its expiry and no signal).
+   */
+  private publishStoredUser(): void {
+    if (this.last instanceof _SuccessObject) return;
+    const payload = _parseJwt(this.settings.getString(SettingsKeys.bearerToken));
+    if (!payload) return;
+    try {
+      this._sink(new _SuccessObject(this.userFrom(payload)));
+    } catch (e) {
+      AnalyticLogger.e(e, stackOf(e));
+    }
   }
 
   /** Keeps exactly one refresh pending: the one for the newest token. */
   private scheduleRefresh(payload: Record<string, unknown>): void {
     const exp = payload['exp'];
-    if (!Number.isInteger(exp)) throw new TypeError('Token payload has no integer "exp"');
-    const delay = (exp as number) * 1000 - (this.clock.now() + REFRESH_MARGIN_MS);
+    if (typeof exp !== 'number' || !Number.isFinite(exp))
+      throw new AuthInvalidTokenException('Token payload has no numeric "exp"');
+    const plan = planRefresh(exp * 1000, this.serverNow());
+    if (plan.tooShort && this.reportedShortGeneration !== this.generation) {
+      // The server's token life is misconfigured; the customer still stays signed in.
+      this.reportedShortGeneration = this.generation;
+      AnalyticLogger.e(new Error('Access token expires before it can be refreshed'), undefined, {
+        data: { token: { secondsLeft: Math.round((exp * 1000 - this.serverNow()) / 1000) } },
+      });
+    }
+    this.schedule(plan.delayMs, false);
+  }
+
+  private schedule(delayMs: number, retry: boolean): void {
     this.cancelPendingRefresh();
-    const timer = this.clock.schedule(
-      () => {
-        if (this.pendingRefresh !== timer) return;
-        this.pendingRefresh = undefined;
-        void this._tryRefreshToken();
-      },
-      Math.max(delay, MIN_REFRESH_DELAY_MS),
-    );
+    const timer = {
+      dueAt: this.clock.now() + delayMs,
+      retry,
+      cancel: () => handle.cancel(),
+    };
+    const handle = this.clock.schedule(() => {
+      if (this.pendingRefresh !== timer) return;
+      this.pendingRefresh = undefined;
+      void this._tryRefreshToken();
+    }, delayMs);
     this.pendingRefresh = timer;
+  }
+
+  private runDueRefresh(): void {
+    const pending = this.pendingRefresh;
+    if (!pending || (!pending.retry && pending.dueAt > this.clock.now())) return;
+    this.cancelPendingRefresh();
+    void this._tryRefreshToken();
   }
 
   private cancelPendingRefresh(): void {
     this.pendingRefresh?.cancel();
     this.pendingRefresh = undefined;
+  }
+
+  private serverNow(): number {
+    return this.clock.now() + this.clockOffsetMs;
+  }
+
+  /** A fresh token's "iat" is the server's now: a device clock hours off would otherwise refresh in a loop. */
+  private learnClockOffset(token: string): void {
+    const iat = _parseJwt(token)?.['iat'];
+    if (typeof iat !== 'number' || !Number.isFinite(iat)) return;
+    const offset = iat * 1000 - this.clock.now();
+    this.clockOffsetMs = Math.abs(offset) > CLOCK_SKEW_TOLERANCE_MS ? offset : 0;
   }
 
   private _sink(object: AuthStreamObject): void {
@@ -242,12 +309,13 @@ export class AuthRepositoryImpl implements IAuthRepository {
 
   private userFrom(payload: Record<string, unknown>): _AuthenticatedUser {
     const contactId = payload['contact_id'];
-    if (contactId != null && !Number.isInteger(contactId)) throw new TypeError('"contact_id" is not an integer');
+    if (contactId != null && !Number.isInteger(contactId))
+      throw new AuthInvalidTokenException('"contact_id" is not an integer');
     const role = payload['role'];
-    if (role != null && typeof role !== 'string') throw new TypeError('"role" is not text');
+    if (role != null && typeof role !== 'string') throw new AuthInvalidTokenException('"role" is not text');
     const text = (key: 'name' | 'surname' | 'phone' | 'email'): string => {
       const v = payload[key];
-      if (v != null && typeof v !== 'string') throw new TypeError(`"${key}" is not text`);
+      if (v != null && typeof v !== 'string') throw new AuthInvalidTokenException(`"${key}" is not text`);
       return (v as string | null | undefined) ?? this.settings.getString(SettingsKeys[key]) ?? '';
     };
     return new _AuthenticatedUser(
@@ -265,13 +333,21 @@ export class AuthRepositoryImpl implements IAuthRepository {
     for (const key of ['name', 'surname', 'phone', 'email'] as const) {
       const v = payload[key];
       if (v == null) continue;
-      if (typeof v !== 'string') throw new TypeError(`"${key}" is not text`);
+      if (typeof v !== 'string') throw new AuthInvalidTokenException(`"${key}" is not text`);
       this.settings.setString(SettingsKeys[key], v);
     }
   }
 
   private reportFailure(e: unknown): void {
-    if (e instanceof AuthException) logger.e(String(e), new Error().stack);
+    // A refused login or code is the customer's; a broken token answer is the server's fault.
+    if (e instanceof AuthException && !(e instanceof AuthInvalidTokenException)) logger.e(String(e), new Error().stack);
     else AnalyticLogger.e(e, stackOf(e));
   }
+}
+
+/** The request never got an answer: no signal, a dropped connection or the time limit. */
+function isConnectionFailure(e: unknown): boolean {
+  if (e instanceof RequestFailure) return ['offline', 'timeout', 'cancelled'].includes(e.failure.kind);
+  // fetch itself rejects with a TypeError when the connection fails; every answer comes back as a status.
+  return e instanceof TypeError || (e instanceof Error && e.name === 'AbortError');
 }

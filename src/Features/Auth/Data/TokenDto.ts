@@ -1,3 +1,9 @@
+import { AuthInvalidTokenException } from './AuthExceptions';
+import { _parseJwt } from './Jwt';
+
+/** Three non-empty base64url parts. */
+const JWT_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+
 /** The token pair of verify-otp and refresh-token answers. */
 export class TokenDto {
   constructor(
@@ -12,20 +18,29 @@ export class TokenDto {
     try {
       json = JSON.parse(body);
     } catch {
-      throw new SyntaxError('Token answer is not JSON');
+      throw new AuthInvalidTokenException('Token answer is not JSON');
     }
     return TokenDto.fromMap(json);
   }
 
   static fromMap(json: unknown): TokenDto {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('Token answer is not a JSON object');
+      throw new AuthInvalidTokenException('Token answer is not a JSON object');
     }
     const map = json as Record<string, unknown>;
     const token = map['token'];
     const refreshToken = map['refresh_token'];
-    if (typeof token !== 'string') throw new TypeError('Token answer: "token" is not a string');
-    if (typeof refreshToken !== 'string') throw new TypeError('Token answer: "refresh_token" is not a string');
+    if (typeof token !== 'string') throw new AuthInvalidTokenException('Token answer: "token" is not a string');
+    if (typeof refreshToken !== 'string' || refreshToken === '') {
+      throw new AuthInvalidTokenException('Token answer: "refresh_token" is not a non-empty string');
+    }
+    // A token the app cannot read or schedule is refused here, before it replaces a working one.
+    if (!JWT_SHAPE.test(token))
+      throw new AuthInvalidTokenException('Token answer: "token" is not three base64url parts');
+    const exp = _parseJwt(token)?.['exp'];
+    if (typeof exp !== 'number' || !Number.isFinite(exp)) {
+      throw new AuthInvalidTokenException('Token answer: "token" has no numeric "exp"');
+    }
     return new TokenDto(token, refreshToken);
   }
 }

@@ -1,4 +1,6 @@
 import { _decodeBase64, _parseJwt } from './AuthRepositoryImpl';
+import ru from '../../../../assets/translations/ru.json';
+import { AuthInvalidTokenException } from './AuthExceptions';
 import { TokenDto } from './TokenDto';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
@@ -43,25 +45,39 @@ describe('_parseJwt', () => {
 });
 
 describe('TokenDto', () => {
+  const body = (token: unknown, refresh: unknown = 'r1') => JSON.stringify({ token, refresh_token: refresh });
+  const good = jwt({ exp: 2_000_000_000, contact_id: 7 });
+
   it.each([
     ['a body that is not JSON', 'token=eyJsecret'],
     ['a missing refresh token', '{"token":"a.b.c"}'],
+    ['an empty refresh token', body(good, '')],
     ['a token that is not text', '{"token":5,"refresh_token":"r"}'],
     ['a JSON array', '[]'],
-  ])('refuses %s without quoting it', (_case, body) => {
+    ['a token of two parts', body('eyJsecret.eyJzZWNyZXQiOjF9')],
+    ['a token with characters outside base64url', body('eyJsecret.eyJ+/.sig')],
+    ['a token with an empty signature', body(`h.${b64url('{"exp":2000000000}')}.`)],
+    ['a payload that is not JSON', body(`h.${b64url('secret')}.s`)],
+    ['a payload without "exp"', body(jwt({ contact_id: 7, name: 'secret' }))],
+    ['an "exp" that is text', body(jwt({ exp: '2000000000' }))],
+    ['an "exp" beyond any number', body(`h.${b64url('{"exp":1e400}')}.s`)],
+  ])('refuses %s with the Russian-worded error, without quoting it', (_case, text) => {
     const e = (() => {
       try {
-        TokenDto.fromBody(body);
+        TokenDto.fromBody(text);
       } catch (x) {
         return x as Error;
       }
       throw new Error('accepted');
     })();
+    expect(e).toBeInstanceOf(AuthInvalidTokenException);
+    expect((e as AuthInvalidTokenException).messageKey).toBe('invalidTokenAnswer');
+    expect(ru['invalidTokenAnswer']).toMatch(/[А-Яа-я]/);
     expect(e.message).not.toContain('secret');
-    expect(e.message).not.toContain('a.b.c');
+    expect(e.message).not.toContain('eyJ');
   });
 
-  it('reads both tokens', () => {
-    expect(TokenDto.fromBody('{"token":"a.b.c","refresh_token":"r1","extra":1}')).toEqual(new TokenDto('a.b.c', 'r1'));
+  it('reads both tokens of a well-formed answer', () => {
+    expect(TokenDto.fromBody(`{"token":"${good}","refresh_token":"r1","extra":1}`)).toEqual(new TokenDto(good, 'r1'));
   });
 });

@@ -6,7 +6,7 @@ import { createTemporaryFiles } from '@/Core/Platform/ImageCache/platformTempora
 import type { PackageInfoSource } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImpl';
-import { AuthRepositoryImpl } from '@/Features/Auth/Data/AuthRepositoryImpl';
+import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
 import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import { CargosRemoteDatasourceImpl } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
 import { CargosRepositoryImpl } from '@/Features/Cargos/Data/Repositories/CargosRepositoryImpl';
@@ -31,11 +31,13 @@ export function createAppClients(): SharedClients {
 
 /** Every repository of the app over the shared clients; construction only, no input or output. */
 export function appRepositoryFactory(readPackageInfo: PackageInfoSource): RepositoryFactory {
-  return (clients, settings) => ({
+  return (clients, settings, platform) => ({
     authRepository: new AuthRepositoryImpl(
       new AuthApiDatasourceImpl(clients.apiClient),
       new BroadcastStream<AuthStreamObject>(),
       settings,
+      systemClock,
+      platform.lifecycle,
     ),
     cargosRepository: new CargosRepositoryImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
     statusesRepository: new StatusesRepositoryImpl(
