@@ -36,6 +36,7 @@ class ScriptedStatuses implements IStatusesRepository {
   stop() {
     this.stops += 1;
   }
+  async refresh() {}
   onData(onData: (s: StatusEntity[]) => void, onError: (m: string) => void) {
     return this.stream.listen(onData, (e) => onError(String(e)));
   }

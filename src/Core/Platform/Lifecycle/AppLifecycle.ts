@@ -48,3 +48,9 @@ export class FakeAppLifecycle extends LifecycleState {
     this.set(active);
   }
 }
+
+/** For code that runs where nothing is ever hidden (tools, benchmarks, older tests). */
+export const alwaysActive: AppLifecycle = Object.freeze({
+  isActive: () => true,
+  subscribe: () => () => {},
+});

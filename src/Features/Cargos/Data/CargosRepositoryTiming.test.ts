@@ -84,4 +84,27 @@ describe('CargosRepositoryImpl timing', () => {
     await tick(1000);
     expect(lists).toEqual([5]);
   });
+
+  it('refresh asks at once, counts the period from there and settles once the answer is published', async () => {
+    const { ds, repo, lists } = await setup();
+    repo.start(new CargosOptions());
+    ds.calls[0]!.release(1);
+    await tick(1200);
+    let settled = false;
+    void repo.refresh().then(() => (settled = true));
+    expect(ds.calls).toHaveLength(2);
+    // A second pull while that answer is out does not ask twice; it waits for the same answer.
+    void repo.refresh();
+    expect(ds.calls).toHaveLength(2);
+    ds.calls[1]!.release(4);
+    await tick(499);
+    expect(settled).toBe(false);
+    await tick(1);
+    expect({ settled, lists }).toEqual({ settled: true, lists: [1, 4] });
+    await tick(1499);
+    expect(ds.calls).toHaveLength(2);
+    await tick(1);
+    expect(ds.calls).toHaveLength(3);
+    repo.stop();
+  });
 });

@@ -36,6 +36,7 @@ class ScriptedCargos implements ICargosRepository {
   loadMore() {
     this.loadMores += 1;
   }
+  refresh = async () => {};
   stop() {}
   onData(onData: (c: CargoEntity[]) => void, onError: (m: string) => void) {
     return this.stream.listen(onData, (e) => onError(String(e)));
@@ -45,6 +46,7 @@ class ScriptedCargos implements ICargosRepository {
 class ScriptedStatuses implements IStatusesRepository {
   readonly stream = new BroadcastStream<StatusEntity[]>();
   start() {}
+  refresh = async () => {};
   stop() {}
   onData(onData: (s: StatusEntity[]) => void, onError: (m: string) => void) {
     return this.stream.listen(onData, (e) => onError(String(e)));

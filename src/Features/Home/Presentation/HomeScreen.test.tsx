@@ -33,6 +33,7 @@ function cargosRepository(): ICargosRepository {
     total: 0,
     start: jest.fn(),
     loadMore: jest.fn(),
+    refresh: jest.fn(async () => {}),
     stop: jest.fn(),
     onData: (onData) => stream.listen(onData),
   };
@@ -49,7 +50,10 @@ async function show(isDemo: boolean) {
   const cargos = new CargosBloc(cargosRepository(), false);
   const users = new UserBloc(new FakeUserRepository(), isDemo);
   const updates = new UpdateCheckerBloc(pendingCheck);
-  const state = new LoadedState({ userRepository: new FakeUserRepository() } as unknown as Repositories, new PackageInfo('2.3.4', '7'));
+  const state = new LoadedState(
+    { userRepository: new FakeUserRepository() } as unknown as Repositories,
+    new PackageInfo('2.3.4', '7'),
+  );
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
       <DependenciesProvider state={state}>
@@ -73,13 +77,23 @@ describe('HomeScreen', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with isDemo %s shows the guest call %i times, and always the tiles, banner, list and menu', async (isDemo, calls) => {
-    await show(isDemo);
-    expect(screen.queryAllByTestId('homeGuestRegisterButton')).toHaveLength(calls);
-    for (const id of ['homeSliderSmall', 'homeSliderLarge', 'homePurchaseRequestButton', 'homeLastCargosListBtn', 'menuToggle', 'profileAvatar']) {
-      expect(screen.getByTestId(id)).toBeTruthy();
-    }
-    expect(screen.queryByTestId('homeUpdateButton')).toBeNull();
-    await screen.unmount();
-  });
+  ])(
+    'with isDemo %s shows the guest call %i times, and always the tiles, banner, list and menu',
+    async (isDemo, calls) => {
+      await show(isDemo);
+      expect(screen.queryAllByTestId('homeGuestRegisterButton')).toHaveLength(calls);
+      for (const id of [
+        'homeSliderSmall',
+        'homeSliderLarge',
+        'homePurchaseRequestButton',
+        'homeLastCargosListBtn',
+        'menuToggle',
+        'profileAvatar',
+      ]) {
+        expect(screen.getByTestId(id)).toBeTruthy();
+      }
+      expect(screen.queryByTestId('homeUpdateButton')).toBeNull();
+      await screen.unmount();
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImp
 import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
 import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import { CargosRemoteDatasourceImpl } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
-import { CargosRepositoryImpl } from '@/Features/Cargos/Data/Repositories/CargosRepositoryImpl';
+import { CargosRepositoryImpl, cargosPollTiming } from '@/Features/Cargos/Data/Repositories/CargosRepositoryImpl';
 import { createDocumentRepository } from '@/Features/DocumentController/Data/createDocumentRepository';
 import { ImageCacheDatasourceImpl } from '@/Features/ImageController/Data/Datasources/ImageCacheDatasource';
 import { ImageRemoteDatasourceImpl } from '@/Features/ImageController/Data/Datasources/ImageRemoteDatasource';
@@ -31,19 +31,25 @@ export function createAppClients(): SharedClients {
 
 /** Every repository of the app over the shared clients; construction only, no input or output. */
 export function appRepositoryFactory(readPackageInfo: PackageInfoSource): RepositoryFactory {
-  return (clients, settings, platform) => ({
+  return (clients, settings, { lifecycle }) => ({
     authRepository: new AuthRepositoryImpl(
       new AuthApiDatasourceImpl(clients.apiClient),
       new BroadcastStream<AuthStreamObject>(),
       settings,
       systemClock,
-      platform.lifecycle,
+      lifecycle,
     ),
-    cargosRepository: new CargosRepositoryImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
+    cargosRepository: new CargosRepositoryImpl(
+      new CargosRemoteDatasourceImpl(clients.dioClient),
+      settings,
+      cargosPollTiming,
+      lifecycle,
+    ),
     statusesRepository: new StatusesRepositoryImpl(
       new StatusesRemoteDatasourceImpl(clients.dioClient),
       new BroadcastStream<StatusEntity[]>(),
       settings,
+      lifecycle,
     ),
     imageRepository: new ImageRepositoryImpl(
       new ImageRemoteDatasourceImpl(clients.apiClient),
@@ -52,7 +58,7 @@ export function appRepositoryFactory(readPackageInfo: PackageInfoSource): Reposi
       createTemporaryFiles(),
     ),
     documentRepository: createDocumentRepository(clients.dioClient, settings, platformDownloads),
-    userRepository: createUserRepository(clients.apiClient, settings),
+    userRepository: createUserRepository(clients.apiClient, settings, lifecycle),
     // Endpoints come from the deployment configuration.
     trackSearchRepository: createTrackSearchRepository(clients.trackSearchClient, settings),
     updateCheckerRepository: new UpdateCheckerRepositoryImpl(

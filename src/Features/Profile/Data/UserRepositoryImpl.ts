@@ -1,6 +1,8 @@
+import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { SettingsKey } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import type { UserEntity } from '../Domain/Entities/UserEntity';
 import type { IUserRepository } from '../Domain/IUserRepository';
@@ -17,26 +19,27 @@ export const USER_POLL_INTERVAL_MS = 2000;
 
 export class UserRepositoryImpl implements IUserRepository {
   private readonly stream = new BroadcastStream<UserEntity>();
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly poller: Poller;
   /** Bumped by every stop: an answer to a request of an earlier round is not published. */
   private round = 0;
 
   constructor(
     private readonly datasource: IUserRemoteDatasource,
     private readonly settings: TokenSource,
-  ) {}
+    lifecycle: AppLifecycle = alwaysActive,
+  ) {
+    // Nothing is asked while the app is hidden; on return it asks at once.
+    this.poller = new Poller(lifecycle, USER_POLL_INTERVAL_MS, () => void this.poll(this.round));
+  }
 
   start(): void {
     this.stop();
-    const round = this.round;
-    void this.poll(round);
-    this.timer = setInterval(() => void this.poll(round), USER_POLL_INTERVAL_MS);
+    this.poller.start();
   }
 
   stop(): void {
     this.round++;
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.poller.stop();
   }
 
   onChange(onData: (user: UserEntity) => void, onError: (error: UserException) => void): Subscription {

@@ -1,3 +1,4 @@
+import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 
@@ -6,6 +7,10 @@ import { UserRemoteDatasourceImpl } from './UserRemoteDatasourceImpl';
 import { UserRepositoryImpl } from './UserRepositoryImpl';
 
 /** The user repository for start-up: over the client-API `HttpClientImpl` (base URL `ApiHost`). */
-export function createUserRepository(apiClient: IHttpClient, settings: AppSettings): IUserRepository {
-  return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings);
+export function createUserRepository(
+  apiClient: IHttpClient,
+  settings: AppSettings,
+  lifecycle: AppLifecycle,
+): IUserRepository {
+  return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings, lifecycle);
 }

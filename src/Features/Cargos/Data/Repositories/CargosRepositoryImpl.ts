@@ -1,7 +1,9 @@
 import { stackOf } from '@/Core/Bloc/Bloc';
+import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
@@ -27,21 +29,30 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * server slower than the period still gets its answer published. Every
  * `start`, `loadMore` and `stop` opens a new query generation; a poll that
  * belongs to an older generation publishes nothing, neither list nor error.
+ * Nothing is asked while the app is hidden; on return it asks at once.
  */
 export class CargosRepositoryImpl implements ICargosRepository {
   private readonly stream = new BroadcastStream<CargoEntity[]>();
   private options = new CargosOptions();
   private _limit = cargosDefaultLimit;
   private _total = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly poller: Poller;
   private generation = 0;
   private inFlight: number | undefined;
+  /** The poll of the current generation that is out, for `refresh` to wait on. */
+  private current: Promise<void> | undefined;
 
   constructor(
     private readonly datasource: ICargosRemoteDatasource,
     private readonly settings: AppSettings,
     private readonly timing: CargosPollTiming = cargosPollTiming,
-  ) {}
+    lifecycle: AppLifecycle = alwaysActive,
+  ) {
+    this.poller = new Poller(lifecycle, timing.pollPeriodMs, () => {
+      if (this.inFlight === this.generation) return;
+      this.current = this.poll();
+    });
+  }
 
   get limit(): number {
     return this._limit;
@@ -65,8 +76,13 @@ export class CargosRepositoryImpl implements ICargosRepository {
     this.restart();
   }
 
+  refresh(): Promise<void> {
+    this.poller.now();
+    return this.inFlight === this.generation && this.current ? this.current : Promise.resolve();
+  }
+
   stop(): void {
-    this.cancelTimer();
+    this.poller.stop();
     this.generation += 1;
     this._limit = cargosDefaultLimit;
     this._total = 0;
@@ -76,19 +92,9 @@ export class CargosRepositoryImpl implements ICargosRepository {
     return this.stream.listen(onData, (e) => onError(String(e)));
   }
 
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
   private restart(): void {
-    this.cancelTimer();
     this.generation += 1;
-    void this.poll();
-    this.timer = setInterval(() => {
-      if (this.inFlight === this.generation) return;
-      void this.poll();
-    }, this.timing.pollPeriodMs);
+    this.poller.start();
   }
 
   private async poll(): Promise<void> {

@@ -31,6 +31,9 @@ class ScriptedCargos implements ICargosRepository {
   stop() {
     this.calls.push('stop');
   }
+  async refresh() {
+    this.calls.push('refresh');
+  }
   onData(onData: (c: CargoEntity[]) => void, onError: (m: string) => void) {
     return this.stream.listen(onData, (e) => onError(String(e)));
   }
@@ -156,5 +159,16 @@ describe('CargosBloc', () => {
     expect(new CargosLoadedErrorState(new CargosOptions(), 'loadError').toString()).toBe(
       'CargosState.loadError(cargos: [], cargosOptions: CargosOptions(q: null, marking: null, alreadyPaid: null, limit: null, statusId: null, statusGroup: null, startShipmentDate: null, endShipmentDate: null), message: loadError)',
     );
+  });
+
+  it.each([
+    ['signed in', false, ['start - ON_WAY_GROUP', 'refresh']],
+    ['a guest', true, []],
+  ])('a pull-to-refresh of %s asks the server only when there is one', async (_who, isDemo, calls) => {
+    const { repo, bloc } = setup(isDemo);
+    bloc.load(onWay);
+    await bloc.refresh();
+    expect(repo.calls).toEqual(calls);
+    await bloc.close();
   });
 });

@@ -140,6 +140,11 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
     this.add(new _LoadMoreEvent());
   }
 
+  /** Asks the server again at once (a pull-to-refresh); demo data has nothing to ask. */
+  refresh(): Promise<void> {
+    return this.isDemo || this.isClosed ? Promise.resolve() : this.repository.refresh();
+  }
+
   // Synchronous outside demo mode, so that results arriving later are never dropped.
   private handle(event: CargosEvent, emit: Emitter<CargosState>): void | Promise<void> {
     if (event instanceof _SetStateEvent) {

@@ -10,6 +10,8 @@ export interface ICargosRepository {
   readonly total: number;
   start(options: CargosOptions): void;
   loadMore(options: CargosOptions): void;
+  /** Asks again at once (a pull-to-refresh); settles when that answer is handled. */
+  refresh(): Promise<void>;
   stop(): void;
   onData(onData: (cargos: CargoEntity[]) => void, onError: (message: string) => void): Subscription;
 }

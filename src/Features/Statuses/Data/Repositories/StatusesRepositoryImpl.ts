@@ -1,8 +1,10 @@
 import { stackOf } from '@/Core/Bloc/Bloc';
+import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { statusGroupOf } from '@/Core/const/CargoStatuses';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import { StatusEntity } from '../../Domain/Entities/StatusEntity';
 import type { IStatusesRepository } from '../../Domain/Repositories/IStatusesRepository';
@@ -15,29 +17,39 @@ export const statusesPollPeriodMs = 2000;
  * run; a poll of an earlier run publishes nothing, so an answer still in
  * flight never reaches the next screen (or the next user's session). A tick
  * that comes while the run's poll is still out is skipped, so a slow server
- * does not collect a pile of waiting requests.
+ * does not collect a pile of waiting requests. Nothing is asked while the
+ * app is hidden; on return it asks at once.
  */
 export class StatusesRepositoryImpl implements IStatusesRepository {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly poller: Poller;
   private run = 0;
   /** The run whose poll is out, if any. */
   private pollingRun: number | undefined;
+  private current: Promise<void> | undefined;
 
   constructor(
     private readonly datasource: IStatusesRemoteDatasource,
     private readonly stream: BroadcastStream<StatusEntity[]>,
     private readonly settings: AppSettings,
-  ) {}
+    lifecycle: AppLifecycle = alwaysActive,
+  ) {
+    this.poller = new Poller(lifecycle, statusesPollPeriodMs, () => {
+      if (this.pollingRun !== this.run) this.current = this.poll();
+    });
+  }
 
   start(): void {
     this.stop();
-    void this.poll();
-    this.timer = setInterval(() => void this.poll(), statusesPollPeriodMs);
+    this.poller.start();
+  }
+
+  refresh(): Promise<void> {
+    this.poller.now();
+    return this.pollingRun === this.run && this.current ? this.current : Promise.resolve();
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.poller.stop();
     this.run += 1;
   }
 
@@ -47,7 +59,6 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
 
   private async poll(): Promise<void> {
     const run = this.run;
-    if (this.pollingRun === run) return;
     this.pollingRun = run;
     try {
       const token = this.settings.getString(SettingsKeys.bearerToken);

@@ -117,6 +117,11 @@ export class StatusesBloc extends Bloc<StatusesEvent, StatusesState> {
     this.add(new _LoadEvent());
   }
 
+  /** Asks the server again at once (a pull-to-refresh); demo data has nothing to ask. */
+  refresh(): Promise<void> {
+    return this.isDemo || this.isClosed ? Promise.resolve() : this.repository.refresh();
+  }
+
   protected override async onClose(): Promise<void> {
     this.subscription?.cancel();
     this.subscription = undefined;
