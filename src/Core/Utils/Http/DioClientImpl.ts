@@ -9,11 +9,20 @@ import {
   logLine,
   mergeHeaders,
   responseHeaders,
+  runRequest,
   textForm,
-  withTimeLimit,
 } from './HttpCommon';
+import { isDevelopmentBuild } from '../Logger';
 import { HttpLoggingSettings } from './HttpLoggingSettings';
-import { BadResponseError, RequestTimeout, type DioResponse, type IDioClient, type QueryValue } from './IHttpClient';
+import {
+  BadResponseError,
+  DownloadStallTimeout,
+  RequestTimeout,
+  type DioResponse,
+  type IDioClient,
+  type QueryValue,
+  type RequestOptions,
+} from './IHttpClient';
 import { withQuery } from './QueryEncoding';
 
 /**
@@ -26,30 +35,35 @@ export class DioClientImpl implements IDioClient {
   constructor(
     readonly baseUrl: string,
     private readonly files: IFileSystem,
-    private readonly options: { timeoutMs?: number } = {},
+    private readonly options: { timeoutMs?: number; stallMs?: number } = {},
   ) {}
 
   async get<T = unknown>(
     path: string,
     headers: Record<string, string>,
-    options: { queryParameters?: Record<string, QueryValue> } = {},
+    options: { queryParameters?: Record<string, QueryValue> } & RequestOptions = {},
   ): Promise<DioResponse<T>> {
-    const log = HttpLoggingSettings.shouldLogRequest(path);
-    const sent = mergeHeaders(headers, this.defaultHeaders);
+    const log = shouldLog(path);
+    const sent = mergeHeaders(mergeHeaders(headers, options.memo?.requestHeaders() ?? {}), this.defaultHeaders);
     if (log) {
       logLine(`GET: ${this.baseUrl}${path}`);
       logLine(`request parametrs: ${textForm(options.queryParameters ?? {})}`);
     }
     const url = this.baseUrl + withQuery(path, options.queryParameters);
-    const res = await withTimeLimit(
-      (async () => {
-        const r = await fetch(url, { method: 'GET', headers: sent });
+    const res = await runRequest<DioResponse>(
+      { timeoutMs: this.timeoutMs, signal: options.signal },
+      async ({ signal }) => {
+        const r = await fetch(url, { method: 'GET', headers: sent, signal });
         const bytes = new Uint8Array(await r.arrayBuffer());
         const resHeaders = responseHeaders(r);
+        // A repeat is not decoded at all: that is the whole point of the memo.
+        if (options.memo?.repeats(r.status, resHeaders, bytes)) {
+          return { statusCode: r.status, headers: resHeaders, data: undefined, unchanged: true };
+        }
         return { statusCode: r.status, headers: resHeaders, data: decodeBody(bytes, resHeaders) };
-      })(),
-      this.timeoutMs,
+      },
     );
+    if (res.unchanged) return res as DioResponse<T>;
     if (log) {
       logLine(`GET HEADERS: ${textForm(loggableHeaders(sent))}`);
       const binary = isBinaryBody(sent, res.headers) || res.data instanceof Uint8Array;
@@ -65,15 +79,17 @@ export class DioClientImpl implements IDioClient {
     savePath: string,
     onReceiveProgress: (received: number, total: number) => void,
     headers: Record<string, string>,
+    options: { signal?: AbortSignal } = {},
   ): Promise<DioResponse<void>> {
-    const log = HttpLoggingSettings.shouldLogRequest(path);
+    const log = shouldLog(path);
     const sent = mergeHeaders(headers, this.defaultHeaders);
     if (log) logLine(`POST: ${this.baseUrl}${path}`);
-    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
-    let timedOut = false;
-    const work = async (): Promise<{ res: DioResponse<void>; size: number }> => {
+    // Only a stall fails a download: a large file on a slow line may take long, but keeps moving.
+    const limits = { stallMs: this.options.stallMs ?? DownloadStallTimeout, signal: options.signal };
+    const { res, size } = await runRequest(limits, async ({ signal, alive }) => {
       // A fetch that streams the body, so that progress is reported as bytes arrive.
-      const r = await streamingFetch(this.baseUrl + path, { method: 'GET', headers: sent });
+      const r = await streamingFetch(this.baseUrl + path, { method: 'GET', headers: sent, signal });
+      alive();
       const resHeaders = responseHeaders(r);
       if (r.status < 200 || r.status > 299) {
         const bytes = new Uint8Array(await r.arrayBuffer());
@@ -87,10 +103,13 @@ export class DioClientImpl implements IDioClient {
       let received = 0;
       try {
         if (r.body) {
-          reader = r.body.getReader();
+          const reader = r.body.getReader();
           for (;;) {
             const { done, value } = await reader.read();
-            if (done || timedOut) break;
+            if (done) break;
+            // Abandoned meanwhile: a half file must not look finished.
+            if (signal.aborted) throw new Error('Download abandoned');
+            alive();
             await sink.write(value);
             received += value.length;
             onReceiveProgress(received, total);
@@ -101,18 +120,13 @@ export class DioClientImpl implements IDioClient {
           received = bytes.length;
           onReceiveProgress(received, total);
         }
+        if (signal.aborted) throw new Error('Download abandoned');
       } catch (e) {
         await sink.abort();
         throw e;
       }
-      if (timedOut) await sink.abort();
-      else await sink.close();
+      await sink.close();
       return { res: { statusCode: r.status, headers: resHeaders, data: undefined }, size: received };
-    };
-    // A download past the limit stops writing: a half file must not look finished.
-    const { res, size } = await withTimeLimit(work(), this.timeoutMs, () => {
-      timedOut = true;
-      void reader?.cancel().catch(() => {});
     });
     if (log) {
       logLine(`POST HEADERS: ${textForm(loggableHeaders(sent))}`);
@@ -124,6 +138,11 @@ export class DioClientImpl implements IDioClient {
   private get timeoutMs(): number {
     return this.options.timeoutMs ?? RequestTimeout;
   }
+}
+
+/** The log table is consulted, and log text built, only in development builds. */
+function shouldLog(path: string): boolean {
+  return isDevelopmentBuild() && HttpLoggingSettings.shouldLogRequest(path);
 }
 
 function decodeBody(bytes: Uint8Array, headers: Record<string, string>): unknown {

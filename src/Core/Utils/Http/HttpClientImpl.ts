@@ -8,11 +8,12 @@ import {
   mergeHeaders,
   responseHeaders,
   textForm,
+  runRequest,
   withoutQuery,
-  withTimeLimit,
 } from './HttpCommon';
 import { HttpLoggingSettings } from './HttpLoggingSettings';
-import { RequestTimeout, type HttpResponse, type IHttpClient } from './IHttpClient';
+import { isDevelopmentBuild } from '../Logger';
+import { RequestTimeout, type HttpResponse, type IHttpClient, type RequestOptions } from './IHttpClient';
 
 type PostOptions = Parameters<IHttpClient['post']>[1];
 
@@ -29,12 +30,15 @@ export class HttpClientImpl implements IHttpClient {
     private readonly options: { timeoutMs?: number } = {},
   ) {}
 
-  async get(path: string, options: { headers?: Record<string, string> } = {}): Promise<HttpResponse> {
-    const log = HttpLoggingSettings.shouldLogRequest(path);
+  async get(path: string, options: { headers?: Record<string, string> } & RequestOptions = {}): Promise<HttpResponse> {
+    const log = shouldLog(path);
     // A default replaces a given header of the same name.
-    const headers = mergeHeaders(options.headers ?? {}, this.defaultHeaders);
+    const headers = mergeHeaders(
+      mergeHeaders(options.headers ?? {}, options.memo?.requestHeaders() ?? {}),
+      this.defaultHeaders,
+    );
     if (log) logLine(`GET: ${withoutQuery(this.baseUrl + path)}`);
-    const res = await this.send(this.baseUrl + path, { method: 'GET', headers });
+    const res = await this.send(this.baseUrl + path, { method: 'GET', headers }, options);
     if (log) {
       logLine(`GET HEADERS: ${textForm(loggableHeaders(headers))}`);
       logLine(this.responseLine(path, headers, res));
@@ -43,7 +47,7 @@ export class HttpClientImpl implements IHttpClient {
   }
 
   async post(path: string, options: PostOptions): Promise<HttpResponse> {
-    const log = HttpLoggingSettings.shouldLogRequest(path);
+    const log = shouldLog(path);
     // A given header replaces a default of the same name.
     let headers = mergeHeaders(this.defaultHeaders, options.headers ?? {});
     let body: BodyInit;
@@ -72,7 +76,7 @@ export class HttpClientImpl implements IHttpClient {
       logLine(`POST: ${withoutQuery(this.baseUrl + path)}`);
       logLine(textForm(logged));
     }
-    const res = await this.send(this.baseUrl + path, { method: 'POST', headers, body });
+    const res = await this.send(this.baseUrl + path, { method: 'POST', headers, body }, options);
     if (log) {
       logLine(`POST HEADERS: ${textForm(loggableHeaders(headers))}`);
       logLine(this.responseLine(path, headers, res));
@@ -80,19 +84,28 @@ export class HttpClientImpl implements IHttpClient {
     return res;
   }
 
-  private send(url: string, init: RequestInit): Promise<HttpResponse> {
-    const work = (async () => {
-      const res = await fetch(url, init);
+  private send(url: string, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
+    const limits = { timeoutMs: this.options.timeoutMs ?? RequestTimeout, signal: options.signal };
+    return runRequest(limits, async ({ signal }) => {
+      const res = await fetch(url, { ...init, signal });
       const bodyBytes = new Uint8Array(await res.arrayBuffer());
-      return { statusCode: res.status, headers: responseHeaders(res), body: decodeUtf8(bodyBytes), bodyBytes };
-    })();
-    return withTimeLimit(work, this.options.timeoutMs ?? RequestTimeout);
+      const headers = responseHeaders(res);
+      if (options.memo?.repeats(res.status, headers, bodyBytes)) {
+        return { statusCode: res.status, headers, body: '', bodyBytes: new Uint8Array(0), unchanged: true };
+      }
+      return { statusCode: res.status, headers, body: decodeUtf8(bodyBytes), bodyBytes };
+    });
   }
 
   private responseLine(path: string, sent: Record<string, string>, res: HttpResponse): string {
     const body = isBinaryBody(sent, res.headers) ? binaryText(res.bodyBytes.length) : res.body;
     return `RESPONSE ${res.statusCode}: ${withoutQuery(path)}: ${body}`;
   }
+}
+
+/** The log table is consulted, and log text built, only in development builds. */
+function shouldLog(path: string): boolean {
+  return isDevelopmentBuild() && HttpLoggingSettings.shouldLogRequest(path);
 }
 
 function formValue(v: unknown): string {

@@ -142,7 +142,7 @@ describe('HttpClientImpl', () => {
   });
 
   it('fails with a timeout error when the answer takes longer than the limit', async () => {
-    expect(RequestTimeout).toBe(145_000);
+    expect(RequestTimeout).toBe(20_000);
     const slow = new HttpClientImpl(standIn.url, { timeoutMs: 50 });
     await expect(slow.get('/__echo?delayMs=500')).rejects.toBeInstanceOf(RequestTimeoutError);
   });

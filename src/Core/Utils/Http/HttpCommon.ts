@@ -1,5 +1,6 @@
 import { describe } from '../../Values';
 import { logger } from '../Logger';
+import { Failures, RequestFailure, type Failure } from './Failure';
 import { RequestTimeoutError } from './IHttpClient';
 
 export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
@@ -67,16 +68,93 @@ export function textForm(v: unknown): string {
   return describe(v);
 }
 
+/** How long one request may take, and who may call it off. */
+export interface RequestLimits {
+  /** The whole exchange, from sending to the last byte. */
+  timeoutMs?: number;
+  /** The longest wait for the next sign of life (the headers, then each chunk of the body). */
+  stallMs?: number;
+  /** Aborting it abandons the request (a screen closed, a poll stopped). */
+  signal?: AbortSignal;
+}
+
+/** What a request's work is given: the signal to hand to fetch, and a way to say bytes arrived. */
+export interface RequestControl {
+  readonly signal: AbortSignal;
+  /** Restarts the stall timer. */
+  alive(): void;
+}
+
 /**
- * Waits for `work` at most `limitMs`. The work is not cancelled: its result
- * is dropped (`onTimeout` may release what it holds). The failure is a
- * `RequestTimeoutError` unless `timeoutError` makes another.
+ * Runs one request under its own `AbortController`, so a limit or a cancel
+ * really ends the transfer and frees its connection, instead of only
+ * stopping the wait. Every failure leaves as a `RequestFailure`: the limits'
+ * as timeout or cancelled, anything fetch raised (refused, reset, cut body)
+ * as offline.
+ */
+export async function runRequest<T>(limits: RequestLimits, work: (control: RequestControl) => Promise<T>): Promise<T> {
+  const { timeoutMs, stallMs, signal: outer } = limits;
+  if (outer?.aborted) throw new RequestFailure(Failures.cancelled);
+  const controller = new AbortController();
+  let ended: Failure | undefined;
+  let stopWaiting: ((f: Failure) => void) | undefined;
+  const end = (failure: Failure) => {
+    if (ended) return;
+    ended = failure;
+    stopWaiting?.(failure);
+    controller.abort();
+  };
+  const onOuterAbort = () => end(Failures.cancelled);
+  outer?.addEventListener('abort', onOuterAbort);
+  const total = timeoutMs === undefined ? undefined : setTimeout(() => end(Failures.timeout), timeoutMs);
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const alive = () => {
+    if (stallMs === undefined || ended) return;
+    if (stall !== undefined) clearTimeout(stall);
+    stall = setTimeout(() => end(Failures.timeout), stallMs);
+  };
+  alive();
+  // A transport that ignores the signal must not keep the caller waiting past the limit.
+  const abandoned = new Promise<never>((_, reject) => {
+    stopWaiting = (f) => reject(f);
+  });
+  const running = work({ signal: controller.signal, alive });
+  running.catch(() => {});
+  try {
+    return await Promise.race([running, abandoned]);
+  } catch (e) {
+    if (ended) {
+      throw ended.kind === 'timeout'
+        ? new RequestTimeoutError(timeoutMessage(limits))
+        : new RequestFailure(ended, 'Request cancelled');
+    }
+    if (e instanceof RequestFailure) throw e;
+    throw new RequestFailure(Failures.offline, e instanceof Error ? e.message : String(e));
+  } finally {
+    if (total !== undefined) clearTimeout(total);
+    if (stall !== undefined) clearTimeout(stall);
+    outer?.removeEventListener('abort', onOuterAbort);
+    // Nothing more is read from a settled request; a body left unread would hold its connection.
+    if (!ended) controller.abort();
+  }
+}
+
+function timeoutMessage({ timeoutMs, stallMs }: RequestLimits): string {
+  return stallMs !== undefined && timeoutMs === undefined
+    ? `No data for ${stallMs} ms`
+    : `Request took longer than ${timeoutMs} ms`;
+}
+
+/**
+ * Waits for `work` at most `limitMs`, for promises that cannot be aborted
+ * (a push token): the work runs on, its late result is dropped. Requests use
+ * `runRequest`, which ends the transfer itself.
  */
 export function withTimeLimit<T>(
   work: Promise<T>,
   limitMs: number,
   onTimeout?: () => void,
-  timeoutError: () => Error = () => new RequestTimeoutError(`Request took longer than ${limitMs} ms`),
+  timeoutError: () => Error = () => new RequestTimeoutError(`Took longer than ${limitMs} ms`),
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {

@@ -1,3 +1,4 @@
+import type { AnswerMemo } from './AnswerMemo';
 import { Failures, failureOfStatus, RequestFailure } from './Failure';
 
 /** A response as data sources see it. */
@@ -9,11 +10,21 @@ export interface HttpResponse {
   body: string;
   /** The body as bytes. */
   bodyBytes: Uint8Array;
+  /** The answer repeats the one the request's memo holds (304 or the same bytes); body is then empty. */
+  unchanged?: boolean;
+}
+
+/** Options every request takes. */
+export interface RequestOptions {
+  /** Aborting it abandons the request. */
+  signal?: AbortSignal;
+  /** Given on polls: a repeat of the memo's answer comes back as `unchanged`, unread. */
+  memo?: AnswerMemo;
 }
 
 export interface IHttpClient {
   readonly baseUrl: string;
-  get(path: string, options?: { headers?: Record<string, string> }): Promise<HttpResponse>;
+  get(path: string, options?: { headers?: Record<string, string> } & RequestOptions): Promise<HttpResponse>;
   post(
     path: string,
     options: {
@@ -23,6 +34,7 @@ export interface IHttpClient {
       formData?: readonly (readonly [string, string])[];
       headers?: Record<string, string>;
       keysToExcludeLogs?: string[];
+      signal?: AbortSignal;
     },
   ): Promise<HttpResponse>;
 }
@@ -32,6 +44,8 @@ export interface DioResponse<T = unknown> {
   statusCode: number;
   headers: Record<string, string>;
   data: T;
+  /** As in `HttpResponse`: the memo's answer again; `data` is then undefined. */
+  unchanged?: boolean;
 }
 
 /** A query parameter: null goes as its bare name, a list repeats the name once per element. */
@@ -42,13 +56,14 @@ export interface IDioClient {
   get<T = unknown>(
     path: string,
     headers: Record<string, string>,
-    options?: { queryParameters?: Record<string, QueryValue> },
+    options?: { queryParameters?: Record<string, QueryValue> } & RequestOptions,
   ): Promise<DioResponse<T>>;
   download(
     path: string,
     savePath: string,
     onReceiveProgress: (received: number, total: number) => void,
     headers: Record<string, string>,
+    options?: { signal?: AbortSignal },
   ): Promise<DioResponse<void>>;
 }
 
@@ -68,5 +83,8 @@ export class BadResponseError extends RequestFailure {
   }
 }
 
-/** Every request waits at most this long for its complete answer. */
-export const RequestTimeout = 145_000;
+/** A client-API call (or a lookup elsewhere) gives up after this long, so the screen can offer a retry. */
+export const RequestTimeout = 20_000;
+
+/** A download fails when no byte arrives for this long; a slow but moving one goes on. */
+export const DownloadStallTimeout = 30_000;

@@ -1,0 +1,41 @@
+/**
+ * The last answer of one polled endpoint, so an unchanged answer costs a
+ * comparison instead of a parse, a decode, a mapping and a deep compare. A
+ * server with ETags answers 304 to our If-None-Match; one without is caught
+ * by comparing the bytes. Kept by the repository per query run: a new query
+ * (or a failure shown in between) starts with `forget()`, so its first
+ * answer is always published.
+ */
+export class AnswerMemo {
+  private etag: string | undefined;
+  private bytes: Uint8Array | undefined;
+
+  /** Headers that ask the server to skip an answer we already hold. */
+  requestHeaders(): Record<string, string> {
+    return this.etag !== undefined && this.bytes !== undefined ? { 'If-None-Match': this.etag } : {};
+  }
+
+  /**
+   * Whether this answer repeats the remembered one. A new successful answer
+   * is remembered; a failed one leaves the memory as it was.
+   */
+  repeats(status: number, headers: Record<string, string>, bytes: Uint8Array): boolean {
+    if (status === 304) return this.bytes !== undefined;
+    if (status < 200 || status > 299) return false;
+    const same = this.bytes !== undefined && sameBytes(this.bytes, bytes);
+    this.bytes = bytes;
+    this.etag = headers['etag'];
+    return same;
+  }
+
+  forget(): void {
+    this.etag = undefined;
+    this.bytes = undefined;
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

@@ -1,0 +1,169 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { MemoryFileSystem } from '../../Platform/Files/FileSystem';
+import { LogOutput } from '../Logger';
+import { DioClientImpl } from './DioClientImpl';
+import { failureOf, type FailureKind } from './Failure';
+import { HttpClientImpl } from './HttpClientImpl';
+
+/**
+ * A hostile server on loopback: it hangs, stalls mid-body, resets, cuts a
+ * body short, answers slowly or trickles. It counts the requests it still
+ * holds open, which is how we see that an abandoned request really ended.
+ */
+let server: Server;
+let base: string;
+let open = 0;
+
+function route(req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://x');
+  const ms = Number(url.searchParams.get('ms') ?? 0);
+  open++;
+  res.on('close', () => open--);
+  switch (url.pathname) {
+    case '/ok':
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+      return;
+    case '/slow':
+      setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}'), ms);
+      return;
+    case '/hang':
+      return;
+    case '/stall':
+      // Headers and a first chunk, then silence.
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': '1000' });
+      res.write(new Uint8Array(100));
+      return;
+    case '/reset':
+      req.socket.destroy();
+      return;
+    case '/cut':
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      res.write('{"cargos": [');
+      setTimeout(() => req.socket.destroy(), 10);
+      return;
+    case '/trickle': {
+      // Ten chunks, `ms` apart: longer in total than a stall limit, but never silent that long.
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': '1000' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        res.write(new Uint8Array(100));
+        if (++sent === 10) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, ms);
+      res.on('close', () => clearInterval(timer));
+      return;
+    }
+    default:
+      res.writeHead(404).end();
+  }
+}
+
+let restoreLog: () => void;
+beforeAll(async () => {
+  restoreLog = LogOutput.setWriter(() => {});
+  server = createServer(route);
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  restoreLog();
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+async function untilNoneOpen(): Promise<number> {
+  for (let i = 0; i < 200 && open > 0; i++) await new Promise((r) => setTimeout(r, 10));
+  return open;
+}
+
+async function outcome(call: () => Promise<unknown>): Promise<FailureKind | 'ok'> {
+  try {
+    await call();
+    return 'ok';
+  } catch (e) {
+    return failureOf(e).kind;
+  }
+}
+
+const files = new MemoryFileSystem();
+const limit = { timeoutMs: 150, stallMs: 150 };
+const http = () => new HttpClientImpl(base, limit);
+const dio = () => new DioClientImpl(base, files, limit);
+
+type Call = (path: string, signal?: AbortSignal) => Promise<unknown>;
+const calls: Record<string, Call> = {
+  'HttpClientImpl.get': (path, signal) => http().get(path, { signal }),
+  'HttpClientImpl.post': (path, signal) => http().post(path, { body: { a: 1 }, signal }),
+  'DioClientImpl.get': (path, signal) => dio().get(path, {}, { signal }),
+  'DioClientImpl.download': (path, signal) => dio().download(path, '/f.bin', () => {}, {}, { signal }),
+};
+
+describe.each(Object.keys(calls))('%s against a hostile server', (name) => {
+  const call = calls[name];
+
+  it.each<[string, FailureKind | 'ok']>([
+    ['/ok', 'ok'],
+    ['/slow?ms=30', 'ok'],
+    ['/hang', 'timeout'],
+    ['/stall', 'timeout'],
+    ['/reset', 'offline'],
+    ['/cut', 'offline'],
+  ])('%s ends as %s, holds no connection, and the next call succeeds', async (path, expected) => {
+    expect(await outcome(() => call(path))).toBe(expected);
+    expect(await untilNoneOpen()).toBe(0);
+    expect(await outcome(() => call('/ok'))).toBe('ok');
+  });
+
+  it('a cancel abandons the request and frees its connection', async () => {
+    const controller = new AbortController();
+    const pending = outcome(() => call('/hang', controller.signal));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(open).toBe(1);
+    controller.abort();
+    expect(await pending).toBe('cancelled');
+    expect(await untilNoneOpen()).toBe(0);
+  });
+
+  it('a signal aborted before the call sends nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    expect(await outcome(() => call('/hang', controller.signal))).toBe('cancelled');
+    expect(open).toBe(0);
+  });
+});
+
+describe('a stalled server does not starve the next requests', () => {
+  it('six hanging requests end at their limit and close; the seventh is answered', async () => {
+    const hung = Array.from({ length: 6 }, () => outcome(() => http().get('/hang')));
+    expect(await Promise.all(hung)).toEqual(Array(6).fill('timeout'));
+    expect(await untilNoneOpen()).toBe(0);
+    expect(await outcome(() => http().get('/ok'))).toBe('ok');
+  });
+
+  it('a refused connection is offline', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    expect(await outcome(() => new HttpClientImpl(`http://127.0.0.1:${port}`).get('/ok'))).toBe('offline');
+  });
+});
+
+describe('download limits', () => {
+  it('a download slower in total than the stall limit, but never silent that long, completes', async () => {
+    const path = '/trickle?ms=40';
+    const progress: number[] = [];
+    await new DioClientImpl(base, files, { stallMs: 150 }).download(path, '/t.bin', (r) => progress.push(r), {});
+    expect(files.files.get('/t.bin')?.length).toBe(1000);
+    expect(progress.at(-1)).toBe(1000);
+  });
+
+  it('a download that stalls leaves no file behind', async () => {
+    expect(await outcome(() => dio().download('/stall', '/s.bin', () => {}, {}))).toBe('timeout');
+    expect(files.files.has('/s.bin')).toBe(false);
+  });
+});
