@@ -13,7 +13,8 @@ export function describeChange<S>(change: Change<S>): string {
 export interface BlocObserver {
   onEvent?(bloc: AnyBloc, event: unknown): void;
   onChange?(bloc: AnyBloc, change: Change<unknown>): void;
-  onError?(bloc: AnyBloc, error: unknown, stack: string | undefined): void;
+  /** `event` is the event whose handler failed, when there is one. */
+  onError?(bloc: AnyBloc, error: unknown, stack: string | undefined, event?: unknown): void;
 }
 
 /** Passed to a handler; emissions after cancellation or close are ignored. */
@@ -139,7 +140,7 @@ export abstract class Bloc<E, S> {
     }
     const reg = this.registrations.find((r) => r.matches(event));
     if (!reg) {
-      this.reportError(new Error(`${this.constructor.name}: no handler for ${describe(event)}`), undefined);
+      this.reportError(new Error(`${this.constructor.name}: no handler for ${describe(event)}`), undefined, event);
       return;
     }
     reg.policy(event, {
@@ -216,23 +217,23 @@ export abstract class Bloc<E, S> {
       const result = reg.handler(event, emit);
       if (result && typeof (result as Promise<void>).then === 'function') {
         (result as Promise<void>).then(finish, (e: unknown) => {
-          this.reportError(e, stackOf(e));
+          this.reportError(e, stackOf(e), event);
           finish();
         });
       } else {
         finish();
       }
     } catch (e) {
-      this.reportError(e, stackOf(e));
+      this.reportError(e, stackOf(e), event);
       finish();
     }
     return run;
   }
 
-  protected reportError(error: unknown, stack: string | undefined): void {
+  protected reportError(error: unknown, stack: string | undefined, event?: E): void {
     try {
       this.onError(error, stack);
-      Bloc.observer?.onError?.(this, error, stack);
+      Bloc.observer?.onError?.(this, error, stack, event);
     } catch {
       // Observers never break a machine.
     }

@@ -30,6 +30,19 @@ export abstract class Value {
   static propsOf(v: Value): Record<string, unknown> {
     return v.props;
   }
+
+  /** @internal for `nameOf` */
+  static typeNameOf(v: Value): string {
+    return v.typeName;
+  }
+}
+
+/** A value's kind without its contents ("AuthEvent.verify"): safe for reports. */
+export function nameOf(v: unknown): string {
+  if (v instanceof Value) return Value.typeNameOf(v);
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'object') return (v as object).constructor?.name || 'Object';
+  return typeof v;
 }
 
 export function describeFields(props: Record<string, unknown>): string {

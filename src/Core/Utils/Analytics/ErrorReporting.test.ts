@@ -164,11 +164,17 @@ describe('ExceptionCaptureConfig.init', () => {
 });
 
 class PingEvent extends Variant {
+  constructor(readonly code?: string) {
+    super();
+  }
   protected get family() {
     return 'PingEvent';
   }
   protected get variant() {
     return 'ping';
+  }
+  protected override get props() {
+    return this.code === undefined ? {} : { code: this.code };
   }
 }
 class PingState extends Variant {
@@ -208,6 +214,23 @@ describe('AppBlocObserver', () => {
         'CHANGE ON PingBloc: Change { currentState: PingState.count(n: 0), nextState: PingState.count(n: 1) }',
       );
       expect(texts[2]).toMatch(/^ERROR ON PingBloc: Error: handler failed\n.*handler failed/s);
+    } finally {
+      Bloc.observer = undefined;
+    }
+  });
+
+  it('reports a failing handler once with the machine and event names, never their contents', async () => {
+    Bloc.observer = AppBlocObserver.instance;
+    try {
+      const bloc = new PingBloc();
+      bloc.add(new PingEvent('one-time-code-4711'));
+      await Promise.resolve();
+      expect(sentry.captured).toHaveLength(1);
+      const [report] = sentry.captured;
+      expect(report!.contexts).toEqual({ stateMachine: { machine: 'PingBloc', event: 'PingEvent.ping' } });
+      expect(report!.message).toContain('handler failed');
+      expect(JSON.stringify(report)).not.toContain('one-time-code-4711');
+      expect(JSON.stringify(report)).not.toContain('PingState');
     } finally {
       Bloc.observer = undefined;
     }

@@ -2,7 +2,7 @@ import { Bloc, type Emitter, type EventPolicy, type HandlerRun } from '@/Core/Bl
 import type { Subscription } from '@/Core/Stream/Broadcast';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
 import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
-import { Variant } from '@/Core/Values';
+import { nameOf, Variant } from '@/Core/Values';
 
 import { AuthException } from '../Data/AuthExceptions';
 import {
@@ -186,7 +186,7 @@ const _AuthenticatedEmitter = {
 
 function requireLogin(state: AuthState): string {
   const login = state.login;
-  if (login === undefined) throw new Error(`No login in ${String(state)}`);
+  if (login === undefined) throw new Error(`No login in ${nameOf(state)}`);
   return login;
 }
 
