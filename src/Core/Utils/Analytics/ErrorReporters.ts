@@ -12,9 +12,9 @@ export function reportText(report: Pick<Report, 'message' | 'error'>): string {
   return `${describe(report.message)}\n${error}`;
 }
 
-/** The developer log's error line. */
+/** The developer log's line: a warning for expected failures, else an error. */
 export const developerLogReporter: ErrorReportBackend = {
-  report: (r) => logger.e(r.message, r.error),
+  report: (r) => (r.expected ? logger.w(r.message, r.error) : logger.e(r.message, r.error)),
 };
 
 // Sentry wants an object per context; plain values are wrapped.

@@ -2,10 +2,12 @@ import { Bloc } from '../../Bloc';
 import { Variant } from '../../Values';
 import { AppBlocObserver } from '../AppBlocObserver';
 import { ExceptionCaptureConfig } from '../ExceptionCaptureConfig';
-import { LogOutput } from '../Logger';
+import { Failures, RequestFailure } from '../Http/Failure';
+import { LogOutput, type LogLevel } from '../Logger';
 import { Analytics } from './Analytics';
-import { AnalyticLogger } from './AnalyticLogger';
-import { AppMetricaService } from './ErrorReporters';
+import { AnalyticLogger, type ErrorReportBackend } from './AnalyticLogger';
+import { AppMetricaService, developerLogReporter } from './ErrorReporters';
+import { reportFailure } from './reportFailure';
 import type { AppMetricaLike, SentryLike, SentryScopeLike } from './Sdks';
 import { clearSentryUser, setSentryUser } from './SentryUser';
 
@@ -244,5 +246,32 @@ describe('AppBlocObserver', () => {
       LogOutput.setDevelopment(undefined);
     }
     expect(lines).toEqual([]);
+  });
+});
+
+describe('expected failures in the developer log', () => {
+  it.each<[string, unknown, LogLevel]>([
+    ['an unknown parcel', new RequestFailure(Failures.notFound), 'warning'],
+    ['a server error', new RequestFailure(Failures.server(500)), 'warning'],
+    ['no connection', new RequestFailure(Failures.offline), 'warning'],
+    ['an unreadable answer', new RequestFailure(Failures.invalid('data[0]')), 'error'],
+    ['a programming fault', new TypeError('x is undefined'), 'error'],
+  ])('%s is written as %s', (_name, error, level) => {
+    const reports: Parameters<ErrorReportBackend['report']>[0][] = [];
+    const remove = AnalyticLogger.addBackend({ report: (r) => reports.push(r) });
+    try {
+      reportFailure(error);
+    } finally {
+      remove();
+    }
+    expect(reports).toHaveLength(1);
+    const lines: LogLevel[] = [];
+    const restore = LogOutput.setWriter((l) => lines.push(l));
+    try {
+      developerLogReporter.report(reports[0]!);
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([level]);
   });
 });

@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { GoogelTranslator } from '@/Core/Utils/GoogelTranslator';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 
 import { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
@@ -74,8 +75,10 @@ describe('kuaidi100 query', () => {
   it('signs exactly the param text it sends, in UTF-8, and keeps credentials out of the log', async () => {
     const client = new RecordingClient('');
     // A non-ASCII number: a signature over anything but the sent UTF-8 bytes is refused (503).
-    const answer = await remote(client).getTracks('yuantong', '1234', 'YT№462');
-    expect(answer).toMatchObject({ returnCode: '500' });
+    // The signature passed: the service looked the number up and found nothing.
+    await expect(remote(client).getTracks('yuantong', '1234', 'YT№462')).rejects.toMatchObject({
+      failure: Failures.notFound,
+    });
 
     const sent = client.posts[0]!;
     const form = sent.noJsonBody as Record<string, string>;
@@ -91,15 +94,20 @@ describe('kuaidi100 query', () => {
     expect(sent.keysToExcludeLogs).toEqual(['customer', 'sign']);
   });
 
-  it('is refused without the phone a courier checks', async () => {
-    await expect(remote().getTracks('shunfeng', '', 'SF1428536907412')).resolves.toMatchObject({ returnCode: '408' });
-  });
-
-  it('is refused by the service with a wrong key', async () => {
-    await expect(remote(undefined, 'wrong').getTracks('yuantong', '', 'YT4629130296173')).resolves.toMatchObject({
-      result: false,
-      returnCode: '503',
-    });
+  it.each([
+    ['without the phone a courier checks', remote, 'shunfeng', 'SF1428536907412', Failures.refused(408)],
+    ['with a wrong key', () => remote(undefined, 'wrong'), 'yuantong', 'YT4629130296173', Failures.server(503)],
+    ['for a courier the service does not take', remote, 'nosuchcourier', 'YT4629130296173', Failures.notFound],
+    ['for a number without history', remote, 'yuantong', unknownTrackNumber, Failures.notFound],
+  ])('is refused %s, as a typed failure', async (_name, source, com, num, failure) => {
+    const error: unknown = await source()
+      .getTracks(com, '', num)
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect((error as RequestFailure).failure).toEqual(failure);
   });
 });
 
@@ -116,6 +124,9 @@ describe('company lookup', () => {
 
   it('raises on the service error object', async () => {
     await expect(remote(undefined, 'expired').getCompany('YT4629130296173')).rejects.toThrow('601');
+    await expect(remote(undefined, 'expired').getCompany('YT4629130296173')).rejects.toMatchObject({
+      failure: Failures.server(601),
+    });
   });
 });
 

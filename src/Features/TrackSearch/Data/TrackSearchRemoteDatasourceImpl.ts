@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { first } from '@/Core/Extensions/NumExtension';
+import { failureOfStatus, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
 import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 
 export interface ITrackSearchRemoteDatasource {
@@ -25,6 +26,42 @@ export interface Kuaidi100Settings {
   apiKey: () => string | undefined;
 }
 
+/**
+ * kuaidi100 answers most errors with HTTP 200 and a flat object
+ * (`{"result":false,"returnCode":"500",...}`); its code says what went wrong.
+ */
+export function kuaidi100Failure(returnCode: string): Failure {
+  switch (returnCode) {
+    // No history for the number, or no courier that takes it.
+    case '500':
+    case '400':
+      return Failures.notFound;
+    // The courier checks the phone and refused ours.
+    case '408':
+      return Failures.refused(408);
+    // Busy, broken, or our key and signature refused: the customer can only wait.
+    default:
+      return Failures.server(Number(returnCode) || 500);
+  }
+}
+
+/** The service's error object, when the answer is one. */
+function serviceError(json: unknown, body: string): RequestFailure | undefined {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
+  const o = json as { result?: unknown; returnCode?: unknown };
+  if (o.result !== false && o.returnCode === undefined) return undefined;
+  const code = typeof o.returnCode === 'string' || typeof o.returnCode === 'number' ? String(o.returnCode) : '';
+  return new RequestFailure(kuaidi100Failure(code), body);
+}
+
+function readJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new RequestFailure(Failures.invalid(), body);
+  }
+}
+
 /** Upper-case hex MD5 of `param + key + customer`, as kuaidi100 checks it. */
 export function kuaidi100Sign(param: string, key: string, customer: string): string {
   return bytesToHex(md5(utf8ToBytes(param + key + customer))).toUpperCase();
@@ -41,10 +78,11 @@ export class TrackSearchRemoteDatasourceImpl implements ITrackSearchRemoteDataso
     const url =
       `${this.settings.companyLookupUrl}?num=${encodeURIComponent(trackNumber)}` + `&key=${encodeURIComponent(key)}`;
     const response = await this.client.get(url);
-    if (first(response.statusCode) !== 2) throw new Error(response.body);
-    const json: unknown = JSON.parse(response.body);
+    if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode), response.body);
+    const json = readJson(response.body);
     // Errors come as an object with HTTP 200 ({"returnCode":"701",...}).
-    if (!Array.isArray(json)) throw new Error(response.body);
+    if (!Array.isArray(json))
+      throw serviceError(json, response.body) ?? new RequestFailure(Failures.invalid(), response.body);
     if (json.length === 0) return '';
     const code = (json[0] as { comCode?: unknown } | null)?.comCode;
     if (typeof code !== 'string') throw new TypeError(`Company answer without comCode: ${response.body}`);
@@ -62,7 +100,10 @@ export class TrackSearchRemoteDatasourceImpl implements ITrackSearchRemoteDataso
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       keysToExcludeLogs: ['customer', 'sign'],
     });
-    if (first(response.statusCode) !== 2) throw new Error(response.body);
-    return JSON.parse(response.body) as unknown;
+    if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode), response.body);
+    const json = readJson(response.body);
+    const refused = serviceError(json, response.body);
+    if (refused) throw refused;
+    return json;
   }
 }

@@ -1,5 +1,6 @@
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
 import type { ITranslator } from '@/Core/Utils/GoogelTranslator';
 import { DateTime } from '@/Core/Values';
 
@@ -50,7 +51,7 @@ export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
       });
       return model.copyWith({ data: points }).toEntity({ companyName, problems: model.problemPoints() });
     } catch (e) {
-      AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined, { error: e });
+      reportFailure(e);
       throw e;
     }
   }

@@ -1,4 +1,5 @@
 import { RecordingAnalytics, Analytics } from '@/Core/Utils/Analytics/Analytics';
+import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import { TrackInfoEntity } from './Entities/TrackInfoEntity';
 import { TrackPointEntity } from './Entities/TrackPointEntity';
@@ -80,13 +81,19 @@ describe('TrackSearchBloc', () => {
     expect(bloc.state).toEqual(new TrackSearchLoadedState(info));
   });
 
-  it('shows the error key and drops the previous result on failure', async () => {
+  it.each<[string, unknown, string]>([
+    ['an unknown parcel', new RequestFailure(Failures.notFound), 'parcelNotFound'],
+    ['no connection', new RequestFailure(Failures.offline), 'noConnection'],
+    ['a time-out', new RequestFailure(Failures.timeout), 'noConnection'],
+    ['a server error', new RequestFailure(Failures.server(500)), 'serverError'],
+    ['an unreadable answer', new TypeError('Track answer has no company'), 'serverError'],
+  ])('words %s by its cause and drops the previous result', async (_name, error, key) => {
     const repo = new FakeRepository();
     const bloc = await loaded(repo, false);
-    repo.result = () => Promise.reject(new Error('500'));
+    repo.result = () => Promise.reject(error);
     bloc.add(TrackSearchEvent.load('YT2'));
     await settle();
-    expect(bloc.state).toEqual(new TrackSearchLoadErrorState('loadError'));
+    expect(bloc.state).toEqual(new TrackSearchLoadErrorState(key));
     expect(analytics.events).toHaveLength(1);
   });
 

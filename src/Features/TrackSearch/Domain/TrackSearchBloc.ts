@@ -1,6 +1,8 @@
 import { Bloc, droppable } from '@/Core/Bloc';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
 import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
+import { failureOf } from '@/Core/Utils/Http/Failure';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 import { Variant } from '@/Core/Values';
 
 import type { TrackInfoEntity } from './Entities/TrackInfoEntity';
@@ -132,9 +134,9 @@ export class TrackSearchBloc extends Bloc<TrackSearchEvent, TrackSearchState> {
       const info = await this.repository.getTrackInfo(trackNumber);
       emit(new TrackSearchLoadedState(info));
       Analytics.reportEvent(AnalyticsEvents.trackSearchRequest);
-    } catch {
-      // The repository has already reported the error.
-      emit(new TrackSearchLoadErrorState('loadError'));
+    } catch (e) {
+      // The repository has already reported the error; the screen words its cause.
+      emit(new TrackSearchLoadErrorState(failureText(failureOf(e), 'parcel').key));
     }
   }
 }
