@@ -1,5 +1,10 @@
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
-import { AuthenticatedState, InitializingState, NotAuthenticatedState } from '@/Features/Auth/Domain/AuthState';
+import {
+  AuthenticatedState,
+  InitializingState,
+  NotAuthenticatedState,
+  type AuthState,
+} from '@/Features/Auth/Domain/AuthState';
 import { _AuthenticatedUser, demoUser } from '@/Features/Auth/Domain/User';
 import {
   UpdateCheckerCheckingState,
@@ -8,6 +13,7 @@ import {
 } from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
 import { onUpdateCheckerState } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
+import { AddressRequests } from './AddressRequests';
 import { onAuthState } from './SessionShell';
 
 jest.mock('expo-router', () => ({
@@ -64,6 +70,79 @@ describe('session shell', () => {
     const moves: string[] = [];
     onAuthState(new InitializingState(), '/auth', (l) => moves.push(l));
     expect(moves).toEqual([]);
+  });
+});
+
+describe('session shell over a sequence of states', () => {
+  const user = (n: number) => new _AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', `i${n}@p.ru`);
+
+  /** Feeds the states in order; the location follows every move, as the router does. */
+  function run(start: string, states: AuthState[], requested: string | null = null) {
+    const requests = new AddressRequests();
+    if (requested) requests.request(requested);
+    let location = start;
+    const moves: string[] = [];
+    for (const state of states) {
+      onAuthState(
+        state,
+        location,
+        (l) => {
+          moves.push(l);
+          location = l;
+        },
+        requests,
+      );
+    }
+    return { moves, location, pending: requests.current };
+  }
+
+  it.each<[string, string, AuthState[], string | null, string[]]>([
+    [
+      'start-up → signed in: home',
+      '/auth',
+      [new InitializingState(), new AuthenticatedState(user(1))],
+      null,
+      ['/home'],
+    ],
+    [
+      'signed in → refreshed twice: stays on the cargo',
+      '/home/cargoInfo/5',
+      [new AuthenticatedState(user(1)), new AuthenticatedState(user(2)), new AuthenticatedState(user(3))],
+      null,
+      [],
+    ],
+    [
+      'a reload of a cargo page: start-up → signed in opens it',
+      '/auth',
+      [new InitializingState(), new AuthenticatedState(user(1))],
+      '/home/cargoInfo/5',
+      ['/home/cargoInfo/5'],
+    ],
+    [
+      'a signed-out visitor of a cargo address: login, then the cargo after signing in',
+      '/auth',
+      [new InitializingState(), new NotAuthenticatedState(), new AuthenticatedState(user(1))],
+      '/home/cargoInfo/5',
+      ['/home/cargoInfo/5'],
+    ],
+    [
+      'a guest entry goes home, a later refresh-like state stays',
+      '/auth',
+      [new NotAuthenticatedState(), new AuthenticatedState(demoUser), new AuthenticatedState(demoUser, 'x')],
+      null,
+      ['/home'],
+    ],
+    [
+      'a lost sign-in on a cargo, then signing in again: home',
+      '/home/cargoInfo/5',
+      [new AuthenticatedState(user(1)), new NotAuthenticatedState('sessionTimeout'), new AuthenticatedState(user(2))],
+      null,
+      ['/auth', '/home'],
+    ],
+  ])('%s', (_case, start, states, requested, expected) => {
+    const result = run(start, states, requested);
+    expect(result.moves).toEqual(expected);
+    expect(result.pending).toBeNull();
   });
 });
 

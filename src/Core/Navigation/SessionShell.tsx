@@ -1,41 +1,88 @@
 import { Stack, usePathname } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
 import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
-import { AuthenticatedState, NotAuthenticatedState, type AuthState } from '@/Features/Auth/Domain/AuthState';
+import {
+  AuthenticatedState,
+  InitializingState,
+  NotAuthenticatedState,
+  type AuthState,
+} from '@/Features/Auth/Domain/AuthState';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { stackScreenOptions, useAppTheme } from '@/Features/Themes';
 
-import { AppRoutes, go } from './AppRoutes';
+import { AddressRequests, addressRequests } from './AddressRequests';
+import { isUserArea, sessionTarget, type SessionKind } from './AppAddress';
+import { go } from './AppRoutes';
 import { forgetUser, identifyUser } from './UserIdentity';
 
+export function sessionKindOf(state: AuthState): SessionKind {
+  if (state instanceof AuthenticatedState) return 'signedIn';
+  // While the stored sign-in is examined nothing is known yet; every login step is signed out.
+  return state instanceof InitializingState ? 'unknown' : 'signedOut';
+}
+
+/** Goes where the session and the requested address say; forgets the request once it is opened. */
+export function followSession(
+  state: AuthState,
+  location: string,
+  navigate: (location: string) => void = go,
+  requests: AddressRequests = addressRequests,
+): string | null {
+  const target = sessionTarget({ location, session: sessionKindOf(state), requested: requests.current });
+  if (target === null) return null;
+  navigate(target);
+  requests.done(target);
+  return target;
+}
+
 /** What the session shell does on each new authentication state. */
-export function onAuthState(state: AuthState, location: string, navigate: (location: string) => void = go): void {
+export function onAuthState(
+  state: AuthState,
+  location: string,
+  navigate: (location: string) => void = go,
+  requests: AddressRequests = addressRequests,
+): void {
   if (state instanceof NotAuthenticatedState) {
-    if (location === AppRoutes.loader || location === AppRoutes.auth) return;
-    navigate(AppRoutes.auth);
-    forgetUser();
+    if (isUserArea(location)) forgetUser();
   } else if (state instanceof AuthenticatedState) {
-    // Every new one, token refreshes included.
-    navigate(AppRoutes.home);
+    // Every new one, token refreshes included; only the step into the signed-in area moves the customer.
     identifyUser(state.user);
   }
+  followSession(state, location, navigate, requests);
 }
 
 function SessionListener({ children }: { children: ReactNode }) {
   const bloc = useBloc(AuthBloc);
   const pathname = usePathname();
   const location = useRef(pathname);
+  // The move under way: the same target is not asked for again before the location follows.
+  const moving = useRef<string | null>(null);
+  const navigate = useCallback((target: string) => {
+    if (moving.current === target) return;
+    moving.current = target;
+    go(target);
+  }, []);
   useEffect(() => {
     location.current = pathname;
+    moving.current = null;
   }, [pathname]);
   // The stored sign-in may be decided before this subscribes: the state found then counts too.
-  useBlocListener(bloc, (state) => onAuthState(state, location.current), { fireImmediately: true });
+  useBlocListener(bloc, (state) => onAuthState(state, location.current, navigate), { fireImmediately: true });
+  // A move made elsewhere (the update check's move to the login route) and an address asked for later
+  // (a link, a tapped push) are weighed against the session as it is.
+  useEffect(() => {
+    followSession(bloc.state, pathname, navigate);
+  }, [bloc, pathname, navigate]);
+  useEffect(
+    () => addressRequests.subscribe(() => followSession(bloc.state, location.current, navigate)),
+    [bloc, navigate],
+  );
   return <>{children}</>;
 }
 
-/** Owns the authentication machine and moves between the login route and home. */
+/** Owns the authentication machine and moves between the login route and the signed-in area. */
 export function SessionShell({ children }: { children?: ReactNode }) {
   const { authRepository } = useDependencies();
   return (

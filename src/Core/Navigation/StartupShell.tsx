@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { InitBloc } from '@/Features/Init/Domain/InitBloc';
@@ -7,6 +7,13 @@ import { LoadedState } from '@/Features/Init/Domain/InitState';
 import { DependenciesProvider } from '@/Features/Init/Presentation/Dependencies';
 import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
 import { UpdateCheck } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
+
+import { addressRequests } from './AddressRequests';
+
+/** The address the app was started on (a web address typed or reloaded) is opened once the session allows. */
+function takeLaunchAddress(pathname: string): void {
+  if (pathname !== '/' && pathname !== '') addressRequests.request(pathname);
+}
 
 /**
  * The outermost shell: owns start-up and, once it has finished, places
@@ -24,6 +31,7 @@ export function StartupShell({ children, createBloc }: { children: ReactNode; cr
 function StartupGate({ children }: { children: ReactNode }) {
   const state = useBlocState(useBloc(InitBloc));
   const pathname = usePathname();
+  useState(() => takeLaunchAddress(pathname));
   if (state instanceof LoadedState) {
     return (
       <DependenciesProvider state={state}>

@@ -7,7 +7,7 @@ import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { AuthBloc, AuthEvent } from '@/Features/Auth/Domain/AuthBloc';
 import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
-import type { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
+import { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
 import type { Dependencies } from '@/Features/Init/Presentation/Dependencies';
 import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import type { IUserRepository } from '@/Features/Profile/Domain/IUserRepository';
@@ -46,6 +46,8 @@ class UnknownUserRepo implements IUserRepository {
   }
 }
 
+const customer = new _AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'i@p.ru');
+
 let seenUserBloc: UserBloc | undefined;
 function Probe() {
   const user = useBloc(UserBloc);
@@ -60,7 +62,7 @@ const userProviders = userShellProviders.filter((p) => String(p).includes('UserB
 
 async function enter(signedIn: boolean) {
   const authRepo = new AuthRepo();
-  if (signedIn) authRepo.start = async () => authRepo.stream.add(new _SuccessObject({} as _AuthenticatedUser));
+  if (signedIn) authRepo.start = async () => authRepo.stream.add(new _SuccessObject(customer));
   const authBloc = new AuthBloc(authRepo);
   await act(async () => {});
   if (!signedIn) {
@@ -89,10 +91,41 @@ describe('user shell', () => {
     expect(userBloc.isClosed).toBe(true);
   });
 
-  it('a signed-in user the server does not know is logged out', async () => {
+  it('a signed-in user the server does not know is logged out, and the shell drops its machines', async () => {
     const { authRepo, tree } = await enter(true);
-    expect(screen.getByTestId('probe')).toHaveTextContent('demo: false');
     expect(authRepo.logouts).toBe(1);
+    expect(seenUserBloc!.isClosed).toBe(true);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await tree.unmount();
+  });
+
+  it('a page opened before the sign-in is known waits on the loader, then gets its machines', async () => {
+    const authRepo = new AuthRepo();
+    let answer: (() => void) | undefined;
+    authRepo.start = () =>
+      new Promise<void>((resolve) => {
+        answer = () => {
+          authRepo.stream.add(new _SuccessObject(customer));
+          resolve();
+        };
+      });
+    const authBloc = new AuthBloc(authRepo);
+    seenUserBloc = undefined;
+    mockDependencies = { userRepository: { start: () => {}, stop: () => {}, onChange: () => ({ cancel: () => {} }) } };
+    const tree = await render(
+      <BlocValue type={AuthBloc} value={authBloc}>
+        <UserShell providers={userProviders}>
+          <Probe />
+        </UserShell>
+      </BlocValue>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(seenUserBloc).toBeUndefined();
+    await act(async () => answer!());
+    expect(screen.getByTestId('probe')).toHaveTextContent('demo: false');
+    expect(seenUserBloc).toBeDefined();
     await tree.unmount();
   });
 });

@@ -1,10 +1,11 @@
 import { Stack } from 'expo-router';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { useBloc } from '@/Core/Bloc/BlocReact';
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
-import { isDemoState } from '@/Features/Auth/Domain/AuthState';
+import { AuthenticatedState, isDemoState } from '@/Features/Auth/Domain/AuthState';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
+import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
 import { stackScreenOptions, useAppTheme } from '@/Features/Themes';
 
 import { userShellProviders, type UserShellProvider } from './UserShellMachines';
@@ -18,14 +19,27 @@ export function useIsDemo(): boolean {
   return v;
 }
 
-/** Owns the machines that need a signed-in or guest user; they live as long as the shell. */
+type Providers = readonly UserShellProvider[];
+
+/**
+ * Owns the machines that need a signed-in or guest user; they live as long as
+ * the shell. A page of this area opened directly (a web address, a link)
+ * waits on the loader until the session is known: no machine starts without a user.
+ */
 export function UserShell({
   children,
   providers = userShellProviders,
 }: {
   children?: ReactNode;
-  providers?: readonly UserShellProvider[];
+  providers?: Providers;
 }) {
+  const authBloc = useBloc(AuthBloc);
+  const signedIn = useBlocState(authBloc, (s) => s instanceof AuthenticatedState);
+  if (!signedIn) return <MainLoaderScreen />;
+  return <UserArea providers={providers}>{children}</UserArea>;
+}
+
+function UserArea({ children, providers }: { children?: ReactNode; providers: Providers }) {
   const authBloc = useBloc(AuthBloc);
   const dependencies = useDependencies();
   // Read once when the shell is entered: a new entry reads it again.

@@ -1,0 +1,41 @@
+import { appLocationOf } from './AppAddress';
+
+/**
+ * The one address asked for from outside and not yet opened: the web address
+ * the app was started on, a device link, a tapped push. The session shell
+ * opens it once the session allows; a newer request replaces an older one.
+ */
+export class AddressRequests {
+  private pending: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  /** Keeps the address when it names a page of the app; false (and nothing kept) otherwise. */
+  request(address: string): boolean {
+    const location = appLocationOf(address);
+    if (location === null) return false;
+    this.pending = location;
+    for (const l of [...this.listeners]) l();
+    return true;
+  }
+
+  get current(): string | null {
+    return this.pending;
+  }
+
+  /** Forgets the request once its page is open. */
+  done(location: string): void {
+    if (this.pending === location) this.pending = null;
+  }
+
+  clear(): void {
+    this.pending = null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The app's one holder: links and pushes arrive before any screen exists. */
+export const addressRequests = new AddressRequests();

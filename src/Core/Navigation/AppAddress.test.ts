@@ -1,0 +1,76 @@
+import { AddressRequests } from './AddressRequests';
+import { appLocationOf, sessionTarget, type SessionKind } from './AppAddress';
+
+describe('requested addresses', () => {
+  it.each([
+    ['/cargos', '/cargos'],
+    ['/cargos/', '/cargos'],
+    ['/profile?tab=1#top', '/profile'],
+    ['/home/cargoInfo/1001037', '/home/cargoInfo/1001037'],
+    ['/cargos/cargoInfo/42/cargoDocuments', '/cargos/cargoInfo/42/cargoDocuments'],
+    ['http://127.0.0.1:9202/home/cargoInfo/7?x=1', '/home/cargoInfo/7'],
+    ['clientapp://cargo/42', '/home/cargoInfo/42'],
+    ['clientapp:///cargo/42/', '/home/cargoInfo/42'],
+    ['CLIENTAPP://profile', '/profile'],
+    ['//cargos', '/cargos'],
+    // Nothing outside the known pages reaches the router.
+    ['/auth', null],
+    ['/', null],
+    ['/home/cargoInfo/abc', null],
+    ['/home/cargoInfo/-1', null],
+    ['/home/cargoInfo/1234567890123456', null],
+    ['/home/cargoInfo/1/../../auth', null],
+    ['/dev/sample', null],
+    ['javascript:alert(1)', null],
+    ['otherapp://cargo/42', null],
+    ['', null],
+    [null, null],
+  ])('%s → %s', (raw, expected) => {
+    expect(appLocationOf(raw)).toBe(expected);
+  });
+});
+
+describe('where the session shell goes', () => {
+  const cases: [string, string, SessionKind, string | null, string | null][] = [
+    ['start-up, nothing asked: the login route waits', '/auth', 'unknown', null, null],
+    ['start-up with an address: waits too', '/auth', 'unknown', '/cargos', null],
+    ['start-up → signed in: home', '/auth', 'signedIn', null, '/home'],
+    ['start-up → signed in with a reloaded address: that page', '/auth', 'signedIn', '/cargos', '/cargos'],
+    ['signed in with a cargo asked for: its page', '/auth', 'signedIn', '/home/cargoInfo/5', '/home/cargoInfo/5'],
+    ['signed in → refreshed on a cargo: stays', '/home/cargoInfo/5', 'signedIn', null, null],
+    ['signed in → refreshed on the list: stays', '/cargos', 'signedIn', null, null],
+    ['signed in on a page opened directly, the same asked for: stays', '/profile', 'signedIn', '/profile', null],
+    [
+      'signed in, a push asks for a cargo meanwhile: its page',
+      '/cargos',
+      'signedIn',
+      '/home/cargoInfo/9',
+      '/home/cargoInfo/9',
+    ],
+    ['signed in on the loader: the update check leaves it', '/', 'signedIn', '/cargos', null],
+    ['signed in, an unusable address: home', '/auth', 'signedIn', '/nowhere', '/home'],
+    ['signed out on a user page: the login route', '/home/cargoInfo/5', 'signedOut', null, '/auth'],
+    ['signed out with an address asked for: the login route', '/cargos', 'signedOut', '/cargos', '/auth'],
+    ['signed out on the login route: stays', '/auth', 'signedOut', '/cargos', null],
+    ['signed out on the loader: stays', '/', 'signedOut', null, null],
+  ];
+  it.each(cases)('%s', (_case, location, session, requested, expected) => {
+    expect(sessionTarget({ location, session, requested })).toBe(expected);
+  });
+});
+
+describe('address requests', () => {
+  it('keeps the newest usable address until its page is open', () => {
+    const requests = new AddressRequests();
+    const seen: (string | null)[] = [];
+    requests.subscribe(() => seen.push(requests.current));
+    expect(requests.request('/nowhere')).toBe(false);
+    expect(requests.request('clientapp://cargo/3')).toBe(true);
+    expect(requests.request('/profile/')).toBe(true);
+    expect(seen).toEqual(['/home/cargoInfo/3', '/profile']);
+    requests.done('/home/cargoInfo/3');
+    expect(requests.current).toBe('/profile');
+    requests.done('/profile');
+    expect(requests.current).toBeNull();
+  });
+});

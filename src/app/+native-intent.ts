@@ -1,0 +1,3 @@
+import { redirectSystemPath } from '@/Core/Navigation/DeviceLinks';
+
+export { redirectSystemPath };
