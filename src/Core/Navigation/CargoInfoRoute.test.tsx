@@ -9,6 +9,7 @@ import { CargoInfoRoute } from './CargoInfoRoute';
 
 let mockParams: { id?: string } = {};
 jest.mock('expo-router', () => ({
+  router: { canGoBack: () => true },
   useLocalSearchParams: () => mockParams,
   Unmatched: () => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -5,6 +5,7 @@ import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 import type { IDioClient, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
+import type { ICargoLookup } from '@/Features/Cargos/Domain/Repositories/ICargoLookup';
 import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
 import type { IDocumentRepository } from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
 import type { IImageRepository } from '@/Features/ImageController/Domain/Repositories/IImageRepository';
@@ -44,6 +45,8 @@ export interface Repositories {
   userRepository: IUserRepository;
   trackSearchRepository: ITrackSearchRepository;
   updateCheckerRepository: IUpdateCheckerRepository;
+  /** One cargo of the customer for a link, a push or a page opened directly. */
+  cargoLookup: ICargoLookup;
 }
 
 /** The device services repositories are given at construction. */

@@ -26,6 +26,7 @@ const repositories = (tag: string) =>
       'userRepository',
       'trackSearchRepository',
       'updateCheckerRepository',
+      'cargoLookup',
     ].map((k) => [k, { name: `${k}:${tag}` }]),
   ) as unknown as Repositories;
 

@@ -25,6 +25,7 @@ export class LoadedState extends InitState {
   readonly packageInfo: PackageInfo;
   readonly trackSearchRepository: Repositories['trackSearchRepository'];
   readonly updateCheckerRepository: Repositories['updateCheckerRepository'];
+  readonly cargoLookup: Repositories['cargoLookup'];
 
   constructor(repositories: Repositories, packageInfo: PackageInfo) {
     super();
@@ -37,6 +38,7 @@ export class LoadedState extends InitState {
     this.packageInfo = packageInfo;
     this.trackSearchRepository = repositories.trackSearchRepository;
     this.updateCheckerRepository = repositories.updateCheckerRepository;
+    this.cargoLookup = repositories.cargoLookup;
   }
 
   protected get variant() {
@@ -65,6 +67,7 @@ export class LoadedState extends InitState {
       packageInfo: this.packageInfo,
       trackSearchRepository: this.trackSearchRepository,
       updateCheckerRepository: this.updateCheckerRepository,
+      cargoLookup: this.cargoLookup,
     };
   }
 }

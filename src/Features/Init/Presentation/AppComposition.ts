@@ -9,6 +9,7 @@ import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImp
 import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
 import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import { CargosRemoteDatasourceImpl } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
+import { CargoLookupImpl } from '@/Features/Cargos/Data/Repositories/CargoLookupImpl';
 import { CargosRepositoryImpl, cargosPollTiming } from '@/Features/Cargos/Data/Repositories/CargosRepositoryImpl';
 import { createDocumentRepository } from '@/Features/DocumentController/Data/createDocumentRepository';
 import { ImageCacheDatasourceImpl } from '@/Features/ImageController/Data/Datasources/ImageCacheDatasource';
@@ -32,6 +33,7 @@ export function createAppClients(): SharedClients {
 /** Every repository of the app over the shared clients; construction only, no input or output. */
 export function appRepositoryFactory(readPackageInfo: PackageInfoSource): RepositoryFactory {
   return (clients, settings, { lifecycle }) => ({
+    cargoLookup: new CargoLookupImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
     authRepository: new AuthRepositoryImpl(
       new AuthApiDatasourceImpl(clients.apiClient),
       new BroadcastStream<AuthStreamObject>(),

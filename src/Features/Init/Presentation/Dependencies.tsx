@@ -18,6 +18,7 @@ export interface Dependencies {
   readonly documentRepository: Repositories['documentRepository'];
   readonly userRepository: Repositories['userRepository'];
   readonly trackSearchRepository: Repositories['trackSearchRepository'];
+  readonly cargoLookup: Repositories['cargoLookup'];
   readonly packageInfo: PackageInfo;
 }
 
@@ -35,6 +36,7 @@ export function dependenciesOf(state: LoadedState): Dependencies {
     documentRepository: state.documentRepository,
     userRepository: state.userRepository,
     trackSearchRepository: state.trackSearchRepository,
+    cargoLookup: state.cargoLookup,
     packageInfo: state.packageInfo,
   });
 }

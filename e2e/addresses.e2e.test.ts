@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, keepScreenshot, openPhone, standIn, webUrl } from './harness';
+import { asCustomer, byId, shownId } from './shared';
+
+afterAll(closeBrowser);
+
+/** Signs in from the login screen as the seeded customer, wherever the app then goes. */
+async function signIn(page: Page, phone = '79991234567') {
+  await byId(page, 'auth-phone-input').click();
+  await page.keyboard.type(phone.slice(1));
+  await byId(page, 'auth-login-button').click();
+  const { code } = await standIn<{ code: string }>(`/__test/otp?login=${phone}`);
+  await byId(page, 'auth-code-input').fill(code);
+  await byId(page, 'auth-verify-button').click();
+}
+
+describe('addresses opened directly', () => {
+  it('a reload of the list, the profile and a cargo page shows each of them while signed in', async () => {
+    const { page, context } = await asCustomer();
+
+    await page.goto(`${webUrl}/cargos`);
+    await page.locator('[data-testid^="cargo-card-"]:visible').first().waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/cargos');
+
+    await page.goto(`${webUrl}/profile`);
+    await shownId(page, 'profileContent').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/profile');
+
+    // The oldest cargo lies beyond the first page of the customer's list.
+    await page.goto(`${webUrl}/home/cargoInfo/1001001`);
+    await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
+    expect(await shownId(page, 'cargo-info-marking').innerText()).toContain('817-PETROV-VVO-BEL-C-0425-01');
+    expect(new URL(page.url()).pathname).toBe('/home/cargoInfo/1001001');
+    await keepScreenshot(page, 'address-cargo-reloaded');
+
+    // Another customer's cargo is not shown: its not-found text.
+    await page.goto(`${webUrl}/home/cargoInfo/1002001`);
+    await page.getByText('Информация о грузе не найдена').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/home/cargoInfo/1002001');
+    await context.close();
+  });
+
+  it('a signed-out visit to a cargo address asks for the login, then opens that cargo', async () => {
+    const { page, context } = await openPhone('/home/cargoInfo/1001037');
+    await byId(page, 'auth-phone-input').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/auth');
+    await signIn(page);
+    await page.waitForURL('**/home/cargoInfo/1001037');
+    await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
+    await keepScreenshot(page, 'address-cargo-after-sign-in');
+    await context.close();
+  });
+});

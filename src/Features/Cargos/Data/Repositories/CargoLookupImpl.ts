@@ -1,0 +1,63 @@
+import { stackOf } from '@/Core/Bloc/Bloc';
+import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+
+import { CargosOptions } from '../../Domain/CargosOptions';
+import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
+import type { ICargoLookup } from '../../Domain/Repositories/ICargoLookup';
+import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
+import { DemoCargos } from '../DemoCargos';
+import type { CargoResponseModel } from '../Models/CargoResponseModel';
+
+/** The first look covers the newest cargos; only a longer history is read further. */
+export const lookupFirstPage = 30;
+/** The most cargos one look reads. */
+export const lookupMaxCargos = 2000;
+const markingPage = 20;
+
+/**
+ * The client API has no request for one cargo: a cargo is looked up among
+ * the customer's own cargos, so another customer's id is never found.
+ */
+export class CargoLookupImpl implements ICargoLookup {
+  constructor(
+    private readonly datasource: ICargosRemoteDatasource,
+    private readonly settings: AppSettings,
+  ) {}
+
+  async byId(id: number, isDemo: boolean): Promise<CargoEntity | null> {
+    if (isDemo) return DemoCargos.cargos.find((c) => c.id === id) ?? null;
+    const all = new CargosOptions();
+    const first = await this.page(all, lookupFirstPage);
+    const found = this.find(first, (c) => c.id === id);
+    if (found || first.total <= first.cargos.length) return found;
+    return this.find(await this.page(all, Math.min(first.total, lookupMaxCargos)), (c) => c.id === id);
+  }
+
+  async byMarking(marking: string, isDemo: boolean): Promise<CargoEntity | null> {
+    const wanted = marking.trim().toLowerCase();
+    if (wanted === '') return null;
+    const same = (c: CargoEntity) => (c.marking ?? '').trim().toLowerCase() === wanted;
+    if (isDemo) return DemoCargos.cargos.find(same) ?? null;
+    // The server matches a part of the marking; only the exact one counts here.
+    return this.find(await this.page(new CargosOptions({ marking: marking.trim() }), markingPage), same);
+  }
+
+  private page(options: CargosOptions, limit: number): Promise<CargoResponseModel> {
+    const token = this.settings.getString(SettingsKeys.bearerToken);
+    if (token === undefined) return Promise.reject(new Error('No bearer token'));
+    return this.datasource.getCargos(options, limit, token);
+  }
+
+  private find(page: CargoResponseModel, test: (c: CargoEntity) => boolean): CargoEntity | null {
+    for (const model of page.cargos) {
+      try {
+        const cargo = model.toEntity();
+        if (test(cargo)) return cargo;
+      } catch (e) {
+        AnalyticLogger.e(e, stackOf(e), { data: { cargoId: model.id }, error: e });
+      }
+    }
+    return null;
+  }
+}
