@@ -33,7 +33,7 @@ describe('parcel tracking', () => {
     // The shown result stays.
     await eventually(
       () => byId(page, 'trackSearchCompany').innerText(),
-      (t) => t.includes('yuantong'),
+      (t) => t.includes('YTO Express'),
     );
     await context.close();
   });
@@ -58,8 +58,28 @@ describe('parcel tracking', () => {
 
     await byId(page, 'trackSearchInput').fill('YT9999999999999');
     await byId(page, 'trackSearchSubmit').click();
-    await byId(page, 'trackSearchError').waitFor();
+    await page.getByText('Посылка не найдена').waitFor();
     expect(await byId(page, 'guestRequestPopup').count()).toBe(0);
+
+    // Typed as people copy it: blanks around, lower case.
+    await byId(page, 'trackSearchInput').fill(' sf1428536907412 ');
+    await byId(page, 'trackSearchSubmit').click();
+    await eventually(
+      () => byId(page, 'trackSearchCompany').innerText(),
+      (t) => t === 'SF Express',
+    );
+
+    // An empty field only hints.
+    await byId(page, 'trackSearchInput').fill('   ');
+    await byId(page, 'trackSearchSubmit').click();
+    await page.getByText('Введите трек-номер посылки').waitFor();
+    await keepScreenshot(page, 'tracking-empty-hint');
+
+    // A parcel the courier marked as a problem.
+    await byId(page, 'trackSearchInput').fill('JT5120384765239');
+    await byId(page, 'trackSearchSubmit').click();
+    await byId(page, 'trackSearchProblem').waitFor();
+    await keepScreenshot(page, 'tracking-problem');
     await context.close();
   });
 });

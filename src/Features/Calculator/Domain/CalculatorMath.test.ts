@@ -83,13 +83,13 @@ describe('batches', () => {
 
 describe('density', () => {
   const field = (text: string) => ({ text, value: text === '' ? 0 : Number(text) });
-  it('computes, zeroes on a zero volume and keeps the last figure while a field is empty', () => {
+  it('computes, gives no number for a zero volume and keeps the last figure while a field is empty', () => {
     let d = nextDensity(0, field('300'), field('2'));
     expect(d).toBe(150);
-    expect(nextDensity(d, field('300'), field('0'))).toBe(0);
+    expect(nextDensity(d, field('300'), field('0'))).toBe(Infinity);
     expect(nextDensity(d, field(''), field('2'))).toBe(150);
     expect(nextDensity(d, field('300'), field(''))).toBe(150);
-    d = nextDensity(d, field('300'), field('0.'));
-    expect(d).toBe(0);
+    d = nextDensity(d, field('0'), field('0.'));
+    expect(d).toBeNaN();
   });
 });

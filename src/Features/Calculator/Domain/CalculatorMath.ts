@@ -1,3 +1,5 @@
+import { AppFormatters } from '@/Core/Utils/AppFormatters';
+
 /**
  * Volume of one batch of boxes in cubic metres from sizes in centimetres.
  * The order of operations is fixed so that results match the figures the
@@ -11,7 +13,8 @@ export function batchVolume(width: number, height: number, length: number, count
 
 /**
  * Density in kg/m³. Recomputed only when both texts are filled in; while
- * either is empty the last figure stays on screen.
+ * either is empty the last figure stays on screen. A zero volume gives no
+ * density (Infinity, or NaN for nothing over nothing), which the screen words.
  */
 export function nextDensity(
   last: number,
@@ -19,8 +22,29 @@ export function nextDensity(
   volume: { text: string; value: number },
 ): number {
   if (weight.text === '' || volume.text === '') return last;
-  if (volume.value === 0) return 0;
   return weight.value / volume.value;
+}
+
+export const TooLargeText = 'Слишком большое значение';
+export const ZeroVolumeText = 'Укажите объём больше нуля';
+
+// Beyond this a total has more digits than a double holds exactly at three decimals.
+const LargestExactTotal = Number.MAX_SAFE_INTEGER / 1000;
+
+/** A total for the screen, or the words for one that cannot be shown as a number. */
+export function totalText(x: number, format: (x: number) => string): string {
+  if (!Number.isFinite(x) || Math.abs(x) > LargestExactTotal) return TooLargeText;
+  return format(x);
+}
+
+export function volumeText(x: number): string {
+  return totalText(x, AppFormatters.formatVolume);
+}
+
+export function densityText(x: number): string {
+  // Only a zero volume makes a density that is not a number.
+  if (Number.isNaN(x) || x === Infinity) return ZeroVolumeText;
+  return totalText(x, AppFormatters.formatDensity);
 }
 
 /** The batches of the volume page, in the order added, with their volumes. */

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppFormatters } from '@/Core/Utils/AppFormatters';
-import { NumericWithDotFormatter } from '@/Core/Utils/NumericWithDotFormatter';
+import { parseDecimal } from '@/Core/Utils/NumericWithDotFormatter';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { nextDensity } from '../Domain/CalculatorMath';
+import { FieldRules } from '../Domain/CalculatorInput';
+import { densityText, nextDensity } from '../Domain/CalculatorMath';
 import { CalculatorField } from './CalculatorField';
-import { numericInput } from './DataItem';
 import { TotalBox } from './TotalBox';
 
 export const DensityDescription =
@@ -16,18 +15,16 @@ export const DensityDescription =
 /** Density from weight and volume. */
 export function DensityPage() {
   const { styles } = useAppTheme();
-  const [weightFormatter] = useState(() => new NumericWithDotFormatter());
-  const [volumeFormatter] = useState(() => new NumericWithDotFormatter());
   const [weight, setWeight] = useState('');
   const [volume, setVolume] = useState('');
   const [density, setDensity] = useState(0);
 
-  const sum = () =>
+  const sum = (weightText: string, volumeText: string) =>
     setDensity((last) =>
       nextDensity(
         last,
-        { text: weightFormatter.value, value: weightFormatter.toDouble() },
-        { text: volumeFormatter.value, value: volumeFormatter.toDouble() },
+        { text: weightText, value: parseDecimal(weightText) },
+        { text: volumeText, value: parseDecimal(volumeText) },
       ),
     );
 
@@ -38,12 +35,13 @@ export function DensityPage() {
       <View style={s.row}>
         <CalculatorField
           testID="calcWeight"
-          label="Вес груза, кг"
+          label="Вес груза"
+          unit="кг"
+          rule={FieldRules.weightKg}
           value={weight}
-          inputFormatters={[numericInput(weightFormatter)]}
           onChanged={(t) => {
             setWeight(t);
-            sum();
+            sum(t, volume);
           }}
         />
       </View>
@@ -51,17 +49,18 @@ export function DensityPage() {
       <View style={s.row}>
         <CalculatorField
           testID="calcVolume"
-          label="Объем груза, м³"
+          label="Объём груза"
+          unit="м³"
+          rule={FieldRules.volumeM3}
           value={volume}
-          inputFormatters={[numericInput(volumeFormatter)]}
           onChanged={(t) => {
             setVolume(t);
-            sum();
+            sum(weight, t);
           }}
         />
       </View>
       <View style={{ height: 20 }} />
-      <TotalBox testID="calcDensity" label="Итого Плотность" value={AppFormatters.formatDensity(density)} />
+      <TotalBox testID="calcDensity" label="Итого плотность" value={densityText(density)} />
     </ScrollView>
   );
 }

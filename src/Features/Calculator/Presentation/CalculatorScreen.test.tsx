@@ -27,8 +27,12 @@ describe('CalculatorScreen', () => {
     await type('calcHeight-0', '40');
     await type('calcLength-0', '30');
     expect(shown('calcTotalVolume')).toBe('0,060 м³');
+    // A fraction is refused whole rather than read as ten.
     await type('calcCount-0', '1.0');
-    expect(screen.getByTestId('calcCount-0').props.value).toBe('10');
+    expect(screen.getByTestId('calcCount-0').props.value).toBe('');
+    expect(screen.getByTestId('calcCount-0-notice').props.children).toBe('Только целое число, без знаков и букв');
+    await type('calcCount-0', '10');
+    expect(screen.queryByTestId('calcCount-0-notice')).toBeNull();
     expect(shown('calcTotalVolume')).toBe('0,600 м³');
 
     await fireEvent.press(screen.getByTestId('calcAdd-0'));
@@ -61,6 +65,18 @@ describe('CalculatorScreen', () => {
     expect(screen.getByTestId('calcWidth-0').props.value).toBe('1.5');
   });
 
+  it('keeps the label of a filled field and says what a refused edit kept', async () => {
+    await open();
+    expect(screen.queryByTestId('calcWidth-0-label')).toBeNull();
+    expect(screen.getByTestId('calcWidth-0').props.placeholder).toBe('Ширина');
+    await type('calcWidth-0', '50');
+    expect(screen.getByTestId('calcWidth-0-label').props.children).toBe('Ширина');
+    await type('calcWidth-0', '-5abc,5.5');
+    expect(screen.getByTestId('calcWidth-0').props.value).toBe('50');
+    expect(screen.getByTestId('calcWidth-0-notice').props.children).toBe('Только цифры и одна запятая. Оставлено: 50');
+    expect(screen.getAllByText('см')).toHaveLength(3);
+  });
+
   it('keeps the last density while a field is empty', async () => {
     await open();
     expect(screen.queryByTestId('calcWeight')).toBeNull();
@@ -72,6 +88,8 @@ describe('CalculatorScreen', () => {
     expect(shown('calcDensity')).toBe('150,00 кг/м³');
     await type('calcWeight', '300');
     await type('calcVolume', '0');
-    expect(shown('calcDensity')).toBe('0,00 кг/м³');
+    expect(shown('calcDensity')).toBe('Укажите объём больше нуля');
+    expect(screen.getByText('кг')).toBeTruthy();
+    expect(screen.getByText('м³')).toBeTruthy();
   });
 });

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { VolumeBatches } from '../Domain/CalculatorMath';
+import { volumeText, VolumeBatches } from '../Domain/CalculatorMath';
 import { DataItem, ItemControllers } from './DataItem';
 import { TotalBox } from './TotalBox';
 
@@ -49,7 +48,7 @@ export function VolumePage() {
         </View>
       ))}
       <View style={{ height: 20 }} />
-      <TotalBox testID="calcTotalVolume" label="Итого объем" value={AppFormatters.formatVolume(batches.total)} />
+      <TotalBox testID="calcTotalVolume" label="Итого объем" value={volumeText(batches.total)} />
     </ScrollView>
   );
 }

@@ -1,35 +1,22 @@
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { digitsOnly, NumericWithDotFormatter } from '@/Core/Utils/NumericWithDotFormatter';
+import { parseDecimal } from '@/Core/Utils/NumericWithDotFormatter';
 import { SvgImage } from '@/Core/Widgets/Images';
 import { withAlpha } from '@/Features/Themes/Domain/Colors';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
+import { FieldRules } from '../Domain/CalculatorInput';
 import { batchVolume } from '../Domain/CalculatorMath';
-import { CalculatorField, type InputFormatter } from './CalculatorField';
+import { CalculatorField } from './CalculatorField';
 
 /** The inputs of one batch; owned by the page so they outlive re-renders and reordering. */
 export class ItemControllers {
-  readonly widthFormatter = new NumericWithDotFormatter();
-  readonly heightFormatter = new NumericWithDotFormatter();
-  readonly lengthFormatter = new NumericWithDotFormatter();
   width = '';
   height = '';
   length = '';
   count = '';
 }
-
-/** A formatter as a field's input rule; the caret is left where the platform puts it. */
-export function numericInput(formatter: NumericWithDotFormatter): InputFormatter {
-  return (oldText, newText) =>
-    formatter.formatEditUpdate(
-      { text: oldText, selection: { start: oldText.length, end: oldText.length } },
-      { text: newText, selection: { start: newText.length, end: newText.length } },
-    ).text;
-}
-
-const countInput: InputFormatter = (_old, text) => digitsOnly(text);
 
 export function DataItem(props: {
   index: number;
@@ -46,9 +33,7 @@ export function DataItem(props: {
   const changed = (apply: () => void) => {
     apply();
     redraw();
-    props.onVolume(
-      batchVolume(c.widthFormatter.toDouble(), c.heightFormatter.toDouble(), c.lengthFormatter.toDouble(), c.count),
-    );
+    props.onVolume(batchVolume(parseDecimal(c.width), parseDecimal(c.height), parseDecimal(c.length), c.count));
   };
 
   return (
@@ -56,32 +41,36 @@ export function DataItem(props: {
       <View style={s.row}>
         <CalculatorField
           testID={`calcWidth-${i}`}
-          label="Ширина, см"
+          label="Ширина"
+          unit="см"
+          rule={FieldRules.sizeCm}
           value={c.width}
-          inputFormatters={[numericInput(c.widthFormatter)]}
           onChanged={(t) => changed(() => (c.width = t))}
         />
         <CalculatorField
           testID={`calcLength-${i}`}
-          label="Длина, см"
+          label="Длина"
+          unit="см"
+          rule={FieldRules.sizeCm}
           value={c.length}
-          inputFormatters={[numericInput(c.lengthFormatter)]}
           onChanged={(t) => changed(() => (c.length = t))}
         />
       </View>
       <View style={s.row}>
         <CalculatorField
           testID={`calcHeight-${i}`}
-          label="Высота, см"
+          label="Высота"
+          unit="см"
+          rule={FieldRules.sizeCm}
           value={c.height}
-          inputFormatters={[numericInput(c.heightFormatter)]}
           onChanged={(t) => changed(() => (c.height = t))}
         />
         <CalculatorField
           testID={`calcCount-${i}`}
           label="Количество"
+          unit="шт."
+          rule={FieldRules.boxCount}
           value={c.count}
-          inputFormatters={[countInput]}
           onChanged={(t) => changed(() => (c.count = t))}
         />
       </View>
@@ -105,7 +94,7 @@ export function DataItem(props: {
 
 const s = StyleSheet.create({
   item: { gap: 8, marginTop: 8 },
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   actions: { justifyContent: 'space-between', alignItems: 'center' },
   delete: {
     width: 30,

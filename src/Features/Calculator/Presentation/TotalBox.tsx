@@ -7,7 +7,7 @@ export function TotalBox(props: { label: string; value: string; testID?: string 
   return (
     <View style={s.box}>
       <Text style={styles.menuItemText}>{props.label}</Text>
-      <Text testID={props.testID} style={styles.menuItemText}>
+      <Text testID={props.testID} style={[styles.menuItemText, s.value]}>
         {props.value}
       </Text>
     </View>
@@ -23,5 +23,7 @@ const s = StyleSheet.create({
     backgroundColor: '#0F27F3',
     paddingHorizontal: 16,
     minHeight: 52,
+    gap: 12,
   },
+  value: { flexShrink: 1, textAlign: 'right' },
 });
