@@ -103,7 +103,7 @@ describe('cargo list', () => {
       (h) => h > 40,
     );
     await strip.locator('[data-testid^="image-"]:visible').first().click();
-    const viewer = byId(page, 'interactive-image-page');
+    const viewer = byId(page, 'photo-viewer');
     await viewer.waitFor();
     await keepScreenshot(page, 'photo-viewer');
     const box = (await viewer.boundingBox())!;

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { photoViewerLocation } from './PhotoViewerRouteRules';
+
 /** Every location of the app. */
 export const AppRoutes = {
   loader: '/',
@@ -13,6 +15,8 @@ export const AppRoutes = {
   /** "cargoInfo/<id>" under "/home" or "/cargos". */
   cargoInfo: (section: '/home' | '/cargos', id: number | string) => `${section}/cargoInfo/${id}`,
   cargoDocuments: (section: '/home' | '/cargos', id: number | string) => `${section}/cargoInfo/${id}/cargoDocuments`,
+  /** The full-screen viewer over the photos of a cargo, an item or a track. */
+  photoViewer: photoViewerLocation,
 } as const;
 
 /** Goes to a location, replacing the stack (nothing to go back to). */

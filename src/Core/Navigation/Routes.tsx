@@ -13,6 +13,7 @@ import { PurchaseRequestScreen } from '@/Features/PurchaseRequest/Presentation/P
 import { TrackSearchView } from '@/Features/TrackSearch/Presentation/TrackSearchScreen';
 
 import { CargoInfoRoute } from './CargoInfoRoute';
+import { PhotoViewerRoute } from './PhotoViewerRoute';
 import { useIsDemo } from './UserShell';
 
 /** A page that reports its analytics event each time it is opened. */
@@ -51,4 +52,5 @@ export const Routes = {
   bitrixForm: withPageEvent(AnalyticsEvents.bitrixFormPage, () => <PurchaseRequestScreen />),
   cargoInfo: cargoRoutes.cargoInfo,
   cargoDocuments: cargoRoutes.cargoDocuments,
+  photoViewer: PhotoViewerRoute,
 };

@@ -50,7 +50,17 @@ function UserArea({ children, providers }: { children?: ReactNode; providers: Pr
   return <IsDemoContext.Provider value={isDemo}>{tree}</IsDemoContext.Provider>;
 }
 
-/** This shell's own navigator, on the theme's background. */
+/** This shell's own navigator, on the theme's background; the photo viewer is a see-through page over it. */
 function ShellStack() {
-  return <Stack screenOptions={stackScreenOptions(useAppTheme())} />;
+  return (
+    <Stack screenOptions={stackScreenOptions(useAppTheme())}>
+      <Stack.Screen name="photos" options={photoViewerOptions} />
+    </Stack>
+  );
 }
+
+const photoViewerOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;

@@ -12,6 +12,7 @@ import { UserLoadedState, UserNotFoundState } from '@/Features/Profile/Domain/Bl
 import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
 import { StatusesBloc } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
 
+import { AppRoutes, push } from './AppRoutes';
 import { identifyUserData } from './UserIdentity';
 
 /** What a machine of the user shell is built from. */
@@ -57,7 +58,15 @@ export const userShellProviders: readonly UserShellProvider[] = [
     </BlocProvider>
   ),
   (ctx, children) => (
-    <ImageScope value={{ repository: ctx.dependencies.imageRepository, isDemo: ctx.isDemo }}>{children}</ImageScope>
+    <ImageScope
+      value={{
+        repository: ctx.dependencies.imageRepository,
+        isDemo: ctx.isDemo,
+        openViewer: (ids, index) => push(AppRoutes.photoViewer(ids, index)),
+      }}
+    >
+      {children}
+    </ImageScope>
   ),
   (ctx, children) => (
     <DocumentScope value={{ repository: ctx.dependencies.documentRepository, opener: platformDownloads }}>

@@ -20,7 +20,13 @@ class FakeImages implements IImageRepository {
   }
 }
 
-async function show(repository: IImageRepository, isDemo = false, strict = false) {
+async function show(
+  repository: IImageRepository,
+  isDemo = false,
+  strict = false,
+  thumb: { gallery?: string[]; index?: number } = {},
+) {
+  const opened: [readonly string[], number][] = [];
   const Wrapper = strict ? StrictMode : Fragment;
   await render(
     <Wrapper>
@@ -31,24 +37,29 @@ async function show(repository: IImageRepository, isDemo = false, strict = false
         }}
       >
         <ThemeChanger settings={{ getString: () => undefined }}>
-          <ImageScope value={{ repository, isDemo }}>
-            <ImageController id="p1" />
+          <ImageScope value={{ repository, isDemo, openViewer: (ids, index) => opened.push([ids, index]) }}>
+            <ImageController id="p1" {...thumb} />
           </ImageScope>
         </ThemeChanger>
       </SafeAreaProvider>
     </Wrapper>,
   );
   await act(async () => {});
+  return opened;
 }
 
 describe('ImageController', () => {
-  it('loads the small size, and a tap opens the viewer with the original', async () => {
+  it.each<[string, { gallery?: string[]; index?: number }, [string[], number]]>([
+    ['alone', {}, [['p1'], 0]],
+    ['in its set, at its place', { gallery: ['p0', 'p1', 'p2'], index: 1 }, [['p0', 'p1', 'p2'], 1]],
+    ['alone when the set does not hold it there', { gallery: ['p0', 'p2'], index: 1 }, [['p1'], 0]],
+  ])('loads the small size only, and a tap opens the viewer %s', async (_name, thumb, expected) => {
     const repo = new FakeImages();
-    await show(repo);
-    expect(screen.getByTestId('image-p1')).toBeOnTheScreen();
+    const opened = await show(repo, false, false, thumb);
     await act(async () => fireEvent.press(screen.getByTestId('image-p1')));
-    expect(screen.getByTestId('interactive-image-page')).toBeOnTheScreen();
-    expect(repo.asked).toEqual(['small:p1', 'original:p1']);
+    expect(opened).toEqual([expected]);
+    // The original is the viewer's to fetch.
+    expect(repo.asked).toEqual(['small:p1']);
   });
 
   it('still loads when its effects run twice, as in strict mode', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   DemoState,
@@ -8,11 +8,11 @@ import {
   ImageLoadingState,
 } from '@/Features/ImageController/Domain/Bloc/ImageBloc';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
+import { useImageScope } from '@/Features/ImageController/Presentation/ImageScope';
 import { useImageBloc } from '@/Features/ImageController/Presentation/useImageBloc';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
 
 import { CircularProgress } from '../Progress/CircularProgress';
-import { LargeImagePage } from './LargeImagePage';
 import { pngAssets } from './pngAssets';
 import { AppIcon } from './SvgImage';
 
@@ -44,7 +44,13 @@ function Picture({ source, onOpen, testID }: { source: { uri: string } | number;
   const [broken, setBroken] = useState(false);
   if (broken) return <ErrorImage />;
   return (
-    <Pressable onPress={onOpen} style={styles.square} testID={testID} accessibilityRole="imagebutton">
+    <Pressable
+      onPress={onOpen}
+      style={styles.square}
+      testID={testID}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Открыть фото"
+    >
       <Image source={source} style={styles.fill} resizeMode="cover" onError={() => setBroken(true)} />
     </Pressable>
   );
@@ -54,34 +60,30 @@ export const DemoImage = ({ onOpen }: { onOpen: () => void }) => (
   <Picture source={pngAssets['homeSliderSmall.png'] as number} onOpen={onOpen} testID="image-demo" />
 );
 
-/** A photo's 64 × 64 thumbnail; a tap on a shown picture opens the full-screen viewer. */
-export function ImageController({ id }: { id: string }) {
+/**
+ * A photo's 64 × 64 thumbnail; a tap on a shown picture opens the full-screen
+ * viewer over every photo of `gallery` (this one alone when none is given),
+ * starting at `index`.
+ */
+export function ImageController({
+  id,
+  gallery,
+  index = 0,
+}: {
+  id: string;
+  gallery?: readonly string[];
+  index?: number;
+}) {
   const state = useImageBloc(ImageType.small, id);
-  const [open, setOpen] = useState(false);
-  const show = () => setOpen(true);
+  const { openViewer } = useImageScope();
+  const show = () => (gallery && gallery[index] === id ? openViewer(gallery, index) : openViewer([id], 0));
 
-  let body: React.ReactNode;
   if (state instanceof ImageLoadedState)
-    body = <Picture source={{ uri: state.image.uri }} onOpen={show} testID={`image-${id}`} />;
-  else if (state instanceof DemoState) body = <DemoImage onOpen={show} />;
-  else if (state instanceof ImageLoadedErrorState) body = <ErrorImage />;
-  else if (state instanceof ImageLoadingState) body = <LoadingImage />;
-  else body = <InitImage />;
-
-  return (
-    <>
-      {body}
-      {open ? (
-        // A see-through page with no transition either way.
-        <Modal transparent animationType="none" visible onRequestClose={() => setOpen(false)} statusBarTranslucent>
-          {/* Touches inside the viewer must not reach the card the thumbnail sits on. */}
-          <Pressable style={styles.viewer} accessible={false} testID="image-viewer">
-            <LargeImagePage id={id} onClose={() => setOpen(false)} />
-          </Pressable>
-        </Modal>
-      ) : null}
-    </>
-  );
+    return <Picture source={{ uri: state.image.uri }} onOpen={show} testID={`image-${id}`} />;
+  if (state instanceof DemoState) return <DemoImage onOpen={show} />;
+  if (state instanceof ImageLoadedErrorState) return <ErrorImage />;
+  if (state instanceof ImageLoadingState) return <LoadingImage />;
+  return <InitImage />;
 }
 
 const styles = StyleSheet.create({
@@ -95,5 +97,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
-  viewer: { flex: 1 },
 });

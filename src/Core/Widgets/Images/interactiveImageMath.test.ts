@@ -1,4 +1,4 @@
-import { backgroundAlpha, fitScales, isZoomed, offsetAfterDrag } from './interactiveImageMath';
+import { backgroundAlpha, fitScales, fittedSize, maxZoomOverFit, offsetAfterDrag } from './interactiveImageMath';
 
 describe('the drag-to-dismiss viewer', () => {
   it.each([
@@ -20,12 +20,22 @@ describe('the drag-to-dismiss viewer', () => {
     expect(offsetAfterDrag(offset, height)).toEqual(expected);
   });
 
-  it('allows zooming to twice the cover scale, and counts as zoomed past the own pixel size', () => {
-    const s = fitScales({ width: 400, height: 800 }, { width: 1200, height: 900 });
+  it('allows zooming to twice the cover scale, measured over the fitted size', () => {
+    const screen = { width: 400, height: 800 };
+    const picture = { width: 1200, height: 900 };
+    const s = fitScales(screen, picture);
     expect(s.contain).toBeCloseTo(1 / 3);
     expect(s.cover).toBeCloseTo(8 / 9);
     expect(s.max).toBeCloseTo(16 / 9);
-    expect(isZoomed(s.contain)).toBe(false);
-    expect(isZoomed(1.01)).toBe(true);
+    expect(maxZoomOverFit(screen, picture)).toBeCloseTo(16 / 3);
+    expect(fittedSize(screen, picture)).toEqual({ width: 400, height: 300 });
   });
+
+  it.each([undefined, { width: 0, height: 10 }, { width: NaN, height: 10 }])(
+    'a photo of unknown size %p fills the screen and still zooms',
+    (picture) => {
+      expect(fittedSize({ width: 400, height: 800 }, picture)).toEqual({ width: 400, height: 800 });
+      expect(maxZoomOverFit({ width: 400, height: 800 }, picture)).toBeGreaterThan(1);
+    },
+  );
 });

@@ -14,6 +14,11 @@ export function offsetAfterDrag(offset: number, screenHeight: number): { offset:
   return { offset: 0, dismiss: false };
 }
 
+export interface Size {
+  width: number;
+  height: number;
+}
+
 export interface FitScales {
   /** Scale (against the picture's own pixel size) at which it fits inside the screen. */
   contain: number;
@@ -23,10 +28,7 @@ export interface FitScales {
   max: number;
 }
 
-export function fitScales(
-  screen: { width: number; height: number },
-  picture: { width: number; height: number },
-): FitScales {
+export function fitScales(screen: Size, picture: Size): FitScales {
   const sx = screen.width / picture.width;
   const sy = screen.height / picture.height;
   const contain = Math.min(sx, sy);
@@ -34,7 +36,16 @@ export function fitScales(
   return { contain, cover, max: cover * 2 };
 }
 
-/** Zoomed means the picture is drawn larger than its own pixel size. */
-export function isZoomed(scale: number): boolean {
-  return scale > 1.0;
+/** The largest zoom over the fitted size: twice the scale at which the photo covers the screen. */
+export function maxZoomOverFit(screen: Size, picture: Size | undefined): number {
+  if (!picture || !(picture.width > 0 && picture.height > 0)) return 2.5;
+  const s = fitScales(screen, picture);
+  return s.max / s.contain;
+}
+
+/** The photo's size when it is fitted inside the screen; the screen while the photo's size is unknown. */
+export function fittedSize(screen: Size, picture: Size | undefined): Size {
+  if (!picture || !(picture.width > 0 && picture.height > 0)) return screen;
+  const s = fitScales(screen, picture).contain;
+  return { width: picture.width * s, height: picture.height * s };
 }

@@ -2,10 +2,15 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { IImageRepository } from '../Domain/Repositories/IImageRepository';
 
-/** What every photo view needs: the one image repository and whether the user is the guest. */
+/**
+ * What every photo view needs: the one image repository, whether the user is
+ * the guest, and how to open the viewer over a set of photos (the shell pushes
+ * the viewer's page, so it outlives the thumbnail that opened it).
+ */
 export interface ImageScopeValue {
   repository: IImageRepository;
   isDemo: boolean;
+  openViewer: (ids: readonly string[], index: number) => void;
 }
 
 const ImageScopeCtx = createContext<ImageScopeValue | null>(null);

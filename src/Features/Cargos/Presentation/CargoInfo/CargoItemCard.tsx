@@ -23,8 +23,8 @@ export function CargoItemCard({ item, testID }: { item: CargoItemEntity; testID?
   return (
     <PageContentPanel>
       <View style={styles.head} testID={testID ?? `cargo-item-${item.id}`}>
-        {/* An item without photos still shows the view, with no id. */}
-        <ImageController id={item.photos[0]?.uuid ?? ''} />
+        {/* An item without photos still shows the view, with no id; a tap opens all of its photos. */}
+        <ImageController id={item.photos[0]?.uuid ?? ''} gallery={item.photos.map((p) => p.uuid)} />
         <View style={styles.headText}>
           <Text style={infoText.title}>{item.title}</Text>
           <Text style={[infoText.secondary, styles.article]}>{tr('cargoItemArticle')}</Text>

@@ -7,6 +7,7 @@ import { infoLayout } from './CargoInfoTexts';
 
 /** A horizontal strip of photo thumbnails, 64 high. */
 export function PhotoStrip({ photos, testID }: { photos: readonly CargoPhotoEntity[]; testID?: string }) {
+  const ids = photos.map((p) => p.uuid);
   return (
     <ScrollView
       horizontal
@@ -16,7 +17,7 @@ export function PhotoStrip({ photos, testID }: { photos: readonly CargoPhotoEnti
       testID={testID}
     >
       {photos.map((p, i) => (
-        <ImageController key={`${p.uuid}-${i}`} id={p.uuid} />
+        <ImageController key={`${p.uuid}-${i}`} id={p.uuid} gallery={ids} index={i} />
       ))}
     </ScrollView>
   );

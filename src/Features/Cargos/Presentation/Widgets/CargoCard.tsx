@@ -44,7 +44,7 @@ function PhotoStrip({ ids, expanded }: { ids: string[]; expanded: boolean }) {
           nestedScrollEnabled
         >
           {ids.map((id, i) => (
-            <ImageController key={`${id}-${i}`} id={id} />
+            <ImageController key={`${id}-${i}`} id={id} gallery={ids} index={i} />
           ))}
         </ScrollView>
       ) : null}
