@@ -59,7 +59,7 @@ describe('StatusesBloc', () => {
     await bloc.close();
   });
 
-  it('starts the repository 500 ms after loading, passes lists and errors on, and ignores an equal list', async () => {
+  it('starts the repository 500 ms after loading, passes lists on, keeps them through errors, and ignores an equal list', async () => {
     const repo = new ScriptedStatuses();
     const bloc = new StatusesBloc(repo, false);
     const seen: string[] = [];
@@ -73,12 +73,15 @@ describe('StatusesBloc', () => {
     await jest.advanceTimersByTimeAsync(0);
     repo.stream.add([...list]);
     await jest.advanceTimersByTimeAsync(0);
+    const answeredAt = bloc.state.updatedAt;
     repo.stream.addError('loadError');
     await jest.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([
       'StatusesState.loaded(statuses: [StatusEntity(id: 1, label: EXPECTED, group: ON_WAREHOUSE_GROUP, countCargos: 2)])',
-      'StatusesState.loadError(statuses: [], message: loadError)',
+      'StatusesState.loadError(statuses: [StatusEntity(id: 1, label: EXPECTED, group: ON_WAREHOUSE_GROUP, countCargos: 2)], message: loadError)',
     ]);
+    expect(bloc.state.updatedAt).toBe(answeredAt);
+    expect(bloc.state.hasData).toBe(true);
     await bloc.close();
     expect(repo.stops).toBe(1);
   });

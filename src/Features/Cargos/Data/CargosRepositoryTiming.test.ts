@@ -107,4 +107,27 @@ describe('CargosRepositoryImpl timing', () => {
     expect(ds.calls).toHaveLength(3);
     repo.stop();
   });
+
+  it('loading more with every cargo on the list neither asks again nor restarts the period', async () => {
+    const { ds, repo, lists } = await setup();
+    repo.start(new CargosOptions());
+    ds.calls[0]!.release(30);
+    await tick(1000);
+    expect(lists).toEqual([30]);
+    repo.loadMore(new CargosOptions());
+    expect([repo.limit, ds.calls.length]).toEqual([30, 1]);
+    // The running period goes on: the next ask comes 2 s after the first one, not after the load-more.
+    await tick(1000);
+    expect(ds.calls).toHaveLength(2);
+    repo.stop();
+  });
+
+  it('answers a query that no cargo can match without asking the server', async () => {
+    const { ds, repo, lists } = await setup();
+    repo.start(new CargosOptions({ statusGroup: 'UNKNOWN_GROUP', statusIds: [] }));
+    await tick(2600);
+    expect(ds.calls).toHaveLength(0);
+    expect(lists.slice(0, 2)).toEqual([0, 0]);
+    repo.stop();
+  });
 });

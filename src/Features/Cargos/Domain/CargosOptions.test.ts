@@ -18,8 +18,13 @@ describe('CargosOptions.toMap', () => {
 
   it.each([
     ['a group with ids wins over statusId', { statusGroup: 'ON_WAY_GROUP', statusId: 5 }, [7, 13]],
-    ['the unknown group falls back to statusId', { statusGroup: 'UNKNOWN_GROUP', statusId: 15 }, 15],
-    ['the unknown group without statusId', { statusGroup: 'UNKNOWN_GROUP' }, null],
+    [
+      'the unnamed group sends its ids, never statusId',
+      { statusGroup: 'UNKNOWN_GROUP', statusId: 1, statusIds: [0, 14, 99] },
+      [0, 14, 99],
+    ],
+    ['the unnamed group without ids sends no single status', { statusGroup: 'UNKNOWN_GROUP', statusId: 1 }, null],
+    ['ids beside a named group are ignored', { statusGroup: 'ON_WAY_GROUP', statusIds: [15] }, [7, 13]],
     ['a lower-case name matches nothing', { statusGroup: 'on_way_group', statusId: 3 }, 3],
     ['a name outside the table', { statusGroup: 'NOPE' }, null],
     ['statusId alone', { statusId: 1 }, 1],
@@ -87,6 +92,46 @@ describe('CargosOptions.copyWith', () => {
     expect(new CargosOptions({ limit: 5 }).equals(new CargosOptions({ limit: 5 }))).toBe(true);
     expect(new CargosOptions({ q: '' }).equals(new CargosOptions())).toBe(false);
     expect(new CargosOptions({ limit: 5 }).hashCode()).toBe(new CargosOptions({ limit: 5 }).hashCode());
+  });
+});
+
+describe('CargosOptions on a tab', () => {
+  const filtered = new CargosOptions({
+    q: 'AB',
+    limit: 5,
+    alreadyPaid: false,
+    startShipmentDate: DateTime.local(2025, 1, 1),
+    endShipmentDate: DateTime.local(2025, 2, 1),
+  });
+
+  // Reset on each tab kind: the tab (with the unnamed ids), the search text and the limit stay.
+  it.each([
+    ['a named group', filtered.withGroup('ON_WAY_GROUP', [15])],
+    ['the unnamed group', filtered.withGroup('UNKNOWN_GROUP', [0, 99])],
+    ['no tab', filtered],
+  ])('the filter reset on %s clears payment and dates only', (_n, options) => {
+    const reset = options.withoutFilters();
+    expect(
+      reset.equals(
+        new CargosOptions({ q: 'AB', limit: 5, statusGroup: options.statusGroup, statusIds: options.statusIds }),
+      ),
+    ).toBe(true);
+    expect(reset.toMap().get('cargoStatus[]')).toEqual(options.toMap().get('cargoStatus[]'));
+    expect(reset.hasFilters).toBe(false);
+    expect(options.hasFilters).toBe(true);
+  });
+
+  it('switching tabs keeps search and filters and takes the unnamed ids only for the unnamed group', () => {
+    const other = filtered.withGroup('UNKNOWN_GROUP', [14]).withGroup('ISSUED_GROUP', [14]);
+    expect([other.q, other.alreadyPaid, other.statusGroup, other.statusIds]).toEqual([
+      'AB',
+      false,
+      'ISSUED_GROUP',
+      undefined,
+    ]);
+    expect(filtered.withGroup('UNKNOWN_GROUP', []).matchesNothing).toBe(true);
+    expect(filtered.withGroup('UNKNOWN_GROUP', [14]).matchesNothing).toBe(false);
+    expect(filtered.matchesNothing).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { statusIdsOfGroup } from '@/Core/const/CargoStatuses';
+import { StatusGroups, statusIdsOfGroup } from '@/Core/const/CargoStatuses';
 import { DateTime, Value } from '@/Core/Values';
 
 /** A value of the cargo query map; `null` goes on the wire as the bare name. */
@@ -11,6 +11,8 @@ export interface CargosOptionsFields {
   limit?: number;
   statusId?: number;
   statusGroup?: string;
+  /** The ids of a group the table cannot name: the statuses answer's ids outside every named group. */
+  statusIds?: readonly number[];
   startShipmentDate?: DateTime;
   endShipmentDate?: DateTime;
 }
@@ -35,6 +37,7 @@ export class CargosOptions extends Value {
   readonly limit?: number;
   readonly statusId?: number;
   readonly statusGroup?: string;
+  readonly statusIds?: readonly number[];
   readonly startShipmentDate?: DateTime;
   readonly endShipmentDate?: DateTime;
 
@@ -46,6 +49,7 @@ export class CargosOptions extends Value {
     this.limit = fields.limit ?? undefined;
     this.statusId = fields.statusId ?? undefined;
     this.statusGroup = fields.statusGroup ?? undefined;
+    this.statusIds = fields.statusIds ? Object.freeze([...fields.statusIds]) : undefined;
     this.startShipmentDate = fields.startShipmentDate ?? undefined;
     this.endShipmentDate = fields.endShipmentDate ?? undefined;
   }
@@ -58,9 +62,55 @@ export class CargosOptions extends Value {
       limit: this.limit,
       statusId: this.statusId,
       statusGroup: this.statusGroup,
+      statusIds: this.statusIds,
       startShipmentDate: this.startShipmentDate,
       endShipmentDate: this.endShipmentDate,
     };
+  }
+
+  /** Every field, for building a changed copy. */
+  get fields(): CargosOptionsFields {
+    return {
+      q: this.q,
+      marking: this.marking,
+      alreadyPaid: this.alreadyPaid,
+      limit: this.limit,
+      statusId: this.statusId,
+      statusGroup: this.statusGroup,
+      statusIds: this.statusIds,
+      startShipmentDate: this.startShipmentDate,
+      endShipmentDate: this.endShipmentDate,
+    };
+  }
+
+  /** The same query on another tab: its group and, for the group of the unnamed statuses, their ids. */
+  withGroup(group: string, unnamedIds: readonly number[] = []): CargosOptions {
+    return new CargosOptions({
+      ...this.fields,
+      marking: undefined,
+      statusGroup: group,
+      statusIds: group === StatusGroups.unknown ? unnamedIds : undefined,
+    });
+  }
+
+  /** Payment and dates cleared; the tab, the search text and the limit stay. */
+  withoutFilters(): CargosOptions {
+    return new CargosOptions({
+      ...this.fields,
+      alreadyPaid: undefined,
+      startShipmentDate: undefined,
+      endShipmentDate: undefined,
+    });
+  }
+
+  /** A payment or date filter is set. */
+  get hasFilters(): boolean {
+    return this.alreadyPaid !== undefined || this.startShipmentDate !== undefined || this.endShipmentDate !== undefined;
+  }
+
+  /** The group of the unnamed statuses with none of them in the statuses answer: no cargo can match. */
+  get matchesNothing(): boolean {
+    return this.statusGroup === StatusGroups.unknown && (this.statusIds?.length ?? 0) === 0;
   }
 
   /**
@@ -83,18 +133,27 @@ export class CargosOptions extends Value {
       limit: this.limit,
       statusId: this.statusId,
       statusGroup: changes.statusGroup ?? this.statusGroup,
+      statusIds: this.statusIds,
       startShipmentDate: changes.startShipmentDate ?? this.startShipmentDate,
       endShipmentDate: changes.endShipmentDate ?? this.endShipmentDate,
     });
   }
 
+  /** The status ids the query sends: the group's, the unnamed statuses', or the single status. */
+  private statusFilter(): CargosQueryValue {
+    const ids = statusIdsOfGroup(this.statusGroup);
+    if (ids.length > 0) return ids;
+    // The unnamed group never falls back to a single status: that status belongs to another tab.
+    if (this.statusGroup === StatusGroups.unknown) return this.statusIds?.length ? [...this.statusIds] : null;
+    return this.statusId ?? null;
+  }
+
   /** The query map of the cargo request: always these five entries, in this order. */
   toMap(): Map<string, CargosQueryValue> {
-    const ids = statusIdsOfGroup(this.statusGroup);
     return new Map<string, CargosQueryValue>([
       ['marking', this.marking ?? null],
       ['alreadyPaid', this.alreadyPaid ?? null],
-      ['cargoStatus[]', ids.length > 0 ? ids : (this.statusId ?? null)],
+      ['cargoStatus[]', this.statusFilter()],
       ['tracks.dateArrival[after]', this.startShipmentDate ? formatQueryDate(this.startShipmentDate) : null],
       ['tracks.dateArrival[before]', this.endShipmentDate ? formatQueryDate(this.endShipmentDate) : null],
     ]);

@@ -1,23 +1,17 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBloc } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { CargosBloc } from '../Domain/Bloc/CargosBloc';
-import { CargosOptions } from '../Domain/CargosOptions';
-
 export function CargosMainAppBar() {
-  const bloc = useBloc(CargosBloc);
   const { styles: text } = useAppTheme();
   const t = useTr();
   const back = () => {
     if (router.canGoBack()) {
+      // The home screen below asks for its own query again when it comes back into view.
       router.back();
-      // The home screen below shows the five newest cargos again.
-      bloc.load(new CargosOptions({ limit: 5 }));
     } else {
       router.replace('/home' as never);
     }

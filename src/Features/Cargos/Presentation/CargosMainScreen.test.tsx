@@ -94,7 +94,7 @@ async function mount() {
       await jest.advanceTimersByTimeAsync(0);
     });
   };
-  return { cargoRepo, cargosBloc, publishStatuses, publishCargos };
+  return { cargoRepo, statusRepo, cargosBloc, publishStatuses, publishCargos };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -108,7 +108,9 @@ const statuses = [
 ];
 
 describe('CargosMainScreen', () => {
-  it('shows merged tabs, loads the first status alone, and a tab keeps the search text', async () => {
+  const selected = (group: string) => screen.getByTestId(`status-tab-${group}`).props.accessibilityState?.selected;
+
+  it("shows merged tabs, loads the whole first group, highlights the query's tab, and a tab keeps the search text", async () => {
     const { cargoRepo, publishStatuses, publishCargos } = await mount();
     expect(screen.getByTestId('shimmer-statuses-tabs')).toBeOnTheScreen();
     await publishStatuses(statuses);
@@ -116,7 +118,8 @@ describe('CargosMainScreen', () => {
     expect(screen.getByTestId('status-tab-count-ON_WAY_GROUP')).toHaveTextContent('6');
     expect(screen.queryByTestId('status-tab-POSTING_MSK_GROUP')).toBeNull();
     expect(cargoRepo.starts).toHaveLength(1);
-    expect(cargoRepo.starts[0]!.equals(new CargosOptions({ statusId: 1 }))).toBe(true);
+    expect(cargoRepo.starts[0]!.equals(new CargosOptions({ statusGroup: 'ON_WAREHOUSE_GROUP' }))).toBe(true);
+    expect(selected('ON_WAREHOUSE_GROUP')).toBe(true);
 
     await publishCargos(cargos(2));
     expect(screen.getByTestId('cargo-card-1')).toBeOnTheScreen();
@@ -126,6 +129,7 @@ describe('CargosMainScreen', () => {
     });
     expect(cargoRepo.starts.at(-1)!.q).toBe('AB');
 
+    // The highlighted tab again: nothing is sent.
     await act(async () => {
       fireEvent.press(screen.getByTestId('status-tab-ON_WAREHOUSE_GROUP'));
     });
@@ -135,19 +139,64 @@ describe('CargosMainScreen', () => {
       fireEvent.press(screen.getByTestId('status-tab-ON_WAY_GROUP'));
     });
     const last = cargoRepo.starts.at(-1)!;
-    expect([last.q, last.statusGroup, last.statusId]).toEqual(['AB', 'ON_WAY_GROUP', 1]);
+    expect([last.q, last.statusGroup]).toEqual(['AB', 'ON_WAY_GROUP']);
+    expect([selected('ON_WAREHOUSE_GROUP'), selected('ON_WAY_GROUP')]).toEqual([false, true]);
+    expect(screen.getByTestId('cargos-search')).toHaveDisplayValue('AB');
 
-    // The tab's group reached the filter row's working copy; every keystroke loads, an empty field too.
+    // Every keystroke loads, an empty field too, and the field shows the query's text.
     const before = cargoRepo.starts.length;
     for (const text of ['ABC', '']) {
       await act(async () => {
         fireEvent.changeText(screen.getByTestId('cargos-search'), text);
       });
+      expect(screen.getByTestId('cargos-search')).toHaveDisplayValue(text);
     }
     expect(cargoRepo.starts.slice(before).map((o) => [o.q, o.statusGroup])).toEqual([
       ['ABC', 'ON_WAY_GROUP'],
       ['', 'ON_WAY_GROUP'],
     ]);
+  });
+
+  it('keeps tabs, cards and query through failed statuses and cargos polls; the first load is never sent again', async () => {
+    const { cargoRepo, statusRepo, publishStatuses, publishCargos } = await mount();
+    await publishStatuses(statuses);
+    await act(async () => fireEvent.press(screen.getByTestId('status-tab-ON_WAY_GROUP')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('cargos-search'), 'M'));
+    await publishCargos(cargos(2));
+    const sent = cargoRepo.starts.length;
+
+    for (const fail of [() => statusRepo.stream.addError('loadError'), () => cargoRepo.stream.addError('loadError')]) {
+      fail();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByTestId('cargo-card-2')).toBeOnTheScreen();
+      expect(screen.getByTestId('status-tab-count-ON_WAY_GROUP')).toHaveTextContent('6');
+      expect(selected('ON_WAY_GROUP')).toBe(true);
+      expect(screen.getByTestId('cargos-search')).toHaveDisplayValue('M');
+    }
+    expect(screen.getByTestId('cargos-data-age')).toHaveTextContent(/^нет связи · Обновлено \d\d:\d\d$/);
+
+    await publishStatuses(statuses);
+    await publishCargos(cargos(2));
+    expect(cargoRepo.starts).toHaveLength(sent);
+    expect(screen.queryByTestId('cargos-data-age')).toBeNull();
+  });
+
+  it('shows the error text when the first statuses or cargos answer fails', async () => {
+    const { statusRepo, cargoRepo, publishStatuses } = await mount();
+    statusRepo.stream.addError('loadError');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('statuses-error')).toBeOnTheScreen();
+    expect(cargoRepo.starts).toHaveLength(0);
+    await publishStatuses(statuses);
+    cargoRepo.stream.addError('loadError');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('cargos-error')).toBeOnTheScreen();
   });
 
   it('opens a card under the current section', async () => {
@@ -160,16 +209,20 @@ describe('CargosMainScreen', () => {
     expect(mockPush).toHaveBeenCalledWith('/cargos/cargoInfo/1');
   });
 
-  it('shows "cargosEmpty" for an empty list', async () => {
+  it('says "Грузов пока нет" for an empty tab and "Ничего не найдено" for a search that finds nothing', async () => {
     const { publishStatuses, publishCargos } = await mount();
     await publishStatuses(statuses);
     await publishCargos([]);
     expect(screen.getByTestId('cargos-empty')).toHaveTextContent('Грузов пока нет');
+    await act(async () => fireEvent.changeText(screen.getByTestId('cargos-search'), 'ZZZ'));
+    await publishCargos([]);
+    expect(screen.getByTestId('cargos-empty')).toHaveTextContent('Ничего не найдено');
   });
 
-  it('applies the panel: reset keeps the search text only; closing without applying changes nothing', async () => {
+  it('applies the panel: reset keeps the tab and the search text; closing without applying changes nothing', async () => {
     const { cargoRepo, publishStatuses, publishCargos } = await mount();
     await publishStatuses(statuses);
+    await act(async () => fireEvent.press(screen.getByTestId('status-tab-ON_WAY_GROUP')));
     await publishCargos(cargos(1));
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('cargos-search'), 'Q');
@@ -190,7 +243,8 @@ describe('CargosMainScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('filter-reset')));
     await act(async () => fireEvent.press(screen.getByTestId('filter-apply')));
     const last = cargoRepo.starts.at(-1)!;
-    expect([last.q, last.alreadyPaid, last.statusGroup, last.statusId]).toEqual(['Q', undefined, undefined, 1]);
+    expect(last.equals(new CargosOptions({ q: 'Q', statusGroup: 'ON_WAY_GROUP' }))).toBe(true);
+    expect(selected('ON_WAY_GROUP')).toBe(true);
   });
 
   it('asks for more at the exact end of the list, but not while more are loading', async () => {

@@ -1,12 +1,14 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
-import { StatusesBloc, StatusesLoadedState, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+import { StatusesBloc, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
 
 import { CargosBloc } from '../Domain/Bloc/CargosBloc';
+import type { CargosOptions } from '../Domain/CargosOptions';
 import { CargosMainAppBar } from './CargosMainAppBar';
 import { CargosFilter } from './Filters/CargosFilter';
 import { initialCargosOptions } from './statusTabs';
@@ -14,14 +16,20 @@ import { CargosList } from './Widgets/CargosList';
 import { ShimmerCargosList } from './Widgets/ShimmerLoading';
 import { StatusesTabsList } from './Widgets/StatusesTabsList';
 
+/**
+ * The list appears with the first statuses (the server's or kept ones) and
+ * then stays: a failed statuses poll neither unmounts it nor sends its first
+ * load again.
+ */
 function Body() {
   const statuses = useBlocState(useBloc(StatusesBloc));
   const { styles: text } = useAppTheme();
   const t = useTr();
+  const [firstOptions, setFirstOptions] = useState<CargosOptions | undefined>(undefined);
+  if (firstOptions === undefined && statuses.hasData) setFirstOptions(initialCargosOptions(statuses.statuses));
+  const options = firstOptions ?? (statuses.hasData ? initialCargosOptions(statuses.statuses) : undefined);
+  if (options) return <CargosList cargosOptions={options} paging />;
   if (statuses instanceof StatusesLoadingState) return <ShimmerCargosList />;
-  if (statuses instanceof StatusesLoadedState) {
-    return <CargosList cargosOptions={initialCargosOptions(statuses.statuses)} paging />;
-  }
   return (
     <View style={styles.center}>
       <Text style={[text.cargoInfoError, styles.centerText]} testID="statuses-error">

@@ -1,3 +1,4 @@
+import { statusGroupOf } from '@/Core/const/CargoStatuses';
 import { tr } from '@/Core/Localization';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
@@ -16,7 +17,7 @@ import {
   secondaryLine,
 } from './cargoCardView';
 import { CargoStatusesStyles } from './CargoStatusesStyles';
-import { initialCargosOptions, statusTabs } from './statusTabs';
+import { initialCargosOptions, refreshedUnnamedIds, statusTabs, tabOptions, unnamedStatusIds } from './statusTabs';
 
 const cargo = (extra: Record<string, unknown>) => CargoModel.fromJson(wireCargo(1, extra)).toEntity();
 const photo = (uuid: string) => ({ uuid });
@@ -38,9 +39,50 @@ describe('status tabs', () => {
     expect(CargoStatusesStyles.getColor(statusTabs(statuses)[1]!.id)).toBe('#2B53DD');
   });
 
-  it('loads the first non-empty status alone at first', () => {
-    expect(initialCargosOptions(statuses).equals(new CargosOptions({ statusId: 1 }))).toBe(true);
-    expect(initialCargosOptions([statuses[1]!]).equals(new CargosOptions())).toBe(true);
+  const s = (id: number, count: number) => new StatusEntity(id, `S${id}`, statusGroupOf(id), count);
+
+  // The first load asks for the whole group of the tab it highlights, so count and list agree.
+  it.each([
+    [
+      'the warehouse group first',
+      statuses,
+      new CargosOptions({ statusGroup: 'ON_WAREHOUSE_GROUP' }),
+      [1, 2, 3, 4, 5, 6],
+    ],
+    [
+      'an empty first status is skipped',
+      [s(1, 0), s(13, 2), s(7, 1)],
+      new CargosOptions({ statusGroup: 'ON_WAY_GROUP' }),
+      [7, 13],
+    ],
+    [
+      'the unnamed group first, with every unnamed id of the answer',
+      [s(99, 1), s(0, 0), s(1, 3), s(15, 2)],
+      new CargosOptions({ statusGroup: 'UNKNOWN_GROUP', statusIds: [99, 0, 15] }),
+      [99, 0, 15],
+    ],
+    ['no cargo anywhere', [s(1, 0)], new CargosOptions(), null],
+  ])('first load: %s', (_n, answer, expected, sent) => {
+    const options = initialCargosOptions(answer);
+    expect(options.equals(expected)).toBe(true);
+    expect(options.toMap().get('cargoStatus[]')).toEqual(sent);
+  });
+
+  it('the unnamed tab counts and lists exactly the statuses of no named group', () => {
+    const answer = [s(1, 2), s(14, 1), s(0, 3), s(99, 4), s(17, 5), s(16, 0), s(7, 1)];
+    const unnamed = statusTabs(answer).find((t) => t.group === 'UNKNOWN_GROUP')!;
+    expect(unnamed.countCargos).toBe(1 + 3 + 4);
+    expect(unnamedStatusIds(answer)).toEqual([14, 0, 99, 16]);
+    const onTab = tabOptions(new CargosOptions({ q: 'A', alreadyPaid: true }), 'UNKNOWN_GROUP', answer);
+    expect(onTab.toMap().get('cargoStatus[]')).toEqual([14, 0, 99, 16]);
+    expect([onTab.q, onTab.alreadyPaid]).toEqual(['A', true]);
+  });
+
+  it('follows a newer answer on the unnamed tab only', () => {
+    const onUnnamed = tabOptions(new CargosOptions({ q: 'A' }), 'UNKNOWN_GROUP', [s(14, 1)]);
+    expect(refreshedUnnamedIds(onUnnamed, [s(14, 1)])).toBeUndefined();
+    expect(refreshedUnnamedIds(onUnnamed, [s(14, 1), s(18, 2)])?.statusIds).toEqual([14, 18]);
+    expect(refreshedUnnamedIds(new CargosOptions({ statusGroup: 'ON_WAY_GROUP' }), [s(18, 2)])).toBeUndefined();
   });
 
   it('keeps groups in their order of first appearance', () => {

@@ -13,32 +13,35 @@ export function HomeLastCargosListBtn() {
   const theme = useAppTheme();
   const tr = useTr();
   return (
-    <Pressable testID="homeLastCargosListBtn" accessibilityRole="button" onPress={() => router.push('/cargos')} style={styles.btn}>
+    <Pressable
+      testID="homeLastCargosListBtn"
+      accessibilityRole="button"
+      onPress={() => router.push('/cargos')}
+      style={styles.btn}
+    >
       <Text style={theme.styles.homeLastCargosListBtn}>{tr('homeLastCargosListBtn')}</Text>
     </Pressable>
   );
 }
 
-export function HomeLastCargosList() {
+export function HomeLastCargosList({ cargosOptions = HOME_CARGOS_OPTIONS }: { cargosOptions?: CargosOptions }) {
   const theme = useAppTheme();
   const tr = useTr();
   return (
-    <View style={styles.box}>
+    <View>
       <View style={styles.header}>
         <Text style={theme.styles.appBarTitle}>{tr('homeLastCargosListTitle')}</Text>
         <HomeLastCargosListBtn />
       </View>
       <View style={{ height: 8 }} />
-      <View style={styles.list}>
-        <CargosList cargosOptions={HOME_CARGOS_OPTIONS} paging={false} />
+      <View>
+        <CargosList cargosOptions={cargosOptions} paging={false} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   btn: { borderRadius: 8, backgroundColor: '#232323', paddingHorizontal: 10, paddingVertical: 6 },
-  list: { flex: 1 },
 });

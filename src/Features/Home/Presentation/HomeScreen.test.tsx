@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
@@ -6,6 +6,7 @@ import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
 import type { Repositories } from '@/Features/Init/Domain/Composition';
 import { LoadedState } from '@/Features/Init/Domain/InitState';
@@ -19,19 +20,33 @@ import type { IUpdateCheckerRepository } from '@/Features/UpdateChecker/Domain/I
 
 import { HomeScreen } from './HomeScreen';
 
+// Focus is driven by the test: `mockFocus()` plays the screen coming back into view.
+const mockFocusEffects = new Set<() => void>();
+const mockFocus = () => mockFocusEffects.forEach((effect) => effect());
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false },
   usePathname: () => '/home',
+  useFocusEffect: (effect: () => void) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { useEffect } = require('react') as typeof import('react');
+    useEffect(() => {
+      mockFocusEffects.add(effect);
+      effect();
+      return () => void mockFocusEffects.delete(effect);
+    }, [effect]);
+  },
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-function cargosRepository(): ICargosRepository {
+function cargosRepository(): ICargosRepository & { starts: CargosOptions[] } {
   const stream = new BroadcastStream<never[]>();
+  const starts: CargosOptions[] = [];
   return {
+    starts,
     limit: 5,
     total: 0,
-    start: jest.fn(),
+    start: (o) => void starts.push(o),
     loadMore: jest.fn(),
     refresh: jest.fn(async () => {}),
     stop: jest.fn(),
@@ -47,7 +62,8 @@ const pendingCheck: IUpdateCheckerRepository = {
 };
 
 async function show(isDemo: boolean) {
-  const cargos = new CargosBloc(cargosRepository(), false);
+  const repository = cargosRepository();
+  const cargos = new CargosBloc(repository, false);
   const users = new UserBloc(new FakeUserRepository(), isDemo);
   const updates = new UpdateCheckerBloc(pendingCheck);
   const state = new LoadedState(
@@ -71,6 +87,7 @@ async function show(isDemo: boolean) {
       </DependenciesProvider>
     </ThemeChanger>,
   );
+  return { cargos, repository };
 }
 
 describe('HomeScreen', () => {
@@ -96,4 +113,24 @@ describe('HomeScreen', () => {
       await screen.unmount();
     },
   );
+
+  it('asks for its own query again when it comes back into view, search included, and only then', async () => {
+    const { cargos, repository } = await show(false);
+    expect(repository.starts.map((o) => o.limit)).toEqual([5]);
+    await act(async () => fireEvent.changeText(screen.getByTestId('cargos-search'), 'AB'));
+    const home = new CargosOptions({ limit: 5, q: 'AB' });
+    expect(repository.starts.at(-1)!.equals(home)).toBe(true);
+
+    // Back from the list by any way: the shared machine holds the list's query.
+    await act(async () => cargos.load(new CargosOptions({ statusGroup: 'ON_WAY_GROUP' })));
+    await act(async () => mockFocus());
+    expect(repository.starts.at(-1)!.equals(home)).toBe(true);
+    expect(screen.getByTestId('cargos-search')).toHaveDisplayValue('AB');
+
+    // Back from a cargo's details: the query is still home's, nothing is sent.
+    const sent = repository.starts.length;
+    await act(async () => mockFocus());
+    expect(repository.starts).toHaveLength(sent);
+    await screen.unmount();
+  });
 });

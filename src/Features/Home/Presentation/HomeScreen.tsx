@@ -1,31 +1,70 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useBloc } from '@/Core/Bloc/BlocReact';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import type { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import { CargosFilter } from '@/Features/Cargos/Presentation/Filters/CargosFilter';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { SessionFromAuth, useSessionActions } from '@/Features/Profile/Presentation/SessionHooks';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { HomeGuestRegisterButton } from './HomeGuestRegisterButton';
-import { HomeLastCargosList } from './HomeLastCargosList';
+import { HOME_CARGOS_OPTIONS, HomeLastCargosList } from './HomeLastCargosList';
 import { HomeMainAppBar } from './HomeMainAppBar';
 import { HomePurchaseRequestButton } from './HomePurchaseRequestButton';
 import { HomeSlider } from './HomeSlider';
 import { MenuButton } from './MenuButton';
+import { MENU_BUTTON_SIZE } from './MenuLayout';
+
+/** Room under the last card: the menu button, its distance from the edge, and a gap. */
+const MENU_ROOM = MENU_BUTTON_SIZE + 24 + 16;
+
+/**
+ * Home's own query (its five newest cargos, with home's search and filters).
+ * The cargo list machine is shared with "/cargos": whenever home comes back
+ * into view, by any way back, it asks for its own query again.
+ */
+function useHomeQuery(): [CargosOptions, (next: CargosOptions) => void] {
+  const cargos = useBloc(CargosBloc);
+  const [query, setQuery] = useState<CargosOptions>(HOME_CARGOS_OPTIONS);
+  useFocusEffect(
+    useCallback(() => {
+      if (!cargos.state.cargosOptions.equals(query)) cargos.load(query);
+    }, [cargos, query]),
+  );
+  const change = useCallback(
+    (next: CargosOptions) => {
+      setQuery(next);
+      cargos.load(next);
+    },
+    [cargos],
+  );
+  return [query, change];
+}
 
 function HomeBody() {
   const theme = useAppTheme();
-  const cargos = useBloc(CargosBloc);
-  const cargosState = useBlocState(cargos);
+  const [query, setQuery] = useHomeQuery();
   const { isDemo } = useSessionActions();
   const { packageInfo } = useDependencies();
+  const insets = useSafeAreaInsets();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]} edges={['top', 'left', 'right']}>
-      <View style={styles.content}>
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      edges={['top', 'left', 'right']}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: MENU_ROOM + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        testID="home-scroll"
+      >
         <HomeMainAppBar />
-        <CargosFilter cargosOptions={cargosState.cargosOptions} onChange={(options) => cargos.load(options)} />
+        <CargosFilter cargosOptions={query} onChange={setQuery} />
         <View style={{ height: 16 }} />
         {isDemo && <HomeGuestRegisterButton />}
         <View style={{ height: 16 }} />
@@ -33,8 +72,8 @@ function HomeBody() {
         <View style={{ height: 16 }} />
         <HomePurchaseRequestButton />
         <View style={{ height: 16 }} />
-        <HomeLastCargosList />
-      </View>
+        <HomeLastCargosList cargosOptions={query} />
+      </ScrollView>
       <MenuButton version={packageInfo.version} />
     </SafeAreaView>
   );
@@ -51,5 +90,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: 16 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16 },
 });

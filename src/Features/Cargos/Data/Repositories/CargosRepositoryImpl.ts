@@ -71,6 +71,8 @@ export class CargosRepositoryImpl implements ICargosRepository {
 
   loadMore(options: CargosOptions): void {
     const step = Math.min(Math.max(this._total - this._limit, 0), cargosPageStep);
+    // Nothing more to fetch: polling goes on as it is.
+    if (step === 0 && options.equals(this.options)) return;
     this._limit += step;
     this.options = options;
     this.restart();
@@ -105,7 +107,10 @@ export class CargosRepositoryImpl implements ICargosRepository {
     try {
       const token = this.settings.getString(SettingsKeys.bearerToken);
       if (token === undefined) throw new Error('No bearer token');
-      const page = await this.datasource.getCargos(options, limit, token);
+      // A query no cargo can match is answered here; the server would read "no status filter" as "all".
+      const page = options.matchesNothing
+        ? { total: 0, cargos: [] }
+        : await this.datasource.getCargos(options, limit, token);
       await wait(this.timing.publishDelayMs);
       if (generation !== this.generation) return;
       this._total = page.total;

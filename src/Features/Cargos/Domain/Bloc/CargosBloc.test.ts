@@ -68,22 +68,45 @@ describe('CargosBloc', () => {
     expect(Object.isFrozen(bloc.state.cargos)).toBe(true);
   });
 
-  it('turns an error into an empty error state and recovers with the next list', async () => {
+  it('keeps the last list and its time through failed polls and recovers with the next list', async () => {
     const { repo, bloc } = setup();
     bloc.load(onWay);
-    repo.stream.add(cargos(3));
-    await flush();
     repo.stream.addError('loadError');
     await flush();
+    // Before any answer there is nothing to keep.
     expect(bloc.state.equals(new CargosLoadedErrorState(onWay, 'loadError'))).toBe(true);
+    expect(bloc.state.hasData).toBe(false);
+    repo.stream.add(cargos(3));
+    await flush();
+    const answeredAt = bloc.state.updatedAt;
+    for (let i = 0; i < 2; i++) {
+      repo.stream.addError('loadError');
+      await flush();
+    }
+    expect(bloc.state.equals(new CargosLoadedErrorState(onWay, 'loadError', cargos(3)))).toBe(true);
+    expect(bloc.state.updatedAt).toBe(answeredAt);
+    expect(repo.calls).toEqual(['start - ON_WAY_GROUP']);
     repo.stream.add(cargos(3));
     await flush();
     expect(bloc.state).toBeInstanceOf(CargosLoadedState);
   });
 
+  it('keeps the list when a poll fails while more are loading', async () => {
+    const { repo, bloc } = setup();
+    bloc.load(onWay);
+    repo.stream.add(cargos(2));
+    await flush();
+    repo.total = 40;
+    bloc.loadMore();
+    repo.stream.addError('loadError');
+    await flush();
+    expect(bloc.state.equals(new CargosLoadedErrorState(onWay, 'loadError', cargos(2)))).toBe(true);
+  });
+
   it.each([
     ['total 45, limit 30: loads more, keeping the shown list', 45, true],
-    ['total 30, limit 30: loads more', 30, true],
+    ['total 31, limit 30: loads more', 31, true],
+    ['total 30, limit 30: every cargo is there, nothing happens', 30, false],
     ['total 12, limit 30: nothing happens', 12, false],
   ])('%s', async (_n, total, expectMore) => {
     const { repo, bloc } = setup();
@@ -99,7 +122,9 @@ describe('CargosBloc', () => {
       repo.stream.add(cargos(4));
       await flush();
       expect(bloc.state.equals(new CargosLoadedState(cargos(4), new CargosOptions()))).toBe(true);
+      expect(bloc.canLoadMore).toBe(true);
     } else {
+      expect(bloc.canLoadMore).toBe(false);
       expect(bloc.state).toBe(before);
       expect(repo.calls).not.toContain('loadMore');
     }
@@ -157,7 +182,7 @@ describe('CargosBloc', () => {
 
   it('prints its states in the family form', () => {
     expect(new CargosLoadedErrorState(new CargosOptions(), 'loadError').toString()).toBe(
-      'CargosState.loadError(cargos: [], cargosOptions: CargosOptions(q: null, marking: null, alreadyPaid: null, limit: null, statusId: null, statusGroup: null, startShipmentDate: null, endShipmentDate: null), message: loadError)',
+      'CargosState.loadError(cargos: [], cargosOptions: CargosOptions(q: null, marking: null, alreadyPaid: null, limit: null, statusId: null, statusGroup: null, statusIds: null, startShipmentDate: null, endShipmentDate: null), message: loadError)',
     );
   });
 

@@ -43,11 +43,19 @@ class _SetStateEvent extends CargosEvent {
   }
 }
 
+/**
+ * Every state carries the list on screen and the query it belongs to. A
+ * failed poll keeps the last list: the failure is the state's kind and
+ * message, beside the data. `updatedAt` (ms since the epoch) is when the list
+ * was last confirmed by the server; unset while no answer has come. It is not
+ * part of the value, so an unchanged poll changes nothing on screen.
+ */
 export abstract class CargosState extends Variant {
   readonly cargos: readonly CargoEntity[];
   constructor(
     cargos: readonly CargoEntity[],
     readonly cargosOptions: CargosOptions,
+    readonly updatedAt?: number,
   ) {
     super();
     this.cargos = Object.isFrozen(cargos) ? cargos : Object.freeze([...cargos]);
@@ -58,29 +66,50 @@ export abstract class CargosState extends Variant {
   protected override get props(): Record<string, unknown> {
     return { cargos: this.cargos, cargosOptions: this.cargosOptions };
   }
+  /** Some answer (the server's or a kept one) is behind the list. */
+  get hasData(): boolean {
+    return this.updatedAt !== undefined;
+  }
 }
 
+/** A new query: no list yet, or the last kept one for it until the server answers. */
 export class CargosLoadingState extends CargosState {
-  constructor(cargosOptions: CargosOptions = new CargosOptions()) {
-    super([], cargosOptions);
+  constructor(
+    cargosOptions: CargosOptions = new CargosOptions(),
+    cargos: readonly CargoEntity[] = [],
+    updatedAt?: number,
+  ) {
+    super(cargos, cargosOptions, updatedAt);
   }
   protected get variant() {
     return 'loading';
   }
 }
 
+/** A server answer; `complete` when it lists every cargo of the query (not part of the value). */
 export class CargosLoadedState extends CargosState {
+  constructor(
+    cargos: readonly CargoEntity[],
+    cargosOptions: CargosOptions,
+    updatedAt?: number,
+    readonly complete: boolean = true,
+  ) {
+    super(cargos, cargosOptions, updatedAt);
+  }
   protected get variant() {
     return 'loaded';
   }
 }
 
+/** A failed poll; the list of the state before stays. */
 export class CargosLoadedErrorState extends CargosState {
   constructor(
     cargosOptions: CargosOptions,
     readonly message: string,
+    cargos: readonly CargoEntity[] = [],
+    updatedAt?: number,
   ) {
-    super([], cargosOptions);
+    super(cargos, cargosOptions, updatedAt);
   }
   protected get variant() {
     return 'loadError';
@@ -101,8 +130,9 @@ export class CargosLoadingMoreErrorState extends CargosState {
     cargos: readonly CargoEntity[],
     cargosOptions: CargosOptions,
     readonly message: string,
+    updatedAt?: number,
   ) {
-    super(cargos, cargosOptions);
+    super(cargos, cargosOptions, updatedAt);
   }
   protected get variant() {
     return 'loadingMoreError';
@@ -122,6 +152,8 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
   static readonly LoadMoreEvent = _LoadMoreEvent;
 
   private subscription: Subscription | undefined;
+  /** When the server last answered the current query, also with an unchanged list. */
+  private answeredAt: number | undefined;
 
   constructor(
     private readonly repository: ICargosRepository,
@@ -157,17 +189,31 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
 
   private onLoad(event: _LoadEvent, emit: Emitter<CargosState>): void | Promise<void> {
     emit(new CargosLoadingState(event.cargosOptions));
+    this.answeredAt = undefined;
     if (this.isDemo) {
       return wait(cargosDemoDelayMs).then(() => {
         // Emitted by the handler itself: an event added now would meet the running handler and be dropped.
-        emit(new CargosLoadedState(DemoCargos.cargos, this.state.cargosOptions));
+        emit(new CargosLoadedState(DemoCargos.cargos, this.state.cargosOptions, Date.now()));
       });
     }
     try {
       this.subscription?.cancel();
       this.subscription = this.repository.onData(
-        (cargos) => this.add(new _SetStateEvent(new CargosLoadedState(cargos, this.state.cargosOptions))),
-        (message) => this.add(new _SetStateEvent(new CargosLoadedErrorState(this.state.cargosOptions, message))),
+        (cargos) => {
+          this.answeredAt = Date.now();
+          const complete = cargos.length >= this.repository.total;
+          this.add(
+            new _SetStateEvent(new CargosLoadedState(cargos, this.state.cargosOptions, this.answeredAt, complete)),
+          );
+        },
+        (message) => {
+          const { cargos, cargosOptions, updatedAt } = this.state;
+          this.add(
+            new _SetStateEvent(
+              new CargosLoadedErrorState(cargosOptions, message, cargos, this.answeredAt ?? updatedAt),
+            ),
+          );
+        },
       );
       this.repository.start(this.state.cargosOptions);
     } catch {
@@ -175,14 +221,19 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
     }
   }
 
+  /** More cargos match the query than the list holds. */
+  get canLoadMore(): boolean {
+    return !this.isDemo && this.repository.total > this.repository.limit;
+  }
+
   private onLoadMore(emit: Emitter<CargosState>): void {
-    if (this.isDemo || this.repository.total < this.repository.limit) return;
-    const { cargos, cargosOptions } = this.state;
-    emit(new CargosLoadingMoreState(cargos, cargosOptions));
+    if (!this.canLoadMore) return;
+    const { cargos, cargosOptions, updatedAt } = this.state;
+    emit(new CargosLoadingMoreState(cargos, cargosOptions, updatedAt));
     try {
       this.repository.loadMore(cargosOptions);
     } catch {
-      emit(new CargosLoadingMoreErrorState(cargos, cargosOptions, 'loadError'));
+      emit(new CargosLoadingMoreErrorState(cargos, cargosOptions, 'loadError', updatedAt));
     }
   }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
 import { PageBackgroundPanel } from '@/Core/Widgets/Panels/PageBackgroundPanel';
 import { groupDocuments } from '@/Features/DocumentController/Domain/DocumentGroups';
 import { DocumentGroupWidget } from '@/Features/DocumentController/Presentation/DocumentGroupWidget';
@@ -15,15 +16,19 @@ export const NO_DOCUMENTS = 'Нет документов';
 
 /** Every document of a cargo, in groups; redrawn with the cargo list's state. */
 export function CargoDocumentsScreen({ id }: { id: number }) {
-  const cargo = useCargoById(id);
+  const { cargo, offline, updatedAt } = useCargoById(id);
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   return (
     <View
-      style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[
+        styles.screen,
+        { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
       testID="cargo-documents-screen"
     >
       <CargoDocumentsAppBar id={id} />
+      {cargo ? <DataAgeLine freshness={offline ? 'offline' : 'fresh'} updatedAt={updatedAt} /> : null}
       {cargo ? <CargoDocuments cargo={cargo} /> : <NotFound />}
     </View>
   );

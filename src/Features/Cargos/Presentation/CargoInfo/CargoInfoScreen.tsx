@@ -8,6 +8,7 @@ import { DocumentsButtons } from '@/Features/DocumentController/Presentation/Doc
 import { useSnackBar } from '@/Features/Profile/Presentation/SnackBar';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
+import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { CargoAboutPage } from './CargoAboutPage';
@@ -21,9 +22,9 @@ export const CARGO_NOT_FOUND = 'Информация о грузе не найд
 export const PAGE_MOVE_MS = 200;
 const FIRST_PAGE = 1;
 
-/** One cargo in full; its data follows the cargo list's state. */
+/** One cargo in full; its data follows the cargo list's state and stays through failed polls. */
 export function CargoInfoScreen({ id }: { id: number }) {
-  const cargo = useCargoById(id);
+  const { cargo, offline, updatedAt } = useCargoById(id);
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const { showSnackBar, element: snackBar } = useSnackBar();
@@ -34,6 +35,7 @@ export function CargoInfoScreen({ id }: { id: number }) {
         testID="cargo-info-screen"
       >
         <CargoInfoAppBar marking={cargo?.marking ?? ''} />
+        {cargo ? <DataAgeLine freshness={offline ? 'offline' : 'fresh'} updatedAt={updatedAt} /> : null}
         {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <NotFound />}
         {snackBar}
       </View>

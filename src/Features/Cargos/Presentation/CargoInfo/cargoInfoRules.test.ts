@@ -1,7 +1,9 @@
 import { DateTime } from '@/Core/Values';
 import { DateCheckpointEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
 
-import { checkpointTimeline, shippingIcon } from './cargoInfoRules';
+import { CargoModel } from '../../Data/Models/CargoModel';
+import { wireCargo } from '../../testing/wireCargos';
+import { checkpointTimeline, openCargo, shippingIcon } from './cargoInfoRules';
 
 const at = DateTime.utc(2025, 3, 1, 10);
 const cp = (id: number, checkpointName: string, dated: boolean) =>
@@ -68,5 +70,21 @@ describe('shippingIcon', () => {
     [undefined, 'assets/img/alertCircle.svg'],
   ])('%s gives %s', (label, icon) => {
     expect(shippingIcon(label)).toBe(icon);
+  });
+});
+
+describe('openCargo', () => {
+  const copy = (id: number, marking = `M-${id}`) => CargoModel.fromJson(wireCargo(id, { marking })).toEntity();
+  const old = copy(5, 'OLD');
+  const fresh = copy(5, 'NEW');
+
+  it.each([
+    ['a list with it gives the list copy', old, [copy(4), fresh], false, fresh],
+    ['a failed poll or a kept list keeps the last copy', old, [], false, old],
+    ['a partial answer without it keeps the last copy', old, [copy(4)], false, old],
+    ['a complete answer without it says it is gone', old, [copy(4)], true, undefined],
+    ['nothing seen yet and nothing in the list', undefined, [copy(4)], false, undefined],
+  ])('%s', (_n, last, cargos, completeAnswer, expected) => {
+    expect(openCargo(last, { cargos, completeAnswer }, 5)).toBe(expected);
   });
 });

@@ -57,3 +57,21 @@ export function shippingIcon(label: string | undefined): ShippingIcon {
 export function findCargo(cargos: readonly CargoEntity[], id: number): CargoEntity | undefined {
   return cargos.find((c) => c.id === id);
 }
+
+/** What the open cargo's screen is shown from: a list state's cargos and whether that list is a complete server answer. */
+export interface OpenCargoSource {
+  cargos: readonly CargoEntity[];
+  /** A server answer that lists every cargo of its query. */
+  completeAnswer: boolean;
+}
+
+/**
+ * The open cargo after a new list state: the list's copy when it has one;
+ * otherwise the last copy stays (a failed poll, a kept or partial list) until
+ * a complete server answer without it says the cargo is gone.
+ */
+export function openCargo(last: CargoEntity | undefined, source: OpenCargoSource, id: number): CargoEntity | undefined {
+  const found = findCargo(source.cargos, id);
+  if (found) return found;
+  return source.completeAnswer ? undefined : last;
+}

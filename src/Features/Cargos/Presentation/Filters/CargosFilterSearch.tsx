@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-/** The marking search: every change of the text starts a load at once. */
-export function CargosFilterSearch({ value, onChange }: { value?: string; onChange: (text: string) => void }) {
+/** The marking search, showing the query's text: every change of the text starts a load at once. */
+export function CargosFilterSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const { styles: text } = useAppTheme();
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   return (
@@ -14,7 +14,7 @@ export function CargosFilterSearch({ value, onChange }: { value?: string; onChan
       <TextInput
         ref={input}
         style={[text.homeFilterSearchText, styles.input]}
-        defaultValue={value}
+        value={value}
         placeholder="Поиск по артикулу"
         placeholderTextColor={text.homeFilterSearchHint.color}
         keyboardType="default"
@@ -22,6 +22,7 @@ export function CargosFilterSearch({ value, onChange }: { value?: string; onChan
         onChangeText={onChange}
         numberOfLines={1}
         autoCorrect={false}
+        accessibilityLabel="Поиск по артикулу"
         testID="cargos-search"
       />
     </Pressable>

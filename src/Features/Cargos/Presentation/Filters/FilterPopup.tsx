@@ -6,15 +6,15 @@ import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { CargosOptions } from '../../Domain/CargosOptions';
+import type { CargosOptions } from '../../Domain/CargosOptions';
 import { DateFilterField } from './DateFilterField';
 import { PaymentFilterItem } from './PaymentFilterItem';
 
 const useNative = Platform.OS !== 'web';
 
-/** The filter reset keeps only the search text, the limit and the single status. */
+/** The filter reset clears payment and dates; the tab and the search text stay. */
 export function resetFilters(options: CargosOptions): CargosOptions {
-  return new CargosOptions({ q: options.q, limit: options.limit, statusId: options.statusId });
+  return options.withoutFilters();
 }
 
 export interface FilterPopupProps {

@@ -7,13 +7,17 @@ import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
+import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
+import type { DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
+
 import {
   CargosBloc,
   CargosLoadedErrorState,
   CargosLoadingMoreState,
   CargosLoadingState,
+  type CargosState,
 } from '../../Domain/Bloc/CargosBloc';
-import { CargosOptions } from '../../Domain/CargosOptions';
+import type { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useOpenCargoDetails } from '../cargoNavigation';
 import { CargoCard } from './CargoCard';
@@ -31,30 +35,40 @@ export interface CargosListProps {
   cargosOptions: CargosOptions;
   /** Loads more at the end of the list; off for a fixed short list. */
   paging: boolean;
-  /** Overrides the limit of the options (the home screen shows 5). */
-  limit?: number;
+}
+
+/** How the list's data stands: kept from the device, kept through a failed poll, or just answered. */
+export function cargosFreshness(state: CargosState): DataFreshness {
+  if (state instanceof CargosLoadedErrorState) return 'offline';
+  if (state instanceof CargosLoadingState) return 'kept';
+  return 'fresh';
+}
+
+/** The text of a list without cards: a search or filter that found nothing says so. */
+export function emptyListKey(options: CargosOptions): string {
+  return (options.q !== undefined && options.q !== '') || options.hasFilters ? 'cargosNothingFound' : 'cargosEmpty';
 }
 
 /**
  * The cards of `CargosBloc`'s current state. It sends one load, when it is
- * first shown; later option changes come from the tabs and filters.
+ * first shown; later option changes come from the tabs and filters. A failed
+ * poll keeps the last cards on screen, with a quiet line saying so.
  */
-export function CargosList({ cargosOptions, paging, limit }: CargosListProps) {
+export function CargosList({ cargosOptions, paging }: CargosListProps) {
   const bloc = useBloc(CargosBloc);
   const state = useBlocState(bloc);
   const t = useTr();
   const { styles: text } = useAppTheme();
   const open = useOpenCargoDetails();
-  const first = useRef({ cargosOptions, limit });
+  const first = useRef(cargosOptions);
 
   useEffect(() => {
-    const { cargosOptions: o, limit: l } = first.current;
-    bloc.load(l === undefined ? o : new CargosOptions({ ...fieldsOf(o), limit: l }));
+    bloc.load(first.current);
   }, [bloc]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!paging) return;
+      if (!paging || !bloc.canLoadMore) return;
       if (isAtScrollEnd(e.nativeEvent) && !(bloc.state instanceof CargosLoadingMoreState)) bloc.loadMore();
     },
     [bloc, paging],
@@ -62,21 +76,26 @@ export function CargosList({ cargosOptions, paging, limit }: CargosListProps) {
 
   const renderItem = useCallback(({ item }: { item: CargoEntity }) => <CargoCard cargo={item} onOpen={open} />, [open]);
 
-  if (state instanceof CargosLoadingState) return <ShimmerCargosList />;
-  if (state instanceof CargosLoadedErrorState) {
-    return (
-      <View style={styles.center}>
-        <Text style={[text.cargosListError, styles.message]} testID="cargos-error">
-          {t(state.message)}
-        </Text>
-      </View>
-    );
+  const age = <DataAgeLine freshness={cargosFreshness(state)} updatedAt={state.updatedAt} testID="cargos-data-age" />;
+
+  if (!state.hasData) {
+    if (state instanceof CargosLoadedErrorState) {
+      return (
+        <View style={styles.center}>
+          <Text style={[text.cargosListError, styles.message]} testID="cargos-error">
+            {t(state.message)}
+          </Text>
+        </View>
+      );
+    }
+    return <ShimmerCargosList />;
   }
   if (state.cargos.length === 0) {
     return (
       <View style={styles.center}>
+        {age}
         <Text style={[text.cargosListError, styles.message]} testID="cargos-empty">
-          {t('cargosEmpty')}
+          {t(emptyListKey(state.cargosOptions))}
         </Text>
       </View>
     );
@@ -88,6 +107,7 @@ export function CargosList({ cargosOptions, paging, limit }: CargosListProps) {
     // A short fixed list inside its parent's scroll view: no nested virtualised list.
     return (
       <View style={styles.column} testID="cargos-list">
+        {age}
         {state.cargos.map((c) => (
           <CargoCard key={c.id} cargo={c} onOpen={open} />
         ))}
@@ -97,35 +117,25 @@ export function CargosList({ cargosOptions, paging, limit }: CargosListProps) {
   }
 
   return (
-    <FlatList
-      data={state.cargos as CargoEntity[]}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListFooterComponent={footer ?? undefined}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews
-      showsVerticalScrollIndicator={false}
-      testID="cargos-list"
-    />
+    <View style={styles.fill}>
+      {age}
+      <FlatList
+        data={state.cargos as CargoEntity[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={footer ?? undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        showsVerticalScrollIndicator={false}
+        testID="cargos-list"
+      />
+    </View>
   );
-}
-
-function fieldsOf(o: CargosOptions) {
-  return {
-    q: o.q,
-    marking: o.marking,
-    alreadyPaid: o.alreadyPaid,
-    limit: o.limit,
-    statusId: o.statusId,
-    statusGroup: o.statusGroup,
-    startShipmentDate: o.startShipmentDate,
-    endShipmentDate: o.endShipmentDate,
-  };
 }
 
 const keyOf = (c: CargoEntity) => String(c.id);
@@ -143,5 +153,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   message: { textAlign: 'center' },
   column: { gap: 8 },
+  fill: { flex: 1 },
   more: { height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

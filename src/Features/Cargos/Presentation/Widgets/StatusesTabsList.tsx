@@ -1,17 +1,17 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
-import { StatusesBloc, StatusesLoadedState, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+import { StatusesBloc, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
 import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import { CargoStatusesStyles } from '../CargoStatusesStyles';
-import { statusTabs } from '../statusTabs';
+import { refreshedUnnamedIds, statusTabs, tabOptions } from '../statusTabs';
 import { ShimmerStatusesTabsList } from './ShimmerLoading';
 
 /** One group tab: icon, group name and the count of its cargos. */
@@ -53,27 +53,32 @@ export function StatusesTabItem({
   );
 }
 
-/** The row of status-group tabs; a tap reloads the list with that group, keeping the other filters. */
+/**
+ * The row of status-group tabs. The highlighted tab is the group of the
+ * list's query, so the two always agree; a tap reloads the list with that
+ * group, keeping the search and the filters. A failed statuses poll keeps the
+ * last tabs.
+ */
 export function StatusesTabsList() {
   const statusesBloc = useBloc(StatusesBloc);
   const cargosBloc = useBloc(CargosBloc);
   const state = useBlocState(statusesBloc);
-  const [selectedTab, setSelectedTab] = useState(0);
+  const selectedGroup = useBlocState(cargosBloc, (s) => s.cargosOptions.statusGroup);
 
-  if (state instanceof StatusesLoadingState) {
-    return (
-      <View style={styles.row}>
-        <ShimmerStatusesTabsList />
-      </View>
-    );
+  // A newer answer may name other unnamed statuses: their tab's list follows it.
+  useEffect(() => {
+    const next = refreshedUnnamedIds(cargosBloc.state.cargosOptions, state.statuses);
+    if (next) cargosBloc.load(next);
+  }, [cargosBloc, state.statuses, selectedGroup]);
+
+  if (!state.hasData) {
+    return <View style={styles.row}>{state instanceof StatusesLoadingState ? <ShimmerStatusesTabsList /> : null}</View>;
   }
-  if (!(state instanceof StatusesLoadedState)) return <View style={styles.row} />;
 
   const tabs = statusTabs(state.statuses);
-  const select = (index: number, tab: StatusEntity) => {
-    if (index === selectedTab) return;
-    cargosBloc.load(cargosBloc.state.cargosOptions.copyWith({ statusGroup: tab.group }));
-    setSelectedTab(index);
+  const select = (tab: StatusEntity) => {
+    if (tab.group === selectedGroup) return;
+    cargosBloc.load(tabOptions(cargosBloc.state.cargosOptions, tab.group, state.statuses));
   };
 
   return (
@@ -84,8 +89,13 @@ export function StatusesTabsList() {
         contentContainerStyle={styles.tabs}
         testID="status-tabs"
       >
-        {tabs.map((tab, i) => (
-          <StatusesTabItem key={tab.group} tab={tab} selected={i === selectedTab} onPress={() => select(i, tab)} />
+        {tabs.map((tab) => (
+          <StatusesTabItem
+            key={tab.group}
+            tab={tab}
+            selected={tab.group === selectedGroup}
+            onPress={() => select(tab)}
+          />
         ))}
       </ScrollView>
     </View>

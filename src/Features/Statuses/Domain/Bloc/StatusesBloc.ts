@@ -29,8 +29,18 @@ class _SetStateEvent extends StatusesEvent {
   }
 }
 
+/**
+ * `updatedAt` (ms since the epoch) is when the statuses on screen were last
+ * confirmed by an answer; unset while none has come. It is not part of the
+ * value, so an unchanged poll changes nothing on screen.
+ */
 export abstract class StatusesState extends Variant {
   abstract readonly statuses: readonly StatusEntity[];
+  abstract readonly updatedAt: number | undefined;
+  /** Some answer (the server's or a kept one) is behind the statuses. */
+  get hasData(): boolean {
+    return this.updatedAt !== undefined;
+  }
   protected get family() {
     return 'StatusesState';
   }
@@ -39,8 +49,16 @@ export abstract class StatusesState extends Variant {
   }
 }
 
+/** Nothing from the server yet; the last kept statuses, if any. */
 export class StatusesLoadingState extends StatusesState {
-  readonly statuses: readonly StatusEntity[] = Object.freeze([]);
+  readonly statuses: readonly StatusEntity[];
+  constructor(
+    statuses: readonly StatusEntity[] = [],
+    readonly updatedAt: number | undefined = undefined,
+  ) {
+    super();
+    this.statuses = Object.freeze([...statuses]);
+  }
   protected get variant() {
     return 'loading';
   }
@@ -48,7 +66,10 @@ export class StatusesLoadingState extends StatusesState {
 
 export class StatusesLoadedState extends StatusesState {
   readonly statuses: readonly StatusEntity[];
-  constructor(statuses: readonly StatusEntity[]) {
+  constructor(
+    statuses: readonly StatusEntity[],
+    readonly updatedAt: number | undefined = Date.now(),
+  ) {
     super();
     this.statuses = Object.freeze([...statuses]);
   }
@@ -57,10 +78,16 @@ export class StatusesLoadedState extends StatusesState {
   }
 }
 
+/** A failed poll; the statuses of the state before stay. */
 export class StatusesLoadedErrorState extends StatusesState {
-  readonly statuses: readonly StatusEntity[] = Object.freeze([]);
-  constructor(readonly message: string) {
+  readonly statuses: readonly StatusEntity[];
+  constructor(
+    readonly message: string,
+    statuses: readonly StatusEntity[] = [],
+    readonly updatedAt: number | undefined = undefined,
+  ) {
     super();
+    this.statuses = Object.freeze([...statuses]);
   }
   protected get variant() {
     return 'loadError';
@@ -79,6 +106,8 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** The status list behind the cargo tabs; loads as soon as it exists. */
 export class StatusesBloc extends Bloc<StatusesEvent, StatusesState> {
   private subscription: Subscription | undefined;
+  /** When the server last answered, also with unchanged statuses. */
+  private answeredAt: number | undefined;
 
   constructor(
     private readonly repository: IStatusesRepository,
@@ -102,8 +131,16 @@ export class StatusesBloc extends Bloc<StatusesEvent, StatusesState> {
         try {
           this.subscription?.cancel();
           this.subscription = this.repository.onData(
-            (list) => this.add(new _SetStateEvent(new StatusesLoadedState(list))),
-            (message) => this.add(new _SetStateEvent(new StatusesLoadedErrorState(message))),
+            (list) => {
+              this.answeredAt = Date.now();
+              this.add(new _SetStateEvent(new StatusesLoadedState(list, this.answeredAt)));
+            },
+            (message) => {
+              const { statuses, updatedAt } = this.state;
+              this.add(
+                new _SetStateEvent(new StatusesLoadedErrorState(message, statuses, this.answeredAt ?? updatedAt)),
+              );
+            },
           );
           await wait(statusesStartDelayMs);
           if (this.isClosed) return;

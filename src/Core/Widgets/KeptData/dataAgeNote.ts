@@ -1,0 +1,20 @@
+import { AppFormatters } from '@/Core/Utils/AppFormatters';
+
+/** Where the data on screen stands: just confirmed, shown from the device, or kept through a failed poll. */
+export type DataFreshness = 'fresh' | 'kept' | 'offline';
+
+export interface DataAgeNote {
+  /** Localisation key and its parameters, in the order shown. */
+  parts: { key: string; time?: string }[];
+}
+
+/**
+ * The quiet line under data that the server has not just confirmed: nothing
+ * for fresh data; "Обновлено 14:05" for kept data; the offline mark before
+ * it after a failed poll.
+ */
+export function dataAgeNote(freshness: DataFreshness, updatedAt: number | undefined): DataAgeNote | undefined {
+  if (freshness === 'fresh' || updatedAt === undefined) return undefined;
+  const updated = { key: 'keptDataUpdated', time: AppFormatters.formatTime(new Date(updatedAt)) };
+  return { parts: freshness === 'offline' ? [{ key: 'keptDataOffline' }, updated] : [updated] };
+}
