@@ -8,7 +8,6 @@ import { loadAppConfig, loadEnvAsset } from '@/Core/Config/ExpoExtra';
 import { initLocalization } from '@/Core/Localization';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { AppErrorBoundary } from '@/Core/Utils/Analytics/AppErrorBoundary';
 import { AppBlocObserver } from '@/Core/Utils/AppBlocObserver';
 import { ExceptionCaptureConfig } from '@/Core/Utils/ExceptionCaptureConfig';
 import { logger } from '@/Core/Utils/Logger';
@@ -17,6 +16,8 @@ import { createAppInitBloc, openAppSettings } from '@/Features/Init/Presentation
 import { Loader } from '@/Features/MainLoader/Presentation/Loader';
 import { stackScreenOptions, ThemeChanger, useAppTheme, useRooftopFonts } from '@/Features/Themes';
 
+import { ErrorBoundary } from './ErrorBoundary';
+import { StartupFailure } from './StartupFailure';
 import { StartupShell } from './StartupShell';
 
 let launch: Promise<AppSettings> | undefined;
@@ -38,12 +39,14 @@ function launchOnce(): Promise<AppSettings> {
 
 /**
  * The application root. The loader shows until the entry routine and the
- * fonts are done, and stays when the routine fails (the settings store cannot
- * be opened); a build without its ".env" values shows nothing at all.
+ * fonts are done. A failed routine (the settings store cannot be opened)
+ * says so with "Повторить", which runs it again; a build without its ".env"
+ * values cannot be mended by a retry and only says so.
  */
 export function RootLayout() {
   const [settings, setSettings] = useState<AppSettings | null>(null);
-  const [envMissing, setEnvMissing] = useState(false);
+  const [failure, setFailure] = useState<'retry' | 'final' | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [fontsLoaded, fontError] = useRooftopFonts();
 
   useEffect(() => {
@@ -51,17 +54,26 @@ export function RootLayout() {
     launchOnce().then(
       (s) => live && setSettings(s),
       (e: unknown) => {
+        // The routine has plugged the reporters in before passing its failure on.
         logger.e('Start-up stopped', e);
         AnalyticLogger.e(e, stackOf(e));
-        if (live && e instanceof EnvNotLoadedError) setEnvMissing(true);
+        // The next try starts from the beginning.
+        launch = undefined;
+        if (live) setFailure(e instanceof EnvNotLoadedError ? 'final' : 'retry');
       },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
-  if (envMissing) return null;
+  if (failure) {
+    const retry = () => {
+      setFailure(null);
+      setAttempt((n) => n + 1);
+    };
+    return <StartupFailure onRetry={failure === 'retry' ? retry : undefined} />;
+  }
   if (!settings || !(fontsLoaded || fontError)) return <Loader />;
   return (
     <ThemeChanger settings={settings}>
@@ -77,10 +89,11 @@ export function RootLayout() {
 function App() {
   const theme = useAppTheme();
   return (
-    <AppErrorBoundary>
+    // The last fallback: a failure outside every screen's own boundary.
+    <ErrorBoundary>
       <StartupShell createBloc={createAppInitBloc}>
         <Stack screenOptions={stackScreenOptions(theme)} />
       </StartupShell>
-    </AppErrorBoundary>
+    </ErrorBoundary>
   );
 }

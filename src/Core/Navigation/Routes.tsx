@@ -14,6 +14,8 @@ import { TrackSearchView } from '@/Features/TrackSearch/Presentation/TrackSearch
 
 import { CargoInfoRoute } from './CargoInfoRoute';
 import { PhotoViewerRoute } from './PhotoViewerRoute';
+import { withErrorBoundary } from './ErrorBoundary';
+import { NotFoundScreen } from './NotFoundScreen';
 import { useIsDemo } from './UserShell';
 
 /** A page that reports its analytics event each time it is opened. */
@@ -41,8 +43,13 @@ function TrackSearchScreen() {
 
 const cargoRoutes = CargoInfoRoute.getRoute();
 
+/** Every screen gets its own error boundary. */
+function guarded<T extends Record<string, ComponentType>>(screens: T): T {
+  return Object.fromEntries(Object.entries(screens).map(([name, Screen]) => [name, withErrorBoundary(Screen)])) as T;
+}
+
 /** The screen of every route file under src/app. */
-export const Routes = {
+export const Routes = guarded({
   auth: AuthController,
   home: withPageEvent(AnalyticsEvents.homePage, HomeScreen),
   cargos: withPageEvent(AnalyticsEvents.cargosPage, CargosMainScreen),
@@ -53,4 +60,5 @@ export const Routes = {
   cargoInfo: cargoRoutes.cargoInfo,
   cargoDocuments: cargoRoutes.cargoDocuments,
   photoViewer: PhotoViewerRoute,
-};
+  notFound: NotFoundScreen,
+});

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
@@ -22,6 +22,20 @@ jest.mock('@/Features/UpdateChecker/Presentation/UpdateCheck', () => ({
 function Screen() {
   const deps = useDependencies();
   return <Text>version {deps.packageInfo.versionLabel}</Text>;
+}
+
+function services(): ConstructorParameters<typeof InitBloc>[0] {
+  return {
+    openSettings: () => AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore()),
+    readPackageInfo: async () => new PackageInfo('1.2.0', '15'),
+    env: { isLoaded: true, get: () => '' },
+    appMetrica: { activate: async () => {}, startPush: () => {} },
+    localNotifications: new MemoryLocalNotifications(),
+    push: null,
+    lifecycle: new FakeAppLifecycle(),
+    createClients: () => ({}) as never,
+    buildRepositories: () => ({}) as Repositories,
+  };
 }
 
 function blocWith(loaded: boolean) {
@@ -59,6 +73,28 @@ describe('StartupShell', () => {
       </StartupShell>,
     );
     expect(screen.getByTestId('loader')).toBeTruthy();
+  });
+
+  it('a failed start-up says so, and "Повторить" runs it again', async () => {
+    mockPathname = '/home';
+    let opens = 0;
+    const create = () =>
+      new InitBloc({
+        ...services(),
+        openSettings: async () => {
+          if (++opens === 1) throw new Error('store locked');
+          return AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+        },
+      });
+    await render(
+      <StartupShell createBloc={create}>
+        <Screen />
+      </StartupShell>,
+    );
+    expect(await screen.findByText('Не удалось запустить приложение')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('version 1.2.0(15)')).toBeTruthy();
+    expect(opens).toBe(2);
   });
 
   it('asking for Dependencies outside the shell fails', async () => {

@@ -3,12 +3,14 @@ import { useState, type ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { InitBloc } from '@/Features/Init/Domain/InitBloc';
-import { LoadedState } from '@/Features/Init/Domain/InitState';
+import { InitEvent } from '@/Features/Init/Domain/InitEvent';
+import { LoadedState, LoadErrorState } from '@/Features/Init/Domain/InitState';
 import { DependenciesProvider } from '@/Features/Init/Presentation/Dependencies';
 import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
 import { UpdateCheck } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
 import { addressRequests } from './AddressRequests';
+import { StartupFailure } from './StartupFailure';
 
 /** The address the app was started on (a web address typed or reloaded) is opened once the session allows. */
 function takeLaunchAddress(pathname: string): void {
@@ -29,9 +31,11 @@ export function StartupShell({ children, createBloc }: { children: ReactNode; cr
 }
 
 function StartupGate({ children }: { children: ReactNode }) {
-  const state = useBlocState(useBloc(InitBloc));
+  const bloc = useBloc(InitBloc);
+  const state = useBlocState(bloc);
   const pathname = usePathname();
   useState(() => takeLaunchAddress(pathname));
+  if (state instanceof LoadErrorState) return <StartupFailure onRetry={() => bloc.add(InitEvent.load())} />;
   if (state instanceof LoadedState) {
     return (
       <DependenciesProvider state={state}>
@@ -39,9 +43,9 @@ function StartupGate({ children }: { children: ReactNode }) {
       </DependenciesProvider>
     );
   }
-  // Until start-up ends (and for good after a failure) the current route shows,
-  // which at launch is the loader. A deeper route (a web reload) needs the
-  // repositories, so the loader stands in for it.
+  // Until start-up ends the current route shows, which at launch is the
+  // loader. A deeper route (a web reload) needs the repositories, so the
+  // loader stands in for it.
   if (pathname === '/' || pathname === '') return <>{children}</>;
   return <MainLoaderScreen />;
 }

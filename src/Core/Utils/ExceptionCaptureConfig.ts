@@ -54,7 +54,7 @@ export const ExceptionCaptureConfig = {
     installed.push(AnalyticLogger.addBackend(appMetrica));
     installed.push(Analytics.addBackend(appMetrica));
     setSentryForUser(sentry);
-    // Render errors are caught by `AppErrorBoundary`, which reports the same way.
+    // Render errors are caught by the screens' error boundaries, which report the same way.
     (deps.installHooks ?? installGlobalErrorHooks)(reportUncaught);
   },
 

@@ -14,15 +14,23 @@ export interface EntrySteps {
 
 /**
  * Everything that happens before the first screen, in order. A failure stops
- * the launch: the caller reports it and shows no screen.
+ * the launch and is passed on for the caller to report and show; the
+ * reporters are plugged in first, so that the report reaches them.
  */
 export async function runEntryRoutine(steps: EntrySteps): Promise<AppSettings> {
-  steps.loadEnv();
-  const settings = await steps.openSettings();
-  Bloc.observer = steps.observer;
-  await steps.initExceptionCapture();
-  await steps.initLocalization();
-  // Every launch leaves one parcel-tracking request for the day.
-  settings.setInt(SettingsKeys.trackSearchCount, 1);
-  return settings;
+  let reportersReady = false;
+  try {
+    steps.loadEnv();
+    const settings = await steps.openSettings();
+    Bloc.observer = steps.observer;
+    await steps.initExceptionCapture();
+    reportersReady = true;
+    await steps.initLocalization();
+    // Every launch leaves one parcel-tracking request for the day.
+    settings.setInt(SettingsKeys.trackSearchCount, 1);
+    return settings;
+  } catch (e) {
+    if (!reportersReady) await steps.initExceptionCapture().catch(() => {});
+    throw e;
+  }
 }

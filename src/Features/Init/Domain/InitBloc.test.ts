@@ -12,6 +12,7 @@ import { LogOutput } from '@/Core/Utils/Logger';
 
 import type { Repositories } from './Composition';
 import { runEntryRoutine } from './EntryRoutine';
+import { InitEvent } from './InitEvent';
 import { InitBloc, PushTokenTimeoutError, PushTokenWait, type InitServices } from './InitBloc';
 import { InitState, LoadedState, LoadErrorState, LoadingState } from './InitState';
 
@@ -203,6 +204,23 @@ describe('InitBloc', () => {
     expect(h.builds).toBe(0);
   });
 
+  it('after a failure, running start-up again builds the repositories once the store opens', async () => {
+    const store = new MemoryKeyValueStore();
+    store.failWith = new Error('disk unavailable');
+    const h = await start({ store });
+    expect(await h.finalState()).toBeInstanceOf(LoadErrorState);
+    store.failWith = null;
+    h.bloc.add(InitEvent.load());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await h.finalState()).toBeInstanceOf(LoadedState);
+    expect(h.builds).toBe(1);
+    // A second run after success changes nothing.
+    h.bloc.add(InitEvent.load());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.builds).toBe(1);
+    expect(h.bloc.state).toBeInstanceOf(LoadedState);
+  });
+
   it('an unloaded environment table fails start-up', async () => {
     const h = await start({ env: null });
     expect(await h.finalState()).toEqual(new LoadErrorState('loadError'));
@@ -303,6 +321,29 @@ describe('runEntryRoutine', () => {
     });
     expect(order).toEqual(['env', 'settings', 'capture:true', 'localization']);
     expect(settings.getInt('trackSearchCount')).toBe(1);
+  });
+
+  it.each([
+    ['the environment is missing', { env: true, settings: false }],
+    ['the settings store cannot be opened', { env: false, settings: true }],
+  ])('when %s, plugs the reporters in before passing the failure on', async (_case, fails) => {
+    const order: string[] = [];
+    const outcome = runEntryRoutine({
+      loadEnv: () => {
+        order.push('env');
+        if (fails.env) Env.load(null);
+      },
+      openSettings: async () => {
+        order.push('settings');
+        if (fails.settings) throw new Error('store locked');
+        return AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+      },
+      observer: AppBlocObserver.instance,
+      initExceptionCapture: async () => void order.push('capture'),
+      initLocalization: async () => void order.push('localization'),
+    });
+    await expect(outcome).rejects.toThrow(fails.env ? '.env' : 'store locked');
+    expect(order).toEqual(fails.env ? ['env', 'capture'] : ['env', 'settings', 'capture']);
   });
 
   it('stops when the environment is missing', async () => {

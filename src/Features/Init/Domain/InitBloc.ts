@@ -70,6 +70,8 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
   }
 
   private async load(emit: Emitter<InitState>): Promise<void> {
+    // Start-up runs again only after a failure; a finished one stays as it is.
+    if (this.built) return;
     emit(new LoadingState());
     const s = this.services;
     try {

@@ -6,6 +6,11 @@ export abstract class InitEvent extends Variant {
   protected get family() {
     return 'InitEvent';
   }
+
+  /** Runs start-up (again, after a failure). */
+  static load(): InitEvent {
+    return new _LoadEvent();
+  }
 }
 
 export class _LoadEvent extends InitEvent {

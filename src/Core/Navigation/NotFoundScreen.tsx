@@ -1,0 +1,19 @@
+import { tr } from '@/Core/Localization';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { AppRoutes, go } from './AppRoutes';
+import { ErrorScreen } from './ErrorScreen';
+
+/** An address the app does not have. */
+export function NotFoundScreen() {
+  const { colors, styles } = useAppTheme();
+  return (
+    <ErrorScreen
+      title={tr('notFoundTitle')}
+      details={tr('notFoundText')}
+      onHome={() => go(AppRoutes.home)}
+      colors={{ background: colors.background, text: styles.authTitle.color, secondary: styles.authFieldHint.color }}
+      testID="not-found"
+    />
+  );
+}
