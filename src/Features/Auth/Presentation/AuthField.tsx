@@ -21,6 +21,8 @@ export interface AuthFieldProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Enter on a keyboard, or the keyboard's send key. */
+  onSubmit?: () => void;
 }
 
 const caretAtEnd = (text: string): TextEditingValue => ({ text, selection: { start: text.length, end: text.length } });
@@ -37,6 +39,7 @@ export function AuthField({
   style,
   testID,
   accessibilityLabel,
+  onSubmit,
 }: AuthFieldProps) {
   const { isDark, styles: text } = useAppTheme();
   const onChange = (typed: string) => {
@@ -59,6 +62,8 @@ export function AuthField({
       cursorColor={isDark ? '#4E4E4E' : '#989898'}
       selectionColor={isDark ? '#4E4E4E' : '#989898'}
       underlineColorAndroid="transparent"
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'send' : undefined}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? hintText}
       style={[styles.field, text.authFieldText, { backgroundColor: isDark ? '#232323' : '#DCDCDC' }, style]}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
+import type { AuthState } from '../Domain/AuthState';
 import { CodeBlock } from './CodeBlock';
 import { LoginBlock } from './LoginBlock';
 
@@ -25,9 +27,16 @@ export function AuthMainScreen() {
   const { isDark, colors, styles: text } = useAppTheme();
   const { width } = useWindowDimensions();
   const bloc = useBloc(AuthBloc);
-  const login = useBlocState(bloc, (s) => s.login);
-  const message = useBlocState(bloc, (s) => s.message);
-  const hasLogin = login !== undefined;
+  const state = useBlocState(bloc);
+  const hasLogin = state.login !== undefined;
+  // A login caught before sending; and the state whose message a tab switch put away.
+  const [localProblem, setLocalProblem] = useState<string | undefined>();
+  const [dismissed, setDismissed] = useState<AuthState | undefined>();
+  const message = hasLogin ? state.message : (localProblem ?? (state === dismissed ? undefined : state.message));
+  const onTabSwitch = () => {
+    setLocalProblem(undefined);
+    setDismissed(bloc.state);
+  };
 
   return (
     // Browsers drop the focus on an outside click by themselves; a press handler
@@ -64,7 +73,11 @@ export function AuthMainScreen() {
             ]}
           >
             {/* A new block each time the step changes: fresh field, fresh countdown. */}
-            {hasLogin ? <CodeBlock key="code" /> : <LoginBlock key="login" />}
+            {hasLogin ? (
+              <CodeBlock key="code" />
+            ) : (
+              <LoginBlock key="login" onProblem={setLocalProblem} onTabSwitch={onTabSwitch} />
+            )}
           </View>
           {message ? (
             <Text style={[text.authErrorText, styles.error]} testID="auth-error" accessibilityRole="alert">

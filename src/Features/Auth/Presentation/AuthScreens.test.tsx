@@ -7,7 +7,7 @@ import { tr } from '@/Core/Localization';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { AuthWrongCodeException } from '../Data/AuthExceptions';
+import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExceptions';
 import { AuthBloc } from '../Domain/AuthBloc';
 import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
 import type { IAuthRepository } from '../Domain/IAuthRepository';
@@ -22,7 +22,7 @@ class InstantRepository implements IAuthRepository {
   verifyResult: () => Promise<void> = async () => {};
   start = async () => this.stream.add(new _ErrorObject(undefined));
   login = async (login: string) => void this.logins.push(login);
-  verify = () => this.verifyResult();
+  verify = (_code: string, _login: string) => this.verifyResult();
   logout = async () => {};
   onSuccess(cb: (u: _AuthenticatedUser) => void): Subscription {
     return this.stream.listen((o) => o instanceof _SuccessObject && cb(o.user));
@@ -79,29 +79,89 @@ describe('login screens', () => {
     await press('auth-login-button');
     expect(repo.logins).toEqual(['79991234567']);
     expect(screen.getByTestId('auth-code-input')).toBeTruthy();
-    expect(screen.getByText(tr('descrSmsCode'))).toBeTruthy();
+    // The code step names where the code went, without showing the whole number.
+    expect(screen.getByText('Мы отправили код подтверждения в SMS на номер +7 999 ••• •• 67')).toBeTruthy();
     expect(screen.getByText(tr('btnResendCodeWithSeconds', { seconds: '60' }))).toBeTruthy();
   });
 
-  it('clears the shared text on a switch to e-mail and sends the e-mail as typed', async () => {
+  it('clears the shared text on a switch to e-mail and sends the e-mail without blanks around it', async () => {
     const { repo } = await renderLogin();
     await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 9');
     await press('auth-login-toggle');
     expect(screen.getByTestId('auth-email-input').props.value).toBe('');
     await fireEvent.changeText(screen.getByTestId('auth-email-input'), ' a@b.ru');
     await press('auth-login-button');
-    expect(repo.logins).toEqual([' a@b.ru']);
-    expect(screen.getByText(tr('descrEmailCode'))).toBeTruthy();
+    expect(repo.logins).toEqual(['a@b.ru']);
+    expect(screen.getByText('Мы отправили код подтверждения на почту a@b.ru')).toBeTruthy();
   });
 
-  it('after switching to e-mail and back, an empty phone field does not send the phone typed before', async () => {
+  it('after switching to e-mail and back, an empty phone field sends nothing, not the phone typed before', async () => {
     const { repo } = await renderLogin();
     await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');
     await press('auth-login-toggle');
     await press('auth-login-toggle');
     expect(screen.getByTestId('auth-phone-input').props.value).toBe('');
     await press('auth-login-button');
-    expect(repo.logins).toEqual(['']);
+    expect(repo.logins).toEqual([]);
+    expect(screen.getByTestId('auth-error')).toHaveTextContent(tr('phoneIncomplete'));
+  });
+
+  it.each([
+    ['an empty phone', false, '', 'phoneIncomplete'],
+    ['a partial phone', false, '+7 916 555', 'phoneIncomplete'],
+    ['an e-mail without "@"', true, 'ivan.example.ru', 'emailInvalid'],
+    ['an e-mail without a dot after "@"', true, 'ivan@example', 'emailInvalid'],
+  ])('%s gets a local error without a request, and the error clears on a tab switch', async (_c, email, text, key) => {
+    const { repo } = await renderLogin();
+    if (email) await press('auth-login-toggle');
+    await fireEvent.changeText(screen.getByTestId(email ? 'auth-email-input' : 'auth-phone-input'), text);
+    await press('auth-login-button');
+    expect(repo.logins).toEqual([]);
+    expect(screen.getByTestId('auth-error')).toHaveTextContent(tr(key));
+    await press('auth-login-toggle');
+    expect(screen.queryByTestId('auth-error')).toBeNull();
+  });
+
+  it('a login the server refused stays on screen until the tab switches', async () => {
+    const { repo } = await renderLogin();
+    repo.login = async () => {
+      throw new AuthWrongLoginException('{}');
+    };
+    await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');
+    await press('auth-login-button');
+    expect(screen.getByTestId('auth-error')).toHaveTextContent(tr('wrongLogin'));
+    await press('auth-login-toggle');
+    expect(screen.queryByTestId('auth-error')).toBeNull();
+    await press('auth-login-toggle');
+    expect(screen.queryByTestId('auth-error')).toBeNull();
+  });
+
+  it('back from the code step returns to the e-mail tab with the e-mail used', async () => {
+    await renderLogin();
+    await press('auth-login-toggle');
+    await fireEvent.changeText(screen.getByTestId('auth-email-input'), 'ivan@example.ru');
+    await press('auth-login-button');
+    await press('auth-back-button');
+    expect(screen.getByTestId('auth-login-toggle').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('auth-email-input').props.value).toBe('ivan@example.ru');
+    expect(screen.getByTestId('auth-email-input').props.editable).toBe(true);
+  });
+
+  it('Enter submits the login and the code; the code field hint is not the button word', async () => {
+    const { repo, bloc } = await renderLogin();
+    const verified: string[] = [];
+    repo.verify = async (code: string) => void verified.push(code);
+    await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');
+    await fireEvent(screen.getByTestId('auth-phone-input'), 'submitEditing');
+    await act(async () => {});
+    expect(repo.logins).toEqual(['79165550011']);
+    const code = screen.getByTestId('auth-code-input');
+    expect(code.props.placeholder).not.toBe(screen.getByTestId('auth-verify-button').props.accessibilityLabel);
+    await fireEvent.changeText(code, '123456');
+    await fireEvent(code, 'submitEditing');
+    await act(async () => {});
+    expect(verified).toEqual(['123456']);
+    expect(bloc.state.login).toBe('79165550011');
   });
 
   it('shows a rejected code under the card, and nothing after going back, which refills the login', async () => {

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
 import { CodeVerifyingState } from '../Domain/AuthState';
+import { maskedPhone } from '../Domain/LoginValidation';
 import { AuthField } from './AuthField';
 import { TimerCodeRequest } from './TimerCodeRequest';
 
@@ -27,6 +28,10 @@ export function CodeBlock() {
   const verifying = useBlocState(bloc, (s) => s instanceof CodeVerifyingState);
   const login = useBlocState(bloc, (s) => s.login ?? '');
   const [code, setCode] = useState('');
+  const isEmail = login.includes('@');
+  const verify = () => {
+    if (!verifying) bloc.add(AuthEvent.verify(code));
+  };
 
   return (
     <View>
@@ -34,22 +39,18 @@ export function CodeBlock() {
       <AuthField
         value={code}
         onChangeText={setCode}
-        hintText={tr('hintCode')}
+        hintText={tr('codeFieldHint')}
         keyboardType="number-pad"
         maxLength={10}
         inputFormatters={[digitsOnly]}
         testID="auth-code-input"
         accessibilityLabel={tr('titleCode')}
         style={styles.gap}
+        onSubmit={verify}
       />
-      <AccentButton
-        text={tr('hintCode')}
-        isLoading={verifying}
-        onPress={() => bloc.add(AuthEvent.verify(code))}
-        testID="auth-verify-button"
-      />
+      <AccentButton text={tr('hintCode')} isLoading={verifying} onPress={verify} testID="auth-verify-button" />
       <Text style={[text.authTitle, styles.centred, styles.description]}>
-        {tr(login.includes('@') ? 'descrEmailCode' : 'descrSmsCode')}
+        {isEmail ? tr('descrEmailCode', { email: login }) : tr('descrSmsCode', { phone: maskedPhone(login) })}
       </Text>
       <TimerCodeRequest />
     </View>

@@ -10,6 +10,7 @@ import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
 import { LoginLoadingState, NotAuthenticatedState } from '../Domain/AuthState';
+import { loginProblem, loginToSend, MAX_EMAIL_LENGTH, type LoginInput } from '../Domain/LoginValidation';
 import { AuthField } from './AuthField';
 import { LoginToggle } from './LoginToggle';
 
@@ -18,21 +19,33 @@ export const PHONE_HINT = '+7 999 999 99 99';
 const PAGE_FACTOR = 1.11;
 const PAGE_MS = 300;
 
+export interface LoginBlockProps {
+  /** A login that cannot be sent (its localisation key), or none once it is sent or the tab switches. */
+  onProblem: (key: string | undefined) => void;
+  /** The customer switched between phone and e-mail: an old error no longer applies. */
+  onTabSwitch: () => void;
+}
+
 /** The first login step: phone or e-mail, then ask for a code. */
-export function LoginBlock() {
+export function LoginBlock({ onProblem, onTabSwitch }: LoginBlockProps) {
   const tr = useTr();
   const { styles: text } = useAppTheme();
   const bloc = useBloc(AuthBloc);
   const loading = useBlocState(bloc, (s) => s instanceof LoginLoadingState);
   const formatter = useMemo(() => new PhoneRuFormatter(), []);
-  const [isEmail, setIsEmail] = useState(false);
+  // Back from the code step: the tab and the text that were used.
+  const [oldLogin] = useState(() => {
+    const s = bloc.state;
+    return s instanceof NotAuthenticatedState ? s.oldLogin : undefined;
+  });
+  const [isEmail, setIsEmail] = useState(() => oldLogin?.includes('@') ?? false);
   // Both fields share one text, as they share one controller.
   const [value, setValue] = useState(() => {
-    const s = bloc.state;
-    return s instanceof NotAuthenticatedState && s.oldLogin !== undefined ? formatter.updateValue(s.oldLogin) : '';
+    if (oldLogin === undefined) return '';
+    return isEmail ? oldLogin : formatter.updateValue(oldLogin);
   });
   const [width, setWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(isEmail ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -48,11 +61,18 @@ export function LoginBlock() {
     setValue('');
     // The cleared text does not pass through the formatter: it must forget the old phone itself.
     formatter.clear();
+    onTabSwitch();
   };
 
   const submit = () => {
-    bloc.add(AuthEvent.login(isEmail ? value : formatter.getClearPhone()));
+    if (loading) return;
+    const input: LoginInput = isEmail ? { kind: 'email', text: value } : { kind: 'phone', digits: phoneDigits() };
+    const problem = loginProblem(input);
+    onProblem(problem);
+    if (!problem) bloc.add(AuthEvent.login(loginToSend(input)));
   };
+  // The digits of the text on screen, which is the formatter's last output.
+  const phoneDigits = () => value.replace(/\D/g, '');
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const pageWidth = width * PAGE_FACTOR;
@@ -77,6 +97,7 @@ export function LoginBlock() {
               style={{ width }}
               testID="auth-phone-input"
               accessibilityLabel={tr('titlePhone')}
+              onSubmit={submit}
             />
           </View>
           <View style={{ width: pageWidth }}>
@@ -86,9 +107,11 @@ export function LoginBlock() {
               hintText={tr('hintEmail')}
               keyboardType="email-address"
               editable={isEmail}
+              maxLength={MAX_EMAIL_LENGTH}
               style={{ width }}
               testID="auth-email-input"
               accessibilityLabel={tr('titleEmail')}
+              onSubmit={submit}
             />
           </View>
         </Animated.View>

@@ -6,7 +6,13 @@ import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { CameraPlusIcon } from './TrackSearchIcons';
 
 /** The track number input with the scanner button at its end. */
-export function TrackSearchField(props: { value: string; onChangeText: (text: string) => void; onCamera: () => void }) {
+export function TrackSearchField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onCamera: () => void;
+  /** Enter, or the keyboard's search key. */
+  onSubmit: () => void;
+}) {
   const theme = useAppTheme();
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   return (
@@ -26,7 +32,8 @@ export function TrackSearchField(props: { value: string; onChangeText: (text: st
         style={[theme.isDark ? theme.styles.homeFilterSearchText : theme.styles.authFieldText, s.input]}
         autoCapitalize="characters"
         autoCorrect={false}
-        returnKeyType="done"
+        returnKeyType="search"
+        onSubmitEditing={props.onSubmit}
         multiline={false}
       />
       <Pressable

@@ -95,6 +95,22 @@ describe('TrackSearchView', () => {
     expect(screen.getByTestId('guestRequestPopup')).toBeTruthy();
   });
 
+  it('Enter in the number field looks the number up, as the button does', async () => {
+    const repo = repository(() => true);
+    await render(
+      wrap(
+        <CodeScanProvider services={new FakeCodeScanServices()}>
+          <TrackSearchView repository={repo} isGuest={false} companySiteUrl="https://example.test" />
+        </CodeScanProvider>,
+        new RecordingUrlLauncher(),
+      ),
+    );
+    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'yt2');
+    await fireEvent(screen.getByTestId('trackSearchInput'), 'submitEditing');
+    expect(repo.numbers).toEqual(['YT2']);
+    expect(await screen.findByTestId('trackPoint-1')).toBeTruthy();
+  });
+
   it('names the courier, puts a problem first and hints at an empty field without a lookup', async () => {
     const problem = new TrackInfoEntity(
       [

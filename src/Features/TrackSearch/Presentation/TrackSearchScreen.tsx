@@ -67,7 +67,12 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
       style={[s.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}
     >
       <TrackSearchAppBar />
-      <TrackSearchField value={text} onChangeText={setText} onCamera={() => setScanning(true)} />
+      <TrackSearchField
+        value={text}
+        onChangeText={setText}
+        onCamera={() => setScanning(true)}
+        onSubmit={() => bloc.add(TrackSearchEvent.load(text))}
+      />
       <View style={{ height: 16 }} />
       <AccentButton
         testID="trackSearchSubmit"

@@ -1,0 +1,38 @@
+import { loginProblem, loginToSend, maskedPhone } from './LoginValidation';
+
+describe('loginProblem', () => {
+  it.each([
+    ['a full phone', { kind: 'phone', digits: '79991234567' }, undefined],
+    ['an empty phone field ("+7" only)', { kind: 'phone', digits: '7' }, 'phoneIncomplete'],
+    ['nothing at all', { kind: 'phone', digits: '' }, 'phoneIncomplete'],
+    ['a phone one digit short', { kind: 'phone', digits: '7999123456' }, 'phoneIncomplete'],
+    ['an address', { kind: 'email', text: 'ivan.petrov@example.ru' }, undefined],
+    ['an address with blanks around it', { kind: 'email', text: ' ivan@example.ru ' }, undefined],
+    ['no "@"', { kind: 'email', text: 'ivan.example.ru' }, 'emailInvalid'],
+    ['no dot after the "@"', { kind: 'email', text: 'ivan@example' }, 'emailInvalid'],
+    ['a dot only before the "@"', { kind: 'email', text: 'ivan.petrov@example' }, 'emailInvalid'],
+    ['a trailing dot', { kind: 'email', text: 'ivan@example.' }, 'emailInvalid'],
+    ['a blank inside', { kind: 'email', text: 'ivan petrov@example.ru' }, 'emailInvalid'],
+    ['two "@"', { kind: 'email', text: 'a@b@example.ru' }, 'emailInvalid'],
+    ['an empty field', { kind: 'email', text: '' }, 'emailInvalid'],
+    ['255 characters', { kind: 'email', text: `${'a'.repeat(244)}@example.ru` }, 'emailInvalid'],
+    ['254 characters', { kind: 'email', text: `${'a'.repeat(243)}@example.ru` }, undefined],
+  ] as const)('%s', (_case, input, problem) => {
+    expect(loginProblem(input)).toBe(problem);
+  });
+
+  it('sends the phone as digits and the address without the blanks around it', () => {
+    expect(loginToSend({ kind: 'phone', digits: '79991234567' })).toBe('79991234567');
+    expect(loginToSend({ kind: 'email', text: ' ivan@example.ru ' })).toBe('ivan@example.ru');
+  });
+});
+
+describe('maskedPhone', () => {
+  it.each([
+    ['79991234567', '+7 999 ••• •• 67'],
+    ['+7 916 555 00 11', '+7 916 ••• •• 11'],
+    ['12345', '+7 ••• ••• •• ••'],
+  ])('%s → %s', (phone, masked) => {
+    expect(maskedPhone(phone)).toBe(masked);
+  });
+});
