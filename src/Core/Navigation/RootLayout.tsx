@@ -14,7 +14,7 @@ import { logger } from '@/Core/Utils/Logger';
 import { runEntryRoutine } from '@/Features/Init/Domain/EntryRoutine';
 import { createAppInitBloc, openAppSettings } from '@/Features/Init/Presentation/appInitBloc';
 import { Loader } from '@/Features/MainLoader/Presentation/Loader';
-import { stackScreenOptions, ThemeChanger, useAppTheme, useRooftopFonts } from '@/Features/Themes';
+import { stackScreenOptions, ThemeChanger, ThemedStatusBar, useAppTheme, useRooftopFonts } from '@/Features/Themes';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { StartupFailure } from './StartupFailure';
@@ -91,6 +91,7 @@ function App() {
   return (
     // The last fallback: a failure outside every screen's own boundary.
     <ErrorBoundary>
+      <ThemedStatusBar />
       <StartupShell createBloc={createAppInitBloc}>
         <Stack screenOptions={stackScreenOptions(theme)} />
       </StartupShell>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StatusBar, Text } from 'react-native';
 
-import { ThemeBuilder, ThemeChanger, useAppTheme } from './ThemeChanger';
+import { ThemeBuilder, ThemeChanger, ThemedStatusBar, useAppTheme } from './ThemeChanger';
 
 function ThemeName() {
   const theme = useAppTheme();
@@ -22,6 +22,19 @@ describe('ThemeChanger', () => {
       </ThemeChanger>,
     );
     expect(screen.getByTestId('name')).toHaveTextContent(shown);
+  });
+
+  it.each([
+    [undefined, 'light-content'],
+    ['light', 'dark-content'],
+  ])('"theme" = %p gives the status bar %p', async (value, barStyle) => {
+    const pushed = jest.spyOn(StatusBar, 'pushStackEntry');
+    await render(
+      <ThemeChanger settings={settings(value)}>
+        <ThemedStatusBar />
+      </ThemeChanger>,
+    );
+    expect(pushed.mock.calls.at(-1)?.[0]).toMatchObject({ barStyle });
   });
 
   it('reads the setting once, however often it renders', async () => {

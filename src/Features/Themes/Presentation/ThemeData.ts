@@ -11,11 +11,14 @@ export function themeData(theme: AppTheme) {
     statusBarStyle: theme.statusBarStyle,
     /** App bars: transparent, flat, centred titles. */
     appBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, centerTitle: true },
-    /** Date picker: white with a white header and dark header text, in both themes. */
+    /** Date picker: white with a white header and dark header text, in both themes; the accent marks the day. */
     datePicker: {
       background: argb(AppColors.white),
       headerBackground: argb(AppColors.white),
       headerText: argb(0xff3b3a3a),
+      accent: theme.colors.accent,
+      /** The picker sits on white whatever the app's theme. */
+      variant: 'light',
     },
     /** Buttons never show hover, highlight or splash colours. */
     pressFeedback: 'transparent',

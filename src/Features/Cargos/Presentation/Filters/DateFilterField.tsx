@@ -9,6 +9,7 @@ import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { DateTime } from '@/Core/Values';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { themeData } from '@/Features/Themes/Presentation/ThemeData';
 
 import { datePickerBounds } from './datePickerBounds';
 
@@ -20,7 +21,9 @@ export interface DateFilterFieldProps {
 
 /** A read-only date box; a tap opens the platform's date picker. */
 export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps) {
-  const { styles: text } = useAppTheme();
+  const theme = useAppTheme();
+  const text = theme.styles;
+  const picker = themeData(theme).datePicker;
   const [iosOpen, setIosOpen] = useState(false);
   const bounds = () => datePickerBounds(new Date(), date);
 
@@ -30,6 +33,11 @@ export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps
       DateTimePickerAndroid.open({
         ...b,
         mode: 'date',
+        // The dialog itself follows the app's Android theme; its buttons take the picker colours.
+        positiveButton: { label: 'Выбрать', textColor: picker.accent },
+        negativeButton: { label: 'Отмена', textColor: picker.headerText },
+        // Weeks start on Monday in Russia (0 is Sunday).
+        firstDayOfWeek: 1,
         onChange: (event: DateTimePickerEvent, picked?: Date) => {
           if (event.type === 'set' && picked) onChange(DateTime.fromDate(picked));
         },
@@ -55,12 +63,15 @@ export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps
       {iosOpen ? (
         <Modal transparent animationType="fade" visible onRequestClose={() => setIosOpen(false)}>
           <Pressable style={styles.backdrop} onPress={() => setIosOpen(false)}>
-            <View style={styles.sheet}>
+            <View style={[styles.sheet, { backgroundColor: picker.background }]}>
               <DateTimePicker
                 {...bounds()}
                 mode="date"
                 display="inline"
                 locale="ru-RU"
+                themeVariant={picker.variant}
+                accentColor={picker.accent}
+                textColor={picker.headerText}
                 onChange={(event, picked) => {
                   setIosOpen(false);
                   if (event.type === 'set' && picked) onChange(DateTime.fromDate(picked));
@@ -83,5 +94,5 @@ export const dateFieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...dateFieldStyles,
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 16 },
-  sheet: { borderRadius: 16, backgroundColor: '#FFFFFF', padding: 8 },
+  sheet: { borderRadius: 16, padding: 8 },
 });
