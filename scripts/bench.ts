@@ -6,6 +6,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { CargoResponseModel } from '@/Features/Cargos/Data/Models';
+import { mapCargoPage } from '@/Features/Cargos/Data/Models/CargoPageMapping';
 
 import { fullCargos } from '../server/src/seed/cargos';
 
@@ -30,7 +31,8 @@ function time(fn: () => unknown, runs: number): number {
 function bench(pageSize: number, runs: number) {
   const text = JSON.stringify({ total: pageSize, cargos: fullCargos(pageSize) });
   const parsed = JSON.parse(text) as unknown;
-  const decodeAndMap = () => CargoResponseModel.fromJson(parsed).cargos.map((c) => c.toEntity());
+  // The app's path: the tolerant read, which keeps a cargo with a bad field.
+  const decodeAndMap = () => mapCargoPage(CargoResponseModel.readPage(parsed)).cargos;
   // Warm both paths up before measuring.
   for (let i = 0; i < 20; i++) {
     JSON.parse(text);

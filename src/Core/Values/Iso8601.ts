@@ -4,6 +4,9 @@ import { DateTime } from './DateTime';
 const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
+/** The largest distance from 1970 a JavaScript date can hold. */
+const MAX_DATE_MS = 8.64e15;
+
 const DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /**
@@ -30,7 +33,8 @@ export function parseIso8601(text: string): DateTime | null {
   if (!zoned) {
     const d = new Date(2000, month - 1, day, hour, minute, second, ms);
     d.setFullYear(year); // years below 100 would otherwise be read as 19xx
-    return DateTime.fromMillis(d.getTime(), false);
+    // Past JavaScript's date range (±275760 years) there is no such instant.
+    return Number.isNaN(d.getTime()) ? null : DateTime.fromMillis(d.getTime(), false);
   }
   let offsetMinutes = 0;
   if (m[9] !== undefined) {
@@ -41,5 +45,6 @@ export function parseIso8601(text: string): DateTime | null {
   }
   const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
   d.setUTCFullYear(year);
-  return DateTime.fromMillis(d.getTime() - offsetMinutes * 60_000, true);
+  const at = d.getTime() - offsetMinutes * 60_000;
+  return Number.isFinite(at) && Math.abs(at) <= MAX_DATE_MS ? DateTime.fromMillis(at, true) : null;
 }

@@ -144,16 +144,35 @@ describe('CargosRepositoryImpl', () => {
     expect(controls.cargoQueries.length).toBe(before);
   });
 
-  it('leaves out a cargo whose date cannot be read and reports its id', async () => {
-    controls.cargosOverride.set(1001, [wireCargo(1), wireCargo(2, { shipmentDate: 'not a date' }), wireCargo(3)]);
+  it('keeps a cargo with an unreadable field, empty there, and tells it once; leaves out only one without an id', async () => {
+    controls.cargosOverride.set(1001, [
+      wireCargo(1),
+      wireCargo(2, { shipmentDate: '07.03.2025', weightGross: 'heavy' }),
+      { ...wireCargo(3), id: 'three' },
+      wireCargo(4, { createdAt: '+275761-01-01T00:00:00Z' }),
+    ]);
     const reports: Record<string, unknown>[] = [];
     const remove = AnalyticLogger.addBackend({ report: (r) => r.data && reports.push(r.data) });
     try {
       const { repo, lists, until } = await makeRepo();
       repo.start(new CargosOptions());
-      await until(() => lists.length >= 1);
-      expect(lists[0]!.map((c) => c.id)).toEqual([1, 3]);
-      expect(reports).toContainEqual({ cargoId: 2 });
+      await until(() => lists.length >= 2);
+      const [cargos] = lists;
+      expect(cargos!.map((c) => c.id)).toEqual([1, 2, 4]);
+      expect([cargos![1]!.shipmentDate, cargos![1]!.weightGross, cargos![2]!.createdAt]).toEqual([
+        undefined,
+        0,
+        undefined,
+      ]);
+      expect(repo.unshown).toBe(1);
+      repo.stop();
+      // Two polls, each problem told once.
+      expect(reports.filter((r) => 'path' in r).sort((a, b) => String(a.path).localeCompare(String(b.path)))).toEqual([
+        { cargoId: 4, path: 'createdAt', dropped: false },
+        { cargoId: undefined, path: 'id', dropped: true },
+        { cargoId: 2, path: 'shipmentDate', dropped: false },
+        { cargoId: 2, path: 'weightGross', dropped: false },
+      ]);
     } finally {
       remove();
     }

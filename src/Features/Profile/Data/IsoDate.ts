@@ -29,7 +29,8 @@ export function parseIsoDate(text: string): DateTime | null {
     const d = new Date(0);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
-    return DateTime.fromDate(d, false);
+    // Past JavaScript's date range (±275760 years) there is no such day.
+    return Number.isNaN(d.getTime()) ? null : DateTime.fromDate(d, false);
   }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
@@ -40,5 +41,5 @@ export function parseIsoDate(text: string): DateTime | null {
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(hour, minute - offsetMinutes, second, ms);
-  return DateTime.fromDate(d, true);
+  return Number.isNaN(d.getTime()) ? null : DateTime.fromDate(d, true);
 }

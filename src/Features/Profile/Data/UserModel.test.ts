@@ -26,14 +26,26 @@ describe('UserModel.fromJson', () => {
 
   it.each([
     ['null serviceAssigned', { serviceAssigned: null }, (u: UserModel) => expect(u.serviceAssigned).toEqual([])],
-    ['null texts and numbers', { company: null, id: null, applicationAccess: null }, (u: UserModel) => {
-      expect([u.company, u.id, u.applicationAccess]).toEqual(['', 0, false]);
-    }],
-    ['fractional id truncated', { id: 12.9, contactId: -3.7 }, (u: UserModel) => expect([u.id, u.contactId]).toEqual([12, -3])],
-    ['null nested objects stay absent', { serviceAssigned: [{ assigned: null, id: 5 }] }, (u: UserModel) => {
-      const [s] = u.serviceAssigned;
-      expect([s!.assigned, s!.customer, s!.service, s!.id]).toEqual([null, null, null, 5]);
-    }],
+    [
+      'null texts and numbers',
+      { company: null, id: null, applicationAccess: null },
+      (u: UserModel) => {
+        expect([u.company, u.id, u.applicationAccess]).toEqual(['', 0, false]);
+      },
+    ],
+    [
+      'whole ids given as 12.0',
+      { id: 12.0, contactId: -0 },
+      (u: UserModel) => expect([u.id, Object.is(u.contactId, 0)]).toEqual([12, true]),
+    ],
+    [
+      'null nested objects stay absent',
+      { serviceAssigned: [{ assigned: null, id: 5 }] },
+      (u: UserModel) => {
+        const [s] = u.serviceAssigned;
+        expect([s!.assigned, s!.customer, s!.service, s!.id]).toEqual([null, null, null, 5]);
+      },
+    ],
   ])('tolerates %s', (_name, json, check) => {
     check(UserModel.fromJson(json));
   });
@@ -45,6 +57,9 @@ describe('UserModel.fromJson', () => {
     ['serviceAssigned not an array', { serviceAssigned: {} }],
     ['a nested object of the wrong type', { serviceAssigned: [{ assigned: 'Мария' }] }],
     ["a customer's list with a non-string", { serviceAssigned: [{ customer: { serviceAssigned: ['a', 1] } }] }],
+    ['a fractional id, never rounded', { id: 12.9 }],
+    ['an id past 2^53', { contactId: 2 ** 53 + 2 }],
+    ['a number JSON read as Infinity', { customerId: JSON.parse('1e400') as number }],
     ['a top level that is a list', []],
     ['a top level that is null', null],
   ])('fails on %s', (_name, json) => {
@@ -82,7 +97,7 @@ describe('UserModel.fromJson', () => {
   });
 
   it('keeps the customer key order and its list of strings', () => {
-    const c = CustomerModel.fromJson({ serviceAssigned: ['sales', 'logistics'], vandormId: 4.2 });
+    const c = CustomerModel.fromJson({ serviceAssigned: ['sales', 'logistics'], vandormId: 4 });
     const keys = Object.keys(c.toJson());
     expect(keys).toHaveLength(25);
     expect(keys.slice(16, 19)).toEqual(['isSeason', 'vandormId', 'lastTodoId']);
@@ -92,8 +107,7 @@ describe('UserModel.fromJson', () => {
 });
 
 describe('customer dates', () => {
-  const birth = (birthdate: unknown) =>
-    UserMapper.customer(CustomerModel.fromJson({ birthdate })).birthdate;
+  const birth = (birthdate: unknown) => UserMapper.customer(CustomerModel.fromJson({ birthdate })).birthdate;
 
   it.each([
     ['an empty text', ''],

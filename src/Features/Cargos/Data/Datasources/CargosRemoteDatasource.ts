@@ -36,6 +36,6 @@ export class CargosRemoteDatasourceImpl implements ICargosRemoteDatasource {
     if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof Uint8Array) {
       throw new TypeError('Cargos: the body is not a JSON object');
     }
-    return CargoResponseModel.fromJson(body);
+    return CargoResponseModel.readPage(body);
   }
 }

@@ -38,9 +38,9 @@ describe('CargoModel reader', () => {
 
   it.each([
     ['"id" 12.0 reads as 12', { id: 12.0 }, (c: CargoModel) => c.id, 12],
-    ['"id" -3.9 truncates toward zero', { id: -3.9 }, (c: CargoModel) => c.id, -3],
+    ['"id" -0 reads as 0', { id: -0 }, (c: CargoModel) => Object.is(c.id, 0), true],
     ['integer real stays a number', { id: 1, weightGross: 5 }, (c: CargoModel) => c.weightGross, 5],
-    ['fractional integer truncates', { id: 1, countPlaces: 2.9 }, (c: CargoModel) => c.countPlaces, 2],
+    ['the largest safe integer is kept whole', { id: 2 ** 53 - 1 }, (c: CargoModel) => c.id, 2 ** 53 - 1],
     ['"status": null leaves it empty', { id: 1, status: null }, (c: CargoModel) => c.status, null],
     ['"tracks": null is empty', { id: 1, tracks: null }, (c: CargoModel) => c.tracks.length, 0],
     ['"tracks": [] is empty', { id: 1, tracks: [] }, (c: CargoModel) => c.tracks.length, 0],
@@ -90,6 +90,14 @@ describe('CargoModel reader', () => {
     ],
     ['"cargos" not an array', { cargos: 'none' }, 'cargos'],
     ['"total" as text', { total: '3' }, 'total'],
+    ['a fractional id, never rounded', { cargos: [{ id: -3.9 }] }, 'cargos[0].id'],
+    ['a fractional count', { cargos: [{ id: 1, countPlaces: 2.9 }] }, 'cargos[0].countPlaces'],
+    ['an id past 2^53', { cargos: [{ id: 2 ** 53 + 2 }] }, 'cargos[0].id'],
+    [
+      '1e400, which JSON reads as Infinity',
+      JSON.parse('{"cargos":[{"id":1,"volume":1e400}]}') as unknown,
+      'cargos[0].volume',
+    ],
     ['a body that is no object', [], ''],
   ])('fails the whole page on %s', (_, body, path) => {
     const error = readError(() => CargoResponseModel.fromJson(body));

@@ -1,7 +1,18 @@
 import * as fc from 'fast-check';
 
 import { CargoModel, CargoResponseModel, JsonReadError } from '.';
+import { mapCargoPage } from './CargoPageMapping';
 import type { AnyModelClass, Json, JsonObject } from './JsonSchema';
+
+const isoDate = fc
+  .date({ min: new Date(Date.UTC(1990, 0, 1)), max: new Date(Date.UTC(2040, 0, 1)), noInvalidDate: true })
+  .map((d) => d.toISOString());
+
+/** Dates and numbers a hostile server sends. */
+const hostile = fc.oneof(
+  fc.jsonValue({ maxDepth: 2 }),
+  fc.constantFrom<Json>('07.03.2025', '+275761-01-01T00:00:00Z', '2025-02-30', 2 ** 53 + 2, 0.5, -0, 1e308),
+);
 
 /** Wire JSON for a record, derived from its field table: every key may be absent or null unless required. */
 function wireJson(model: AnyModelClass): fc.Arbitrary<JsonObject> {
@@ -11,14 +22,16 @@ function wireJson(model: AnyModelClass): fc.Arbitrary<JsonObject> {
     let value: fc.Arbitrary<Json>;
     switch (field.kind) {
       case 'int':
-        value = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e12, max: 1e12 }));
+        value = fc.oneof(fc.integer(), fc.maxSafeInteger());
         break;
       case 'real':
         value = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
         break;
       case 'text':
-      case 'date':
         value = fc.string({ unit: 'grapheme', maxLength: 8 });
+        break;
+      case 'date':
+        value = fc.oneof(fc.string({ unit: 'grapheme', maxLength: 8 }), isoDate);
         break;
       case 'flag':
         value = fc.boolean();
@@ -90,6 +103,52 @@ describe('cargo reader properties', () => {
         }
       }),
       { numRuns: 200 },
+    );
+  });
+
+  it('reads any JSON body tolerantly into a page that maps, or fails with its own error', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.record({ cargos: fc.array(fc.jsonValue()) })), (body) => {
+        let page: CargoResponseModel;
+        try {
+          page = CargoResponseModel.readPage(body);
+        } catch (e) {
+          expect(e).toBeInstanceOf(JsonReadError);
+          return;
+        }
+        const mapped = mapCargoPage(page);
+        expect(mapped.cargos.length + mapped.unshown).toBe(
+          Array.isArray((body as { cargos?: unknown }).cargos) ? (body as { cargos: unknown[] }).cargos.length : 0,
+        );
+      }),
+    );
+  });
+
+  it('keeps every cargo of a page when one value other than an id goes bad', () => {
+    const page = fc
+      .uniqueArray(fc.integer({ min: 1, max: 1e9 }), { minLength: 3, maxLength: 3 })
+      .chain((ids) => fc.tuple(...ids.map((id) => cargoJson.map((c) => ({ ...c, id })))))
+      .chain((cargos) => {
+        const paths = cargos.flatMap((c, i) =>
+          pathsOf(c)
+            .filter((p) => p.length > 0 && !(p.length === 1 && p[0] === 'id'))
+            .map((p) => [i, ...p]),
+        );
+        return fc.tuple(fc.constant(cargos), fc.constantFrom(...paths), hostile);
+      });
+    fc.assert(
+      fc.property(page, ([cargos, path, by]) => {
+        const before = mapCargoPage(CargoResponseModel.readPage({ total: 3, cargos }));
+        const body = replaceAt({ total: 3, cargos }, ['cargos', ...path], by as Json) as JsonObject;
+        const mapped = mapCargoPage(CargoResponseModel.readPage(body));
+        expect(mapped.cargos.map((c) => c.id)).toEqual(cargos.map((c) => c.id));
+        expect(mapped.unshown).toBe(0);
+        // What newly went bad is told for the cargo that holds it, and no other.
+        const known = new Set(before.problems.map((p) => `${p.cargoId}|${p.path}`));
+        for (const p of mapped.problems)
+          if (!known.has(`${p.cargoId}|${p.path}`)) expect(p.cargoId).toBe(cargos[path[0] as number]!.id);
+      }),
+      { numRuns: 300 },
     );
   });
 

@@ -60,6 +60,39 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * Tolerant reading: while one runs, an unreadable optional field is left empty
+ * (its default) and its error kept here, and a list element that cannot be
+ * read at all is left out and kept too. Outside one, the first bad value
+ * throws, as before.
+ */
+export interface ReadProblem {
+  readonly error: PathError;
+  /** A whole list element was left out (rather than a field emptied). */
+  readonly dropped: boolean;
+  /** For a left-out element: how many path segments lie inside it. */
+  readonly inner: number;
+}
+
+let tolerant: ReadProblem[] | undefined;
+
+/** Runs `read` tolerantly; returns its value and what it left empty or out, with their paths. */
+export function readTolerantly<T>(read: () => T): { value: T; problems: readonly ReadProblem[] } {
+  const outer = tolerant;
+  const problems: ReadProblem[] = [];
+  tolerant = problems;
+  try {
+    return { value: read(), problems };
+  } finally {
+    tolerant = outer;
+  }
+}
+
+/** Adds `segment` in front of the paths of the problems kept since `from`. */
+function prefixSince(problems: ReadProblem[], from: number, segment: string | number): void {
+  for (let k = from; k < problems.length; k++) problems[k]!.error.within(segment);
+}
+
 export type FieldKind = 'int' | 'real' | 'text' | 'flag' | 'date' | 'object' | 'list';
 
 /** One column of a record table. `T` is the type the record field holds. */
@@ -77,15 +110,16 @@ export interface Field<T> {
   readonly write: (v: T) => Json;
 }
 
+// Ids and counts: a fraction or a value past 2^53 would be silently changed, so it is refused.
 const int = (v: unknown): number => {
   if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number') fail('an integer', v);
-  // Truncation toward zero, without producing a negative zero.
-  return Math.trunc(v) || 0;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail('an integer', v);
+  return v + 0;
 };
+// JSON's 1e400 decodes to Infinity: not a figure anyone sent on purpose.
 const real = (v: unknown): number => {
   if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number') fail('a number', v);
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail('a number', v);
   return v;
 };
 const text = (v: unknown): string => {
@@ -104,8 +138,8 @@ const flag = (v: unknown): boolean => {
   return v;
 };
 const requiredInt = (v: unknown): number => {
-  if (typeof v !== 'number') fail('an integer', v);
-  return Math.trunc(v) || 0;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail('an integer', v);
+  return v + 0;
 };
 const same = <T extends Json>(v: T): Json => v;
 const numberOrNull = (v: number | null | undefined): Json => (v === undefined ? null : v);
@@ -153,6 +187,8 @@ export const F = {
       if (v === undefined || v === null) return EMPTY;
       if (!Array.isArray(v)) fail('an array', v);
       const n = v.length;
+      const problems = tolerant;
+      if (problems) return Object.freeze(readListTolerantly(model, v, problems)) as readonly InstanceType<C>[];
       const out = new Array<InstanceType<C>>(n);
       let i = 0;
       try {
@@ -168,6 +204,24 @@ export const F = {
 } as const;
 
 const EMPTY: readonly never[] = Object.freeze([]);
+
+function readListTolerantly(model: AnyModelClass, v: readonly unknown[], problems: ReadProblem[]): ModelInstance[] {
+  const out: ModelInstance[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const from = problems.length;
+    try {
+      out.push(model.readJson(v[i]));
+      prefixSince(problems, from, i);
+    } catch (e) {
+      if (!(e instanceof JsonReadError)) throw e;
+      // The element is left out: what was emptied inside it no longer matters.
+      problems.length = from;
+      const inner = e.segments.length;
+      problems.push({ error: e.within(i), dropped: true, inner });
+    }
+  }
+  return out;
+}
 
 /** Puts a field under a JSON key that differs from its name. */
 export function at<T>(key: string, f: Field<T>): Field<T> {
@@ -254,6 +308,9 @@ export function defineModel<S extends Schema>(modelName: string, schema: S, enti
   const names = columns.map((c) => c.name);
   const keys = columns.map((c) => c.key);
   const readers = columns.map((c) => c.field.read);
+  const required = columns.map((c) => c.field.required);
+  // What an unreadable optional field becomes: the value an absent one reads as.
+  const empties = columns.map((c) => (c.field.required ? undefined : c.field.read(undefined)));
 
   class Model extends ModelBase {
     static readonly modelName = modelName;
@@ -269,6 +326,23 @@ export function defineModel<S extends Schema>(modelName: string, schema: S, enti
       if (!isObject(json)) fail('an object', json);
       // Built without the constructor: no intermediate values object.
       const out = Object.create(this.prototype) as Record<string, unknown>;
+      const problems = tolerant;
+      if (problems) {
+        for (let i = 0; i < n; i++) {
+          const from = problems.length;
+          try {
+            out[names[i]!] = readers[i]!(json[keys[i]!]);
+            prefixSince(problems, from, keys[i]!);
+          } catch (e) {
+            if (!(e instanceof JsonReadError)) throw e;
+            problems.length = from;
+            if (required[i]) throw e.within(keys[i]!);
+            problems.push({ error: e.within(keys[i]!), dropped: false, inner: 0 });
+            out[names[i]!] = empties[i];
+          }
+        }
+        return out as unknown as ModelInstance;
+      }
       let i = 0;
       try {
         for (; i < n; i++) out[names[i]!] = readers[i]!(json[keys[i]!]);
@@ -305,6 +379,15 @@ const listToEntities = (v: unknown): unknown => {
   if (!list || list.length === 0) return EMPTY;
   const n = list.length;
   const out = new Array<unknown>(n);
+  const problems = tolerant;
+  if (problems) {
+    for (let k = 0; k < n; k++) {
+      const from = problems.length;
+      out[k] = list[k]!.toEntity();
+      prefixSince(problems, from, k);
+    }
+    return Object.freeze(out);
+  }
   let i = 0;
   try {
     for (; i < n; i++) out[i] = list[i]!.toEntity();
@@ -354,6 +437,23 @@ function compileMapping(modelName: string, columns: readonly Column[], entity: A
   return (model: ModelBase): unknown => {
     const src = model as unknown as Record<string, unknown>;
     const out = Object.create(proto) as Record<string, unknown>;
+    const problems = tolerant;
+    if (problems) {
+      for (let k = 0; k < n; k++) {
+        const from = problems.length;
+        try {
+          out[names[k]!] = converters[k]!(src[names[k]!]);
+          prefixSince(problems, from, names[k]!);
+        } catch (e) {
+          if (!(e instanceof InvalidDateError)) throw e;
+          // Only a date fails to map: the entity keeps it empty.
+          problems.length = from;
+          problems.push({ error: e.within(names[k]!), dropped: false, inner: 0 });
+          out[names[k]!] = undefined;
+        }
+      }
+      return out;
+    }
     let i = 0;
     try {
       for (; i < n; i++) out[names[i]!] = converters[i]!(src[names[i]!]);

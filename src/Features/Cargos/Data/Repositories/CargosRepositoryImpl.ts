@@ -9,6 +9,8 @@ import { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import type { ICargosRepository } from '../../Domain/Repositories/ICargosRepository';
 import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
+import { mapCargoPage, problemKey } from '../Models/CargoPageMapping';
+import type { CargoReadProblem } from '../Models/CargoResponseModel';
 
 export const cargosDefaultLimit = 30;
 export const cargosPageStep = 30;
@@ -36,6 +38,8 @@ export class CargosRepositoryImpl implements ICargosRepository {
   private options = new CargosOptions();
   private _limit = cargosDefaultLimit;
   private _total = 0;
+  private _unshown = 0;
+  private readonly reported = new Set<string>();
   private readonly poller: Poller;
   private generation = 0;
   private inFlight: number | undefined;
@@ -62,9 +66,14 @@ export class CargosRepositoryImpl implements ICargosRepository {
     return this._total;
   }
 
+  get unshown(): number {
+    return this._unshown;
+  }
+
   start(options: CargosOptions): void {
     this._limit = options.limit ?? cargosDefaultLimit;
     this._total = 0;
+    this._unshown = 0;
     this.options = options;
     this.restart();
   }
@@ -88,6 +97,7 @@ export class CargosRepositoryImpl implements ICargosRepository {
     this.generation += 1;
     this._limit = cargosDefaultLimit;
     this._total = 0;
+    this._unshown = 0;
   }
 
   onData(onData: (cargos: CargoEntity[]) => void, onError: (message: string) => void): Subscription {
@@ -97,6 +107,19 @@ export class CargosRepositoryImpl implements ICargosRepository {
   private restart(): void {
     this.generation += 1;
     this.poller.start();
+  }
+
+  /** Each unreadable value is told once per run of the app, not at every poll. */
+  private reportOnce(problems: readonly CargoReadProblem[]): void {
+    for (const p of problems) {
+      const key = problemKey(p);
+      if (this.reported.has(key)) continue;
+      if (this.reported.size >= 1000) this.reported.clear();
+      this.reported.add(key);
+      AnalyticLogger.e(new Error(`Cargo ${p.cargoId ?? '(no id)'}: ${p.message}`), undefined, {
+        data: { cargoId: p.cargoId, path: p.path, dropped: p.dropped },
+      });
+    }
   }
 
   private async poll(): Promise<void> {
@@ -114,14 +137,9 @@ export class CargosRepositoryImpl implements ICargosRepository {
       await wait(this.timing.publishDelayMs);
       if (generation !== this.generation) return;
       this._total = page.total;
-      const cargos: CargoEntity[] = [];
-      for (const model of page.cargos) {
-        try {
-          cargos.push(model.toEntity());
-        } catch (e) {
-          AnalyticLogger.e(e, stackOf(e), { data: { cargoId: model.id }, error: e });
-        }
-      }
+      const { cargos, problems, unshown } = mapCargoPage(page);
+      this._unshown = unshown;
+      this.reportOnce(problems);
       this.stream.add(cargos);
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e), { error: e });

@@ -8,6 +8,8 @@ export interface ICargosRepository {
   readonly limit: number;
   /** The "total" of the last published page. */
   readonly total: number;
+  /** How many cargos of the last page could not be shown (no usable id); they are reported. */
+  readonly unshown?: number;
   start(options: CargosOptions): void;
   loadMore(options: CargosOptions): void;
   /** Asks again at once (a pull-to-refresh); settles when that answer is handled. */

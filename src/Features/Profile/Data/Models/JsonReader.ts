@@ -41,13 +41,13 @@ export class JsonReader {
     return v;
   }
 
-  /** Any JSON number, truncated toward zero. */
+  /** A whole number: ids are never rounded, so a fraction or a value past 2^53 fails. */
   int(key: string): number {
     const v = this.json[key];
     if (v === undefined || v === null) return 0;
-    if (typeof v !== 'number' || !Number.isFinite(v)) this.fail(key, 'a number');
-    // "| 0" would wrap large ids; trunc keeps them, and -0 becomes 0.
-    return Math.trunc(v) + 0;
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) this.fail(key, 'an integer');
+    // -0 becomes 0.
+    return v + 0;
   }
 
   stringList(key: string): string[] {
