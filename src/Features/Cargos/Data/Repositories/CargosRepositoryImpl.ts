@@ -10,7 +10,7 @@ import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import type { ICargosRepository } from '../../Domain/Repositories/ICargosRepository';
 import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { mapCargoPage, problemKey } from '../Models/CargoPageMapping';
-import type { CargoReadProblem } from '../Models/CargoResponseModel';
+import { CargoResponseModel, type CargoReadProblem } from '../Models/CargoResponseModel';
 
 export const cargosDefaultLimit = 30;
 export const cargosPageStep = 30;
@@ -132,7 +132,7 @@ export class CargosRepositoryImpl implements ICargosRepository {
       if (token === undefined) throw new Error('No bearer token');
       // A query no cargo can match is answered here; the server would read "no status filter" as "all".
       const page = options.matchesNothing
-        ? { total: 0, cargos: [] }
+        ? new CargoResponseModel({ total: 0, cargos: [] })
         : await this.datasource.getCargos(options, limit, token);
       await wait(this.timing.publishDelayMs);
       if (generation !== this.generation) return;
