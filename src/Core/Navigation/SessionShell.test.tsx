@@ -14,7 +14,7 @@ import {
 import { onUpdateCheckerState } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
 import { AddressRequests } from './AddressRequests';
-import { onAuthState } from './SessionShell';
+import { followSession, onAuthState } from './SessionShell';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn(), dismissAll: jest.fn(), canDismiss: () => false },
@@ -76,33 +76,41 @@ describe('session shell', () => {
 describe('session shell over a sequence of states', () => {
   const user = (n: number) => new _AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', `i${n}@p.ru`);
 
-  /** Feeds the states in order; the location follows every move, as the router does. */
-  function run(start: string, states: AuthState[], requested: string | null = null) {
+  /** A move made outside the session shell (the update check, the customer) before the next step. */
+  const moveTo = (to: string) => ({ to });
+  type Step = AuthState | { to: string };
+
+  /** Feeds the steps in order; the location follows every move, as the router does. */
+  function run(start: string, steps: Step[], requested: string | null = null) {
     const requests = new AddressRequests();
     if (requested) requests.request(requested);
     let location = start;
+    let state: AuthState = new InitializingState();
     const moves: string[] = [];
-    for (const state of states) {
-      onAuthState(
-        state,
-        location,
-        (l) => {
-          moves.push(l);
-          location = l;
-        },
-        requests,
-      );
+    const navigate = (l: string) => {
+      moves.push(l);
+      location = l;
+    };
+    for (const step of steps) {
+      if ('to' in step) {
+        location = step.to;
+        followSession(state, location, navigate, requests);
+      } else {
+        onAuthState(step, location, navigate, requests, state);
+        state = step;
+      }
     }
     return { moves, location, pending: requests.current };
   }
 
-  it.each<[string, string, AuthState[], string | null, string[]]>([
+  it.each<[string, string, Step[], string | null, string[], string]>([
     [
       'start-up → signed in: home',
       '/auth',
       [new InitializingState(), new AuthenticatedState(user(1))],
       null,
       ['/home'],
+      '/home',
     ],
     [
       'signed in → refreshed twice: stays on the cargo',
@@ -110,6 +118,7 @@ describe('session shell over a sequence of states', () => {
       [new AuthenticatedState(user(1)), new AuthenticatedState(user(2)), new AuthenticatedState(user(3))],
       null,
       [],
+      '/home/cargoInfo/5',
     ],
     [
       'a reload of a cargo page: start-up → signed in opens it',
@@ -117,6 +126,15 @@ describe('session shell over a sequence of states', () => {
       [new InitializingState(), new AuthenticatedState(user(1))],
       '/home/cargoInfo/5',
       ['/home/cargoInfo/5'],
+      '/home/cargoInfo/5',
+    ],
+    [
+      'a reload of the list, signed in before the update check moves to the login route: back to the list',
+      '/cargos',
+      [new AuthenticatedState(user(1)), moveTo('/auth')],
+      '/cargos',
+      ['/cargos'],
+      '/cargos',
     ],
     [
       'a signed-out visitor of a cargo address: login, then the cargo after signing in',
@@ -124,6 +142,15 @@ describe('session shell over a sequence of states', () => {
       [new InitializingState(), new NotAuthenticatedState(), new AuthenticatedState(user(1))],
       '/home/cargoInfo/5',
       ['/home/cargoInfo/5'],
+      '/home/cargoInfo/5',
+    ],
+    [
+      'a signed-out visitor seen on the page itself before the update check: login, then the page',
+      '/cargos',
+      [new NotAuthenticatedState(), moveTo('/auth'), new AuthenticatedState(user(1))],
+      '/cargos',
+      ['/auth', '/cargos'],
+      '/cargos',
     ],
     [
       'a guest entry goes home, a later refresh-like state stays',
@@ -131,6 +158,7 @@ describe('session shell over a sequence of states', () => {
       [new NotAuthenticatedState(), new AuthenticatedState(demoUser), new AuthenticatedState(demoUser, 'x')],
       null,
       ['/home'],
+      '/home',
     ],
     [
       'a lost sign-in on a cargo, then signing in again: home',
@@ -138,11 +166,34 @@ describe('session shell over a sequence of states', () => {
       [new AuthenticatedState(user(1)), new NotAuthenticatedState('sessionTimeout'), new AuthenticatedState(user(2))],
       null,
       ['/auth', '/home'],
+      '/home',
     ],
-  ])('%s', (_case, start, states, requested, expected) => {
-    const result = run(start, states, requested);
-    expect(result.moves).toEqual(expected);
-    expect(result.pending).toBeNull();
+    [
+      'a reloaded page, then the customer moves on, logs out and signs in again: home',
+      '/profile',
+      [
+        new AuthenticatedState(user(1)),
+        moveTo('/cargos'),
+        new NotAuthenticatedState(),
+        moveTo('/auth'),
+        new AuthenticatedState(user(2)),
+      ],
+      '/profile',
+      ['/auth', '/home'],
+      '/home',
+    ],
+    [
+      'a reloaded page, logout on it, another customer signs in: home',
+      '/profile',
+      [new AuthenticatedState(user(1)), new NotAuthenticatedState(), new AuthenticatedState(user(2))],
+      '/profile',
+      ['/auth', '/home'],
+      '/home',
+    ],
+  ])('%s', (_case, start, steps, requested, expectedMoves, expectedEnd) => {
+    const result = run(start, steps, requested);
+    expect(result.moves).toEqual(expectedMoves);
+    expect(result.location).toBe(expectedEnd);
   });
 });
 

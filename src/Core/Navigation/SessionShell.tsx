@@ -30,7 +30,9 @@ export function followSession(
   navigate: (location: string) => void = go,
   requests: AddressRequests = addressRequests,
 ): string | null {
-  const target = sessionTarget({ location, session: sessionKindOf(state), requested: requests.current });
+  const session = sessionKindOf(state);
+  if (session === 'signedIn') requests.visit(location);
+  const target = sessionTarget({ location, session, requested: requests.current });
   if (target === null) return null;
   navigate(target);
   requests.done(target);
@@ -43,9 +45,12 @@ export function onAuthState(
   location: string,
   navigate: (location: string) => void = go,
   requests: AddressRequests = addressRequests,
+  previous: AuthState = state,
 ): void {
   if (state instanceof NotAuthenticatedState) {
     if (isUserArea(location)) forgetUser();
+    // A request waits through a sign-in, not past a logout: the next customer starts at home.
+    if (previous instanceof AuthenticatedState) requests.clear();
   } else if (state instanceof AuthenticatedState) {
     // Every new one, token refreshes included; only the step into the signed-in area moves the customer.
     identifyUser(state.user);
@@ -69,7 +74,11 @@ function SessionListener({ children }: { children: ReactNode }) {
     moving.current = null;
   }, [pathname]);
   // The stored sign-in may be decided before this subscribes: the state found then counts too.
-  useBlocListener(bloc, (state) => onAuthState(state, location.current, navigate), { fireImmediately: true });
+  useBlocListener(
+    bloc,
+    (state, previous) => onAuthState(state, location.current, navigate, addressRequests, previous),
+    { fireImmediately: true },
+  );
   // A move made elsewhere (the update check's move to the login route) and an address asked for later
   // (a link, a tapped push) are weighed against the session as it is.
   useEffect(() => {

@@ -8,6 +8,7 @@ import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
 import { stackScreenOptions, useAppTheme } from '@/Features/Themes';
 
+import { PushOpener } from './PushOpener';
 import { userShellProviders, type UserShellProvider } from './UserShellMachines';
 
 const IsDemoContext = createContext<boolean | null>(null);
@@ -47,7 +48,12 @@ function UserArea({ children, providers }: { children?: ReactNode; providers: Pr
   const ctx = { isDemo, dependencies, authBloc };
   const inner = children ?? <ShellStack />;
   const tree = providers.reduceRight<ReactNode>((acc, provide) => provide(ctx, acc), inner);
-  return <IsDemoContext.Provider value={isDemo}>{tree}</IsDemoContext.Provider>;
+  return (
+    <IsDemoContext.Provider value={isDemo}>
+      {tree}
+      <PushOpener isDemo={isDemo} />
+    </IsDemoContext.Provider>
+  );
 }
 
 /** This shell's own navigator, on the theme's background; the photo viewer is a see-through page over it. */
