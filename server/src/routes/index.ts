@@ -6,6 +6,7 @@ import { cargoRoutes } from './cargos';
 import { fileRoutes } from './files';
 import { pingRoutes } from './ping';
 import { profileRoutes } from './profile';
+import { pushRoutes } from './push';
 import { trackingRoutes } from './tracking';
 import { webRoutes } from './web';
 
@@ -17,6 +18,7 @@ export const routes: RouteModule[] = [
   cargoRoutes,
   fileRoutes,
   profileRoutes,
+  pushRoutes,
   trackingRoutes,
   webRoutes,
 ];

@@ -20,8 +20,10 @@ export interface FirebasePush {
   onForegroundMessage(listener: (message: ForegroundMessage) => void): () => void;
   /** The device token, or null when there is none. */
   getToken(): Promise<string | null>;
-  /** The message whose notification opened the app, if any. */
-  getInitialMessage(): Promise<unknown>;
+  /** The message whose notification started the app, if any. */
+  getInitialMessage(): Promise<{ data: Record<string, unknown> } | null>;
+  /** Taps on the system notifications of messages that came while the app was in the background. */
+  onNotificationOpened(listener: (data: Record<string, unknown>) => void): () => void;
 }
 
 /** Pushy, for devices without Google Play services. */
@@ -33,6 +35,8 @@ export interface PushyPush {
    */
   setNotificationListener(listener: (data: Record<string, unknown>) => Promise<void>): boolean;
   register(): Promise<string>;
+  /** Taps on the notifications Pushy shows, also the one that started the app. */
+  onNotificationClick(listener: (data: Record<string, unknown>) => void): void;
   /** Shows a system notification. */
   notify(title: string, message: string, data: Record<string, unknown>): void;
 }

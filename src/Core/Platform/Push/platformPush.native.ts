@@ -50,29 +50,44 @@ const firebase: FirebasePush = {
     const m = messaging();
     return (await m.getToken(m.getMessaging())) || null;
   },
-  getInitialMessage: () => {
+  getInitialMessage: async () => {
     const m = messaging();
-    return m.getInitialNotification(m.getMessaging());
+    const msg = await m.getInitialNotification(m.getMessaging());
+    return msg ? { data: (msg.data ?? {}) as Record<string, unknown> } : null;
+  },
+  onNotificationOpened: (listener) => {
+    const m = messaging();
+    return m.onNotificationOpenedApp(m.getMessaging(), (msg) => listener((msg.data ?? {}) as Record<string, unknown>));
   },
 };
+
+/** Pushy hands data over as JSON text or as a map; a text that is not JSON is reported and dropped. */
+function pushyData(data: string | object): Record<string, unknown> | null {
+  try {
+    return typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>);
+  } catch (e) {
+    AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
+    return null;
+  }
+}
 
 const pushy: PushyPush = {
   listen: () => pushyModule().listen(),
   setNotificationListener: (listener) => {
     if (!NativeModules.PushyModule) return false;
     pushyModule().setNotificationListener(async (data) => {
-      let map: Record<string, unknown>;
-      try {
-        map =
-          typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : (data as Record<string, unknown>);
-      } catch (e) {
-        // Nobody awaits this callback: a message that is not JSON is reported and not shown.
-        AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
-        return;
-      }
-      await listener(map);
+      // Nobody awaits this callback: a message that is not JSON is reported and not shown.
+      const map = pushyData(data);
+      if (map) await listener(map);
     });
     return true;
+  },
+  onNotificationClick: (listener) => {
+    if (!NativeModules.PushyModule) return;
+    pushyModule().setNotificationClickListener((data) => {
+      const map = pushyData(data);
+      if (map) listener(map);
+    });
   },
   register: () => pushyModule().register(),
   notify: (title, message, data) => pushyModule().notify(title, message, data),
@@ -103,10 +118,17 @@ export const localNotifications: LocalNotificationPlatform = {
         shouldSetBadge: false,
       }),
     });
-    Notifications.addNotificationResponseReceivedListener((response) => {
+    const payloadOf = (response: Notifications.NotificationResponse) => {
       const payload = response.notification.request.content.data?.payload;
-      onTap(typeof payload === 'string' ? payload : null);
-    });
+      return typeof payload === 'string' ? payload : null;
+    };
+    Notifications.addNotificationResponseReceivedListener((response) => onTap(payloadOf(response)));
+    // A tap on a local notification that started the app came before the listener.
+    const last = await Notifications.getLastNotificationResponseAsync();
+    if (last) {
+      onTap(payloadOf(last));
+      await Notifications.clearLastNotificationResponseAsync();
+    }
   },
   async createChannel(channel) {
     await Notifications.setNotificationChannelAsync(channel.id, {

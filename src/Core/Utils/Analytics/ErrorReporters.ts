@@ -57,12 +57,6 @@ export class AppMetricaService implements ErrorReportBackend, AnalyticsBackend {
     this.active = true;
   }
 
-  /**
-   * AppMetrica's push module has no React Native package: push reaches the
-   * device through Firebase or Pushy, so there is nothing to start here.
-   */
-  startPush(): void {}
-
   report(r: Report): void {
     if (!this.active || !this.sdk) return;
     const error = new Error(reportText(r));

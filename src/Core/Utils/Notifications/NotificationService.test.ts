@@ -8,6 +8,7 @@ function fakePushy() {
     setNotificationListener: () => true,
     register: async () => 't',
     notify: (title, message, data) => void shown.push([title, message, data]),
+    onNotificationClick: () => {},
   };
   return { pushy, shown };
 }

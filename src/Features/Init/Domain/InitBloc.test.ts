@@ -9,6 +9,7 @@ import { AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { AppBlocObserver } from '@/Core/Utils/AppBlocObserver';
 import { LogOutput } from '@/Core/Utils/Logger';
+import { registerPushyListener } from '@/Core/Utils/Notifications/PushyListener';
 
 import type { Repositories } from './Composition';
 import { runEntryRoutine } from './EntryRoutine';
@@ -31,10 +32,16 @@ const repositories = (tag: string) =>
     ].map((k) => [k, { name: `${k}:${tag}` }]),
   ) as unknown as Repositories;
 
-function fakePush(options: { playServices: boolean; pushyToken?: Promise<string> }) {
+function fakePush(options: {
+  playServices: boolean;
+  pushyToken?: Promise<string>;
+  initialMessage?: { data: Record<string, unknown> };
+}) {
   const calls: string[] = [];
   let foreground: ((m: ForegroundMessage) => void) | undefined;
   let pushyListener: ((data: Record<string, unknown>) => Promise<void>) | undefined;
+  let firebaseOpened: ((data: Record<string, unknown>) => void) | undefined;
+  let pushyClick: ((data: Record<string, unknown>) => void) | undefined;
   const push: PushPlatform = {
     playServices: { isAvailable: async () => options.playServices },
     firebase: {
@@ -43,13 +50,15 @@ function fakePush(options: { playServices: boolean; pushyToken?: Promise<string>
       requestPermission: async () => (calls.push('firebase.requestPermission'), 'denied'),
       onForegroundMessage: (l) => ((foreground = l), () => {}),
       getToken: async () => 'fcm-token-123456',
-      getInitialMessage: async () => null,
+      getInitialMessage: async () => options.initialMessage ?? null,
+      onNotificationOpened: (l) => ((firebaseOpened = l), () => {}),
     },
     pushy: {
       listen: () => void calls.push('pushy.listen'),
       setNotificationListener: (l) => ((pushyListener = l), calls.push('pushy.setNotificationListener'), true),
       register: () => options.pushyToken ?? Promise.resolve('pushy-token-abcdef'),
       notify: (title, message) => void calls.push(`pushy.notify ${title}/${message}`),
+      onNotificationClick: (l) => ((pushyClick = l), calls.push('pushy.onNotificationClick')),
     },
   };
   return {
@@ -57,6 +66,8 @@ function fakePush(options: { playServices: boolean; pushyToken?: Promise<string>
     calls,
     foreground: (m: ForegroundMessage) => foreground!(m),
     pushyMessage: (data: Record<string, unknown>) => pushyListener!(data),
+    firebaseOpened: (data: Record<string, unknown>) => firebaseOpened!(data),
+    pushyClick: (data: Record<string, unknown>) => pushyClick!(data),
   };
 }
 
@@ -87,6 +98,7 @@ async function start(
     env?: Record<string, string> | null;
     push?: PushPlatform | null;
     version?: PackageInfo;
+    onNotificationOpened?: (data: unknown) => void;
   } = {},
 ): Promise<Harness> {
   const store = options.store ?? new MemoryKeyValueStore();
@@ -110,9 +122,10 @@ async function start(
     openSettings: async () => (settingsRef ??= await AppSettings.open(store, new MemoryKeyValueStore())),
     readPackageInfo: async () => options.version ?? new PackageInfo('1.2.0', '15'),
     env: Env,
-    appMetrica: { activate: async (k, v) => void activations.push([k, v]), startPush: () => {} },
+    appMetrica: { activate: async (k, v) => void activations.push([k, v]) },
     localNotifications: notifications,
     push: options.push === undefined ? null : options.push,
+    onNotificationOpened: options.onNotificationOpened,
     lifecycle: h.lifecycle,
     createClients: () => ({}) as never,
     buildRepositories: (_clients, _settings, platform) => {
@@ -272,7 +285,7 @@ describe('InitBloc', () => {
     expect(await h.finalState()).toBeInstanceOf(LoadedState);
     expect(h.settings.getString('notificationService')).toBe('pushy');
     expect(h.settings.getString('token')).toBe('old-token');
-    expect(calls).toEqual(['pushy.listen', 'pushy.setNotificationListener']);
+    expect(calls).toEqual(['pushy.listen', 'pushy.onNotificationClick']);
     expect(h.reports).toEqual([expect.any(PushTokenTimeoutError)]);
   });
 
@@ -280,6 +293,9 @@ describe('InitBloc', () => {
     const { push, calls, pushyMessage } = fakePush({ playServices: false });
     const h = await start({ push });
     await h.finalState();
+    // Registered when the bundle loads, not by start-up.
+    expect(calls).not.toContain('pushy.setNotificationListener');
+    expect(registerPushyListener(push.pushy)).toBe(true);
     await pushyMessage({ title: 'Груз', message: 'Прибыл на склад', id: 7 });
     expect(calls).toContain('pushy.notify Груз/Прибыл на склад');
     await expect(pushyMessage({ title: 'Груз' })).resolves.toBeUndefined();
@@ -301,6 +317,55 @@ describe('InitBloc', () => {
     await (await start({ push })).finalState();
     expect(lines.join('\n')).toContain('pushy token: ');
     expect(lines.join('\n')).not.toContain('pushy-token-abcdef');
+  });
+});
+
+describe('tapped notifications', () => {
+  it.each<
+    [
+      string,
+      boolean,
+      { data: Record<string, unknown> } | undefined,
+      (f: ReturnType<typeof fakePush>, h: Harness) => void,
+      unknown,
+    ]
+  >([
+    [
+      'a local notification (a foreground message)',
+      true,
+      undefined,
+      (_f, h) => h.notifications.onTap!('{"cargoId":"5"}'),
+      '{"cargoId":"5"}',
+    ],
+    ['the Firebase message that started the app', true, { data: { cargoId: '6' } }, () => {}, { cargoId: '6' }],
+    [
+      'a Firebase message tapped in the background',
+      true,
+      undefined,
+      (f) => f.firebaseOpened({ cargoId: '7' }),
+      { cargoId: '7' },
+    ],
+    ['a Pushy notification', false, undefined, (f) => f.pushyClick({ marking: 'M-1' }), { marking: 'M-1' }],
+  ])('%s reaches the app', async (_case, playServices, initialMessage, tap, expected) => {
+    const opened: unknown[] = [];
+    const fake = fakePush({ playServices, initialMessage });
+    const h = await start({ push: fake.push, onNotificationOpened: (d) => opened.push(d) });
+    await h.finalState();
+    tap(fake, h);
+    await new Promise((r) => setImmediate(r));
+    expect(opened).toEqual([expected]);
+  });
+
+  it('a tap whose handling throws is reported and start-up is unharmed', async () => {
+    const h = await start({
+      onNotificationOpened: () => {
+        throw new Error('broken');
+      },
+    });
+    expect(await h.finalState()).toBeInstanceOf(LoadedState);
+    h.notifications.onTap!('{}');
+    await new Promise((r) => setImmediate(r));
+    expect(h.reports).toEqual([expect.any(Error)]);
   });
 });
 

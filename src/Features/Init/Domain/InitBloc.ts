@@ -9,11 +9,7 @@ import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { withTimeLimit } from '@/Core/Utils/Http/HttpCommon';
 import { devPrint } from '@/Core/Utils/Logger';
-import {
-  backgroundNotificationListener,
-  fireBaseMessagesInit,
-  NotificationService,
-} from '@/Core/Utils/Notifications/NotificationService';
+import { fireBaseMessagesInit, NotificationService } from '@/Core/Utils/Notifications/NotificationService';
 
 import type { RepositoryFactory, SharedClients } from './Composition';
 import { _LoadEvent, _SetStateEvent, InitEvent } from './InitEvent';
@@ -31,7 +27,8 @@ export interface InitServices {
   openSettings(): Promise<AppSettings>;
   readPackageInfo(): Promise<PackageInfo>;
   env: { readonly isLoaded: boolean; get(key: EnvKey): string };
-  appMetrica: { activate(apiKey: string, versionLabel: string): Promise<void>; startPush(): void };
+  // AppMetrica has no push module for React Native: push comes through Firebase or Pushy only.
+  appMetrica: { activate(apiKey: string, versionLabel: string): Promise<void> };
   localNotifications: LocalNotificationPlatform;
   /** Null where the platform has no push service (web). */
   push: PushPlatform | null;
@@ -39,6 +36,8 @@ export interface InitServices {
   lifecycle: AppLifecycle;
   createClients(): SharedClients;
   buildRepositories: RepositoryFactory;
+  /** Each tapped notification's data (a map, or the JSON text of a local notification). */
+  onNotificationOpened?: (data: unknown) => void;
   /** Defaults to `PushTokenWait`. */
   pushTokenWaitMs?: number;
 }
@@ -83,11 +82,6 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
       const metricaKey = s.env.get('APP_METRICA_TOKEN');
       if (metricaKey) {
         await s.appMetrica.activate(metricaKey, versionLabel);
-        try {
-          s.appMetrica.startPush();
-        } catch (e) {
-          AnalyticLogger.e(e, stackOf(e));
-        }
       }
 
       const isUpdate = settings.getString(SettingsKeys.lastVersion) !== versionLabel;
@@ -95,6 +89,8 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
       settings.setString(SettingsKeys.lastVersion, versionLabel);
 
       const notificationService = new NotificationService(s.localNotifications, new BroadcastStream<string>());
+      // Listened to before the platform is set up: a tap that started the app is handed in there.
+      notificationService.payloads.listen((payload) => this.opened(payload));
       await notificationService.initialize();
 
       await this.registerPush(settings, notificationService);
@@ -106,6 +102,14 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e));
       emit(new LoadErrorState('loadError'));
+    }
+  }
+
+  private opened(data: unknown): void {
+    try {
+      this.services.onNotificationOpened?.(data);
+    } catch (e) {
+      AnalyticLogger.e(e, stackOf(e));
     }
   }
 
@@ -122,15 +126,14 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
         await fireBaseMessagesInit(service, push.firebase);
         settings.setString(SettingsKeys.token, (await push.firebase.getToken()) ?? '');
         devPrint(`fcmToken is: ${maskToken(settings.getString(SettingsKeys.token) ?? '')}`);
-        await push.firebase.getInitialMessage();
+        push.firebase.onNotificationOpened((data) => this.opened(data));
+        const initial = await push.firebase.getInitialMessage();
+        if (initial) this.opened(initial.data);
       } else {
         const pushy = push.pushy;
         pushy.listen();
-        // Pushy does not look at the listener's outcome: a message it cannot show is reported here.
-        const registered = pushy.setNotificationListener((data) =>
-          backgroundNotificationListener(data, pushy).catch((e: unknown) => AnalyticLogger.e(e, stackOf(e))),
-        );
-        if (!registered) devPrint('Pushy: Error retrieving handle for Flutter callbacks');
+        // Pushy's message listener is registered at bundle load (registerPushyListener); taps come here.
+        pushy.onNotificationClick((data) => this.opened(data));
         settings.setString(SettingsKeys.notificationService, 'pushy');
         const wait = this.services.pushTokenWaitMs ?? PushTokenWait;
         const token = await withTimeLimit(

@@ -2,6 +2,7 @@ import { stackOf } from '@/Core/Bloc';
 import { Env } from '@/Core/Config/Env';
 import { appLifecycle } from '@/Core/Platform/Lifecycle/platformLifecycle';
 import { readPackageInfo } from '@/Core/Platform/PackageInfo/platformPackageInfo';
+import { pushTaps } from '@/Core/Navigation/PushTaps';
 import { localNotifications, pushPlatform } from '@/Core/Platform/Push/platformPush';
 import { plainStore, secureStore } from '@/Core/Platform/Storage/platformStores';
 import { AppSettings } from '@/Core/Settings/AppSettings';
@@ -27,6 +28,7 @@ export function createAppInitBloc(): InitBloc {
     appMetrica: appMetricaService,
     localNotifications,
     push: pushPlatform,
+    onNotificationOpened: (data) => pushTaps.tap(data),
     lifecycle: appLifecycle,
     createClients: createAppClients,
     buildRepositories: appRepositoryFactory(readPackageInfo),
