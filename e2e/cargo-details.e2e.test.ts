@@ -56,10 +56,12 @@ describe('cargo details and documents', () => {
     await byId(page, 'cargo-card-1001037').click();
     await byId(page, 'documents-buttons').waitFor();
 
-    // The invoice is fetched as its preview and kept as a PDF.
-    const invoiceDownload = page.waitForEvent('download');
+    // The invoice is fetched as its preview and kept as a PDF, which the next tap shows in a tab.
     await byId(page, 'documents-button-invoice').click();
-    expect((await invoiceDownload).suggestedFilename()).toMatch(/\.pdf$/);
+    await byId(page, 'documents-button-invoice-icon-loaded').waitFor({ timeout: 20_000 });
+    const tab = context.waitForEvent('page');
+    await byId(page, 'documents-button-invoice').click();
+    expect((await tab).url()).toMatch(/^blob:/);
 
     await byId(page, 'documents-button-all').click();
     await page.waitForURL('**/cargoDocuments');
@@ -69,14 +71,12 @@ describe('cargo details and documents', () => {
     await byId(page, `${itemId}-init`).waitFor();
     await standIn('/__test/files', { body: { slowUuids: [itemId.replace('document-item-', '')] } });
 
-    const download = page.waitForEvent('download');
     await item.click();
     await eventually(
       () => byId(page, `${itemId}-percent`).innerText(),
       (t) => /^\d+ ?%$/.test(t.trim()),
     );
     await keepScreenshot(page, 'document-loading');
-    await download;
     await byId(page, `${itemId}-loaded`).waitFor({ timeout: 20_000 });
     await keepScreenshot(page, 'documents');
     await context.close();

@@ -19,6 +19,18 @@ export interface FileStandInControls {
   slowChunkDelayMs: number;
   /** Ids served slowly beside the seeded slow documents. */
   readonly slowUuids: Set<string>;
+  /** Ids whose connection is cut halfway through the body. */
+  readonly cutUuids: Set<string>;
+  /** Ids announced longer than they are; the connection closes after the real bytes. */
+  readonly wrongLengthUuids: Set<string>;
+  /** Ids whose range answers start halfway to the asked byte (and say so). */
+  readonly misplacedRangeUuids: Set<string>;
+  /** When false, a "Range" header is ignored and the whole file goes out. */
+  honourRange: boolean;
+  /** The "Range" headers received, per id, in order. */
+  readonly rangesAsked: Map<string, string[]>;
+  /** How many times each id was asked for. */
+  readonly served: Map<string, number>;
 }
 
 const controls = new WeakMap<StandInContext, FileStandInControls>();
@@ -26,7 +38,19 @@ const controls = new WeakMap<StandInContext, FileStandInControls>();
 export function fileControls(ctx: StandInContext): FileStandInControls {
   let c = controls.get(ctx);
   if (!c) {
-    c = { extraFiles: new Map(), failStatus: new Map(), sendLength: true, slowChunkDelayMs: 150, slowUuids: new Set() };
+    c = {
+      extraFiles: new Map(),
+      failStatus: new Map(),
+      sendLength: true,
+      slowChunkDelayMs: 150,
+      slowUuids: new Set(),
+      cutUuids: new Set(),
+      wrongLengthUuids: new Set(),
+      misplacedRangeUuids: new Set(),
+      honourRange: true,
+      rangesAsked: new Map(),
+      served: new Map(),
+    };
     controls.set(ctx, c);
   }
   return c;
@@ -58,7 +82,9 @@ export function documentsOfCargo(cargo: CargoJson): SeedFile[] {
 
 /** A customer may fetch only the documents of their own cargos. */
 function findFile(ctx: StandInContext, contactId: number, uuid: string): SeedFile | undefined {
-  const extra = fileControls(ctx).extraFiles.get(contactId)?.find((f) => f.uuid === uuid);
+  const extra = fileControls(ctx)
+    .extraFiles.get(contactId)
+    ?.find((f) => f.uuid === uuid);
   if (extra) return extra;
   for (const cargo of cargosByCustomer(contactId)) {
     const found = documentsOfCargo(cargo).find((f) => f.uuid === uuid);
@@ -82,6 +108,32 @@ function slowStream(bytes: Buffer, delayMs: number): Readable {
   );
 }
 
+/** The byte range a "Range" header asks for, over a body of `size` bytes; "invalid" when none fits. */
+export function rangeOf(header: string, size: number): { start: number; end: number } | 'invalid' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start >= size || start > end ? 'invalid' : { start, end };
+}
+
+/** Writes the head of the answer and part of the body by hand, then drops the connection. */
+function sendBroken(reply: FastifyReply, headers: Record<string, string | number>, body: Buffer): FastifyReply {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(200, { ...headers, connection: 'close' });
+  raw.write(body, () => setTimeout(() => raw.destroy(), 20));
+  return reply;
+}
+
 function contentDisposition(name: string): string {
   const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
@@ -97,6 +149,7 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     const { uuid } = req.params;
     const file = /^[A-Za-z0-9-]{1,64}$/.test(uuid) ? findFile(ctx, customer.contactId, uuid) : undefined;
     if (!file) return reply.code(404).send({ message: 'File not found' });
+    c.served.set(uuid, (c.served.get(uuid) ?? 0) + 1);
     const fail = c.failStatus.get(uuid);
     if (fail !== undefined) return reply.code(fail).send({ message: 'Stand-in failure' });
 
@@ -104,18 +157,67 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     const { bytes, contentType } = preview
       ? { bytes: previewBytes(file, slow), contentType: 'application/pdf' }
       : documentBytes(file, slow);
-    const previewName = file.name.includes('.') ? `${file.name.slice(0, file.name.lastIndexOf('.'))}.pdf` : `${file.name}.pdf`;
-    reply.header('content-type', contentType).header('content-disposition', contentDisposition(preview ? previewName : file.name));
+    const previewName = file.name.includes('.')
+      ? `${file.name.slice(0, file.name.lastIndexOf('.'))}.pdf`
+      : `${file.name}.pdf`;
+    const headers = {
+      'content-type': contentType,
+      'content-disposition': contentDisposition(preview ? previewName : file.name),
+    };
+    if (c.cutUuids.has(uuid)) {
+      return sendBroken(reply, { ...headers, 'content-length': bytes.length }, bytes.subarray(0, bytes.length >> 1));
+    }
+    if (c.wrongLengthUuids.has(uuid))
+      return sendBroken(reply, { ...headers, 'content-length': bytes.length + 1000 }, bytes);
+    reply.headers(headers);
     if (!c.sendLength) return reply.send(slowStream(bytes, slow ? c.slowChunkDelayMs : 0));
-    reply.header('content-length', bytes.length);
-    return reply.send(slow ? slowStream(bytes, c.slowChunkDelayMs) : bytes);
+    reply.header('accept-ranges', 'bytes');
+    let body = bytes;
+    const asked = req.headers.range;
+    if (typeof asked === 'string') c.rangesAsked.set(uuid, [...(c.rangesAsked.get(uuid) ?? []), asked]);
+    if (typeof asked === 'string' && c.honourRange) {
+      const range = rangeOf(asked, bytes.length);
+      if (range === 'invalid') {
+        reply.removeHeader('content-disposition');
+        return reply
+          .code(416)
+          .type('application/json')
+          .header('content-range', `bytes */${bytes.length}`)
+          .send({ message: 'Range not satisfiable' });
+      }
+      if (range) {
+        const start = c.misplacedRangeUuids.has(uuid) ? range.start >> 1 : range.start;
+        body = bytes.subarray(start, range.end + 1);
+        reply.code(206).header('content-range', `bytes ${start}-${range.end}/${bytes.length}`);
+      }
+    }
+    reply.header('content-length', body.length);
+    return reply.send(slow ? slowStream(body, c.slowChunkDelayMs) : body);
   };
 
   // Stand-in only: slow, failing or length-less downloads for browser tests.
   app.post<{
-    Body: { slowUuids?: unknown; failStatus?: unknown; sendLength?: unknown; slowChunkDelayMs?: unknown };
+    Body: {
+      slowUuids?: unknown;
+      failStatus?: unknown;
+      sendLength?: unknown;
+      slowChunkDelayMs?: unknown;
+      cutUuids?: unknown;
+      honourRange?: unknown;
+      reset?: unknown;
+    };
   }>('/__test/files', async (req, reply) => {
     const b = req.body ?? {};
+    if (b.reset === true) {
+      c.slowUuids.clear();
+      c.failStatus.clear();
+      c.cutUuids.clear();
+      c.sendLength = true;
+      c.honourRange = true;
+      c.slowChunkDelayMs = 150;
+    }
+    if (Array.isArray(b.cutUuids)) for (const u of b.cutUuids) if (typeof u === 'string') c.cutUuids.add(u);
+    if (typeof b.honourRange === 'boolean') c.honourRange = b.honourRange;
     if (Array.isArray(b.slowUuids)) for (const u of b.slowUuids) if (typeof u === 'string') c.slowUuids.add(u);
     if (b.failStatus && typeof b.failStatus === 'object') {
       for (const [u, status] of Object.entries(b.failStatus as Record<string, unknown>)) {
@@ -130,6 +232,9 @@ export const fileRoutes: RouteModule = (app, ctx) => {
       failStatus: Object.fromEntries(c.failStatus),
       sendLength: c.sendLength,
       slowChunkDelayMs: c.slowChunkDelayMs,
+      cutUuids: [...c.cutUuids],
+      honourRange: c.honourRange,
+      served: Object.fromEntries(c.served),
     });
   });
 

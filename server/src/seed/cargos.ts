@@ -194,6 +194,32 @@ function dateText(ctx: Ctx, ms: number): string {
   return iso.slice(0, 19).replace('T', ' ');
 }
 
+const fileStems: Readonly<Record<string, string>> = {
+  file: 'schet_na_oplatu',
+  calculationFile: 'raschet',
+  acceptanceCertificateFile: 'akt_priemki',
+  applicationSpecificationFile: 'specifikaciya',
+  extractFile: 'vypiska',
+  gtdFile: 'DT',
+  prePackingFile: 'predvaritelnyi_upakovochnyi_list',
+  transportBillFile: 'transportnaya_nakladnaya',
+  ttnFile: 'TTN',
+  updFileInfo: 'UPD',
+  vbkFile: 'VBK',
+  waybillIssuanceFile: 'nakladnaya_vydacha',
+  waybillSendingFile: 'nakladnaya_otpravka',
+  additionalDocuments: 'dopolnitelnoe_soglashenie',
+  agreementFiles: 'soglashenie',
+  contractFiles: 'contract',
+  contractDeclarantFiles: 'dogovor_s_deklarantom',
+  invoiceFiles: 'invoice',
+  otherFiles: 'document',
+  packingFiles: 'packing_list_guangzhou_warehouse_consolidated',
+  paymentTransportFiles: 'platezhnoe_poruchenie',
+  swiftFiles: 'SWIFT',
+  technicalDescriptionFiles: 'tehnicheskoe_opisanie',
+};
+
 function fileJson(ctx: Ctx, fieldKey: string, kind?: DocumentKind): CargoJson {
   const { rng } = ctx;
   const k = kind ?? rng.pick<DocumentKind>(['pdf', 'pdf', 'xlsx', 'docx', 'jpg']);
@@ -205,7 +231,9 @@ function fileJson(ctx: Ctx, fieldKey: string, kind?: DocumentKind): CargoJson {
   }[k];
   const uuid = rng.uuid();
   const base = fieldKey.replace(/^accountInfo\./, '');
-  const name = `${base}_${ctx.cargoId}_${rng.int(1, 99)}.${k}`;
+  // File names as people in the office save them; a few are long.
+  const number = String(((ctx.cargoId % 100) * 100 + rng.int(1, 99)) % 10_000).padStart(4, '0');
+  const name = `${fileStems[base] ?? 'document'}_${number}.${k}`;
   const size = rng.int(12_000, 2_500_000);
   ctx.documents.push({ uuid, name, mimeType, kind: k, size, fieldKey, cargoId: ctx.cargoId, contactId: ctx.contactId });
   return {

@@ -4,23 +4,33 @@ import { MemoryFileSystem, type IFileSystem } from '../Files/FileSystem';
 export const DownloadFolder = '/storage/emulated/0/Download/';
 
 /**
- * The download folder as the document sources see it. Downloads themselves
- * are written through the HTTP client's file layer; this adds what happens
- * around a download (storage permission, handing the file to the user) and
+ * The download folder as the document sources see it. A document is first
+ * written whole into its partial file (through `files`, the layer the HTTP
+ * client writes with) and only then put in place, so that a document in the
+ * folder is always complete. This adds what happens around a download
+ * (storage permission, where the partial file lies, putting it in place) and
  * the file opener.
  */
 export interface IDownloads {
   /** The folder documents land in, ending in "/". */
   readonly folder: string;
-  exists(path: string): Promise<boolean>;
+  /** The file layer the partial files are written through. */
+  readonly files: IFileSystem;
+  /** Where the partial file of `target` lies while it downloads. */
+  partPathOf(target: string): string;
+  /** Whether the finished document `target` is there. */
+  exists(target: string): Promise<boolean>;
   /** Before writing into the folder: asks for the storage permission where the system needs it. */
   prepareWrite(): Promise<void>;
-  /** After a complete download (the browser build saves the file through the browser here). */
-  finishWrite(path: string): Promise<void>;
-  /** Removes a file that must not count as downloaded. */
-  discard(path: string): Promise<void>;
-  /** Opens the file with the platform's file opener; rejects when it cannot. */
-  open(path: string): Promise<void>;
+  /** Puts the complete partial file in place as `target`; the partial file is gone afterwards. */
+  commit(part: string, target: string): Promise<void>;
+  /** Opens the finished document with the platform's file opener; rejects when it cannot. */
+  open(target: string): Promise<void>;
+}
+
+/** The partial file beside its target, where the platform lets the app write into the folder. */
+export function partPathBeside(target: string): string {
+  return `${target}.part`;
 }
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
@@ -53,7 +63,7 @@ export function baseNameOf(path: string): string {
 /** Downloads over an in-memory file layer; for tests and runs without a device. */
 export class MemoryDownloads implements IDownloads {
   readonly opened: string[] = [];
-  readonly finished: string[] = [];
+  readonly committed: string[] = [];
   /** Makes `prepareWrite` fail, as a refused storage permission does. */
   denyWrite = false;
   failOpen = false;
@@ -63,24 +73,25 @@ export class MemoryDownloads implements IDownloads {
     readonly folder: string = DownloadFolder,
   ) {}
 
-  exists(path: string): Promise<boolean> {
-    return this.files.exists(path);
+  partPathOf(target: string): string {
+    return partPathBeside(target);
+  }
+
+  exists(target: string): Promise<boolean> {
+    return this.files.exists(target);
   }
 
   async prepareWrite(): Promise<void> {
     if (this.denyWrite) throw new Error('Storage permission refused');
   }
 
-  async finishWrite(path: string): Promise<void> {
-    this.finished.push(path);
+  async commit(part: string, target: string): Promise<void> {
+    await this.files.move(part, target);
+    this.committed.push(target);
   }
 
-  discard(path: string): Promise<void> {
-    return this.files.delete(path);
-  }
-
-  async open(path: string): Promise<void> {
-    if (this.failOpen || !(await this.files.exists(path))) throw new Error(`Cannot open ${baseNameOf(path)}`);
-    this.opened.push(path);
+  async open(target: string): Promise<void> {
+    if (this.failOpen || !(await this.files.exists(target))) throw new Error(`Cannot open ${baseNameOf(target)}`);
+    this.opened.push(target);
   }
 }

@@ -1,8 +1,11 @@
 import { fileSystem } from '../Files/platformFileSystem';
-import { baseNameOf, DownloadFolder, mimeTypeOf, type IDownloads } from './Downloads';
+import { baseNameOf, DownloadFolder, mimeTypeOf, partPathBeside, type IDownloads } from './Downloads';
 
 // Object addresses are freed once the browser has surely taken the file.
 const URL_LIFETIME_MS = 60_000;
+
+/** Types a browser tab shows by itself; anything else it can only save. */
+const SHOWN_IN_TAB = /^(application\/pdf|image\/|text\/plain)/;
 
 async function typedUrl(path: string): Promise<string> {
   const bytes = await fileSystem.readFile(path);
@@ -12,26 +15,33 @@ async function typedUrl(path: string): Promise<string> {
   return url;
 }
 
+function saveAs(url: string, name: string): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
 // The page has no download folder of its own: a finished download is kept
-// for the page's life (so it shows as loaded) and handed to the browser's
-// own download, which puts it into the user's download folder.
+// for the page's life (so it shows as loaded). Opening it shows the stored
+// bytes in a tab where the browser can, and otherwise hands them to the
+// browser's own download under the document's name.
 export const platformDownloads: IDownloads = {
   folder: DownloadFolder,
-  exists: (path) => fileSystem.exists(path),
+  files: fileSystem,
+  partPathOf: partPathBeside,
+  exists: (target) => fileSystem.exists(target),
   prepareWrite: async () => {},
-  async finishWrite(path) {
-    const link = document.createElement('a');
-    link.href = await typedUrl(path);
-    link.download = baseNameOf(path);
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  },
-  discard: (path) => fileSystem.delete(path),
-  async open(path) {
-    const url = await typedUrl(path);
-    window.open(url, '_blank', 'noopener');
+  commit: (part, target) => fileSystem.move(part, target),
+  async open(target) {
+    const url = await typedUrl(target);
+    if (!SHOWN_IN_TAB.test(mimeTypeOf(target))) return saveAs(url, baseNameOf(target));
+    const tab = window.open(url, '_blank');
+    if (!tab) return saveAs(url, baseNameOf(target));
+    // The tab shows our own bytes; it needs no way back into the app's page.
+    tab.opener = null;
   },
 };

@@ -1,4 +1,4 @@
-import { concatBytes, type FileSink, type IFileSystem } from './FileSystem';
+import { concatBytes, fileWriteErrorOf, type FileSink, type IFileSystem } from './FileSystem';
 
 // Browsers give the page no file system: files live as Blobs for the life of
 // the page; `objectUrlOf` lets a screen open or save one.
@@ -15,8 +15,15 @@ function forget(path: string): void {
 }
 
 function put(path: string, bytes: Uint8Array): void {
+  let blob: Blob;
+  try {
+    blob = new Blob([bytes as BlobPart]);
+  } catch (error) {
+    // A page out of memory for blobs is the browser's full disk.
+    throw fileWriteErrorOf(error, path);
+  }
   forget(path);
-  blobs.set(path, new Blob([bytes as BlobPart]));
+  blobs.set(path, blob);
 }
 
 /** A browser address for a stored file, or null when there is none. */
@@ -53,6 +60,24 @@ export const fileSystem: IFileSystem = {
   },
   async exists(path) {
     return blobs.has(path);
+  },
+  async size(path) {
+    return blobs.get(path)?.size ?? null;
+  },
+  async move(from, to) {
+    const blob = blobs.get(from);
+    if (!blob) throw new Error(`No such file: ${from}`);
+    forget(to);
+    blobs.set(to, blob);
+    forget(from);
+  },
+  async append(to, from) {
+    const head = blobs.get(to);
+    const tail = blobs.get(from);
+    if (!head || !tail) throw new Error(`No such file: ${head ? from : to}`);
+    forget(to);
+    blobs.set(to, new Blob([head, tail]));
+    forget(from);
   },
   async delete(path) {
     forget(path);

@@ -1,10 +1,20 @@
 import { fileControls } from '../../../../server/src/routes/files';
+import { documentBytes } from '../../../../server/src/seed/files';
 import { MemoryDownloads } from '@/Core/Platform/Downloads/Downloads';
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
 import { settingsWithToken, startStandIn, type StandInHandle } from '@/Features/Cargos/testing/standInSession';
 
+import {
+  DocumentBloc,
+  DocumentCheckingState,
+  DocumentInitState,
+  DocumentLoadedState,
+  DocumentLoadErrorState,
+  DocumentLoadingState,
+  type DocumentState,
+} from '../Domain/Bloc/DocumentBloc';
 import { DocumentFile } from '../Domain/Entities/DocumentFile';
 import { DocumentLocalDatasourceImpl } from './Datasources/DocumentLocalDatasourceImpl';
 import { DocumentRemoteDatasourceImpl } from './Datasources/DocumentRemoteDatasourceImpl';
@@ -12,6 +22,31 @@ import { DocumentRepositoryImpl } from './Repositories/DocumentRepositoryImpl';
 import { documentTargetPath } from './Repositories/DocumentTargetPath';
 
 const FOLDER = '/storage/emulated/0/Download/';
+
+/** Resolves once the machine's state passes the check. */
+function until(bloc: DocumentBloc, check: (s: DocumentState) => boolean, timeoutMs = 10_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (check(bloc.state)) return resolve();
+    const timer = setTimeout(() => reject(new Error(`Still ${String(bloc.state)}`)), timeoutMs);
+    const stop = bloc.subscribe(() => {
+      if (!check(bloc.state)) return;
+      clearTimeout(timer);
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Byte-for-byte equality, without a diff of a whole document on failure. */
+const sameBytes = (a: Uint8Array | null, b: Uint8Array) => a !== null && Buffer.compare(a, b) === 0;
+
+async function eventually(check: () => boolean, timeoutMs = 5_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('Condition not met');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
 
 describe('documentTargetPath', () => {
   it.each([
@@ -58,6 +93,7 @@ describe('documents over HTTP', () => {
       { uuid: 'slow-0001', name: 'Декларация.pdf' },
       { uuid: 'fail-0001', name: 'broken.pdf' },
       { uuid: 'nodot-0001', name: 'README' },
+      { uuid: 'doc-0001', name: 'Акт 3.pdf' },
     ]);
     c.failStatus.set('fail-0001', 503);
   });
@@ -65,7 +101,13 @@ describe('documents over HTTP', () => {
   beforeEach(() => {
     reports = [];
     removeReporter = AnalyticLogger.addBackend({ report: (r) => reports.push(r) });
-    fileControls(standIn.ctx).sendLength = true;
+    const c = fileControls(standIn.ctx);
+    c.sendLength = true;
+    c.honourRange = true;
+    c.cutUuids.clear();
+    c.wrongLengthUuids.clear();
+    c.misplacedRangeUuids.clear();
+    c.rangesAsked.clear();
   });
   afterEach(() => removeReporter());
 
@@ -75,14 +117,16 @@ describe('documents over HTTP', () => {
     const dio = new DioClientImpl(standIn.url, files);
     const settings = await settingsWithToken(standIn, contactId);
     const repository = new DocumentRepositoryImpl(
-      new DocumentRemoteDatasourceImpl(dio, downloads),
+      new DocumentRemoteDatasourceImpl(dio),
       new DocumentLocalDatasourceImpl(downloads),
       settings,
+      downloads,
     );
     return { files, downloads, repository };
   }
 
-  const requestsTo = (prefix: string) => standIn.ctx.requestLog.filter((r) => r.url.startsWith(prefix)).map((r) => r.url);
+  const requestsTo = (prefix: string) =>
+    standIn.ctx.requestLog.filter((r) => r.url.startsWith(prefix)).map((r) => r.url);
 
   it('fetches a calculation table as it is and stores it under its name', async () => {
     const { files, downloads, repository } = await setup();
@@ -90,7 +134,7 @@ describe('documents over HTTP', () => {
     expect(file).toEqual(new DocumentFile(`${FOLDER}Расчет 17.xlsx`));
     const bytes = (await files.readFile(file.path))!;
     expect(Buffer.from(bytes.subarray(0, 2)).toString('latin1')).toBe('PK');
-    expect(downloads.finished).toEqual([file.path]);
+    expect(downloads.committed).toEqual([file.path]);
     expect(requestsTo('/api/v1/files/calc-0001')).toHaveLength(1);
   });
 
@@ -151,5 +195,165 @@ describe('documents over HTTP', () => {
     await expect(repository.getDocument('x.pdf', false, '../cargos', () => {})).rejects.toThrow();
     expect(requestsTo('/api/v1/files/..%2Fcargos')).toHaveLength(1);
     expect(requestsTo('/api/v1/cargos')).toHaveLength(0);
+  });
+  describe('the life of a download, as the file system and the control see it', () => {
+    const doc = { uuid: 'doc-0001', name: 'Акт 3.pdf' };
+    const target = `${FOLDER}Акт 3.pdf`;
+    const part = `${target}.part`;
+    const whole = () => new Uint8Array(documentBytes(doc).bytes);
+
+    /** Runs the control's machine over the real repository until the download has ended. */
+    async function tapAndWait(repository: DocumentRepositoryImpl): Promise<DocumentState> {
+      const bloc = new DocumentBloc(
+        repository,
+        doc.name,
+        doc.uuid,
+        'MRK-1',
+        { open: async () => {} },
+        { wait: async () => {} },
+      );
+      bloc.load(false);
+      await until(bloc, (s) => !(s instanceof DocumentLoadingState));
+      return bloc.state;
+    }
+
+    type Case = {
+      what: string;
+      arrange: (files: MemoryFileSystem) => void | Promise<void>;
+      state: DocumentState;
+      complete: boolean;
+      ranges?: string[];
+    };
+    const cases: Case[] = [
+      {
+        what: 'a whole body',
+        arrange: () => {},
+        state: new DocumentLoadedState(new DocumentFile(target)),
+        complete: true,
+      },
+      {
+        what: 'a body cut midway',
+        arrange: () => void fileControls(standIn.ctx).cutUuids.add(doc.uuid),
+        state: new DocumentLoadErrorState('loadError'),
+        complete: false,
+      },
+      {
+        what: 'a body shorter than its announced length',
+        arrange: () => void fileControls(standIn.ctx).wrongLengthUuids.add(doc.uuid),
+        state: new DocumentLoadErrorState('loadError'),
+        complete: false,
+      },
+      {
+        what: 'a partial file left by a stopped app, the rest sent as 206',
+        arrange: (files) => files.writeFile(part, whole().subarray(0, 300)),
+        state: new DocumentLoadedState(new DocumentFile(target)),
+        complete: true,
+        ranges: ['bytes=300-'],
+      },
+      {
+        what: 'a partial file, and a server that ignores the range',
+        arrange: async (files) => {
+          fileControls(standIn.ctx).honourRange = false;
+          await files.writeFile(part, whole().subarray(0, 300));
+        },
+        state: new DocumentLoadedState(new DocumentFile(target)),
+        complete: true,
+        ranges: ['bytes=300-'],
+      },
+      {
+        what: 'a partial file longer than the document (416), downloaded again',
+        arrange: (files) => files.writeFile(part, new Uint8Array(whole().length + 10)),
+        state: new DocumentLoadedState(new DocumentFile(target)),
+        complete: true,
+        ranges: [`bytes=${whole().length + 10}-`],
+      },
+      {
+        what: 'a partial file, and a rest that starts elsewhere than asked',
+        arrange: async (files) => {
+          fileControls(standIn.ctx).misplacedRangeUuids.add(doc.uuid);
+          await files.writeFile(part, whole().subarray(0, 300));
+        },
+        state: new DocumentLoadErrorState('loadError'),
+        complete: false,
+        ranges: ['bytes=300-'],
+      },
+      {
+        what: 'a full disk',
+        arrange: (files) => void (files.capacity = 500),
+        state: new DocumentLoadErrorState('storageFull'),
+        complete: false,
+      },
+      {
+        what: 'a folder that cannot be written',
+        arrange: (files) => void (files.readOnly = true),
+        state: new DocumentLoadErrorState('storageNotWritable'),
+        complete: false,
+      },
+    ];
+
+    it.each(cases)('$what', async ({ arrange, state, complete, ranges }) => {
+      const { files, repository } = await setup();
+      await arrange(files);
+      expect(await tapAndWait(repository)).toEqual(state);
+      // Only ever the finished document, and only when it is whole.
+      expect([...files.files.keys()]).toEqual(complete ? [target] : []);
+      if (complete) expect(sameBytes(await files.readFile(target), whole())).toBe(true);
+      expect(fileControls(standIn.ctx).rangesAsked.get(doc.uuid) ?? []).toEqual(ranges ?? []);
+      if (!complete) {
+        // Nothing counts as loaded afterwards, and the next tap starts afresh.
+        await expect(repository.checkDocument(doc.name, false)).rejects.toThrow();
+      }
+    });
+  });
+
+  describe('one download per document, for the whole app', () => {
+    const slow = { uuid: 'slow-0001', name: 'Декларация.pdf' };
+    const target = `${FOLDER}Декларация.pdf`;
+    const downloadsOfSlow = () => requestsTo('/api/v1/files/slow-0001').length;
+    const blocOf = (repository: DocumentRepositoryImpl) =>
+      new DocumentBloc(repository, slow.name, slow.uuid, 'MRK-1', { open: async () => {} }, { wait: async () => {} });
+
+    it('a machine created while the download runs shows its progress, and a second tap starts nothing', async () => {
+      const { files, repository } = await setup();
+      const before = downloadsOfSlow();
+      const first = blocOf(repository);
+      first.load(false);
+      await until(first, (s) => s instanceof DocumentLoadingState && s.progress > 0);
+      // The screen is left: its machine closes, the download goes on.
+      await first.close();
+
+      const again = blocOf(repository);
+      const seen: DocumentState[] = [];
+      again.subscribe(() => seen.push(again.state));
+      again.check();
+      await until(again, (s) => s instanceof DocumentLoadingState && s.progress > 0);
+      again.load(false);
+      blocOf(repository).load(false);
+      await until(again, (s) => s instanceof DocumentLoadedState);
+
+      expect(downloadsOfSlow() - before).toBe(1);
+      expect(seen.some((s) => s instanceof DocumentCheckingState)).toBe(false);
+      const progress = seen.filter((s) => s instanceof DocumentLoadingState).map((s) => s.progress);
+      expect(progress).toEqual([...progress].sort((a, b) => a - b));
+      expect(sameBytes(await files.readFile(target), documentBytes(slow, true).bytes)).toBe(true);
+    });
+
+    it('a cancel leaves no file, shows the start again, and the next tap downloads afresh', async () => {
+      const { files, repository } = await setup();
+      const bloc = blocOf(repository);
+      bloc.load(false);
+      await until(bloc, (s) => s instanceof DocumentLoadingState && s.progress > 0);
+      bloc.cancel(false);
+      await until(bloc, (s) => !(s instanceof DocumentLoadingState));
+      expect(bloc.state).toEqual(new DocumentInitState());
+      expect(repository.running(slow.name, false)).toBeNull();
+      // The cut request unwinds behind the answer; its partial file goes with it.
+      await eventually(() => files.files.size === 0);
+      expect(reports).toEqual([]);
+
+      bloc.load(false);
+      await until(bloc, (s) => s instanceof DocumentLoadedState);
+      expect([...files.files.keys()]).toEqual([target]);
+    });
   });
 });

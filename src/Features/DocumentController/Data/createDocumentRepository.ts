@@ -7,12 +7,16 @@ import { DocumentLocalDatasourceImpl } from './Datasources/DocumentLocalDatasour
 import { DocumentRemoteDatasourceImpl } from './Datasources/DocumentRemoteDatasourceImpl';
 import { DocumentRepositoryImpl } from './Repositories/DocumentRepositoryImpl';
 
-/** The document repository of the app, built once at start-up. */
-export function createDocumentRepository(dio: IDioClient, settings: AppSettings, downloads: IDownloads): IDocumentRepository {
+/** The document repository of the app, built once at start-up; its downloads outlive every screen. */
+export function createDocumentRepository(
+  dio: IDioClient,
+  settings: AppSettings,
+  downloads: IDownloads,
+): IDocumentRepository {
   return new DocumentRepositoryImpl(
-    new DocumentRemoteDatasourceImpl(dio, downloads),
+    new DocumentRemoteDatasourceImpl(dio),
     new DocumentLocalDatasourceImpl(downloads),
     settings,
-    downloads.folder,
+    downloads,
   );
 }

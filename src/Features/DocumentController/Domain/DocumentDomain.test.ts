@@ -13,6 +13,7 @@ import {
   type DocumentState,
 } from './Bloc/DocumentBloc';
 import { groupDocuments } from './DocumentGroups';
+import { breakableLabel, documentLabel } from './DocumentNames';
 import { DocumentFile } from './Entities/DocumentFile';
 import type { IDocumentRepository } from './Repositories/IDocumentRepository';
 
@@ -31,6 +32,10 @@ class FakeRepository implements IDocumentRepository {
     const path = this.pathOf(name, isPreview);
     if (!this.present.has(path)) throw new Error('absent');
     return new DocumentFile(path);
+  }
+
+  running() {
+    return null;
   }
 
   getDocument(name: string, isPreview: boolean, _uuid: string, onProgress: (f: number) => void) {
@@ -161,7 +166,17 @@ describe('DocumentBloc', () => {
 
 describe('groupDocuments', () => {
   const doc = (fieldKey: string, n: number) =>
-    new DocumentWrapper({ fieldKey, file: new FileInfoEntity({ uuid: `u${n}`, name: `${fieldKey}-${n}.pdf`, path: '', mimeType: '', size: 0, pathPreview: '' }) });
+    new DocumentWrapper({
+      fieldKey,
+      file: new FileInfoEntity({
+        uuid: `u${n}`,
+        name: `${fieldKey}-${n}.pdf`,
+        path: '',
+        mimeType: '',
+        size: 0,
+        pathPreview: '',
+      }),
+    });
 
   it('puts every key into its group, in group order, keeping the list order inside', () => {
     const docs = [
@@ -192,5 +207,48 @@ describe('groupDocuments', () => {
     [[], []],
   ])('keys %j give the groups %j', (keys, titles) => {
     expect(groupDocuments(keys.map((k, i) => doc(k, i))).map((g) => g.title)).toEqual(titles);
+  });
+});
+
+describe('document names', () => {
+  const titles: Record<string, string> = { contractFiles: 'Договор', gtdFile: 'Декларация на товары (ДТ)' };
+  const titleOf = (key: string) => titles[key];
+  const wrapper = (fieldKey: string, name: string, path = '', titleKey?: string) =>
+    new DocumentWrapper({
+      fieldKey,
+      titleKey,
+      file: new FileInfoEntity({ uuid: 'u', name, path, mimeType: '', size: 0, pathPreview: '' }),
+    });
+
+  it.each([
+    [
+      'a list member: kind and file name',
+      wrapper('contractFiles', 'contract_0425.docx'),
+      'Договор — contract_0425.docx',
+    ],
+    [
+      'a single file titled by its key',
+      wrapper('gtdFile', 'dt.pdf', '', 'gtdFile'),
+      'Декларация на товары (ДТ) — dt.pdf',
+    ],
+    [
+      'a name sent as a stored key path',
+      wrapper('contractFiles', 'contractDeclarantFiles_1001037_6/4.docx'),
+      'Договор — 4.docx',
+    ],
+    ['a Windows-style path', wrapper('contractFiles', 'C:\\docs\\act.pdf'), 'Договор — act.pdf'],
+    ['no name: the stored path', wrapper('contractFiles', '', '/storage/documents/ab/abc.pdf'), 'Договор — abc.pdf'],
+    ['an unknown kind: the file name alone', wrapper('newKey', 'scan.jpg'), 'scan.jpg'],
+    ['a known kind without any name', wrapper('contractFiles', ''), 'Договор'],
+  ])('%s', (_, doc, label) => {
+    expect(documentLabel(doc, titleOf)).toBe(label);
+  });
+
+  it('lets a long name break after its separators only, and reads the same without the breaks', () => {
+    const label = 'Договор — packing_list-2025.v2.xlsx';
+    const shown = breakableLabel(label);
+    expect(shown.split('\u200B')).toEqual(['Договор — packing_', 'list-', '2025.', 'v2.', 'xlsx']);
+    expect(shown.replace(/\u200B/g, '')).toBe(label);
+    expect(breakableLabel('a. b')).toBe('a. b');
   });
 });

@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { hasTranslation } from '@/Core/Localization/Localization';
 import { useTr } from '@/Core/Localization/useTr';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
@@ -15,6 +16,7 @@ import {
   type DocumentState,
 } from '../Domain/Bloc/DocumentBloc';
 import { DocumentAnalytics } from '../Domain/DocumentAnalytics';
+import { breakableLabel, documentLabel } from '../Domain/DocumentNames';
 import { DocumentColors } from './DocumentsButtons';
 import { useDocumentBloc } from './DocumentScope';
 
@@ -23,7 +25,11 @@ export function progressText(progress: number): string {
   return `${Math.trunc(progress * 100)}%`;
 }
 
-/** One document of the documents screen; finds an earlier download at once. */
+/**
+ * One document of the documents screen: its kind and file name, its state,
+ * and a cancel button while it downloads. Finds an earlier download at once,
+ * and a download still running from an earlier visit.
+ */
 export function DocumentItem({
   wrapper,
   marking,
@@ -34,24 +40,53 @@ export function DocumentItem({
   testID?: string;
 }) {
   const { file } = wrapper;
-  const [bloc, state] = useDocumentBloc(file.name, file.uuid, marking, true);
+  const [bloc, state] = useDocumentBloc(file.name, file.uuid, marking, { check: true });
   const tr = useTr();
   const { styles: text } = useAppTheme();
   const id = testID ?? `document-item-${file.uuid}`;
+  const label = documentLabel(wrapper, (key) => (hasTranslation(key) ? tr(key) : undefined));
   const tap = () => {
     DocumentAnalytics.tapped(marking, file.name);
     if (state instanceof DocumentInitState || state instanceof DocumentLoadErrorState) bloc.load(false);
     else if (state instanceof DocumentLoadedState) bloc.open(false);
   };
   return (
-    <Pressable onPress={tap} style={styles.row} accessibilityRole="button" testID={id}>
-      <View style={styles.icon}>
-        <DocumentStatusIcon state={state} testID={id} />
-      </View>
-      <Text style={[text.cargoCardMarking, styles.title]} numberOfLines={2} testID={`${id}-title`}>
-        {wrapper.titleKey ? tr(wrapper.titleKey) : file.name}
-      </Text>
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        onPress={tap}
+        style={styles.main}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: state instanceof DocumentLoadingState }}
+        testID={id}
+      >
+        <View style={styles.icon}>
+          <DocumentStatusIcon state={state} testID={id} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[text.cargoCardMarking, styles.title]} numberOfLines={3} testID={`${id}-title`}>
+            {breakableLabel(label)}
+          </Text>
+          {state instanceof DocumentLoadErrorState && (
+            <Text style={[text.cargoCardSecondary, styles.error]} testID={`${id}-error`}>
+              {tr(state.message)}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+      {state instanceof DocumentLoadingState && (
+        <Pressable
+          onPress={() => bloc.cancel(false)}
+          style={styles.cancel}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={tr('documentCancel')}
+          testID={`${id}-cancel`}
+        >
+          <SvgImage name="assets/img/cross.svg" width={20} height={20} color={DocumentColors.accent} />
+        </Pressable>
+      )}
+    </View>
   );
 }
 
@@ -85,12 +120,16 @@ function DocumentStatusIcon({ state, testID }: { state: DocumentState; testID: s
   return <SvgImage name={name} width={40} height={40} color={color} testID={`${testID}-${suffix}`} />;
 }
 
-// File names are long words: browsers must break them inside the row.
+// A name without separators is one long word: browsers must still break it inside the row.
 const breakAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  main: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   percent: { position: 'absolute' },
-  title: { flex: 1, minWidth: 0, marginLeft: 8, ...breakAnywhere },
+  texts: { flex: 1, minWidth: 0, marginLeft: 8 },
+  title: breakAnywhere,
+  error: { marginTop: 2, color: DocumentColors.error },
+  cancel: { width: 40, height: 40, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -27,19 +27,21 @@ export function useDocumentScope(): DocumentScopeValue {
 
 /**
  * A document control's own machine: created with the control, closed with
- * it; `check` looks for the file in the download folder at once.
+ * it. On mount it either looks for the file in the download folder (`check`)
+ * or only picks up a download of it that is still running.
  */
 export function useDocumentBloc(
   name: string,
   uuid: string,
   marking: string,
-  check: boolean,
+  onMount: { check: true } | { follow: boolean },
 ): [DocumentBloc, DocumentState] {
   const { repository, opener, blocOptions } = useDocumentScope();
   const bloc = useOwnedBloc(
     () => new DocumentBloc(repository, name, uuid, marking, opener, blocOptions),
     (b) => {
-      if (check) b.check();
+      if ('check' in onMount) b.check();
+      else b.follow(onMount.follow);
     },
   );
   return [bloc, useBlocState(bloc)];

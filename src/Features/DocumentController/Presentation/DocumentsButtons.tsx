@@ -96,7 +96,7 @@ interface DocumentFileButtonProps {
 }
 
 function DocumentFileButton({ file, label, icon, isPreview, marking, testID }: DocumentFileButtonProps) {
-  const [bloc, state] = useDocumentBloc(file.name, file.uuid, marking, false);
+  const [bloc, state] = useDocumentBloc(file.name, file.uuid, marking, { follow: isPreview });
   const { styles: text } = useAppTheme();
   const tap = () => {
     if (state instanceof DocumentInitState || state instanceof DocumentLoadErrorState) bloc.load(isPreview);

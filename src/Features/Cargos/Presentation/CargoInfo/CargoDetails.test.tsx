@@ -70,6 +70,9 @@ class FakeDocuments implements IDocumentRepository {
       this.pending.push({ name, isPreview, progress, finish: () => resolve(new DocumentFile(name)) }),
     );
   }
+  running() {
+    return null;
+  }
 }
 
 async function show(element: React.ReactElement, state: CargosState, downloaded: string[] = [], strict = false) {
@@ -209,13 +212,16 @@ describe('CargoDocumentsScreen', () => {
     expect(screen.queryByTestId('document-group-3')).toBeNull();
     expect(screen.getByTestId('document-item-g-loaded')).toBeOnTheScreen();
     expect(screen.getByTestId('document-item-t-init')).toBeOnTheScreen();
-    expect(screen.getByText('invoice-1.pdf')).toBeOnTheScreen();
+    // The kind of document and the file name as the server gave it.
+    expect(screen.getByLabelText('Инвойс — invoice-1.pdf')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Декларация на товары (ДТ) — gtd.pdf')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('document-item-i1'));
     await settle();
     await settle();
     await act(async () => documents.pending[0]!.progress(0.426));
     expect(screen.getByTestId('document-item-i1-percent').props.children).toBe('42%');
+    expect(screen.getByLabelText('Отменить загрузку')).toBeOnTheScreen();
     await act(async () => documents.pending[0]!.finish());
     await settle();
     expect(screen.getByTestId('document-item-i1-loaded')).toBeOnTheScreen();

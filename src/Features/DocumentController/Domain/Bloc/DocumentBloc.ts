@@ -4,7 +4,12 @@ import { Variant } from '@/Core/Values';
 
 import { DocumentAnalytics } from '../DocumentAnalytics';
 import type { DocumentFile } from '../Entities/DocumentFile';
-import type { IDocumentOpener, IDocumentRepository } from '../Repositories/IDocumentRepository';
+import {
+  DocumentDownloadError,
+  type IDocumentOpener,
+  type IDocumentRepository,
+  type RunningDocumentDownload,
+} from '../Repositories/IDocumentRepository';
 
 export abstract class DocumentEvent extends Variant {
   constructor(readonly isPreview: boolean) {
@@ -27,6 +32,13 @@ class _LoadEvent extends DocumentEvent {
 class _CheckEvent extends DocumentEvent {
   protected get variant() {
     return 'check';
+  }
+}
+
+/** Shows a download of the file that already runs (started from another screen); nothing else. */
+class _FollowEvent extends DocumentEvent {
+  protected get variant() {
+    return 'follow';
   }
 }
 
@@ -80,6 +92,7 @@ export class DocumentLoadedState extends DocumentState {
 }
 
 export class DocumentLoadErrorState extends DocumentState {
+  /** Localisation key of the reason: "loadError", "storageFull" or "storageNotWritable". */
   constructor(readonly message: string) {
     super();
   }
@@ -103,14 +116,18 @@ export interface DocumentBlocOptions {
 
 /**
  * One shown document: checks, downloads and opens it. Events run one at a
- * time; whatever arrives meanwhile (repeated taps) is dropped.
+ * time; whatever arrives meanwhile (repeated taps) is dropped. The download
+ * itself belongs to the repository, so a machine created later (the screen
+ * was left and entered again) finds it running and shows its progress.
  */
 export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
   static readonly LoadEvent = _LoadEvent;
   static readonly CheckEvent = _CheckEvent;
   static readonly OpenEvent = _OpenEvent;
+  static readonly FollowEvent = _FollowEvent;
 
   private readonly wait: (ms: number) => Promise<void>;
+  private cancelAsked = false;
 
   constructor(
     private readonly documentRepository: IDocumentRepository,
@@ -128,6 +145,7 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
       DocumentEvent,
       async (event, emit) => {
         if (event instanceof _CheckEvent) await this.onCheck(emit);
+        else if (event instanceof _FollowEvent) await this.onFollow(event, emit);
         else if (event instanceof _LoadEvent) await this.onLoad(event, emit);
         else if (event instanceof _OpenEvent) await this.onOpen(event);
       },
@@ -147,7 +165,23 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
     this.add(new _OpenEvent(isPreview));
   }
 
+  follow(isPreview: boolean): void {
+    this.add(new _FollowEvent(isPreview));
+  }
+
+  /**
+   * Stops the running download of this document. Not an event: the machine
+   * is busy with the download, and a cancel must not be dropped.
+   */
+  cancel(isPreview: boolean): void {
+    if (!(this.state instanceof DocumentLoadingState)) return;
+    this.cancelAsked = true;
+    this.documentRepository.running(this.name, isPreview)?.cancel();
+  }
+
   private async onCheck(emit: (s: DocumentState) => void): Promise<void> {
+    const running = this.documentRepository.running(this.name, false);
+    if (running) return this.await(running.result, emit, running);
     emit(new DocumentCheckingState());
     try {
       emit(new DocumentLoadedState(await this.documentRepository.checkDocument(this.name, false)));
@@ -156,17 +190,48 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
     }
   }
 
+  private async onFollow(event: _FollowEvent, emit: (s: DocumentState) => void): Promise<void> {
+    const running = this.documentRepository.running(this.name, event.isPreview);
+    if (running) await this.await(running.result, emit, running);
+  }
+
   private async onLoad(event: _LoadEvent, emit: (s: DocumentState) => void): Promise<void> {
+    const running = this.documentRepository.running(this.name, event.isPreview);
+    if (running) return this.await(running.result, emit, running);
+    this.cancelAsked = false;
     emit(new DocumentLoadingState(0));
+    await this.wait(DocumentLoadDelayMs);
+    if (this.cancelAsked) {
+      emit(new DocumentInitState());
+      return;
+    }
+    const result = this.documentRepository.getDocument(this.name, event.isPreview, this.uuid, (fraction) =>
+      emit(new DocumentLoadingState(fraction)),
+    );
+    await this.await(result, emit);
+  }
+
+  /** Shows a download to its end: loaded, back to the start when cancelled, or the error with its reason. */
+  private async await(
+    result: Promise<DocumentFile>,
+    emit: (s: DocumentState) => void,
+    running?: RunningDocumentDownload,
+  ): Promise<void> {
+    let stop = () => {};
+    if (running) {
+      emit(new DocumentLoadingState(running.progress));
+      stop = running.onProgress((fraction) => emit(new DocumentLoadingState(fraction)));
+    }
     try {
-      await this.wait(DocumentLoadDelayMs);
-      const file = await this.documentRepository.getDocument(this.name, event.isPreview, this.uuid, (fraction) =>
-        emit(new DocumentLoadingState(fraction)),
-      );
+      const file = await result;
       emit(new DocumentLoadedState(file));
-      DocumentAnalytics.loaded(this.marking, this.name);
-    } catch {
-      emit(new DocumentLoadErrorState('loadError'));
+      if (!running) DocumentAnalytics.loaded(this.marking, this.name);
+    } catch (error) {
+      const reason = error instanceof DocumentDownloadError ? error.reason : 'loadError';
+      emit(reason === 'cancelled' ? new DocumentInitState() : new DocumentLoadErrorState(reason));
+    } finally {
+      stop();
+      this.cancelAsked = false;
     }
   }
 

@@ -1,0 +1,38 @@
+import type { DocumentWrapper } from '@/Features/Cargos/Domain/Entities/DocumentWrapper';
+
+/** The last segment of a name that may come as a stored path ("a/b/4.docx" → "4.docx"). */
+function lastSegment(text: string): string {
+  return text.slice(Math.max(text.lastIndexOf('/'), text.lastIndexOf('\\')) + 1).trim();
+}
+
+/**
+ * The file name as the server gave it, without any folder part; the stored
+ * path's last segment when the name is empty.
+ */
+export function shownFileName(file: { name: string; path: string }): string {
+  return lastSegment(file.name) || lastSegment(file.path);
+}
+
+/**
+ * What the list shows for a document: the title of its kind and its file
+ * name, "Договор — contract_0425.docx"; either alone when the other is
+ * missing. `titleOf` gives the text of a localisation key, or undefined
+ * when the key has none.
+ */
+export function documentLabel(wrapper: DocumentWrapper, titleOf: (key: string) => string | undefined): string {
+  const title = titleOf(wrapper.titleKey ?? wrapper.fieldKey)?.trim() ?? '';
+  const fileName = shownFileName(wrapper.file);
+  if (title && fileName) return `${title} — ${fileName}`;
+  return title || fileName;
+}
+
+const ZERO_WIDTH_SPACE = '\u200B';
+
+/**
+ * The label with break chances after the separators of file names ("_",
+ * "-", ".", ")"), so that a long name wraps between its parts instead of
+ * in the middle of one.
+ */
+export function breakableLabel(label: string): string {
+  return label.replace(/([_\-.)])(?=\S)/g, `$1${ZERO_WIDTH_SPACE}`);
+}
