@@ -13,10 +13,12 @@ describe('parcel tracking', () => {
     await byId(page, 'trackSearchResult').waitFor();
     await page.reload();
     await byId(page, 'auth-guest-button').click();
-    await page.waitForURL('**/home');
-
-    await byId(page, 'homeSliderSmall').click();
-    await page.waitForURL('**/trackSearch');
+    // Signing in again returns to the page that was open, or starts at home.
+    await page.waitForURL(/\/(home|trackSearch)$/);
+    if (page.url().endsWith('/home')) {
+      await byId(page, 'homeSliderSmall').click();
+      await page.waitForURL('**/trackSearch');
+    }
     await byId(page, 'trackSearchInput').fill('YT4629130296173');
     await byId(page, 'trackSearchSubmit').click();
     await byId(page, 'trackSearchResult').waitFor();

@@ -118,6 +118,7 @@ export const LocalizationKeys = {
   storageNotWritable: 'storageNotWritable',
   documentCancel: 'documentCancel',
   btnExit: 'btnExit',
+  btnGuestSignIn: 'btnGuestSignIn',
   homeSliderSmallBlocTitle: 'homeSliderSmallBlocTitle',
   homeSliderBigBlocTitle: 'homeSliderBigBlocTitle',
   homeLastCargosListTitle: 'homeLastCargosListTitle',

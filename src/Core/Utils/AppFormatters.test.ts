@@ -120,3 +120,42 @@ describe('AppFormatters dates', () => {
     expect(AppFormatters.formatTimeFromString(text)).toBe(time);
   });
 });
+
+describe('phones for reading', () => {
+  it.each([
+    ['79991234567', '+7 999 123-45-67'],
+    ['89991234567', '+7 999 123-45-67'],
+    ['9991234567', '+7 999 123-45-67'],
+    ['+7 (999) 123-45-67', '+7 999 123-45-67'],
+    ['+7 999 999 9999', '+7 999 999-99-99'],
+    ['8 495 123 45 67', '+7 495 123-45-67'],
+    // Another country's number keeps its own digits.
+    ['8613800000011', '+8613800000011'],
+    ['+86 138 0000 0011', '+8613800000011'],
+    // Not a number: shown as it came.
+    ['доб. 123', 'доб. 123'],
+    ['12345', '12345'],
+    ['  ', ''],
+    [null, ''],
+  ])('%j → %j', (raw, shown) => {
+    expect(AppFormatters.formatPhone(raw)).toBe(shown);
+  });
+});
+
+describe('short dates with the year when it is not this one', () => {
+  const now = new Date(2026, 11, 20, 12, 0);
+  it.each([
+    [new Date(2026, 2, 7), '07.03'],
+    [new Date(2025, 11, 31, 23, 59), '31.12.2025'],
+    [new Date(2027, 0, 1), '01.01.2027'],
+    [null, '-'],
+  ])('%s → %j', (date, text) => {
+    expect(AppFormatters.formatShortDateInYear(date, '-', now)).toBe(text);
+  });
+
+  it('reads server texts the same way', () => {
+    expect(AppFormatters.formatShortDateInYearFromString('2025-12-18 08:31:02', now)).toBe('18.12.2025');
+    expect(AppFormatters.formatShortDateInYearFromString('2026-12-18 08:31:02', now)).toBe('18.12');
+    expect(AppFormatters.formatShortDateInYearFromString('вчера', now)).toBe('');
+  });
+});

@@ -132,6 +132,41 @@ export class AppFormatters {
     return present(date) ? format(toDate(date), formats().shortDate) : fallback;
   }
 
+  /**
+   * "dd.MM" for a date in the current year, "dd.MM.yyyy" for any other, in
+   * local time; `fallback` when there is no date. Without the year a date
+   * of last December reads as one to come.
+   */
+  static formatShortDateInYear(date: FormattableDate, fallback: string, now: Date = new Date()): string {
+    if (!present(date)) return fallback;
+    const d = toDate(date);
+    return format(d, d.getFullYear() === now.getFullYear() ? formats().shortDate : formats().date);
+  }
+
+  /**
+   * A phone for reading: a Russian number as "+7 999 123-45-67" (from
+   * "79991234567", "89991234567", "9991234567" or any of them with
+   * blanks, dashes and brackets); another country's number as "+" and its
+   * digits; anything else as it came, trimmed.
+   */
+  static formatPhone(text: string | null | undefined): string {
+    const raw = (text ?? '').trim();
+    if (raw === '' || /[^\d\s()+\-.]/.test(raw)) return raw;
+    const digits = raw.replace(/\D/g, '');
+    const international = raw.startsWith('+');
+    let national: string | undefined;
+    if (digits.length === 11 && (digits[0] === '7' || (!international && digits[0] === '8'))) {
+      national = digits.slice(1);
+    } else if (digits.length === 10 && !international) {
+      national = digits;
+    }
+    if (national !== undefined) {
+      return `+7 ${national.slice(0, 3)} ${national.slice(3, 6)}-${national.slice(6, 8)}-${national.slice(8)}`;
+    }
+    if (digits.length >= 11 && digits.length <= 15) return `+${digits}`;
+    return raw;
+  }
+
   /** "HH:mm" in local time, or "" when there is no date. */
   static formatTime(date: FormattableDate): string {
     return present(date) ? format(toDate(date), formats().time) : '';
@@ -154,6 +189,11 @@ export class AppFormatters {
 
   static formatShortDateFromString(text: string | null | undefined): string {
     return AppFormatters.formatShortDate(AppFormatters.tryParseDate(text), '');
+  }
+
+  /** `formatShortDateInYear` of a server date text; "" when it does not read as a date. */
+  static formatShortDateInYearFromString(text: string | null | undefined, now: Date = new Date()): string {
+    return AppFormatters.formatShortDateInYear(AppFormatters.tryParseDate(text), '', now);
   }
 
   static formatTimeFromString(text: string | null | undefined): string {

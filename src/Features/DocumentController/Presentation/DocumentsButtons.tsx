@@ -64,6 +64,7 @@ export function DocumentsButtons({ file, calculationFile, marking }: DocumentsBu
   );
 }
 
+/** With both file buttons beside it there is no room for its word, so it takes a row of its own. */
 function DocumentsScreenButton({ square }: { square: boolean }) {
   const pathname = usePathname();
   const { styles: text } = useAppTheme();
@@ -71,17 +72,15 @@ function DocumentsScreenButton({ square }: { square: boolean }) {
   return (
     <Pressable
       onPress={open}
-      style={[styles.button, square ? styles.square : styles.wide]}
+      style={[styles.button, square ? styles.fullRow : styles.wide]}
       accessibilityRole="button"
       accessibilityLabel="Документы"
       testID="documents-button-all"
     >
       <SvgImage name="assets/img/folder.svg" width={16} height={16} color="#FFFFFF" />
-      {!square && (
-        <Text style={[text.accentBtnText, styles.label]} numberOfLines={1}>
-          Документы
-        </Text>
-      )}
+      <Text style={[text.accentBtnText, styles.label]} numberOfLines={1}>
+        Документы
+      </Text>
     </Pressable>
   );
 }
@@ -137,7 +136,7 @@ function stateName(state: object): string {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: BUTTON_HEIGHT, gap: GAP, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, alignSelf: 'stretch' },
   button: {
     height: BUTTON_HEIGHT,
     borderRadius: 16,
@@ -148,6 +147,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   wide: { flex: 1, minWidth: 0 },
-  square: { width: BUTTON_HEIGHT, paddingHorizontal: 0 },
+  fullRow: { flexBasis: '100%', flexGrow: 1 },
   label: { marginLeft: 8, flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
 import type { UrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
+import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
 
 import { mailtoUri, telUri, whatsAppUri } from '../Domain/ContactUris';
 
@@ -11,7 +12,13 @@ export interface ContactContext {
 
 const SNACK_MS = 2000;
 
-async function launch(ctx: ContactContext, uri: string, event: string, failure: string, manager: string): Promise<void> {
+async function launch(
+  ctx: ContactContext,
+  uri: string,
+  event: string,
+  failure: string,
+  manager: string,
+): Promise<void> {
   try {
     if (!(await ctx.launcher.canOpen(uri))) throw new Error('No app for the address');
     await ctx.launcher.open(uri);
@@ -23,13 +30,13 @@ async function launch(ctx: ContactContext, uri: string, event: string, failure: 
 }
 
 export function _launchPhone(ctx: ContactContext, phone: string, name: string): Promise<void> {
-  return launch(ctx, telUri(phone), 'Звонок менеджеру', 'Не удалось открыть телефон', name);
+  return launch(ctx, telUri(phone), AnalyticsEvents.managerCalled, 'Не удалось открыть телефон', name);
 }
 
 export function _launchWhatsApp(ctx: ContactContext, phone: string, name: string): Promise<void> {
-  return launch(ctx, whatsAppUri(phone), 'Письмо менеджеру в whatsapp', 'Не удалось открыть WhatsApp', name);
+  return launch(ctx, whatsAppUri(phone), AnalyticsEvents.managerWhatsapp, 'Не удалось открыть WhatsApp', name);
 }
 
 export function _launchEmail(ctx: ContactContext, email: string, name: string): Promise<void> {
-  return launch(ctx, mailtoUri(email), 'Письмо менеджеру на почту', 'Не удалось открыть почту', name);
+  return launch(ctx, mailtoUri(email), AnalyticsEvents.managerEmail, 'Не удалось открыть почту', name);
 }

@@ -35,10 +35,16 @@ export function useExitPopup(): { exitPopup: () => Promise<boolean>; element: Re
   const element = (
     <PromptDialog visible={open} testID="exitPopup" panelStyle={styles.panel}>
       <View style={{ height: 30 }} />
-      <Text style={[rooftopStyle(16, 600, argb(AppColors.white)), styles.center]}>Вы уверены что хотите выйти?</Text>
+      <Text style={[rooftopStyle(16, 600, argb(AppColors.white)), styles.center]}>Вы уверены, что хотите выйти?</Text>
       <View style={{ height: 30 }} />
       <View style={styles.row}>
-        <AccentButton testID="exitPopupCancel" text="Отмена" color="#3B3A3A" onPress={() => answer(false)} style={styles.flex} />
+        <AccentButton
+          testID="exitPopupCancel"
+          text="Отмена"
+          color="#3B3A3A"
+          onPress={() => answer(false)}
+          style={styles.flex}
+        />
         <View style={{ width: 15 }} />
         <AccentButton testID="exitPopupConfirm" text="Выйти" onPress={() => answer(true)} style={styles.flex} />
       </View>

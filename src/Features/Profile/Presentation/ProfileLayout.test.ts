@@ -10,8 +10,11 @@ const entry = (assigned: AssignedEntity | null, title = 'Продажи', id = 1
 
 describe('profile layout', () => {
   it.each([
-    ['Иван Петров', 'ООО «Ромашка»', 'Иван Петров  (ООО «Ромашка»)'],
-    ['Иван Петров', '', 'Иван Петров '],
+    ['Иван Петров', 'ООО «Ромашка»', 'Иван Петров (ООО «Ромашка»)'],
+    ['Иван Петров', '', 'Иван Петров'],
+    [' Иван  Петров ', ' ', 'Иван Петров'],
+    ['', 'ООО «Ромашка»', 'ООО «Ромашка»'],
+    ['', '', ''],
   ])('headline of %j with company %j', (name, company, expected) => {
     expect(profileHeadline(name, company)).toBe(expected);
   });
@@ -21,9 +24,18 @@ describe('profile layout', () => {
     expect(blocks.map((b) => [b.name, b.phone, b.email])).toEqual([
       ['Мария Орлова', '+7900', 'm@example.ru'],
       ['Мария Орлова', null, 'm@example.ru'],
-      [' ', null, 'sales@example.ru'],
+      ['', null, 'sales@example.ru'],
     ]);
     expect(blocks[0]!.serviceTitle).toBe('(Продажи)');
+  });
+
+  it.each([
+    [{ firstName: 'Мария', surname: '' }, 'Мария'],
+    [{ firstName: '', surname: 'Орлова' }, 'Орлова'],
+    [{ firstName: ' ', surname: ' ' }, ''],
+  ])('names a manager %j as %j, with no stray blanks', (parts, name) => {
+    const m = new AssignedEntity({ email: '', id: 3, phone: '', ...parts });
+    expect(managerBlocks([entry(m, '')], '')[0]).toMatchObject({ name, serviceTitle: '' });
   });
 
   it('keeps an empty manager e-mail empty instead of the default', () => {

@@ -1,14 +1,31 @@
 import type { AssignedEntity } from '../Domain/Entities/AssignedEntity';
 import type { ServiceAssignedEntity } from '../Domain/Entities/ServiceAssignedEntity';
 
-/** "First Surname"; an absent manager or part counts as empty text. */
-export function managerDisplayName(assigned: AssignedEntity | null): string {
-  return `${assigned?.firstName ?? ''} ${assigned?.surname ?? ''}`;
+/** Parts joined by single blanks, empty parts and stray blanks left out. */
+function joinWords(...parts: (string | null | undefined)[]): string {
+  return parts
+    .map((p) => (p ?? '').replace(/\s+/g, ' ').trim())
+    .filter((p) => p !== '')
+    .join(' ');
 }
 
-/** The name, a blank, and " (company)" when there is one: two blanks before the parenthesis. */
+/** "First Surname"; "" when the manager or both parts are missing. */
+export function managerDisplayName(assigned: AssignedEntity | null): string {
+  return joinWords(assigned?.firstName, assigned?.surname);
+}
+
+/** "Name (company)", or whichever of the two there is. */
 export function profileHeadline(contactName: string, company: string): string {
-  return `${contactName} ${company !== '' ? ` (${company})` : ''}`;
+  const name = joinWords(contactName);
+  const firm = joinWords(company);
+  if (firm === '') return name;
+  return name === '' ? firm : `${name} (${firm})`;
+}
+
+/** "(Продажи)"; "" without a title, so no empty brackets show. */
+function serviceTitle(title: string | undefined): string {
+  const t = joinWords(title);
+  return t === '' ? '' : `(${t})`;
 }
 
 export interface ManagerBlock {
@@ -30,7 +47,7 @@ export function managerBlocks(entries: readonly ServiceAssignedEntity[], default
     return {
       key: `${index}-${entry.id}`,
       name: managerDisplayName(m),
-      serviceTitle: `(${entry.service?.title ?? ''})`,
+      serviceTitle: serviceTitle(entry.service?.title),
       phone: m && m.phone !== '' ? m.phone : null,
       email: m ? m.email : defaultManagerEmail,
       spaceAfter: index === 1 ? 0 : 16,

@@ -48,7 +48,7 @@ describe('ProfileScreen', () => {
     const { repo, publish } = await show();
     expect(screen.getByTestId('profileLoading')).toBeTruthy();
     await publish(user());
-    expect(screen.getByTestId('profileHeadline').props.children).toBe('Иван Петров  (ООО «Северный Ветер»)');
+    expect(screen.getByTestId('profileHeadline').props.children).toBe('Иван Петров (ООО «Северный Ветер»)');
     await act(async () => {
       repo.stream.addError(new UserNotFoundException('loadError', '404'));
       await Promise.resolve();
@@ -92,7 +92,7 @@ describe('ProfileScreen', () => {
     const { publish, logOut } = await show();
     await publish(user());
     await fireEvent.press(screen.getByTestId('profileExit'));
-    expect(screen.getByText('Вы уверены что хотите выйти?')).toBeTruthy();
+    expect(screen.getByText('Вы уверены, что хотите выйти?')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('exitPopupCancel'));
     expect(logOut).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('profileExit'));
@@ -100,10 +100,25 @@ describe('ProfileScreen', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
   });
 
+  it('offers a guest "Войти" at once, with no account details and no question', async () => {
+    const { logOut } = await show(true);
+    expect(screen.queryByText('Выйти из аккаунта')).toBeNull();
+    expect(screen.queryByText('demo@example.com')).toBeNull();
+    await fireEvent.press(screen.getByText('Войти'));
+    expect(screen.queryByText('Вы уверены, что хотите выйти?')).toBeNull();
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the customer's phone formatted", async () => {
+    const { publish } = await show();
+    await publish(user({ contactPhone: '79261112233' }));
+    expect(screen.getByTestId('profilePhone').props.children).toBe('+7 926 111-22-33');
+  });
+
   it('gives the guest the default avatar and a signed-in user the Gravatar picture', async () => {
     await show(true);
     expect(screen.queryByTestId('profilePicture')).toBeNull();
-    expect(screen.getByText('Demo User')).toBeTruthy();
+    expect(screen.getByText('Гость')).toBeTruthy();
     await screen.unmount();
     const { publish } = await show(false);
     await publish(user());

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
+import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AvatarGenerator } from '@/Core/Utils/AvatarGenerator';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
@@ -76,9 +77,10 @@ function ManagerBlockView({ block, index, ctx }: { block: ManagerBlock; index: n
   return (
     <View testID={`managerBlock-${index}`} style={[styles.block, { marginBottom: block.spaceAfter }]}>
       <View style={styles.blockStart}>
-        <Text style={text}>{block.name}</Text>
-        <View style={{ height: 8 }} />
-        <Text style={text}>{block.serviceTitle}</Text>
+        {block.name !== '' && <Text style={text}>{block.name}</Text>}
+        {block.name !== '' && block.serviceTitle !== '' && <View style={{ height: 8 }} />}
+        {block.serviceTitle !== '' && <Text style={text}>{block.serviceTitle}</Text>}
+        {block.name === '' && block.serviceTitle === '' && <Text style={text}>Менеджер</Text>}
       </View>
       <View style={styles.buttons}>
         {phone !== null && (
@@ -112,15 +114,19 @@ function ProfileContent({
   user,
   avatarUrl,
   ctx,
+  isGuest,
   onExit,
 }: {
   user: UserEntity;
   avatarUrl: string | null;
   ctx: ContactContext;
+  /** A guest has no account to leave: the button leads to the sign-in instead. */
+  isGuest: boolean;
   onExit: () => void;
 }) {
   const theme = useAppTheme();
   const tr = useTr();
+  const headline = profileHeadline(user.contactName, user.company);
   const blocks = useMemo(
     () => managerBlocks(user.serviceAssigned, AppConfig.DefaultManagerEmail),
     [user.serviceAssigned],
@@ -132,23 +138,25 @@ function ProfileContent({
         <ProfilePicture url={avatarUrl} />
       </View>
       <View style={{ height: 10 }} />
-      {user.contactName !== '' && (
+      {headline !== '' && (
         <>
           <Text testID="profileHeadline" style={[theme.styles.profileHeadline, styles.textCenter]}>
-            {profileHeadline(user.contactName, user.company)}
+            {headline}
           </Text>
           <View style={{ height: 16 }} />
         </>
       )}
-      {user.contactEmail !== '' && (
+      {!isGuest && user.contactEmail !== '' && (
         <>
           <Text style={[rooftopStyle(14, 600, argb(LIGHT)), styles.textCenter]}>{user.contactEmail}</Text>
           <View style={{ height: 10 }} />
         </>
       )}
-      {user.contactPhone !== '' && (
+      {!isGuest && user.contactPhone !== '' && (
         <>
-          <Text style={[theme.styles.profileSecondary, styles.textCenter]}>{user.contactPhone}</Text>
+          <Text testID="profilePhone" style={[theme.styles.profileSecondary, styles.textCenter]}>
+            {AppFormatters.formatPhone(user.contactPhone)}
+          </Text>
           <View style={{ height: 10 }} />
         </>
       )}
@@ -156,7 +164,7 @@ function ProfileContent({
         <ManagerBlockView key={b.key} block={b} index={i} ctx={ctx} />
       ))}
       <View style={{ height: 25 }} />
-      <AccentButton testID="profileExit" text={tr('btnExit')} onPress={onExit} />
+      <AccentButton testID="profileExit" text={tr(isGuest ? 'btnGuestSignIn' : 'btnExit')} onPress={onExit} />
     </ScrollView>
   );
 }
@@ -183,6 +191,8 @@ function ProfileScreenBody() {
   }, []);
 
   const onExit = async () => {
+    // A guest keeps nothing by leaving, so no question is asked.
+    if (session.isDemo) return session.logOut();
     // The answer may come after the screen was left (a logout elsewhere).
     if ((await popup.exitPopup()) && mounted.current) session.logOut();
   };
@@ -194,6 +204,7 @@ function ProfileScreenBody() {
         user={state.user}
         avatarUrl={avatarUrlFor(state, session.isDemo)}
         ctx={ctx}
+        isGuest={session.isDemo}
         onExit={() => void onExit()}
       />
     );

@@ -77,7 +77,7 @@ export function TrackPointItem({
       </View>
       <View style={s.when}>
         {point.time !== undefined && (
-          <Text style={styles.cargoCardMarking}>{AppFormatters.formatShortDateFromString(point.time)}</Text>
+          <Text style={styles.cargoCardMarking}>{AppFormatters.formatShortDateInYearFromString(point.time)}</Text>
         )}
         <Text style={styles.trackSearchPointContentDisable}>
           {AppFormatters.formatTimeFromString(point.time ?? '')}

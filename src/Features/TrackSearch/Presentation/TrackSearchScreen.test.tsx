@@ -26,8 +26,10 @@ function wrap(children: ReactNode, launcher = new RecordingUrlLauncher()) {
   );
 }
 
+// Dated in the current year, which shows without the year.
+const thisYear = new Date().getFullYear();
 const point = (context?: string, status?: string, areaName?: string) =>
-  new TrackPointEntity(status, context, undefined, areaName, '2026-12-18 08:31:02');
+  new TrackPointEntity(status, context, undefined, areaName, `${thisYear}-12-18 08:31:02`);
 
 describe('TrackPointItem', () => {
   it.each([
@@ -52,6 +54,12 @@ describe('TrackPointItem', () => {
     expect(screen.getByText('Гуанчжоу Прибыло')).toBeTruthy();
     expect(screen.getByText('18.12')).toBeTruthy();
     expect(screen.getByText('08:31')).toBeTruthy();
+  });
+
+  it('dates a point of another year with its year', async () => {
+    const old = new TrackPointEntity('В пути', 'Прибыло', undefined, undefined, `${thisYear - 1}-12-18 08:31:02`);
+    await render(wrap(<TrackPointItem testID="p" point={old} isActive={false} />));
+    expect(screen.getByText(`18.12.${thisYear - 1}`)).toBeTruthy();
   });
 
   it('shows no title and no description for a bare point of brackets', async () => {

@@ -30,12 +30,18 @@ export function CargoAboutPage({ cargo }: { cargo: CargoEntity }) {
             {AppFormatters.formatCurrency(cargo.finalCostInRubles)}
           </Text>
           <View style={[infoLayout.ends, styles.gapTop]}>
-            <Text style={infoText.value} testID="cargo-about-currency">
-              {AppFormatters.formatCurrency(cargo.finalCostInCurrency, { symbol: '$' })}
-            </Text>
-            <Text style={infoText.value} testID="cargo-about-rate">
-              {AppFormatters.formatCurrency(cargo.specificationInfo?.rate ?? 0)}
-            </Text>
+            <View style={styles.sum}>
+              <Text style={infoText.secondary}>Сумма в долларах</Text>
+              <Text style={infoText.value} testID="cargo-about-currency">
+                {AppFormatters.formatCurrency(cargo.finalCostInCurrency, { symbol: '$' })}
+              </Text>
+            </View>
+            <View style={[styles.sum, styles.sumEnd]}>
+              <Text style={infoText.secondary}>Ставка</Text>
+              <Text style={infoText.value} testID="cargo-about-rate">
+                {AppFormatters.formatCurrency(cargo.specificationInfo?.rate ?? 0)}
+              </Text>
+            </View>
           </View>
         </PageContentPanel>
 
@@ -117,4 +123,6 @@ const styles = StyleSheet.create({
   panelTitle: { marginBottom: 16 },
   tracks: { marginTop: 16, gap: 8 },
   party: { flex: 1 },
+  sum: { gap: 2, flexShrink: 1 },
+  sumEnd: { alignItems: 'flex-end' },
 });

@@ -174,8 +174,9 @@ describe('DocumentsButtons', () => {
       calculationFile: file('calc', 'Расчет.xlsx'),
     });
     const { documents, opened } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ accountInfo: account })));
-    expect(width('documents-button-all')).toMatchObject({ width: 52 });
-    expect(screen.queryByText('Документы')).toBeNull();
+    // Beside both file buttons it takes a row of its own and keeps its word.
+    expect(width('documents-button-all')).toMatchObject({ flexBasis: '100%' });
+    expect(screen.getByText('Документы')).toBeOnTheScreen();
     expect(documents.pending).toHaveLength(0);
 
     await fireEvent.press(screen.getByTestId('documents-button-invoice'));

@@ -8,7 +8,13 @@ import { PageBackgroundPanel } from '@/Core/Widgets/Panels/PageBackgroundPanel';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { infoLayout, infoText } from './CargoInfoTexts';
-import { checkpointTimeline, TimelineColors, type TimelineColor, type TimelineTile } from './cargoInfoRules';
+import {
+  checkpointTimeline,
+  checkpointTitle,
+  TimelineColors,
+  type TimelineColor,
+  type TimelineTile,
+} from './cargoInfoRules';
 
 const TILE_HEIGHT = 75;
 const CELL = 52;
@@ -45,7 +51,7 @@ function CheckpointTile({ tile }: { tile: TimelineTile }) {
   const { checkpoint } = tile;
   const markerHalf = tile.isCurrent ? CELL / 2 : DOT / 2;
   const centre = TILE_HEIGHT / 2;
-  const name = hasTranslation(checkpoint.checkpointName) ? tr(checkpoint.checkpointName) : checkpoint.checkpointName;
+  const name = checkpointTitle(checkpoint.checkpointName, hasTranslation, tr);
   const state = tile.isCurrent ? 'current' : tile.dot;
   return (
     <View style={styles.tile} testID={`checkpoint-${checkpoint.id}`}>
@@ -66,7 +72,7 @@ function CheckpointTile({ tile }: { tile: TimelineTile }) {
         <Text style={[infoText.title, styles.name]} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={infoText.value}>{AppFormatters.formatShortDate(checkpoint.date, '-')}</Text>
+        <Text style={infoText.value}>{AppFormatters.formatShortDateInYear(checkpoint.date, '-')}</Text>
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { DateCheckpointEntity } from '@/Features/Cargos/Domain/Entities/CargoNes
 
 import { CargoModel } from '../../Data/Models/CargoModel';
 import { wireCargo } from '../../testing/wireCargos';
-import { checkpointTimeline, openCargo, shippingIcon } from './cargoInfoRules';
+import { checkpointTimeline, checkpointTitle, openCargo, shippingIcon } from './cargoInfoRules';
 
 const at = DateTime.utc(2025, 3, 1, 10);
 const cp = (id: number, checkpointName: string, dated: boolean) =>
@@ -86,5 +86,25 @@ describe('openCargo', () => {
     ['nothing seen yet and nothing in the list', undefined, [copy(4)], false, undefined],
   ])('%s', (_n, last, cargos, completeAnswer, expected) => {
     expect(openCargo(last, { cargos, completeAnswer }, 5)).toBe(expected);
+  });
+});
+
+describe('checkpoint titles', () => {
+  const texts: Record<string, string> = { YU: 'Иу', EXP_ARRIVAL_KHV: 'Ожидается прибытие в Хабаровск' };
+  const title = (name: string) =>
+    checkpointTitle(
+      name,
+      (k) => k in texts,
+      (k) => texts[k]!,
+    );
+
+  it.each([
+    ['YU', 'Иу'],
+    ['EXP_ARRIVAL_KHV', 'Ожидается прибытие в Хабаровск'],
+    ['CSF', 'Промежуточный пункт'],
+    ['EXP_CSF', 'Ожидается промежуточный пункт'],
+    ['Склад в Иу', 'Склад в Иу'],
+  ])('%j reads %j', (name, text) => {
+    expect(title(name)).toBe(text);
   });
 });

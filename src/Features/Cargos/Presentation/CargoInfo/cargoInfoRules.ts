@@ -75,3 +75,23 @@ export function openCargo(last: CargoEntity | undefined, source: OpenCargoSource
   if (found) return found;
   return source.completeAnswer ? undefined : last;
 }
+
+/** Said for a checkpoint whose code the app has no Russian name for. */
+export const UnnamedCheckpoint = { expected: 'Ожидается промежуточный пункт', reached: 'Промежуточный пункт' } as const;
+
+/**
+ * A checkpoint's name for the screen: the Russian text of its code; for a
+ * bare code without one (Latin capitals, digits, "_", such as "CSF") a
+ * plain Russian description instead of the code; any other name, written
+ * by a person, as it came.
+ */
+export function checkpointTitle(
+  name: string,
+  hasText: (key: string) => boolean,
+  translate: (key: string) => string,
+): string {
+  if (hasText(name)) return translate(name);
+  if (/^[A-Z0-9_]+$/.test(name.trim()))
+    return name.includes('EXP') ? UnnamedCheckpoint.expected : UnnamedCheckpoint.reached;
+  return name;
+}
