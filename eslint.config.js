@@ -9,4 +9,12 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  // Build scripts in CommonJS run in Node.
+  {
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+  },
 ]);

@@ -13,7 +13,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
-      transformIgnorePatterns: ['/node_modules/(?!(@noble|zod|date-fns|i18next|entities|fast-check)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(@noble|@formatjs|date-fns|i18next|entities|fast-check)/)'],
     },
     {
       ...shared,

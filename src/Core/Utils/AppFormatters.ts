@@ -1,4 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
+// One function per module: the package's index would bring all of date-fns.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import { DateTime } from '@/Core/Values/DateTime';
 

@@ -17,7 +17,17 @@ export interface ExceptionCaptureDeps {
 }
 
 // Our hooks report uncaught errors once; Sentry's own would report them again.
-const SENTRY_OWN_HANDLERS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
+// Screen recording and the feedback form are not used.
+const SENTRY_LEFT_OUT = new Set([
+  'ReactNativeErrorHandlers',
+  'GlobalHandlers',
+  'MobileReplay',
+  'Replay',
+  'ReplayCanvas',
+  'Feedback',
+  'FeedbackModal',
+  'FeedbackScreenshot',
+]);
 
 let installed: (() => void)[] = [];
 
@@ -33,19 +43,21 @@ export function reportUncaught(error: unknown): void {
 }
 
 export const ExceptionCaptureConfig = {
-  /** Starts Sentry, plugs the reporters in and installs the global error hooks. */
+  /** Starts Sentry (when it has an address), plugs the reporters in and installs the global error hooks. */
   async init(deps: Partial<ExceptionCaptureDeps> = {}): Promise<void> {
-    const sentry = deps.sentry === undefined ? analyticsSdks.sentry : deps.sentry;
+    const dsn = deps.dsn ?? Env.get('SENTRY_URL');
+    const sdk = deps.sentry === undefined ? analyticsSdks.sentry : deps.sentry;
+    const sentry = dsn ? sdk : null;
     const appMetrica = deps.appMetrica ?? appMetricaService;
     if (sentry) {
       await sentry.init({
-        dsn: deps.dsn ?? Env.get('SENTRY_URL'),
+        dsn,
         environment: 'prod',
         enableAppLifecycleBreadcrumbs: true,
         // Configuration (brightness, orientation) and memory-pressure breadcrumbs.
         enableAppComponentBreadcrumbs: true,
         enableAutoBreadcrumbTracking: true,
-        integrations: (defaults: { name: string }[]) => defaults.filter((i) => !SENTRY_OWN_HANDLERS.has(i.name)),
+        integrations: (defaults: { name: string }[]) => defaults.filter((i) => !SENTRY_LEFT_OUT.has(i.name)),
       });
     }
     uninstall();

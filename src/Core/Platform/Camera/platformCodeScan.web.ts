@@ -1,5 +1,3 @@
-import { BrowserMultiFormatReader } from '@zxing/library';
-
 import type { CodeScanServices, PickedPicture } from './CodeScanServices';
 
 /**
@@ -7,7 +5,8 @@ import type { CodeScanServices, PickedPicture } from './CodeScanServices';
  * no cropper on the web, so the frame step is skipped); @zxing/library
  * decodes linear and 2D codes from it. The live camera view relies on the
  * browser's BarcodeDetector; where that is missing (Firefox, Safari) only
- * the picture path reads codes.
+ * the picture path reads codes. The decoder is half a megabyte: it is
+ * fetched when the first picture is read, not with the app.
  */
 export const platformCodeScanServices: CodeScanServices = {
   pickPicture(): Promise<PickedPicture | null> {
@@ -35,17 +34,20 @@ export const platformCodeScanServices: CodeScanServices = {
   },
 
   async readCodes(uri) {
-    const reader = new BrowserMultiFormatReader();
     try {
-      const result = await reader.decodeFromImageUrl(uri);
-      const text = result.getText();
-      return text ? [text] : [];
-    } catch (e) {
-      // "No code found" is a normal outcome, not a failure.
-      if ((e as { name?: string } | null)?.name === 'NotFoundException') return [];
-      throw e;
+      const { BrowserMultiFormatReader } = await import('@zxing/library');
+      const reader = new BrowserMultiFormatReader();
+      try {
+        const text = (await reader.decodeFromImageUrl(uri)).getText();
+        return text ? [text] : [];
+      } catch (e) {
+        // "No code found" is a normal outcome, not a failure.
+        if ((e as { name?: string } | null)?.name === 'NotFoundException') return [];
+        throw e;
+      } finally {
+        reader.reset();
+      }
     } finally {
-      reader.reset();
       if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
     }
   },

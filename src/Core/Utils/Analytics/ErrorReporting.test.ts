@@ -56,6 +56,8 @@ class FakeAppMetrica implements AppMetricaLike {
   }
 }
 
+const DSN = 'https://public@errors.example.invalid/1';
+
 let lines: { level: string; text: string }[];
 let restoreLog: () => void;
 let sentry: FakeSentry;
@@ -71,7 +73,7 @@ beforeEach(async () => {
   metrica = new AppMetricaService(metricaSdk);
   await ExceptionCaptureConfig.init({
     sentry,
-    dsn: '',
+    dsn: DSN,
     appMetrica: metrica,
     installHooks: (report) => (reportUncaught = report),
   });
@@ -125,19 +127,34 @@ describe('AnalyticLogger.e', () => {
 });
 
 describe('ExceptionCaptureConfig.init', () => {
-  it('starts Sentry with the app’s options and leaves its own global handlers out', () => {
+  it('starts Sentry with the app’s options and leaves its own global handlers, replay and feedback out', () => {
     expect(sentry.options).toMatchObject({
-      dsn: '',
+      dsn: DSN,
       environment: 'prod',
       enableAppLifecycleBreadcrumbs: true,
       enableAppComponentBreadcrumbs: true,
       enableAutoBreadcrumbTracking: true,
     });
-    const keep = (sentry.options!.integrations as (d: { name: string }[]) => { name: string }[])([
-      { name: 'ReactNativeErrorHandlers' },
-      { name: 'Release' },
-    ]);
-    expect(keep).toEqual([{ name: 'Release' }]);
+    const keep = (sentry.options!.integrations as (d: { name: string }[]) => { name: string }[])(
+      ['ReactNativeErrorHandlers', 'GlobalHandlers', 'Release', 'MobileReplay', 'Replay', 'Feedback', 'Dedupe'].map(
+        (name) => ({ name }),
+      ),
+    );
+    expect(keep.map((i) => i.name)).toEqual(['Release', 'Dedupe']);
+  });
+
+  it('without an address Sentry is neither started nor sent reports; the developer log still is', async () => {
+    ExceptionCaptureConfig.resetForTests();
+    const idle = new FakeSentry();
+    await ExceptionCaptureConfig.init({ sentry: idle, dsn: '', appMetrica: metrica, installHooks: () => {} });
+    AnalyticLogger.e('offline', undefined);
+    setSentryUser({ username: 'Иван' });
+    expect({ options: idle.options, captured: idle.captured, users: idle.users }).toEqual({
+      options: undefined,
+      captured: [],
+      users: [],
+    });
+    expect(lines.map((l) => l.text)).toEqual(['offline']);
   });
 
   it('reports an uncaught error once, as handled', () => {

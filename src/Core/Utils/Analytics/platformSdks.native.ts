@@ -4,12 +4,17 @@ import { NativeModules } from 'react-native';
 
 import type { AnalyticsSdks, AppMetricaLike, SentryLike } from './Sdks';
 
-const sentry: SentryLike = {
-  init: (options) => void Sentry.init(options),
-  withScope: (callback) => Sentry.withScope((scope) => callback(scope)),
-  captureException: (exception) => void Sentry.captureException(exception),
-  setUser: (user) => Sentry.setUser(user),
-};
+// A build without an error-report address gets an empty module here (metro.config.js):
+// the SDK is not in the bundle and reports are off.
+const sentry: SentryLike | null =
+  typeof Sentry.init === 'function'
+    ? {
+        init: (options) => void Sentry.init(options),
+        withScope: (callback) => Sentry.withScope((scope) => callback(scope)),
+        captureException: (exception) => void Sentry.captureException(exception),
+        setUser: (user) => Sentry.setUser(user),
+      }
+    : null;
 
 // Expo Go and builds without the native module would throw on every call.
 function hasAppMetricaModule(): boolean {
