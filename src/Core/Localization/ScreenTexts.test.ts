@@ -13,7 +13,18 @@ const SRC = path.join(ROOT, 'src');
  * Latin words a Russian screen may show: brand and service names and the
  * few abbreviations customers read as they are.
  */
-const AllowedLatin = new Set(['Ferrolane', 'Group', 'E-mail', 'e-mail', 'SMS', 'WhatsApp', 'Telegram', 'QR', 'PDF']);
+const AllowedLatin = new Set([
+  'Ferrolane',
+  'Group',
+  'E-mail',
+  'e-mail',
+  'SMS',
+  'WhatsApp',
+  'Telegram',
+  'QR',
+  'PDF',
+  'SWIFT',
+]);
 
 // Analytics event names are fixed by the dashboards that count them; no one reads them on screen.
 const NotOnScreen = new Set(['AnalyticsEvents.ts']);
@@ -34,8 +45,12 @@ const TextProps = new Set([
 
 /** Latin words of two letters or more that are not on the allow-list. */
 export function englishWords(text: string): string[] {
-  // "{{count}}" is filled in by the localisation, not read.
-  const words = text.replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z][A-Za-z-]*[A-Za-z]/g) ?? [];
+  // "{{count}}" is filled in by the localisation; addresses are not words.
+  const words =
+    text
+      .replace(/\{\{\w+\}\}/g, '')
+      .replace(/\S+@\S+|https?:\/\/\S+/g, '')
+      .match(/[A-Za-z][A-Za-z-]*[A-Za-z]/g) ?? [];
   return words.filter((w) => !AllowedLatin.has(w));
 }
 
@@ -113,6 +128,7 @@ describe('screen copy checks', () => {
     ['Итого , м³', ['space before punctuation']],
     ['Отмена ', ['blank at an end']],
     ['Код из SMS отправлен на e-mail', []],
+    ['Нужен адрес вида name@example.ru', []],
   ])('%j → %j', (text, problems) => {
     expect(copyProblems(text)).toEqual(problems);
   });
