@@ -58,10 +58,10 @@ describe('value semantics', () => {
   });
 
   it('gives records and variants their text forms', () => {
-    expect(new Point(2, ['x']).toString()).toBe('Point(x: 2, tags: [x], at: null)');
+    expect(new Point(2, ['x']).toString()).toBe('Point(x: 2, tags: [1 item], at: null)');
     expect(new LoadingState().toString()).toBe('DemoState.loading()');
     expect(new ErrorState('loadError').toString()).toBe('DemoState.error(message: loadError)');
-    expect(text({ a: 1, b: [true] })).toBe('{a: 1, b: [true]}');
+    expect(text({ a: 1, b: [true] })).toBe('{a: 1, b: [1 item]}');
   });
 
   it('tells variants of one family apart', () => {

@@ -1,4 +1,5 @@
 import { DateTime } from './DateTime';
+import { listSummary, maskField, maskText } from './LogMask';
 
 /**
  * Value semantics shared by records, entities, events and states:
@@ -45,28 +46,39 @@ export function nameOf(v: unknown): string {
   return typeof v;
 }
 
+/** "k: v" for each field, with secrets and personal data masked (see LogMask). */
 export function describeFields(props: Record<string, unknown>): string {
   return Object.entries(props)
-    .map(([k, v]) => `${k}: ${describe(v)}`)
+    .map(([k, v]) => `${k}: ${maskField(k, v, describe(v))}`)
     .join(', ');
 }
 
-/** Text form of any value: maps as "{k: v}", lists as "[a, b]", null as "null". */
+/** The id of a list element, for the list's text form. */
+function idOf(v: unknown): unknown {
+  if (v instanceof Value) return Value.propsOf(v).id;
+  if (v !== null && typeof v === 'object' && !Array.isArray(v)) return (v as { id?: unknown }).id;
+  return undefined;
+}
+
+/**
+ * Text form of any value, as logs and reports print it: maps as "{k: v}",
+ * lists as their length and ids ("[3 items, ids: 1, 2, 3]"), null as "null";
+ * codes, tokens, phones, e-mails and names are masked.
+ */
 export function describe(v: unknown): string {
   if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return `[${v.map(describe).join(', ')}]`;
-  if (v instanceof Map) return `{${[...v.entries()].map(([k, x]) => `${describe(k)}: ${describe(x)}`).join(', ')}}`;
+  if (Array.isArray(v)) return listSummary(v, idOf);
+  if (v instanceof Map)
+    return `{${[...v.entries()].map(([k, x]) => `${describe(k)}: ${maskField(String(k), x, describe(x))}`).join(', ')}}`;
   if (v instanceof Value || v instanceof DateTime) return v.toString();
-  if (v instanceof Error) return `${v.name}: ${v.message}`;
+  if (v instanceof Error) return maskText(`${v.name}: ${v.message}`);
   if (v instanceof Uint8Array) return `[Binary data, size: ${v.length} bytes]`;
   if (typeof v === 'object') {
     const s = (v as object).toString;
-    if (s !== Object.prototype.toString) return String(v);
-    return `{${Object.entries(v as Record<string, unknown>)
-      .map(([k, x]) => `${k}: ${describe(x)}`)
-      .join(', ')}}`;
+    if (s !== Object.prototype.toString) return maskText(String(v));
+    return `{${describeFields(v as Record<string, unknown>)}}`;
   }
-  return String(v);
+  return typeof v === 'string' ? maskText(v) : String(v);
 }
 
 export function deepEqual(a: unknown, b: unknown): boolean {

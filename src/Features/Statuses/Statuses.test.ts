@@ -2,6 +2,7 @@ import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { nameOf } from '@/Core/Values';
 
 import { cargoControls } from '../../../server/src/routes/cargos';
 import { settingsWithToken, startStandIn, type StandInHandle } from '../Cargos/testing/standInSession';
@@ -62,8 +63,8 @@ describe('StatusesBloc', () => {
   it('starts the repository 500 ms after loading, passes lists on, keeps them through errors, and ignores an equal list', async () => {
     const repo = new ScriptedStatuses();
     const bloc = new StatusesBloc(repo, false);
-    const seen: string[] = [];
-    bloc.subscribe(() => seen.push(bloc.state.toString()));
+    const seen: [string, readonly StatusEntity[]][] = [];
+    bloc.subscribe(() => seen.push([nameOf(bloc.state), bloc.state.statuses]));
     await jest.advanceTimersByTimeAsync(499);
     expect(repo.starts).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
@@ -77,9 +78,10 @@ describe('StatusesBloc', () => {
     repo.stream.addError('loadError');
     await jest.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([
-      'StatusesState.loaded(statuses: [StatusEntity(id: 1, label: EXPECTED, group: ON_WAREHOUSE_GROUP, countCargos: 2)])',
-      'StatusesState.loadError(statuses: [StatusEntity(id: 1, label: EXPECTED, group: ON_WAREHOUSE_GROUP, countCargos: 2)], message: loadError)',
+      ['StatusesState.loaded', list],
+      ['StatusesState.loadError', list],
     ]);
+    expect(bloc.state).toMatchObject({ message: 'loadError' });
     expect(bloc.state.updatedAt).toBe(answeredAt);
     expect(bloc.state.hasData).toBe(true);
     await bloc.close();

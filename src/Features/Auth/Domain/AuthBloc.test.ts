@@ -233,11 +233,12 @@ describe('AuthBloc', () => {
   });
 
   it('prints events and states in their text forms', () => {
-    expect(String(AuthEvent.verify('1234'))).toBe('AuthEvent.verify(code: 1234)');
+    // Logs print these: the code and the login are masked.
+    expect(String(AuthEvent.verify('1234'))).toBe('AuthEvent.verify(code: ***)');
     expect(String(AuthEvent.retryRequestCode())).toBe('AuthEvent.retryRequestCode()');
     expect(String(new NotAuthenticatedState())).toBe('AuthState.notAuthenticated(message: null, oldLogin: null)');
     expect(String(new LoginVerifiedState('a@b.ru', 'wrongCode'))).toBe(
-      'AuthState.loginVerified(login: a@b.ru, message: wrongCode)',
+      'AuthState.loginVerified(login: a***@***, message: wrongCode)',
     );
     expect(new NotAuthenticatedState(undefined, 'a@b.ru').login).toBeUndefined();
     expect(String(new AuthenticatedState(demoUser))).toBe('AuthState.authenticated(user: User.demo(), message: null)');

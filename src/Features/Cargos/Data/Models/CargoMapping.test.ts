@@ -81,8 +81,9 @@ describe('CargoModel.toEntity', () => {
       customerInfo: { id: 6, service_assigned: [{ id: 7, assigned: { id: 8, email: 'a@b.c' } }] },
     }).toEntity();
     expect(String(entity.managerInfo?.manager)).toBe(
-      'AssignedInfoEntity(id: 5, email: , firstName: Анна, phone: , surname: Ли)',
+      'AssignedInfoEntity(id: 5, email: , firstName: А***, phone: , surname: Л***)',
     );
+    expect([entity.managerInfo?.manager?.firstName, entity.managerInfo?.manager?.surname]).toEqual(['Анна', 'Ли']);
     expect(entity.customerInfo?.serviceAssigned[0]?.assigned?.email).toBe('a@b.c');
   });
 
