@@ -61,13 +61,15 @@ describe('cargo list', () => {
       ([n, unpaid]) => n > 0 && unpaid === 0,
     );
 
+    // The reset clears payment and dates only: the tab's whole list is back.
     await byId(page, 'cargos-filter-button').click();
     await byId(page, 'filter-reset').click();
     await byId(page, 'filter-apply').click();
     await eventually(
-      () => byId(page, 'cargo-not-paid').count(),
-      (n) => n > 0,
+      () => cards(page).count(),
+      (n) => n === count,
     );
+    expect(await byId(page, `status-tab-${group}`).getAttribute('aria-selected')).toBe('true');
     await context.close();
   });
 

@@ -53,7 +53,10 @@ export const userShellProviders: readonly UserShellProvider[] = [
     </BlocProvider>
   ),
   (ctx, children) => (
-    <BlocProvider type={CargosBloc} create={() => new CargosBloc(ctx.dependencies.cargosRepository, ctx.isDemo)}>
+    <BlocProvider
+      type={CargosBloc}
+      create={() => new CargosBloc(ctx.dependencies.cargosRepository, ctx.isDemo, ctx.dependencies.cargoLookup)}
+    >
       {children}
     </BlocProvider>
   ),

@@ -13,8 +13,18 @@ export interface DataAgeNote {
  * for fresh data; "Обновлено 14:05" for kept data; the offline mark before
  * it after a failed poll.
  */
-export function dataAgeNote(freshness: DataFreshness, updatedAt: number | undefined): DataAgeNote | undefined {
+export function dataAgeNote(
+  freshness: DataFreshness,
+  updatedAt: number | undefined,
+  now: Date = new Date(),
+): DataAgeNote | undefined {
   if (freshness === 'fresh' || updatedAt === undefined) return undefined;
-  const updated = { key: 'keptDataUpdated', time: AppFormatters.formatTime(new Date(updatedAt)) };
+  const at = new Date(updatedAt);
+  // An older copy says its day too.
+  const sameDay = at.toDateString() === now.toDateString();
+  const time = sameDay
+    ? AppFormatters.formatTime(at)
+    : `${AppFormatters.formatDate(at, '')} ${AppFormatters.formatTime(at)}`;
+  const updated = { key: 'keptDataUpdated', time };
   return { parts: freshness === 'offline' ? [{ key: 'keptDataOffline' }, updated] : [updated] };
 }

@@ -72,6 +72,8 @@ export class AuthRepositoryImpl implements IAuthRepository {
     private readonly settings: AppSettings,
     private readonly clock: RefreshClock = systemClock,
     lifecycle?: Pick<AppLifecycle, 'subscribe'>,
+    /** Erases what the device kept of a session: at logout and before another sign-in's first answer. */
+    private readonly eraseKept: () => Promise<void> = async () => {},
   ) {
     // Back in the foreground: a waiting retry, or a refresh that fell due meanwhile, runs now.
     lifecycle?.subscribe((active) => {
@@ -136,8 +138,10 @@ export class AuthRepositoryImpl implements IAuthRepository {
         this.settings.getString(SettingsKeys.token),
         this.settings.getString(SettingsKeys.notificationService),
       );
-      // A new sign-in: whatever an older session still had running is stale now.
+      // A new sign-in: whatever an older session still had running is stale now,
+      // and nothing another customer saw may show.
       this.generation++;
+      await this.eraseKept();
       this.failures = 0;
       this.learnClockOffset(dto.token);
       this.settings.setString(SettingsKeys.bearerToken, dto.token);
@@ -155,6 +159,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   async logout(): Promise<void> {
     this.generation++;
     this.cancelPendingRefresh();
+    await this.eraseKept();
     this.failures = 0;
     const token = this.settings.getString(SettingsKeys.token);
     const service = this.settings.getString(SettingsKeys.notificationService);

@@ -1,7 +1,9 @@
 import { AppConfig } from '@/Core/Config';
 import { fileSystem } from '@/Core/Platform/Files/platformFileSystem';
 import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
+import { KeptData } from '@/Core/KeptData/KeptData';
 import { createImageCache } from '@/Core/Platform/ImageCache/platformImageCache';
+import { keptDataStore } from '@/Core/Platform/KeptData/platformKeptData';
 import { createTemporaryFiles } from '@/Core/Platform/ImageCache/platformTemporaryFiles';
 import type { PackageInfoSource } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
@@ -9,6 +11,7 @@ import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImp
 import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
 import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import { CargosRemoteDatasourceImpl } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
+import { KeptCargoPages } from '@/Features/Cargos/Data/KeptCargoPages';
 import { CargoLookupImpl } from '@/Features/Cargos/Data/Repositories/CargoLookupImpl';
 import { CargosRepositoryImpl, cargosPollTiming } from '@/Features/Cargos/Data/Repositories/CargosRepositoryImpl';
 import { createDocumentRepository } from '@/Features/DocumentController/Data/createDocumentRepository';
@@ -32,7 +35,18 @@ export function createAppClients(): SharedClients {
 
 /** Every repository of the app over the shared clients; construction only, no input or output. */
 export function appRepositoryFactory(readPackageInfo: PackageInfoSource): RepositoryFactory {
-  return (clients, settings, { lifecycle }) => ({
+  return (clients, settings, { lifecycle }) => appRepositories(clients, settings, lifecycle, readPackageInfo);
+}
+
+function appRepositories(
+  clients: SharedClients,
+  settings: Parameters<RepositoryFactory>[1],
+  lifecycle: Parameters<RepositoryFactory>[2]['lifecycle'],
+  readPackageInfo: PackageInfoSource,
+): ReturnType<RepositoryFactory> {
+  // What the customer last saw, on the device; erased when a session ends or another begins.
+  const kept = new KeptData(keptDataStore);
+  return {
     cargoLookup: new CargoLookupImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
     authRepository: new AuthRepositoryImpl(
       new AuthApiDatasourceImpl(clients.apiClient),
@@ -40,18 +54,21 @@ export function appRepositoryFactory(readPackageInfo: PackageInfoSource): Reposi
       settings,
       systemClock,
       lifecycle,
+      () => kept.erase(),
     ),
     cargosRepository: new CargosRepositoryImpl(
       new CargosRemoteDatasourceImpl(clients.dioClient),
       settings,
       cargosPollTiming,
       lifecycle,
+      new KeptCargoPages(kept),
     ),
     statusesRepository: new StatusesRepositoryImpl(
       new StatusesRemoteDatasourceImpl(clients.dioClient),
       new BroadcastStream<StatusEntity[]>(),
       settings,
       lifecycle,
+      kept,
     ),
     imageRepository: new ImageRepositoryImpl(
       new ImageRemoteDatasourceImpl(clients.apiClient),
@@ -71,5 +88,5 @@ export function appRepositoryFactory(readPackageInfo: PackageInfoSource): Reposi
       settings,
       readPackageInfo,
     ),
-  });
+  };
 }

@@ -1,4 +1,5 @@
 import { stackOf } from '@/Core/Bloc/Bloc';
+import type { Kept } from '@/Core/KeptData/KeptData';
 import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
@@ -11,6 +12,7 @@ import type { ICargosRepository } from '../../Domain/Repositories/ICargosReposit
 import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { mapCargoPage, problemKey } from '../Models/CargoPageMapping';
 import { CargoResponseModel, type CargoReadProblem } from '../Models/CargoResponseModel';
+import type { KeptCargoPages } from '../KeptCargoPages';
 
 export const cargosDefaultLimit = 30;
 export const cargosPageStep = 30;
@@ -51,6 +53,7 @@ export class CargosRepositoryImpl implements ICargosRepository {
     private readonly settings: AppSettings,
     private readonly timing: CargosPollTiming = cargosPollTiming,
     lifecycle: AppLifecycle = alwaysActive,
+    private readonly keptPages?: KeptCargoPages,
   ) {
     this.poller = new Poller(lifecycle, timing.pollPeriodMs, () => {
       if (this.inFlight === this.generation) return;
@@ -104,6 +107,14 @@ export class CargosRepositoryImpl implements ICargosRepository {
     return this.stream.listen(onData, (e) => onError(String(e)));
   }
 
+  kept(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined> {
+    return this.keptPages?.read(options) ?? Promise.resolve(undefined);
+  }
+
+  keptCargo(id: number): Promise<Kept<CargoEntity> | undefined> {
+    return this.keptPages?.cargo(id) ?? Promise.resolve(undefined);
+  }
+
   private restart(): void {
     this.generation += 1;
     this.poller.start();
@@ -141,6 +152,8 @@ export class CargosRepositoryImpl implements ICargosRepository {
       this._unshown = unshown;
       this.reportOnce(problems);
       this.stream.add(cargos);
+      // Only an answer of the current query is kept: a stopped session writes nothing.
+      void this.keptPages?.keep(options, page.cargos);
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e), { error: e });
       if (generation === this.generation) this.stream.addError('loadError');

@@ -1,10 +1,12 @@
 import { Bloc, droppable, type Emitter } from '@/Core/Bloc/Bloc';
+import type { Kept } from '@/Core/KeptData/KeptData';
 import type { Subscription } from '@/Core/Stream/Broadcast';
 import { Variant } from '@/Core/Values';
 
 import { DemoCargos } from '../../Data/DemoCargos';
 import { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
+import type { ICargoLookup } from '../Repositories/ICargoLookup';
 import type { ICargosRepository } from '../Repositories/ICargosRepository';
 
 export abstract class CargosEvent extends Variant {
@@ -154,10 +156,13 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
   private subscription: Subscription | undefined;
   /** When the server last answered the current query, also with an unchanged list. */
   private answeredAt: number | undefined;
+  /** Counts loads, so a kept page read for an older query is dropped. */
+  private loads = 0;
 
   constructor(
     private readonly repository: ICargosRepository,
     readonly isDemo: boolean,
+    private readonly lookup?: ICargoLookup,
   ) {
     super(new CargosLoadingState());
     this.on(CargosEvent, (event, emit) => this.handle(event, emit), droppable());
@@ -216,9 +221,40 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
         },
       );
       this.repository.start(this.state.cargosOptions);
+      this.showKept(this.state.cargosOptions);
     } catch {
       emit(new CargosLoadedErrorState(this.state.cargosOptions, 'loadError'));
     }
+  }
+
+  /** The device's copy of the query's first page, shown until the server's answer comes. */
+  private showKept(options: CargosOptions): void {
+    const load = ++this.loads;
+    void this.repository.kept?.(options).then((kept) => {
+      if (!kept || this.isClosed || load !== this.loads || this.state.hasData) return;
+      const now = this.state;
+      if (now instanceof CargosLoadingState) {
+        this.add(new _SetStateEvent(new CargosLoadingState(options, kept.value, kept.savedAt)));
+      } else if (now instanceof CargosLoadedErrorState) {
+        this.add(new _SetStateEvent(new CargosLoadedErrorState(options, now.message, kept.value, kept.savedAt)));
+      }
+    });
+  }
+
+  /**
+   * Asks the server whether the customer still has the cargo, when a list
+   * answer without it cannot tell (a page of the newest five): the cargo,
+   * null when it is gone, undefined when the server cannot be asked.
+   */
+  confirmCargo(id: number): Promise<CargoEntity | null | undefined> {
+    if (!this.lookup) return Promise.resolve(undefined);
+    return this.lookup.byId(id, this.isDemo).catch(() => undefined);
+  }
+
+  /** The device's newest copy of one cargo, for a page opened with no list that holds it. */
+  keptCargo(id: number): Promise<Kept<CargoEntity> | undefined> {
+    if (this.isDemo || !this.repository.keptCargo) return Promise.resolve(undefined);
+    return this.repository.keptCargo(id);
   }
 
   /** More cargos match the query than the list holds. */

@@ -1,3 +1,4 @@
+import type { Kept } from '@/Core/KeptData/KeptData';
 import type { Subscription } from '@/Core/Stream/Broadcast';
 
 import type { CargosOptions } from '../CargosOptions';
@@ -16,4 +17,8 @@ export interface ICargosRepository {
   refresh(): Promise<void>;
   stop(): void;
   onData(onData: (cargos: CargoEntity[]) => void, onError: (message: string) => void): Subscription;
+  /** The query's first page as the device kept it from an earlier answer. */
+  kept?(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined>;
+  /** The newest kept copy of one cargo. */
+  keptCargo?(id: number): Promise<Kept<CargoEntity> | undefined>;
 }

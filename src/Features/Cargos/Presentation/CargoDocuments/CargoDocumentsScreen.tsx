@@ -16,7 +16,7 @@ export const NO_DOCUMENTS = 'Нет документов';
 
 /** Every document of a cargo, in groups; redrawn with the cargo list's state. */
 export function CargoDocumentsScreen({ id }: { id: number }) {
-  const { cargo, offline, updatedAt } = useCargoById(id);
+  const { cargo, freshness, updatedAt } = useCargoById(id);
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   return (
@@ -28,7 +28,7 @@ export function CargoDocumentsScreen({ id }: { id: number }) {
       testID="cargo-documents-screen"
     >
       <CargoDocumentsAppBar id={id} />
-      {cargo ? <DataAgeLine freshness={offline ? 'offline' : 'fresh'} updatedAt={updatedAt} /> : null}
+      {cargo ? <DataAgeLine freshness={freshness} updatedAt={updatedAt} /> : null}
       {cargo ? <CargoDocuments cargo={cargo} /> : <NotFound />}
     </View>
   );

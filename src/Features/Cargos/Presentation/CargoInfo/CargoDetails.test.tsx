@@ -51,6 +51,9 @@ class FakeCargos {
     this.listeners.add(l);
     return () => void this.listeners.delete(l);
   }
+  /** No device copy and no server to ask: the screen follows the list alone. */
+  keptCargo = async () => undefined;
+  confirmCargo = async () => undefined;
   set(state: CargosState) {
     this.state = state;
     this.listeners.forEach((l) => l());

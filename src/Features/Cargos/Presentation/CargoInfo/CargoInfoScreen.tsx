@@ -24,7 +24,7 @@ const FIRST_PAGE = 1;
 
 /** One cargo in full; its data follows the cargo list's state and stays through failed polls. */
 export function CargoInfoScreen({ id }: { id: number }) {
-  const { cargo, offline, updatedAt } = useCargoById(id);
+  const { cargo, freshness, updatedAt } = useCargoById(id);
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const { showSnackBar, element: snackBar } = useSnackBar();
@@ -35,7 +35,7 @@ export function CargoInfoScreen({ id }: { id: number }) {
         testID="cargo-info-screen"
       >
         <CargoInfoAppBar marking={cargo?.marking ?? ''} />
-        {cargo ? <DataAgeLine freshness={offline ? 'offline' : 'fresh'} updatedAt={updatedAt} /> : null}
+        {cargo ? <DataAgeLine freshness={freshness} updatedAt={updatedAt} /> : null}
         {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <NotFound />}
         {snackBar}
       </View>

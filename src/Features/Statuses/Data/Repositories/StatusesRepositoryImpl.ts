@@ -1,4 +1,5 @@
 import { stackOf } from '@/Core/Bloc/Bloc';
+import type { Kept, KeptData } from '@/Core/KeptData/KeptData';
 import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { statusGroupOf } from '@/Core/const/CargoStatuses';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
@@ -9,8 +10,19 @@ import { Poller } from '@/Core/Utils/Polling/Poller';
 import { StatusEntity } from '../../Domain/Entities/StatusEntity';
 import type { IStatusesRepository } from '../../Domain/Repositories/IStatusesRepository';
 import type { IStatusesRemoteDatasource } from '../Datasources/StatusesRemoteDatasource';
+import { StatusModel } from '../Models/StatusModel';
 
 export const statusesPollPeriodMs = 2000;
+const keptStatusesKey = 'statuses';
+
+/** The kept answer back as entities, each with its group by today's table. */
+function keptStatuses(json: unknown): StatusEntity[] {
+  if (!Array.isArray(json)) throw new TypeError('kept statuses: not a list');
+  return json.map((e) => {
+    const m = StatusModel.fromJson(e);
+    return new StatusEntity(m.id, m.label, statusGroupOf(m.id), m.countCargos);
+  });
+}
 
 /**
  * Polls the status list. Every `stop` (and so every `start`) opens a new
@@ -32,6 +44,7 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
     private readonly stream: BroadcastStream<StatusEntity[]>,
     private readonly settings: AppSettings,
     lifecycle: AppLifecycle = alwaysActive,
+    private readonly keptData?: KeptData,
   ) {
     this.poller = new Poller(lifecycle, statusesPollPeriodMs, () => {
       if (this.pollingRun !== this.run) this.current = this.poll();
@@ -53,6 +66,10 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
     this.run += 1;
   }
 
+  kept(): Promise<Kept<StatusEntity[]> | undefined> {
+    return this.keptData?.read(keptStatusesKey, keptStatuses) ?? Promise.resolve(undefined);
+  }
+
   onData(onData: (statuses: StatusEntity[]) => void, onError: (message: string) => void): Subscription {
     return this.stream.listen(onData, (e) => onError(String(e)));
   }
@@ -72,7 +89,13 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
           AnalyticLogger.e(e, stackOf(e), { data: { statusId: m.id }, error: e });
         }
       }
-      if (run === this.run) this.stream.add(statuses);
+      if (run === this.run) {
+        this.stream.add(statuses);
+        void this.keptData?.write(
+          keptStatusesKey,
+          models.map((m) => ({ id: m.id, label: m.label, countCargos: m.countCargos })),
+        );
+      }
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e), { error: e });
       if (run === this.run) this.stream.addError('loadError');

@@ -142,7 +142,11 @@ export class StatusesBloc extends Bloc<StatusesEvent, StatusesState> {
               );
             },
           );
-          await wait(statusesStartDelayMs);
+          // The device's copy shows at once; the server is asked after the usual pause.
+          const showKept = (this.repository.kept?.() ?? Promise.resolve(undefined)).then((kept) => {
+            if (kept && !this.state.hasData) emit(new StatusesLoadingState(kept.value, kept.savedAt));
+          });
+          await Promise.all([showKept, wait(statusesStartDelayMs)]);
           if (this.isClosed) return;
           this.repository.start();
         } catch {

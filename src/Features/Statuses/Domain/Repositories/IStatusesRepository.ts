@@ -1,3 +1,4 @@
+import type { Kept } from '@/Core/KeptData/KeptData';
 import type { Subscription } from '@/Core/Stream/Broadcast';
 
 import type { StatusEntity } from '../Entities/StatusEntity';
@@ -9,4 +10,6 @@ export interface IStatusesRepository {
   refresh(): Promise<void>;
   stop(): void;
   onData(onData: (statuses: StatusEntity[]) => void, onError: (message: string) => void): Subscription;
+  /** The statuses as the device kept them from an earlier answer. */
+  kept?(): Promise<Kept<StatusEntity[]> | undefined>;
 }

@@ -1,0 +1,49 @@
+import { MemoryKeptDataStore } from '@/Core/Platform/KeptData/KeptDataStore';
+
+import { KeptData } from './KeptData';
+
+const asNumber = (json: unknown) => {
+  if (typeof json !== 'number') throw new TypeError('not a number');
+  return json;
+};
+
+describe('KeptData', () => {
+  it('reads back what was written, with its time, from a new instance over the same store', async () => {
+    const store = new MemoryKeptDataStore();
+    await new KeptData(store, () => 1_700_000_000_000).write('k', 7);
+    expect(await new KeptData(store).read('k', asNumber)).toEqual({ value: 7, savedAt: 1_700_000_000_000 });
+  });
+
+  it('runs in the order asked: an erase is never overtaken by an earlier write', async () => {
+    const store = new MemoryKeptDataStore();
+    const kept = new KeptData(store);
+    void kept.write('a', 1);
+    void kept.update('b', asNumber, (n = 0) => n + 1);
+    await kept.erase();
+    expect(store.data.size).toBe(0);
+    await kept.update('b', asNumber, (n = 10) => n + 1);
+    expect(await kept.read('b', asNumber)).toMatchObject({ value: 11 });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"v":1,'],
+    ['another layout', '{"savedAt":1,"value":3}'],
+    ['a value the reader refuses', '{"v":1,"savedAt":1,"value":"x"}'],
+  ])('gives nothing for %s', async (_n, text) => {
+    const store = new MemoryKeptDataStore();
+    store.data.set('k', text);
+    expect(await new KeptData(store).read('k', asNumber)).toBeUndefined();
+  });
+
+  it('a broken store costs only the kept copy', async () => {
+    const store = new MemoryKeptDataStore();
+    store.failWith = new Error('disk full');
+    const kept = new KeptData(store);
+    await expect(kept.write('k', 1)).resolves.toBeUndefined();
+    await expect(kept.read('k', asNumber)).resolves.toBeUndefined();
+    await expect(kept.erase()).resolves.toBeUndefined();
+    store.failWith = null;
+    await kept.write('k', 2);
+    expect(await kept.read('k', asNumber)).toMatchObject({ value: 2 });
+  });
+});

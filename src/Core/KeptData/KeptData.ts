@@ -1,0 +1,85 @@
+import type { KeptDataStore } from '@/Core/Platform/KeptData/KeptDataStore';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+
+/** A kept value and when the server gave it (ms since the epoch). */
+export interface Kept<T> {
+  value: T;
+  savedAt: number;
+}
+
+interface Envelope {
+  v: 1;
+  savedAt: number;
+  value: unknown;
+}
+
+function isEnvelope(json: unknown): json is Envelope {
+  const e = json as Partial<Envelope> | null;
+  return typeof e === 'object' && e !== null && e.v === 1 && typeof e.savedAt === 'number' && 'value' in e;
+}
+
+/**
+ * The last answers the customer saw, kept on the device so that a launch or a
+ * screen without network shows them at once. Every operation runs in the
+ * order it was asked for, so an erase is never overtaken by a write asked for
+ * before it, and an update reads and writes its key with nothing in between.
+ * A broken store costs only the kept copy: reads give nothing, writes are
+ * dropped.
+ */
+export class KeptData {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly store: KeptDataStore,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  read<T>(key: string, decode: (json: unknown) => T): Promise<Kept<T> | undefined> {
+    return this.queue(async () => this.decoded(key, decode, await this.store.read(key)));
+  }
+
+  /** Keeps `value` (any JSON) under `key`, stamped now. */
+  write(key: string, value: unknown): Promise<void> {
+    return this.queue(() => this.store.write(key, this.encode(value)));
+  }
+
+  /** Reads, changes and writes one key in a single step. */
+  update<T>(key: string, decode: (json: unknown) => T, change: (kept: T | undefined) => T): Promise<void> {
+    return this.queue(async () => {
+      const kept = this.decoded(key, decode, await this.store.read(key));
+      await this.store.write(key, this.encode(change(kept?.value)));
+    });
+  }
+
+  /** Erases everything kept: at logout and before another customer's first answer. */
+  erase(): Promise<void> {
+    return this.queue(() => this.store.clear());
+  }
+
+  private encode(value: unknown): string {
+    const envelope: Envelope = { v: 1, savedAt: this.now(), value };
+    return JSON.stringify(envelope);
+  }
+
+  private decoded<T>(key: string, decode: (json: unknown) => T, text: string | undefined): Kept<T> | undefined {
+    if (text === undefined) return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isEnvelope(json)) return undefined;
+      return { value: decode(json.value), savedAt: json.savedAt };
+    } catch (e) {
+      // A copy written by an older build, or cut short: not shown.
+      AnalyticLogger.w(e, undefined, { data: { key } });
+      return undefined;
+    }
+  }
+
+  private queue<T>(run: () => Promise<T>): Promise<T | undefined> {
+    const next = this.tail.then(run).catch((e: unknown) => {
+      AnalyticLogger.w(e, undefined, { data: { keptData: 'store' } });
+      return undefined;
+    });
+    this.tail = next;
+    return next;
+  }
+}

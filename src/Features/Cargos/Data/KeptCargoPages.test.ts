@@ -1,0 +1,172 @@
+import { KeptData } from '@/Core/KeptData/KeptData';
+import { alwaysActive } from '@/Core/Platform/Lifecycle/AppLifecycle';
+import { MemoryKeptDataStore } from '@/Core/Platform/KeptData/KeptDataStore';
+import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
+import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
+import { AppSettings } from '@/Core/Settings/AppSettings';
+import { BroadcastStream } from '@/Core/Stream/Broadcast';
+import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImpl';
+import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
+import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
+import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
+import { StatusesRepositoryImpl } from '@/Features/Statuses/Data/Repositories/StatusesRepositoryImpl';
+import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
+
+import { CargosBloc, CargosLoadingState } from '../Domain/Bloc/CargosBloc';
+import { CargosOptions } from '../Domain/CargosOptions';
+import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import { startStandIn, type StandInHandle } from '../testing/standInSession';
+import { CargosRemoteDatasourceImpl } from './Datasources/CargosRemoteDatasource';
+import { isKeptQuery, KeptCargoPages, keptPagesLimit, pageKey } from './KeptCargoPages';
+import { CargosRepositoryImpl } from './Repositories/CargosRepositoryImpl';
+
+let standIn: StandInHandle;
+const sessions: AuthRepositoryImpl[] = [];
+// Ends each sign-in's refresh timer.
+afterEach(async () => {
+  for (const auth of sessions.splice(0)) await auth.logout();
+});
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  standIn.app.server.closeAllConnections();
+  await standIn.close();
+});
+
+const fast = { pollPeriodMs: 60, publishDelayMs: 5 };
+const home = new CargosOptions({ limit: 5 });
+const customers = { ivan: '79991234567', second: '79165550011' };
+
+/** One launch of the app's data side over a device store: auth, cargos and statuses sharing the settings. */
+async function launch(store: MemoryKeptDataStore) {
+  const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+  const kept = new KeptData(store);
+  const auth = new AuthRepositoryImpl(
+    new AuthApiDatasourceImpl(new HttpClientImpl(standIn.url)),
+    new BroadcastStream<AuthStreamObject>(),
+    settings,
+    systemClock,
+    undefined,
+    () => kept.erase(),
+  );
+  sessions.push(auth);
+  const dio = new DioClientImpl(standIn.url, new MemoryFileSystem());
+  const cargos = new CargosRepositoryImpl(
+    new CargosRemoteDatasourceImpl(dio),
+    settings,
+    fast,
+    alwaysActive,
+    new KeptCargoPages(kept),
+  );
+  const statuses = new StatusesRepositoryImpl(
+    new StatusesRemoteDatasourceImpl(dio),
+    new BroadcastStream<StatusEntity[]>(),
+    settings,
+    alwaysActive,
+    kept,
+  );
+  const signIn = async (login: string) => {
+    await auth.login(login);
+    const res = await fetch(`${standIn.url}/__test/otp?login=${login}`);
+    await auth.verify(((await res.json()) as { code: string }).code, login);
+  };
+  /** Polls the query until the device holds its page. */
+  const see = async (options: CargosOptions) => {
+    const shown = new Promise<CargoEntity[]>((resolve, reject) => {
+      const sub = cargos.onData((list) => {
+        sub.cancel();
+        resolve(list);
+      }, reject);
+    });
+    cargos.start(options);
+    const list = await shown;
+    cargos.stop();
+    for (let i = 0; i < 100 && !(await cargos.kept(options)); i++) await new Promise((r) => setTimeout(r, 5));
+    return list;
+  };
+  return { auth, cargos, statuses, signIn, see };
+}
+
+const ids = (list: readonly { id: number }[] | undefined) => list?.map((c) => c.id);
+
+describe('kept cargo pages', () => {
+  it('keeps home and each tab visited, and reads them back after a restart', async () => {
+    const store = new MemoryKeptDataStore();
+    const first = await launch(store);
+    await first.signIn(customers.ivan);
+    const onWay = new CargosOptions({ statusGroup: 'ON_WAY_GROUP' });
+    const homeList = await first.see(home);
+    const tabList = await first.see(onWay);
+    first.statuses.start();
+    for (let i = 0; i < 100 && !store.data.has('statuses'); i++) await new Promise((r) => setTimeout(r, 10));
+    first.statuses.stop();
+
+    const next = await launch(store);
+    const keptHome = await next.cargos.kept(home);
+    expect(ids(keptHome?.value)).toEqual(ids(homeList));
+    expect(keptHome?.value).toEqual(homeList);
+    expect(ids((await next.cargos.kept(onWay))?.value)).toEqual(ids(tabList));
+    expect((await next.statuses.kept())?.value.some((s) => s.countCargos > 0)).toBe(true);
+    expect((await next.cargos.keptCargo(tabList[0]!.id))?.value.id).toBe(tabList[0]!.id);
+    // A query never seen has nothing kept.
+    expect(await next.cargos.kept(new CargosOptions({ statusGroup: 'ISSUED_GROUP' }))).toBeUndefined();
+  });
+
+  it("erases everything at logout, and a change of customer never shows the last one's cargos", async () => {
+    const store = new MemoryKeptDataStore();
+    const app = await launch(store);
+    await app.signIn(customers.ivan);
+    const ivans = await app.see(home);
+    expect(ivans.length).toBeGreaterThan(0);
+    await app.auth.logout();
+    expect(store.data.size).toBe(0);
+
+    await app.signIn(customers.ivan);
+    await app.see(home);
+    // The session ends without a logout (an expired refresh token), then another customer signs in.
+    const later = await launch(store);
+    await later.signIn(customers.second);
+    const bloc = new CargosBloc(later.cargos, false);
+    const shown: (readonly CargoEntity[])[] = [];
+    bloc.subscribe(() => shown.push(bloc.state.cargos));
+    bloc.load(home);
+    for (let i = 0; i < 200 && bloc.state instanceof CargosLoadingState; i++)
+      await new Promise((r) => setTimeout(r, 5));
+    await bloc.close();
+    const ivanIds = new Set(ids(ivans));
+    expect(shown.flat().length).toBeGreaterThan(0);
+    expect(shown.flat().filter((c) => ivanIds.has(c.id))).toEqual([]);
+  });
+});
+
+describe('which pages are kept', () => {
+  it.each([
+    ['home', home, true],
+    ['a tab with filters', new CargosOptions({ statusGroup: 'ON_WAY_GROUP', alreadyPaid: true }), true],
+    ['an emptied search field', new CargosOptions({ q: '' }), true],
+    ['a search', new CargosOptions({ q: 'AB' }), false],
+    ['a one-cargo look-up', new CargosOptions({ marking: 'M-1' }), false],
+  ])('%s: %p', (_n, options, kept) => {
+    expect(isKeptQuery(options)).toBe(kept);
+  });
+
+  it('keys a page by its query; an emptied search is no search', () => {
+    expect(pageKey(new CargosOptions({ q: '' }))).toBe(pageKey(new CargosOptions()));
+    expect(pageKey(home)).not.toBe(pageKey(new CargosOptions()));
+    expect(pageKey(new CargosOptions({ statusGroup: 'UNKNOWN_GROUP', statusIds: [14] }))).not.toBe(
+      pageKey(new CargosOptions({ statusGroup: 'UNKNOWN_GROUP', statusIds: [15] })),
+    );
+  });
+
+  it(`holds at most ${keptPagesLimit} pages, dropping the oldest from the index`, async () => {
+    const kept = new KeptData(new MemoryKeptDataStore());
+    const pages = new KeptCargoPages(kept);
+    for (let limit = 1; limit <= keptPagesLimit + 2; limit++) await pages.keep(new CargosOptions({ limit }), []);
+    const index = await kept.read('cargos:index', (j) => j as string[]);
+    expect(index?.value).toHaveLength(keptPagesLimit);
+    expect(index?.value[0]).toBe(pageKey(new CargosOptions({ limit: keptPagesLimit + 2 })));
+  });
+});
