@@ -123,6 +123,13 @@ export const LocalizationKeys = {
   homeSliderBigBlocTitle: 'homeSliderBigBlocTitle',
   homeLastCargosListTitle: 'homeLastCargosListTitle',
   homeLastCargosListBtn: 'homeLastCargosListBtn',
+  cargoShareButton: 'cargoShareButton',
+  cargoShareCargo: 'cargoShareCargo',
+  cargoShareStatus: 'cargoShareStatus',
+  cargoShareArrivalCity: 'cargoShareArrivalCity',
+  cargoShareTracks: 'cargoShareTracks',
+  cargoShareCopied: 'cargoShareCopied',
+  cargoShareFailed: 'cargoShareFailed',
 } as const;
 
 export type LocalizationKey = (typeof LocalizationKeys)[keyof typeof LocalizationKeys];

@@ -70,6 +70,8 @@ export const svgAssets = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M10.5 21l1.5-1.2 1.5 1.2v-2l-1.5-1.3V14l8 3v-2l-8-5V4.5a1.5 1.5 0 0 0-3 0V10l-8 5v2l8-3v3.7L9 19z" transform="translate(1.5 0)"/></svg>',
   'rubble.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M8 20.5V3.5h5.5a4.25 4.25 0 0 1 0 8.5H5.5"/><path d="M5.5 16h9"/></svg>',
+  'share.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="18" cy="5" r="3"/><circle cx="6" cy="12" r="3"/><circle cx="18" cy="19" r="3"/><path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4"/></svg>',
   'shortLogoText.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="104" height="24" viewBox="0 0 104 24" color="#FFFFFF"><rect x="0" y="0" width="24" height="24" rx="7.2" fill="#0F27F3"/><path d="M5.28 8.16l6.72 -3.84 6.72 3.84v7.68l-6.72 3.84 -6.72 -3.84z" fill="none" stroke="#FFFFFF" stroke-width="1.44" stroke-linejoin="round"/><path d="M5.28 8.16l6.72 3.84 6.72 -3.84M12 12v7.68" fill="none" stroke="#FFFFFF" stroke-width="1.44" stroke-linejoin="round" stroke-linecap="round"/><text x="30" y="17" font-family="Rooftop-SemiBold, Rubik, sans-serif" font-size="13.5" font-weight="600" fill="currentColor">ClientApp</text></svg>',
   'train.svg':

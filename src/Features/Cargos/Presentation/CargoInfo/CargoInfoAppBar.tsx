@@ -7,12 +7,14 @@ import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
+import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useShowMessage } from './CargoInfoMessages';
+import { CargoShareButton } from './CargoShareButton';
 
 export const MARKING_COPIED = 'Артикул скопирован!';
 
 /** The details app bar: back, the title and the marking, which a tap copies. */
-export function CargoInfoAppBar({ marking }: { marking: string }) {
+export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: CargoEntity }) {
   const tr = useTr();
   const { styles: text } = useAppTheme();
   const clipboard = useClipboard();
@@ -43,6 +45,7 @@ export function CargoInfoAppBar({ marking }: { marking: string }) {
           <SvgImage name="assets/img/copy.svg" width={16} height={16} color="#FFFFFF" />
         </Pressable>
       </View>
+      {cargo && <CargoShareButton cargo={cargo} />}
     </View>
   );
 }

@@ -34,7 +34,7 @@ export function CargoInfoScreen({ id }: { id: number }) {
         style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
         testID="cargo-info-screen"
       >
-        <CargoInfoAppBar marking={cargo?.marking ?? ''} />
+        <CargoInfoAppBar marking={cargo?.marking ?? ''} cargo={cargo} />
         {cargo ? <DataAgeLine freshness={freshness} updatedAt={updatedAt} /> : null}
         {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <NotFound />}
         {snackBar}
