@@ -38,7 +38,7 @@ export default async function globalSetup() {
       env: { ...process.env, APP_PROFILE: 'development', STANDIN_URL: standInUrl, EXPO_NO_TELEMETRY: '1' },
     });
   }
-  const standIn = await buildStandIn();
+  const standIn = await buildStandIn({ testRoutes: true });
   await standIn.app.listen({ host: '127.0.0.1', port: E2E_STANDIN_PORT });
   const web = await serveStatic(webBuildDir, E2E_WEB_PORT);
   (globalThis as Record<string, unknown>).__e2e = { standIn, web };

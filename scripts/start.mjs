@@ -17,7 +17,8 @@ if (!fs.existsSync(envFile)) {
 
 const standInPort = process.env.STANDIN_PORT ?? '8790';
 const webPort = process.env.WEB_PORT ?? '8081';
-const env = { ...process.env, STANDIN_PORT: standInPort };
+// Development keeps the stand-in's test routes (one-time codes, faults) on.
+const env = { ...process.env, STANDIN_PORT: standInPort, STANDIN_TEST_ROUTES: process.env.STANDIN_TEST_ROUTES ?? '1' };
 
 // The bundler inlines the app config (with the ".env" values) into cached
 // modules: when either changed since the last start, the cache is cleared.

@@ -12,7 +12,10 @@ export const defaultConfig: StandInConfig = {
   kuaidi100Key: process.env.KUAIDI100_API_KEY ?? 'standin-kuaidi100-key',
   kuaidi100Customer: process.env.KUAIDI100_CUSTOMER ?? 'STANDINCUSTOMER',
   googleApiKey: process.env.GOOGLE_API_KEY ?? 'standin-google-key',
+  testRoutes: false,
 };
+
+const isTestRoute = (url: string) => url.startsWith('/__test/');
 
 export interface StandIn {
   app: FastifyInstance;
@@ -32,13 +35,19 @@ export async function buildStandIn(
     ctx.requestLog.push({ method: req.method, url, at: Date.now() });
     if (options.log) console.log(`[stand-in] ${req.method} ${url}`);
   });
+  // A stand-in not started for tests has no test routes at all.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!ctx.config.testRoutes && isTestRoute(req.url)) return reply.code(404).send({ message: 'Not found' });
+  });
   // Before every other hook and route, so a cut request never reaches them.
   new Outages().register(app);
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+  // Any page may call the API, as a browser build of the app does; no page may call the test routes.
+  app.addHook('onSend', async (req, reply) => {
+    if (!isTestRoute(req.url)) reply.header('Access-Control-Allow-Origin', '*');
   });
   // Browsers preflight the app's JSON and authorised requests.
-  app.options('/*', async (_req, reply) => {
+  app.options('/*', async (req, reply) => {
+    if (isTestRoute(req.url)) return reply.code(204).send();
     return reply
       .header('Access-Control-Allow-Origin', '*')
       .header('Access-Control-Allow-Headers', '*')
@@ -54,7 +63,7 @@ export async function buildStandIn(
 export async function startStandIn(
   config: Partial<StandInConfig> = {},
 ): Promise<StandIn & { url: string; close(): Promise<void> }> {
-  const s = await buildStandIn(config);
+  const s = await buildStandIn({ testRoutes: true, ...config });
   const address = await s.app.listen({ host: '127.0.0.1', port: 0 });
   return { ...s, url: address, close: () => s.app.close() };
 }

@@ -19,6 +19,11 @@ export interface StandInConfig {
   kuaidi100Customer: string;
   /** Translation key the stand-in accepts. */
   googleApiKey: string;
+  /**
+   * The "/__test/*" routes (one-time codes, token life, faults) answer; off
+   * unless the stand-in is started for tests or for `npm start`.
+   */
+  testRoutes: boolean;
 }
 
 /** Shared mutable state of one stand-in instance. */

@@ -12,13 +12,18 @@ function xrefIsConsistent(pdf: Buffer): boolean {
   const text = pdf.toString('latin1');
   const start = Number(/startxref\n(\d+)/.exec(text)![1]);
   if (!text.startsWith('xref', start)) return false;
-  const rows = text.slice(start).split('\n').slice(3).filter((l) => / n $/.test(l));
+  const rows = text
+    .slice(start)
+    .split('\n')
+    .slice(3)
+    .filter((l) => / n $/.test(l));
   return rows.every((row, i) => text.startsWith(`${i + 1} 0 obj`, Number(row.slice(0, 10))));
 }
 
 describe('file routes', () => {
   let s: Handle;
-  const tokenOf = (contactId: number) => s.ctx.signToken({ contact_id: contactId, exp: Math.floor(Date.now() / 1000) + 3600 });
+  const tokenOf = (contactId: number) =>
+    s.ctx.signToken({ contact_id: contactId, exp: Math.floor(Date.now() / 1000) + 3600 });
   const get = (path: string, contactId: number | null = 1001) =>
     fetch(s.url + path, { headers: contactId === null ? {} : { Authorization: `Bearer ${tokenOf(contactId)}` } });
 
@@ -78,7 +83,11 @@ describe('file routes', () => {
   it('lets browser tests make a document fail or lose its length', async () => {
     const doc = seedDocuments().find((d) => d.contactId === 1001 && d.kind === 'xlsx')!;
     const set = (body: unknown) =>
-      fetch(`${s.url}/__test/files`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${s.url}/__test/files`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     await set({ failStatus: { [doc.uuid]: 500 }, sendLength: false });
     expect((await get(`/api/v1/files/${doc.uuid}`)).status).toBe(500);
     await set({ failStatus: { [doc.uuid]: null } });

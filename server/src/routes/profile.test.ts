@@ -9,13 +9,17 @@ describe('stand-in profile routes', () => {
   });
   afterAll(() => s.close());
 
-  const token = (contactId: number) => s.ctx.signToken({ contact_id: contactId, exp: Math.floor(Date.now() / 1000) + 600 });
+  const token = (contactId: number) =>
+    s.ctx.signToken({ contact_id: contactId, exp: Math.floor(Date.now() / 1000) + 600 });
   const me = (auth?: string) => fetch(`${s.url}/api/v1/user/me`, { headers: auth ? { authorization: auth } : {} });
 
   it('answers the customer of the token with the assigned managers', async () => {
     const res = await me(`Bearer ${token(1001)}`);
     expect(res.status).toBe(200);
-    const body = (await res.json()) as { contactName: string; serviceAssigned: { assigned: { phone: string } | null }[] };
+    const body = (await res.json()) as {
+      contactName: string;
+      serviceAssigned: { assigned: { phone: string } | null }[];
+    };
     expect(body.contactName).toBe('Иван Петров');
     expect(body.serviceAssigned.map((a) => (a.assigned ? a.assigned.phone : null))).toEqual(['+79261112233', '', null]);
   });
@@ -24,7 +28,11 @@ describe('stand-in profile routes', () => {
     expect((await me()).status).toBe(401);
     expect((await me('Bearer forged.token.here')).status).toBe(401);
     const post = (body: unknown) =>
-      fetch(`${s.url}/__test/remove-customer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${s.url}/__test/remove-customer`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     await post({ contactId: 1002 });
     expect((await me(`Bearer ${token(1002)}`)).status).toBe(404);
     await post({ contactId: 1002, restore: true });

@@ -69,7 +69,7 @@ export function userRecord(c: SeedCustomer): Record<string, unknown> {
 export function avatarPng(hash: string, size: number): Buffer {
   const digest = createHash('sha256').update(hash).digest();
   const png = new PNG({ width: size, height: size });
-  const colour = [digest[0]! % 200 + 30, digest[1]! % 200 + 30, digest[2]! % 200 + 30];
+  const colour = [(digest[0]! % 200) + 30, (digest[1]! % 200) + 30, (digest[2]! % 200) + 30];
   const cells = 5;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {

@@ -1,6 +1,6 @@
 import { startStandIn } from '../app';
 import { seedParcels } from '../seed/tracking';
-import { translateToRussian } from './tracking';
+import { TRANSLATE_FIELD_LIMIT, translateToRussian } from './tracking';
 
 const KEY = 'google-test-key';
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -75,6 +75,22 @@ describe('stand-in translation', () => {
     const res = await fetch(url(), { method: 'POST', body: form });
     expect(res.status).toBe(status);
     expect(((await res.json()) as { error: { status: string } }).error.status).toBe(reason);
+  });
+
+  it.each([
+    ['at the limit is translated', TRANSLATE_FIELD_LIMIT, 200],
+    ['over the limit is refused whole, never cut', TRANSLATE_FIELD_LIMIT + 1, 413],
+  ])('a field %s', async (_name, size, status) => {
+    const form = new FormData();
+    form.append('key', KEY);
+    form.append('target', 'ru');
+    form.append('q', 'a'.repeat(size));
+    const res = await fetch(url(), { method: 'POST', body: form });
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      const [text] = await translations(res);
+      expect(text).toHaveLength(size);
+    }
   });
 
   it('translates every seeded Chinese text completely', () => {

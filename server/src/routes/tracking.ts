@@ -13,11 +13,17 @@ export const trackingRoutes: RouteModule = async (app, ctx) => {
   await app.register(async (scope) => {
     // Parsers stay inside this scope so other route modules are unaffected.
     if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) await scope.register(formbody);
-    if (!scope.hasContentTypeParser('multipart/form-data')) await scope.register(multipart);
+    if (!scope.hasContentTypeParser('multipart/form-data'))
+      await scope.register(multipart, { limits: { fieldSize: TRANSLATE_FIELD_LIMIT } });
     kuaidi100(scope, ctx);
     translation(scope, ctx);
   });
 };
+
+/** The largest form field the translation accepts, in bytes; a longer one is refused, never cut. */
+export const TRANSLATE_FIELD_LIMIT = 64 * 1024;
+
+class FieldTooLarge extends Error {}
 
 const kuaidiError = (returnCode: string, message: string) => ({ result: false, returnCode, message });
 
@@ -114,8 +120,10 @@ async function translateFields(req: FastifyRequest): Promise<[string, string][]>
   add(req.query);
   if (req.isMultipart()) {
     for await (const part of req.parts()) {
-      if (part.type === 'field') fields.push([part.fieldname, String(part.value)]);
-      else await part.toBuffer();
+      if (part.type === 'field') {
+        if (part.valueTruncated) throw new FieldTooLarge(part.fieldname);
+        fields.push([part.fieldname, String(part.value)]);
+      } else await part.toBuffer();
     }
   } else {
     add(req.body);
@@ -125,7 +133,18 @@ async function translateFields(req: FastifyRequest): Promise<[string, string][]>
 
 function translation(app: FastifyInstance, ctx: StandInContext) {
   app.post('/language/translate/v2', async (req, reply) => {
-    const fields = await translateFields(req);
+    let fields: [string, string][];
+    try {
+      fields = await translateFields(req);
+    } catch (e) {
+      if (!(e instanceof FieldTooLarge)) throw e;
+      return googleError(
+        reply,
+        413,
+        'INVALID_ARGUMENT',
+        `Field "${e.message}" is larger than ${TRANSLATE_FIELD_LIMIT} bytes`,
+      );
+    }
     const value = (k: string) => fields.find(([name]) => name === k)?.[1];
     const key = value('key');
     if (!key) {

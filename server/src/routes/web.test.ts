@@ -7,7 +7,13 @@ describe('stand-in purchase form page', () => {
       const res = await fetch(`${s.url}/purchase-form`);
       expect(res.headers.get('content-type')).toMatch(/^text\/html/);
       const html = await res.text();
-      for (const marker of ['name="name"', 'name="phone"', 'b24-form-field-company-name', 'name="email"', 'window.__events']) {
+      for (const marker of [
+        'name="name"',
+        'name="phone"',
+        'b24-form-field-company-name',
+        'name="email"',
+        'window.__events',
+      ]) {
         expect(html).toContain(marker);
       }
       // The company input sits inside its field wrapper, as the selector expects.

@@ -52,5 +52,7 @@ export const purchaseFormHtml = `<!doctype html>
 </html>`;
 
 export const webRoutes: RouteModule = (app) => {
-  app.get('/purchase-form', async (_req, reply) => reply.header('Content-Type', 'text/html; charset=utf-8').send(purchaseFormHtml));
+  app.get('/purchase-form', async (_req, reply) =>
+    reply.header('Content-Type', 'text/html; charset=utf-8').send(purchaseFormHtml),
+  );
 };

@@ -95,7 +95,8 @@ export function makePdf(lines: readonly string[], padTo = 0): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-const xmlEscape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const xmlEscape = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** A one-sheet workbook; the first row is the header. */
 export function makeXlsx(rows: readonly (readonly (string | number)[])[]): Buffer {
@@ -187,13 +188,22 @@ function calculationRows(file: SeedFile): (string | number)[][] {
 }
 
 /** The bytes of a document as stored (its own format by its name's extension). */
-export function documentBytes(file: SeedFile, slow = isSlowDocument(file.uuid)): { bytes: Buffer; contentType: string } {
+export function documentBytes(
+  file: SeedFile,
+  slow = isSlowDocument(file.uuid),
+): { bytes: Buffer; contentType: string } {
   const format = formatOfName(file.name);
   let bytes: Buffer;
   if (format === 'xlsx') bytes = makeXlsx(calculationRows(file));
   else if (format === 'docx') bytes = makeDocx(['Документ стенда', `Файл: ${file.name}`, `Id: ${file.uuid}`]);
   else if (format === 'jpg') bytes = renderPicture(file.uuid, 'small');
-  else if (format === 'csv') bytes = Buffer.from(calculationRows(file).map((r) => r.join(';')).join('\r\n'), 'utf8');
+  else if (format === 'csv')
+    bytes = Buffer.from(
+      calculationRows(file)
+        .map((r) => r.join(';'))
+        .join('\r\n'),
+      'utf8',
+    );
   else bytes = makePdf(['Stand-in document', `File: ${file.name}`, `Id: ${file.uuid}`], slow ? slowDocumentBytes : 0);
   const contentType = format === 'jpg' && imageFormatOf(file.uuid) === 'png' ? 'image/png' : contentTypes[format];
   return { bytes, contentType };

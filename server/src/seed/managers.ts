@@ -41,7 +41,9 @@ export const seedAssignments: readonly SeedAssignment[] = [
 ];
 
 /** Per-customer back-end record details that the seed of customers does not carry. */
-export const seedCustomerRecords: Readonly<Record<number, { customerId: number; userId: number; birthdate: string; createdAt: string }>> = {
+export const seedCustomerRecords: Readonly<
+  Record<number, { customerId: number; userId: number; birthdate: string; createdAt: string }>
+> = {
   1001: { customerId: 301, userId: 7001, birthdate: '1990-05-17', createdAt: '2023-02-01T09:30:00Z' },
   1002: { customerId: 302, userId: 7002, birthdate: '', createdAt: '2023-06-15T12:00:00+03:00' },
   // A record whose birth date the back end keeps in a free form.

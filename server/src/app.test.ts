@@ -1,0 +1,46 @@
+import { buildStandIn, startStandIn } from './app';
+
+describe('the stand-in test routes', () => {
+  it.each([
+    ['GET', '/__test/otp?login=79991234567'],
+    ['POST', '/__test/outage'],
+    ['POST', '/__test/cargos'],
+  ])('are not there unless the stand-in is started for tests: %s %s', async (method, url) => {
+    const { app } = await buildStandIn();
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const res = await fetch(base + url, {
+        method,
+        headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
+        body: method === 'POST' ? '{}' : undefined,
+      });
+      expect(res.status).toBe(404);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('answer for tests, to no browser page, while the API stays open to the web build', async () => {
+    const s = await startStandIn();
+    try {
+      await fetch(`${s.url}/api/v1/auth/request-otp`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email_or_phone: '79991234567' }),
+      });
+      const otp = await fetch(`${s.url}/__test/otp?login=79991234567`);
+      expect(otp.status).toBe(200);
+      expect(otp.headers.get('access-control-allow-origin')).toBeNull();
+      const preflight = await fetch(`${s.url}/__test/otp`, { method: 'OPTIONS' });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+
+      const api = await fetch(`${s.url}/api/v1/ping`);
+      expect(api.headers.get('access-control-allow-origin')).toBe('*');
+      const apiPreflight = await fetch(`${s.url}/api/v1/cargos`, { method: 'OPTIONS' });
+      expect(apiPreflight.headers.get('access-control-allow-origin')).toBe('*');
+    } finally {
+      await s.close();
+    }
+  });
+});
