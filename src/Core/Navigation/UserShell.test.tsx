@@ -11,7 +11,7 @@ import { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
 import type { Dependencies } from '@/Features/Init/Presentation/Dependencies';
 import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import type { IUserRepository } from '@/Features/Profile/Domain/IUserRepository';
-import { UserException } from '@/Features/Profile/Domain/UserException';
+import { Failures, type Failure } from '@/Core/Utils/Http/Failure';
 
 import { UserShell, useIsDemo } from './UserShell';
 import { userShellProviders } from './UserShellMachines';
@@ -37,10 +37,10 @@ class AuthRepo implements IAuthRepository {
 
 /** A server that no longer knows the user: the first poll fails. */
 class UnknownUserRepo implements IUserRepository {
-  private fail: ((e: UserException) => void) | undefined;
-  start = () => void Promise.resolve().then(() => this.fail?.(new UserException('loadError', 'Not Found')));
+  private fail: ((f: Failure) => void) | undefined;
+  start = () => void Promise.resolve().then(() => this.fail?.(Failures.notFound));
   stop = () => {};
-  onChange(_onData: unknown, onError: (e: UserException) => void): Subscription {
+  onChange(_onData: unknown, onError: (f: Failure) => void): Subscription {
     this.fail = onError;
     return { cancel: () => (this.fail = undefined) };
   }

@@ -33,7 +33,7 @@ function UserDataListener({ authBloc, children }: { authBloc: AuthBloc; children
   useBlocListener(
     userBloc,
     (state) => {
-      if (state instanceof UserNotFoundState) authBloc.add(AuthEvent.logout());
+      if (state instanceof UserNotFoundState) authBloc.add(AuthEvent.logout(state.message));
       else if (state instanceof UserLoadedState) identifyUserData(state.user);
     },
     { fireImmediately: true },

@@ -7,19 +7,22 @@ import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { AccentButton } from './Buttons/AccentButton';
 
-export interface FailureViewProps {
-  failure: Failure;
-  subject?: FailureSubject;
+export type FailureViewProps = {
   /** A full-screen error always offers "Повторить"; this runs it. */
   onRetry: () => void;
   testID?: string;
-}
+} & (
+  | { failure: Failure; subject?: FailureSubject }
+  /** The localisation key a machine's state already holds (worded by `failureText`). */
+  | { messageKey: string }
+);
 
 /** A full-screen error: the failure's words and "Повторить". */
-export function FailureView({ failure, subject, onRetry, testID }: FailureViewProps) {
+export function FailureView(props: FailureViewProps) {
+  const { onRetry, testID } = props;
   const tr = useTr();
   const { styles: text } = useAppTheme();
-  const { key } = failureText(failure, subject);
+  const key = 'failure' in props ? failureText(props.failure, props.subject).key : props.messageKey;
   return (
     <View style={styles.center} testID={testID}>
       <Text style={[text.cargoInfoError, styles.text]} accessibilityRole="alert">

@@ -124,8 +124,8 @@ describe('StatusesRepositoryImpl over the stand-in', () => {
     expect(statuses.map((s) => s.id)).toEqual([...statuses.map((s) => s.id)].sort((a, b) => a - b));
   });
 
-  it('publishes "loadError" without a token', async () => {
-    expect(await collect(null)).toBe('loadError');
+  it('publishes a refusal without a token', async () => {
+    expect(await collect(null)).toBe('accessDenied');
   });
 
   it.each([

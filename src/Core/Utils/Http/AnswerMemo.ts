@@ -39,3 +39,34 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
+
+/** What a polling data source returns for an answer that repeats the last one. */
+export const UNCHANGED: unique symbol = Symbol('unchanged');
+export type MaybeUnchanged<T> = T | typeof UNCHANGED;
+
+/**
+ * The requests of one polled query: ended together (a new query or a stop
+ * abandons what is still out), with the memo of that query's last answer.
+ */
+export class RequestRun {
+  readonly memo = new AnswerMemo();
+  private readonly controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get ended(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  end(): void {
+    this.controller.abort();
+  }
+}
+
+/** The answer of a request made without a memo, which is never `UNCHANGED`. */
+export function withoutMemo<T>(value: MaybeUnchanged<T>): T {
+  if (value === UNCHANGED) throw new Error('Only a request with a memo can be answered "unchanged"');
+  return value;
+}

@@ -10,6 +10,7 @@ import {
   mergeHeaders,
   responseHeaders,
   runRequest,
+  transport,
   textForm,
 } from './HttpCommon';
 import { isDevelopmentBuild } from '../Logger';
@@ -53,8 +54,8 @@ export class DioClientImpl implements IDioClient {
     const res = await runRequest<DioResponse>(
       { timeoutMs: this.timeoutMs, signal: options.signal },
       async ({ signal }) => {
-        const r = await fetch(url, { method: 'GET', headers: sent, signal });
-        const bytes = new Uint8Array(await r.arrayBuffer());
+        const r = await transport(fetch(url, { method: 'GET', headers: sent, signal }));
+        const bytes = new Uint8Array(await transport(r.arrayBuffer()));
         const resHeaders = responseHeaders(r);
         // A repeat is not decoded at all: that is the whole point of the memo.
         if (options.memo?.repeats(r.status, resHeaders, bytes)) {
@@ -88,11 +89,11 @@ export class DioClientImpl implements IDioClient {
     const limits = { stallMs: this.options.stallMs ?? DownloadStallTimeout, signal: options.signal };
     const { res, size } = await runRequest(limits, async ({ signal, alive }) => {
       // A fetch that streams the body, so that progress is reported as bytes arrive.
-      const r = await streamingFetch(this.baseUrl + path, { method: 'GET', headers: sent, signal });
+      const r = await transport(streamingFetch(this.baseUrl + path, { method: 'GET', headers: sent, signal }));
       alive();
       const resHeaders = responseHeaders(r);
       if (r.status < 200 || r.status > 299) {
-        const bytes = new Uint8Array(await r.arrayBuffer());
+        const bytes = new Uint8Array(await transport(r.arrayBuffer()));
         throw new BadResponseError({ statusCode: r.status, headers: resHeaders, data: decodeBody(bytes, resHeaders) });
       }
       // A compressed transfer's length says nothing about the bytes written.
@@ -105,7 +106,7 @@ export class DioClientImpl implements IDioClient {
         if (r.body) {
           const reader = r.body.getReader();
           for (;;) {
-            const { done, value } = await reader.read();
+            const { done, value } = await transport(reader.read());
             if (done) break;
             // Abandoned meanwhile: a half file must not look finished.
             if (signal.aborted) throw new Error('Download abandoned');
@@ -115,7 +116,7 @@ export class DioClientImpl implements IDioClient {
             onReceiveProgress(received, total);
           }
         } else {
-          const bytes = new Uint8Array(await r.arrayBuffer());
+          const bytes = new Uint8Array(await transport(r.arrayBuffer()));
           await sink.write(bytes);
           received = bytes.length;
           onReceiveProgress(received, total);

@@ -9,6 +9,7 @@ import {
   responseHeaders,
   textForm,
   runRequest,
+  transport,
   withoutQuery,
 } from './HttpCommon';
 import { HttpLoggingSettings } from './HttpLoggingSettings';
@@ -87,8 +88,8 @@ export class HttpClientImpl implements IHttpClient {
   private send(url: string, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
     const limits = { timeoutMs: this.options.timeoutMs ?? RequestTimeout, signal: options.signal };
     return runRequest(limits, async ({ signal }) => {
-      const res = await fetch(url, { ...init, signal });
-      const bodyBytes = new Uint8Array(await res.arrayBuffer());
+      const res = await transport(fetch(url, { ...init, signal }));
+      const bodyBytes = new Uint8Array(await transport(res.arrayBuffer()));
       const headers = responseHeaders(res);
       if (options.memo?.repeats(res.status, headers, bodyBytes)) {
         return { statusCode: res.status, headers, body: '', bodyBytes: new Uint8Array(0), unchanged: true };

@@ -88,9 +88,8 @@ export interface RequestControl {
 /**
  * Runs one request under its own `AbortController`, so a limit or a cancel
  * really ends the transfer and frees its connection, instead of only
- * stopping the wait. Every failure leaves as a `RequestFailure`: the limits'
- * as timeout or cancelled, anything fetch raised (refused, reset, cut body)
- * as offline.
+ * stopping the wait. The limits end it as a timeout or cancelled
+ * `RequestFailure`; the work wraps its transport steps in `transport`.
  */
 export async function runRequest<T>(limits: RequestLimits, work: (control: RequestControl) => Promise<T>): Promise<T> {
   const { timeoutMs, stallMs, signal: outer } = limits;
@@ -128,14 +127,27 @@ export async function runRequest<T>(limits: RequestLimits, work: (control: Reque
         ? new RequestTimeoutError(timeoutMessage(limits))
         : new RequestFailure(ended, 'Request cancelled');
     }
-    if (e instanceof RequestFailure) throw e;
-    throw new RequestFailure(Failures.offline, e instanceof Error ? e.message : String(e));
+    // The work's own errors (a file that cannot be written, a caller's callback) pass unchanged.
+    throw e;
   } finally {
     if (total !== undefined) clearTimeout(total);
     if (stall !== undefined) clearTimeout(stall);
     outer?.removeEventListener('abort', onOuterAbort);
     // Nothing more is read from a settled request; a body left unread would hold its connection.
     if (!ended) controller.abort();
+  }
+}
+
+/**
+ * A step of the transfer (fetch, a body read): whatever it raises (refused,
+ * reset, a body cut short) means the connection failed.
+ */
+export async function transport<T>(step: Promise<T>): Promise<T> {
+  try {
+    return await step;
+  } catch (e) {
+    if (e instanceof RequestFailure) throw e;
+    throw new RequestFailure(Failures.offline, e instanceof Error ? e.message : String(e));
   }
 }
 

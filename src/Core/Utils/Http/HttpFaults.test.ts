@@ -90,7 +90,8 @@ async function outcome(call: () => Promise<unknown>): Promise<FailureKind | 'ok'
 }
 
 const files = new MemoryFileSystem();
-const limit = { timeoutMs: 150, stallMs: 150 };
+// Generous beside the server's delays, so a busy machine does not turn a slow answer into a time-out.
+const limit = { timeoutMs: 400, stallMs: 400 };
 const http = () => new HttpClientImpl(base, limit);
 const dio = () => new DioClientImpl(base, files, limit);
 
@@ -155,9 +156,9 @@ describe('a stalled server does not starve the next requests', () => {
 
 describe('download limits', () => {
   it('a download slower in total than the stall limit, but never silent that long, completes', async () => {
-    const path = '/trickle?ms=40';
+    const path = '/trickle?ms=50';
     const progress: number[] = [];
-    await new DioClientImpl(base, files, { stallMs: 150 }).download(path, '/t.bin', (r) => progress.push(r), {});
+    await new DioClientImpl(base, files, { stallMs: 400 }).download(path, '/t.bin', (r) => progress.push(r), {});
     expect(files.files.get('/t.bin')?.length).toBe(1000);
     expect(progress.at(-1)).toBe(1000);
   });

@@ -1,5 +1,6 @@
 import { first } from '@/Core/Extensions/NumExtension';
 import type { HttpResponse, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import { failureOfStatus, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import {
   AuthException,
@@ -64,10 +65,10 @@ export class AuthApiDatasourceImpl implements IAuthDatasource {
   }
 }
 
-/** 2xx passes; 4xx is the operation's own failure; anything else a plain error with the body. */
+/** 2xx passes; 4xx is the operation's own failure; anything else the failure its status means. */
 function check(res: HttpResponse, onClientError: (body: string) => AuthException): void {
   const digit = first(res.statusCode);
   if (digit === 2) return;
   if (digit === 4) throw onClientError(res.body);
-  throw new Error(res.body);
+  throw new RequestFailure(failureOfStatus(res.statusCode));
 }

@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { failureOf, Failures } from '@/Core/Utils/Http/Failure';
 
 import type { AuthStreamObject } from '../Domain/AuthStreamObject';
 import type { _AuthenticatedUser } from '../Domain/User';
@@ -149,12 +150,12 @@ describe('AuthApiDatasourceImpl', () => {
     );
   });
 
-  it('raises a plain error with the body on 5xx', async () => {
+  it('raises a server failure on 5xx', async () => {
     const { datasource } = await setUp();
     authState(standIn.ctx).failStatus = 500;
     const e = await datasource.login(IVAN.email).catch((x: unknown) => x);
     expect(e).not.toBeInstanceOf(AuthWrongLoginException);
-    expect((e as Error).message).toBe('Internal Server Error');
+    expect(failureOf(e)).toEqual(Failures.server(500));
   });
 
   it('uses each one-time code and each refresh token once', async () => {

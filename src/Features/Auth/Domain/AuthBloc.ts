@@ -3,6 +3,8 @@ import type { Subscription } from '@/Core/Stream/Broadcast';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
 import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
 import { nameOf, Variant } from '@/Core/Values';
+import { failureOf } from '@/Core/Utils/Http/Failure';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 
 import { AuthException } from '../Data/AuthExceptions';
 import {
@@ -45,8 +47,8 @@ export abstract class AuthEvent extends Variant {
   static retryRequestCode(): AuthEvent {
     return new _RetryRequestCodeEvent();
   }
-  static logout(): AuthEvent {
-    return new _LogOutEvent();
+  static logout(message?: string): AuthEvent {
+    return new _LogOutEvent(message);
   }
   static backToLogin(): AuthEvent {
     return new _BackToLoginEvent();
@@ -90,8 +92,15 @@ class _RetryRequestCodeEvent extends AuthEvent {
 }
 
 class _LogOutEvent extends AuthEvent {
+  /** Why the app signs the customer out (a localisation key), shown on the login screen. */
+  constructor(readonly message?: string) {
+    super();
+  }
   protected get variant() {
     return 'logout';
+  }
+  protected override get props() {
+    return { message: this.message };
   }
 }
 
@@ -190,7 +199,8 @@ function requireLogin(state: AuthState): string {
   return login;
 }
 
-const messageOf = (e: unknown) => (e instanceof AuthException ? e.messageKey : 'serverError');
+// A refusal the auth service explains has its own words; anything else is worded by its cause.
+const messageOf = (e: unknown) => (e instanceof AuthException ? e.messageKey : failureText(failureOf(e)).key);
 
 /**
  * The sign-in machine: whether there is a signed-in user, a guest or nobody,
@@ -263,8 +273,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         Analytics.reportEvent(AuthAnalyticsEvents.login);
         emit(_LoginVerifiedEmitter.loginVerified(event.login));
       } catch (e) {
-        if (e instanceof AuthException) emit(_NotAuthenticatedEmitter.notAuthenticated(e.messageKey, this.state.login));
-        else emit(_NotAuthenticatedEmitter.notAuthenticated('serverError'));
+        emit(_NotAuthenticatedEmitter.notAuthenticated(messageOf(e), this.state.login));
       }
     } else if (event instanceof _RetryRequestCodeEvent) {
       if (state instanceof RetryCodeFetchingState) return;
@@ -295,7 +304,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(_NotAuthenticatedEmitter.notAuthenticated(undefined, state.login));
     } else if (event instanceof _LogOutEvent) {
       Analytics.reportEvent(AuthAnalyticsEvents.logout);
-      emit(_NotAuthenticatedEmitter.notAuthenticated());
+      emit(_NotAuthenticatedEmitter.notAuthenticated(event.message));
       await this.repository.logout();
     }
   }

@@ -53,8 +53,9 @@ async function makeRepo(contactId: number | null = 1001, timing = fast) {
       wake();
     },
   );
+  // Unchanged answers publish nothing, so conditions on the server's side are looked at now and then too.
   const until = async (cond: () => boolean) => {
-    while (!cond()) await new Promise<void>((r) => waiters.push(r));
+    while (!cond()) await Promise.race([new Promise<void>((r) => waiters.push(r)), sleep(20)]);
   };
   return { repo, lists, errors, until };
 }
@@ -111,10 +112,12 @@ describe('CargosRepositoryImpl', () => {
     const { repo, lists, until } = await makeRepo();
     const before = controls.cargoQueries.length;
     repo.start(new CargosOptions({ limit: 5 }));
-    await until(() => lists.length >= 2);
+    await until(() => lists.length >= 1 && controls.cargoQueries.length >= before + 3);
     expect(lists[0]!.map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
     expect(repo.total).toBe(12);
     expect(controls.cargoQueries.slice(before).every((q) => q.startsWith('limit=5&offset=0&'))).toBe(true);
+    // The later answers repeat the first: nothing more is published.
+    expect(lists).toHaveLength(1);
   });
 
   it.each([
@@ -129,17 +132,16 @@ describe('CargosRepositoryImpl', () => {
     expect(repo.limit).toBe(30);
     repo.loadMore(new CargosOptions());
     expect(repo.limit).toBe(expected);
-    const seen = lists.length;
-    await until(() => lists.length > seen);
-    expect(lists.at(-1)).toHaveLength(Math.min(expected, total));
+    // A larger page is a new list; with nothing more to load the list on hand stays (no repeat is published).
+    await until(() => lists.at(-1)!.length === Math.min(expected, total));
   });
 
-  it('without a token publishes "loadError" and sends nothing', async () => {
+  it('without a token publishes a refusal and sends nothing', async () => {
     const { repo, errors, lists, until } = await makeRepo(null);
     const before = controls.cargoQueries.length;
     repo.start(new CargosOptions());
     await until(() => errors.length >= 2);
-    expect(errors.every((e) => e === 'loadError')).toBe(true);
+    expect(errors.every((e) => e === 'accessDenied')).toBe(true);
     expect(lists).toHaveLength(0);
     expect(controls.cargoQueries.length).toBe(before);
   });
@@ -155,8 +157,9 @@ describe('CargosRepositoryImpl', () => {
     const remove = AnalyticLogger.addBackend({ report: (r) => r.data && reports.push(r.data) });
     try {
       const { repo, lists, until } = await makeRepo();
+      const before = controls.cargoQueries.length;
       repo.start(new CargosOptions());
-      await until(() => lists.length >= 2);
+      await until(() => lists.length >= 1 && controls.cargoQueries.length >= before + 2);
       const [cargos] = lists;
       expect(cargos!.map((c) => c.id)).toEqual([1, 2, 4]);
       expect([cargos![1]!.shipmentDate, cargos![1]!.weightGross, cargos![2]!.createdAt]).toEqual([
@@ -224,9 +227,12 @@ describe('CargosRepositoryImpl', () => {
     const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 50, publishDelayMs: 20 });
     const before = controls.cargoQueries.length;
     repo.start(new CargosOptions());
-    await until(() => lists.length >= 2);
+    await until(() => lists.length >= 1);
     expect(lists[0]).toHaveLength(3);
-    // Ticks met a running poll and were skipped: one request per published list.
+    controls.cargosOverride.set(1001, wireCargos(4));
+    await until(() => lists.length >= 2);
+    expect(lists[1]).toHaveLength(4);
+    // Ticks met a running poll and were skipped: at most one repeat before the change is seen.
     expect(controls.cargoQueries.length - before).toBeLessThanOrEqual(3);
   });
 });

@@ -1,11 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
-import { useTr } from '@/Core/Localization/useTr';
+import { FailureView } from '@/Core/Widgets/FailureView';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
-import { StatusesBloc, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+import {
+  StatusesBloc,
+  StatusesLoadedErrorState,
+  StatusesLoadingState,
+} from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
 
 import { CargosBloc } from '../Domain/Bloc/CargosBloc';
 import type { CargosOptions } from '../Domain/CargosOptions';
@@ -22,21 +26,15 @@ import { StatusesTabsList } from './Widgets/StatusesTabsList';
  * load again.
  */
 function Body() {
-  const statuses = useBlocState(useBloc(StatusesBloc));
-  const { styles: text } = useAppTheme();
-  const t = useTr();
+  const statusesBloc = useBloc(StatusesBloc);
+  const statuses = useBlocState(statusesBloc);
   const [firstOptions, setFirstOptions] = useState<CargosOptions | undefined>(undefined);
   if (firstOptions === undefined && statuses.hasData) setFirstOptions(initialCargosOptions(statuses.statuses));
   const options = firstOptions ?? (statuses.hasData ? initialCargosOptions(statuses.statuses) : undefined);
   if (options) return <CargosList cargosOptions={options} paging />;
   if (statuses instanceof StatusesLoadingState) return <ShimmerCargosList />;
-  return (
-    <View style={styles.center}>
-      <Text style={[text.cargoInfoError, styles.centerText]} testID="statuses-error">
-        {t('loadError')}
-      </Text>
-    </View>
-  );
+  const message = statuses instanceof StatusesLoadedErrorState ? statuses.message : 'loadError';
+  return <FailureView messageKey={message} onRetry={() => void statusesBloc.refresh()} testID="statuses-error" />;
 }
 
 /** "/cargos": the customer's cargos under the status-group tabs, with search and filters. */
@@ -62,6 +60,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flex: 1, marginHorizontal: 16, gap: 16 },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centerText: { textAlign: 'center' },
 });

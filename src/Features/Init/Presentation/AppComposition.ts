@@ -46,16 +46,17 @@ function appRepositories(
 ): ReturnType<RepositoryFactory> {
   // What the customer last saw, on the device; erased when a session ends or another begins.
   const kept = new KeptData(keptDataStore);
+  const authRepository = new AuthRepositoryImpl(
+    new AuthApiDatasourceImpl(clients.apiClient),
+    new BroadcastStream<AuthStreamObject>(),
+    settings,
+    systemClock,
+    lifecycle,
+    () => kept.erase(),
+  );
   return {
     cargoLookup: new CargoLookupImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
-    authRepository: new AuthRepositoryImpl(
-      new AuthApiDatasourceImpl(clients.apiClient),
-      new BroadcastStream<AuthStreamObject>(),
-      settings,
-      systemClock,
-      lifecycle,
-      () => kept.erase(),
-    ),
+    authRepository,
     cargosRepository: new CargosRepositoryImpl(
       new CargosRemoteDatasourceImpl(clients.dioClient),
       settings,
@@ -77,7 +78,10 @@ function appRepositories(
       createTemporaryFiles(),
     ),
     documentRepository: createDocumentRepository(clients.dioClient, settings, platformDownloads),
-    userRepository: createUserRepository(clients.apiClient, settings, lifecycle),
+    // A 401 on the profile poll asks the session for a fresh token first.
+    userRepository: createUserRepository(clients.apiClient, settings, lifecycle, () =>
+      authRepository._tryRefreshToken(),
+    ),
     // Endpoints come from the deployment configuration.
     trackSearchRepository: createTrackSearchRepository(clients.trackSearchClient, settings),
     updateCheckerRepository: new UpdateCheckerRepositoryImpl(

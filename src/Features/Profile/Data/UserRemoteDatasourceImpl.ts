@@ -1,11 +1,14 @@
 import { first } from '@/Core/Extensions/NumExtension';
-import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import { UNCHANGED, type MaybeUnchanged } from '@/Core/Utils/Http/AnswerMemo';
+import { failureOfStatus, RequestFailure } from '@/Core/Utils/Http/Failure';
+import type { IHttpClient, RequestOptions } from '@/Core/Utils/Http/IHttpClient';
 
 import { UserNotFoundException } from '../Domain/UserException';
 import { UserModel } from './Models/UserModel';
 
 export interface IUserRemoteDatasource {
-  getUser(token: string): Promise<UserModel>;
+  /** With `request.memo`, an answer that repeats the memo's is `UNCHANGED` and is not read at all. */
+  getUser(token: string, request?: RequestOptions): Promise<MaybeUnchanged<UserModel>>;
 }
 
 export const USER_ME_PATH = '/api/v1/user/me';
@@ -13,15 +16,13 @@ export const USER_ME_PATH = '/api/v1/user/me';
 export class UserRemoteDatasourceImpl implements IUserRemoteDatasource {
   constructor(private readonly client: IHttpClient) {}
 
-  async getUser(token: string): Promise<UserModel> {
-    const response = await this.client.get(USER_ME_PATH, { headers: { Authorization: `Bearer ${token}` } });
-    switch (first(response.statusCode)) {
-      case 2:
-        return UserModel.fromJson(JSON.parse(response.body));
-      case 4:
-        throw new UserNotFoundException('loadError', response.body);
-      default:
-        throw new Error(response.body);
-    }
+  async getUser(token: string, request: RequestOptions = {}): Promise<MaybeUnchanged<UserModel>> {
+    const response = await this.client.get(USER_ME_PATH, { headers: { Authorization: `Bearer ${token}` }, ...request });
+    if (response.unchanged) return UNCHANGED;
+    if (first(response.statusCode) === 2) return UserModel.fromJson(JSON.parse(response.body));
+    const failure = failureOfStatus(response.statusCode);
+    // Only "no such customer" means the account is gone; other refusals (an expired token) are not.
+    if (failure.kind === 'notFound') throw new UserNotFoundException('customerNotFound', response.body);
+    throw new RequestFailure(failure);
   }
 }

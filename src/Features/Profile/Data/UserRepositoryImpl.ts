@@ -1,12 +1,13 @@
 import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { SettingsKey } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
+import { RequestRun, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
+import { failureOf, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
 import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import type { UserEntity } from '../Domain/Entities/UserEntity';
 import type { IUserRepository } from '../Domain/IUserRepository';
-import { UserException } from '../Domain/UserException';
 import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
 import { UserMapper } from './UserMapper';
 
@@ -17,19 +18,31 @@ export interface TokenSource {
 
 export const USER_POLL_INTERVAL_MS = 2000;
 
+/**
+ * Polls the signed-in customer's record. One request at a time: a tick that
+ * comes while the last one is out is skipped, so a stalled server collects
+ * no pile of requests. `stop` abandons the request that is out; its answer
+ * (or failure) is never published. An answer that repeats the last one is
+ * not read and publishes nothing.
+ */
 export class UserRepositoryImpl implements IUserRepository {
   private readonly stream = new BroadcastStream<UserEntity>();
   private readonly poller: Poller;
-  /** Bumped by every stop: an answer to a request of an earlier round is not published. */
-  private round = 0;
+  private run = new RequestRun();
+  /** The run whose request is out, if any. */
+  private pollingRun: RequestRun | undefined;
+  /** A refresh was asked for since the last good answer: a second 401 in a row is shown, not refreshed again. */
+  private refreshAsked = false;
 
   constructor(
     private readonly datasource: IUserRemoteDatasource,
     private readonly settings: TokenSource,
     lifecycle: AppLifecycle = alwaysActive,
+    /** Asks for a fresh access token (the session decides what a refused refresh means). */
+    private readonly refreshSession: () => Promise<void> = async () => {},
   ) {
     // Nothing is asked while the app is hidden; on return it asks at once.
-    this.poller = new Poller(lifecycle, USER_POLL_INTERVAL_MS, () => void this.poll(this.round));
+    this.poller = new Poller(lifecycle, USER_POLL_INTERVAL_MS, () => void this.poll());
   }
 
   start(): void {
@@ -38,28 +51,44 @@ export class UserRepositoryImpl implements IUserRepository {
   }
 
   stop(): void {
-    this.round++;
     this.poller.stop();
+    this.run.end();
+    this.run = new RequestRun();
+    this.refreshAsked = false;
   }
 
-  onChange(onData: (user: UserEntity) => void, onError: (error: UserException) => void): Subscription {
-    return this.stream.listen(onData, (error) => {
-      if (error instanceof UserException) onError(error);
-    });
+  onChange(onData: (user: UserEntity) => void, onError: (failure: Failure) => void): Subscription {
+    return this.stream.listen(onData, (error) => onError(failureOf(error)));
   }
 
-  private async poll(round: number): Promise<void> {
+  private async poll(): Promise<void> {
+    const run = this.run;
+    if (this.pollingRun === run) return;
+    this.pollingRun = run;
     try {
       const token = this.settings.getString('bearerToken');
-      if (!token) throw new Error('No bearer token stored');
-      const model = await this.datasource.getUser(token);
+      if (!token) throw new RequestFailure(Failures.refused(401), 'No bearer token stored');
+      const model = await this.datasource.getUser(token, run);
       // Asked for a session that has ended (a 4xx for its revoked token would log the next user out).
-      if (round !== this.round) return;
-      this.stream.add(UserMapper.user(model));
+      if (run.ended || model === UNCHANGED) return;
+      const user = UserMapper.user(model);
+      this.refreshAsked = false;
+      this.stream.add(user);
     } catch (e) {
-      const stack = e instanceof Error ? e.stack : undefined;
-      AnalyticLogger.e(e, stack);
-      if (round === this.round) this.stream.addError(e, stack);
+      if (run.ended) return;
+      const failure = failureOf(e);
+      reportFailure(e);
+      // The same answer after a failure must be shown again, not taken for "unchanged".
+      run.memo.forget();
+      if (failure.kind === 'refused' && failure.status === 401 && !this.refreshAsked) {
+        // An expired access token: the next poll asks with the refreshed one.
+        this.refreshAsked = true;
+        void this.refreshSession().catch(() => {});
+        return;
+      }
+      this.stream.addError(e, e instanceof Error ? e.stack : undefined);
+    } finally {
+      if (this.pollingRun === run) this.pollingRun = undefined;
     }
   }
 }

@@ -11,6 +11,7 @@ export function createUserRepository(
   apiClient: IHttpClient,
   settings: AppSettings,
   lifecycle: AppLifecycle,
+  refreshSession?: () => Promise<void>,
 ): IUserRepository {
-  return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings, lifecycle);
+  return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings, lifecycle, refreshSession);
 }

@@ -1,13 +1,13 @@
 import type { Subscription } from '@/Core/Stream/Broadcast';
+import type { Failure } from '@/Core/Utils/Http/Failure';
 
 import type { UserEntity } from './Entities/UserEntity';
-import type { UserException } from './UserException';
 
 export interface IUserRepository {
   /** Polls the user now and then every 2 seconds; replaces a running timer. */
   start(): void;
-  /** Stops the timer; answers to requests already on their way are not published. */
+  /** Stops the timer and abandons a request still out; nothing of it is published. */
   stop(): void;
-  /** Only `UserException`s reach `onError`; other failures are only logged. */
-  onChange(onData: (user: UserEntity) => void, onError: (error: UserException) => void): Subscription;
+  /** Every failed poll reaches `onError` as its failure; a 404 (no such customer) is `notFound`. */
+  onChange(onData: (user: UserEntity) => void, onError: (failure: Failure) => void): Subscription;
 }

@@ -9,14 +9,15 @@ import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AvatarGenerator } from '@/Core/Utils/AvatarGenerator';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { FailureView } from '@/Core/Widgets/FailureView';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { AppConfig } from '@/Core/Config/AppConfig';
 import { argb } from '@/Features/Themes/Domain/Colors';
 import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { UserBloc } from '../Domain/Bloc/UserBloc';
-import { UserLoadedState, UserLoadingState, type UserState } from '../Domain/Bloc/UserState';
+import { UserBloc, UserEvent } from '../Domain/Bloc/UserBloc';
+import { UserLoadedState, UserLoadErrorState, UserLoadingState, type UserState } from '../Domain/Bloc/UserState';
 import type { UserEntity } from '../Domain/Entities/UserEntity';
 import { ProfilePicture } from './Avatars';
 import { _launchEmail, _launchPhone, _launchWhatsApp, type ContactContext } from './ContactActions';
@@ -43,13 +44,9 @@ export function ProfileLoadingScreen() {
   );
 }
 
-export function ProfileErrorScreen() {
-  const tr = useTr();
-  return (
-    <View style={styles.centered} testID="profileError">
-      <Text style={[rooftopStyle(14, 600, argb(0xfffe5555)), styles.textCenter]}>{tr('loadError')}</Text>
-    </View>
-  );
+/** No profile to show: the failure's words and "Повторить". */
+export function ProfileErrorScreen({ messageKey, onRetry }: { messageKey: string; onRetry: () => void }) {
+  return <FailureView messageKey={messageKey} onRetry={onRetry} testID="profileError" />;
 }
 
 function ContactButton(props: {
@@ -211,7 +208,8 @@ function ProfileScreenBody() {
   } else if (state instanceof UserLoadingState) {
     body = <ProfileLoadingScreen />;
   } else {
-    body = <ProfileErrorScreen />;
+    const messageKey = state instanceof UserLoadErrorState ? state.message : 'loadError';
+    body = <ProfileErrorScreen messageKey={messageKey} onRetry={() => userBloc.add(UserEvent.load())} />;
   }
 
   return (

@@ -1,8 +1,8 @@
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
+import { failureOf, type Failure } from '@/Core/Utils/Http/Failure';
 
 import type { UserEntity } from '../Domain/Entities/UserEntity';
 import type { IUserRepository } from '../Domain/IUserRepository';
-import { UserException } from '../Domain/UserException';
 
 /** A repository whose polls the test performs by hand. */
 export class FakeUserRepository implements IUserRepository {
@@ -15,9 +15,8 @@ export class FakeUserRepository implements IUserRepository {
   stop(): void {
     this.stops++;
   }
-  onChange(onData: (u: UserEntity) => void, onError: (e: UserException) => void): Subscription {
-    return this.stream.listen(onData, (e) => {
-      if (e instanceof UserException) onError(e);
-    });
+  /** An error added to the stream reaches `onError` as its failure, as from the real repository. */
+  onChange(onData: (u: UserEntity) => void, onError: (failure: Failure) => void): Subscription {
+    return this.stream.listen(onData, (e) => onError(failureOf(e)));
   }
 }

@@ -1,11 +1,19 @@
 import { first } from '@/Core/Extensions/NumExtension';
-import type { IDioClient, QueryValue } from '@/Core/Utils/Http/IHttpClient';
+import { UNCHANGED, type MaybeUnchanged } from '@/Core/Utils/Http/AnswerMemo';
+import { Failures, failureOfStatus, RequestFailure } from '@/Core/Utils/Http/Failure';
+import type { IDioClient, QueryValue, RequestOptions } from '@/Core/Utils/Http/IHttpClient';
 
 import type { CargosOptions } from '../../Domain/CargosOptions';
 import { CargoResponseModel } from '../Models/CargoResponseModel';
 
 export interface ICargosRemoteDatasource {
-  getCargos(options: CargosOptions, limit: number, token: string): Promise<CargoResponseModel>;
+  /** With `request.memo`, an answer that repeats the memo's is `UNCHANGED` and is not read at all. */
+  getCargos(
+    options: CargosOptions,
+    limit: number,
+    token: string,
+    request?: RequestOptions,
+  ): Promise<MaybeUnchanged<CargoResponseModel>>;
 }
 
 /** The path of a cargo request: the search text travels in the path, ahead of the other parameters. */
@@ -23,18 +31,22 @@ export function cargosQuery(options: CargosOptions, limit: number): Record<strin
 export class CargosRemoteDatasourceImpl implements ICargosRemoteDatasource {
   constructor(private readonly client: IDioClient) {}
 
-  async getCargos(options: CargosOptions, limit: number, token: string): Promise<CargoResponseModel> {
+  async getCargos(
+    options: CargosOptions,
+    limit: number,
+    token: string,
+    request: RequestOptions = {},
+  ): Promise<MaybeUnchanged<CargoResponseModel>> {
     const response = await this.client.get(
       cargosPath(options),
       { Authorization: `Bearer ${token}` },
-      { queryParameters: cargosQuery(options, limit) },
+      { queryParameters: cargosQuery(options, limit), ...request },
     );
-    if (first(response.statusCode) !== 2) {
-      throw new Error(typeof response.data === 'string' ? response.data : JSON.stringify(response.data));
-    }
+    if (response.unchanged) return UNCHANGED;
+    if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode));
     const body = response.data;
     if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof Uint8Array) {
-      throw new TypeError('Cargos: the body is not a JSON object');
+      throw new RequestFailure(Failures.invalid(), 'Cargos: the body is not a JSON object');
     }
     return CargoResponseModel.readPage(body);
   }

@@ -1,6 +1,7 @@
 import { stackOf } from '@/Core/Bloc/Bloc';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { withoutMemo } from '@/Core/Utils/Http/AnswerMemo';
 
 import { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
@@ -46,7 +47,7 @@ export class CargoLookupImpl implements ICargoLookup {
   private page(options: CargosOptions, limit: number): Promise<CargoResponseModel> {
     const token = this.settings.getString(SettingsKeys.bearerToken);
     if (token === undefined) return Promise.reject(new Error('No bearer token'));
-    return this.datasource.getCargos(options, limit, token);
+    return this.datasource.getCargos(options, limit, token).then(withoutMemo);
   }
 
   private find(page: CargoResponseModel, test: (c: CargoEntity) => boolean): CargoEntity | null {

@@ -1,9 +1,12 @@
-import { stackOf } from '@/Core/Bloc/Bloc';
 import type { Kept } from '@/Core/KeptData/KeptData';
 import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
+import { RequestRun, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
+import { failureOf, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import { CargosOptions } from '../../Domain/CargosOptions';
@@ -33,7 +36,9 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * server slower than the period still gets its answer published. Every
  * `start`, `loadMore` and `stop` opens a new query generation; a poll that
  * belongs to an older generation publishes nothing, neither list nor error.
- * Nothing is asked while the app is hidden; on return it asks at once.
+ * A new generation abandons the request still out. Nothing is asked while
+ * the app is hidden; on return it asks at once. An answer that repeats the
+ * generation's last one is not read and publishes nothing.
  */
 export class CargosRepositoryImpl implements ICargosRepository {
   private readonly stream = new BroadcastStream<CargoEntity[]>();
@@ -47,6 +52,8 @@ export class CargosRepositoryImpl implements ICargosRepository {
   private inFlight: number | undefined;
   /** The poll of the current generation that is out, for `refresh` to wait on. */
   private current: Promise<void> | undefined;
+  private requests = new RequestRun();
+  private _answeredAt: number | undefined;
 
   constructor(
     private readonly datasource: ICargosRemoteDatasource,
@@ -73,6 +80,10 @@ export class CargosRepositoryImpl implements ICargosRepository {
     return this._unshown;
   }
 
+  get answeredAt(): number | undefined {
+    return this._answeredAt;
+  }
+
   start(options: CargosOptions): void {
     this._limit = options.limit ?? cargosDefaultLimit;
     this._total = 0;
@@ -97,14 +108,17 @@ export class CargosRepositoryImpl implements ICargosRepository {
 
   stop(): void {
     this.poller.stop();
-    this.generation += 1;
+    this.newGeneration();
     this._limit = cargosDefaultLimit;
     this._total = 0;
     this._unshown = 0;
   }
 
-  onData(onData: (cargos: CargoEntity[]) => void, onError: (message: string) => void): Subscription {
-    return this.stream.listen(onData, (e) => onError(String(e)));
+  onData(onData: (cargos: CargoEntity[]) => void, onError: (message: string, failure: Failure) => void): Subscription {
+    return this.stream.listen(onData, (e) => {
+      const failure = failureOf(e);
+      onError(failureText(failure).key, failure);
+    });
   }
 
   kept(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined> {
@@ -116,7 +130,7 @@ export class CargosRepositoryImpl implements ICargosRepository {
   }
 
   private restart(): void {
-    this.generation += 1;
+    this.newGeneration();
     this.poller.start();
   }
 
@@ -133,21 +147,34 @@ export class CargosRepositoryImpl implements ICargosRepository {
     }
   }
 
+  private newGeneration(): void {
+    this.generation += 1;
+    this.requests.end();
+    this.requests = new RequestRun();
+    this._answeredAt = undefined;
+  }
+
   private async poll(): Promise<void> {
     const generation = this.generation;
     const options = this.options;
     const limit = this._limit;
+    const requests = this.requests;
     this.inFlight = generation;
     try {
       const token = this.settings.getString(SettingsKeys.bearerToken);
-      if (token === undefined) throw new Error('No bearer token');
+      if (token === undefined) throw new RequestFailure(Failures.refused(401), 'No bearer token');
       // A query no cargo can match is answered here; the server would read "no status filter" as "all".
       const page = options.matchesNothing
         ? new CargoResponseModel({ total: 0, cargos: [] })
-        : await this.datasource.getCargos(options, limit, token);
+        : await this.datasource.getCargos(options, limit, token, requests);
+      if (page === UNCHANGED) {
+        if (generation === this.generation) this._answeredAt = Date.now();
+        return;
+      }
       await wait(this.timing.publishDelayMs);
       if (generation !== this.generation) return;
       this._total = page.total;
+      this._answeredAt = Date.now();
       const { cargos, problems, unshown } = mapCargoPage(page);
       this._unshown = unshown;
       this.reportOnce(problems);
@@ -155,8 +182,11 @@ export class CargosRepositoryImpl implements ICargosRepository {
       // Only an answer of the current query is kept: a stopped session writes nothing.
       void this.keptPages?.keep(options, page.cargos);
     } catch (e) {
-      AnalyticLogger.e(e, stackOf(e), { error: e });
-      if (generation === this.generation) this.stream.addError('loadError');
+      if (generation !== this.generation) return;
+      reportFailure(e);
+      // The same answer after a failure must be shown again, not taken for "unchanged".
+      requests.memo.forget();
+      this.stream.addError(e);
     } finally {
       if (this.inFlight === generation) this.inFlight = undefined;
     }

@@ -1,5 +1,6 @@
 import type { Kept } from '@/Core/KeptData/KeptData';
 import type { Subscription } from '@/Core/Stream/Broadcast';
+import type { Failure } from '@/Core/Utils/Http/Failure';
 
 import type { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
@@ -16,7 +17,13 @@ export interface ICargosRepository {
   /** Asks again at once (a pull-to-refresh); settles when that answer is handled. */
   refresh(): Promise<void>;
   stop(): void;
-  onData(onData: (cargos: CargoEntity[]) => void, onError: (message: string) => void): Subscription;
+  /**
+   * An unchanged answer publishes nothing (see `answeredAt`); a failed poll
+   * gives its failure and the failure's localisation key.
+   */
+  onData(onData: (cargos: CargoEntity[]) => void, onError: (message: string, failure?: Failure) => void): Subscription;
+  /** When the server last answered the current query (ms since the epoch), with a new list or the same. */
+  readonly answeredAt?: number;
   /** The query's first page as the device kept it from an earlier answer. */
   kept?(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined>;
   /** The newest kept copy of one cargo. */

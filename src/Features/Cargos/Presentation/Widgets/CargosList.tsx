@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSy
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
+import { FailureView } from '@/Core/Widgets/FailureView';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -80,13 +81,7 @@ export function CargosList({ cargosOptions, paging }: CargosListProps) {
 
   if (!state.hasData) {
     if (state instanceof CargosLoadedErrorState) {
-      return (
-        <View style={styles.center}>
-          <Text style={[text.cargosListError, styles.message]} testID="cargos-error">
-            {t(state.message)}
-          </Text>
-        </View>
-      );
+      return <FailureView messageKey={state.message} onRetry={() => void bloc.refresh()} testID="cargos-error" />;
     }
     return <ShimmerCargosList />;
   }

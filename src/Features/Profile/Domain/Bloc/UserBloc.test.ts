@@ -3,6 +3,7 @@ import { AppSettings } from '@/Core/Settings/AppSettings';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { Failures } from '@/Core/Utils/Http/Failure';
 
 import { UserModel } from '../../Data/Models/UserModel';
 import { UserRemoteDatasourceImpl, type IUserRemoteDatasource } from '../../Data/UserRemoteDatasourceImpl';
@@ -10,7 +11,7 @@ import { UserRepositoryImpl } from '../../Data/UserRepositoryImpl';
 import { demoUser } from '../DemoUser';
 import { UserNotFoundException } from '../UserException';
 import { UserBloc } from './UserBloc';
-import { UserLoadedState, UserLoadingState, UserNotFoundState, type UserState } from './UserState';
+import { UserLoadedState, UserLoadErrorState, UserNotFoundState, type UserState } from './UserState';
 
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 400; i++) {
@@ -30,7 +31,11 @@ describe('UserBloc against the stand-in', () => {
 
   const userRequests = () => server.ctx.requestLog.filter((r) => r.url === '/api/v1/user/me').length;
   const post = (path: string, body: unknown) =>
-    fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   function makeBloc(isDemo = false): UserBloc {
     const repo = new UserRepositoryImpl(new UserRemoteDatasourceImpl(new HttpClientImpl(server.url)), settings);
@@ -44,7 +49,10 @@ describe('UserBloc against the stand-in', () => {
   beforeEach(async () => {
     server = await startStandIn();
     settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
-    settings.setString('bearerToken', server.ctx.signToken({ contact_id: 1001, exp: Math.floor(Date.now() / 1000) + 3600 }));
+    settings.setString(
+      'bearerToken',
+      server.ctx.signToken({ contact_id: 1001, exp: Math.floor(Date.now() / 1000) + 3600 }),
+    );
     reports = [];
     removeReporter = AnalyticLogger.addBackend({ report: (r) => reports.push(r.message) });
   });
@@ -72,27 +80,30 @@ describe('UserBloc against the stand-in', () => {
     await until(() => b.state instanceof UserLoadedState, 'the user');
     await post('/__test/remove-customer', { contactId: 1001 });
     await until(() => b.state instanceof UserNotFoundState, 'userNotFound');
-    expect(String(b.state)).toBe('UserState.userNotFound(message: loadError)');
+    expect(String(b.state)).toBe('UserState.userNotFound(message: customerNotFound)');
     expect(reports.some((r) => r instanceof Error && r.name === 'UserNotFoundException')).toBe(true);
   });
 
-  it('keeps the loaded user when the server answers 500, and only logs', async () => {
+  it('keeps the loaded user through a 500, with the failure beside it, and shows the next good answer', async () => {
     const b = makeBloc();
     await until(() => b.state instanceof UserLoadedState, 'the user');
-    const loaded = b.state;
+    const user = (b.state as UserLoadedState).user;
     await post('/__test/user-me-status', { status: 500 });
     const before = userRequests();
     await until(() => userRequests() >= before + 2 && reports.length >= 2, 'two failed polls');
-    expect(b.state).toBe(loaded);
+    expect(b.state).toEqual(new UserLoadedState(user, Failures.server(500)));
     expect(states.some((s) => s instanceof UserNotFoundState)).toBe(false);
-    expect(String(reports[0])).toContain('Stand-in failure 500');
-  });
+    await post('/__test/user-me-status', { status: null });
+    // The same record as before the failure is shown again, not taken for "unchanged".
+    await until(() => b.state instanceof UserLoadedState && b.state.lastFailure === undefined, 'the user again');
+  }, 15_000);
 
-  it('stays loading without a stored token and never reports the error as not-found', async () => {
+  it('without a stored token ends in an error with its words, never not-found', async () => {
     settings.remove('bearerToken');
     const b = makeBloc();
-    await until(() => reports.length >= 2, 'two logged polls');
-    expect(b.state).toBeInstanceOf(UserLoadingState);
+    await until(() => b.state instanceof UserLoadErrorState, 'an error state');
+    expect((b.state as UserLoadErrorState).message).toBe('accessDenied');
+    expect(states.some((s) => s instanceof UserNotFoundState)).toBe(false);
     expect(userRequests()).toBe(0);
   });
 

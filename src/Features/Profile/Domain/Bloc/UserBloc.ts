@@ -1,5 +1,7 @@
 import { Bloc, droppable } from '@/Core/Bloc';
 import type { Subscription } from '@/Core/Stream/Broadcast';
+import { failureOf, type Failure } from '@/Core/Utils/Http/Failure';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 import { Variant } from '@/Core/Values';
 
 import { demoUser } from '../DemoUser';
@@ -66,12 +68,20 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       this.subscription?.cancel();
       this.subscription = this.repository.onChange(
         (user) => this.add(UserEvent.setState(new UserLoadedState(user))),
-        () => this.add(UserEvent.setState(new UserNotFoundState('loadError'))),
+        (failure) => this.add(UserEvent.setState(this.failedState(failure))),
       );
       this.repository.start();
-    } catch {
-      emit(new UserLoadErrorState('loadError'));
+    } catch (e) {
+      emit(this.failedState(failureOf(e)));
     }
+  }
+
+  /** A customer the server does not know ends the session; any other failure keeps the profile on screen. */
+  private failedState(failure: Failure): UserState {
+    if (failure.kind === 'notFound') return new UserNotFoundState(failureText(failure, 'customer').key);
+    const state = this.state;
+    if (state instanceof UserLoadedState) return new UserLoadedState(state.user, failure);
+    return new UserLoadErrorState(failureText(failure).key, failure);
   }
 
   protected override onClose(): void {

@@ -1,3 +1,4 @@
+import type { Failure } from '@/Core/Utils/Http/Failure';
 import { Variant } from '@/Core/Values';
 
 import type { UserEntity } from '../Entities/UserEntity';
@@ -14,27 +15,35 @@ export class UserLoadingState extends UserState {
   }
 }
 
+/** The last profile the server sent; `lastFailure` when the polls since have failed. */
 export class UserLoadedState extends UserState {
-  constructor(readonly user: UserEntity) {
+  constructor(
+    readonly user: UserEntity,
+    readonly lastFailure?: Failure,
+  ) {
     super();
   }
   protected get variant() {
     return 'loaded';
   }
   protected override get props() {
-    return { user: this.user };
+    return { user: this.user, lastFailure: this.lastFailure };
   }
 }
 
+/** No profile to show: `message` is the failure's localisation key. */
 export class UserLoadErrorState extends UserState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly failure?: Failure,
+  ) {
     super();
   }
   protected get variant() {
     return 'loadError';
   }
   protected override get props() {
-    return { message: this.message };
+    return { message: this.message, failure: this.failure };
   }
 }
 

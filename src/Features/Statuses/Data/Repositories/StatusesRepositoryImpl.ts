@@ -5,6 +5,10 @@ import { statusGroupOf } from '@/Core/const/CargoStatuses';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
+import { RequestRun, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
+import { failureOf, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import { StatusEntity } from '../../Domain/Entities/StatusEntity';
@@ -29,8 +33,10 @@ function keptStatuses(json: unknown): StatusEntity[] {
  * run; a poll of an earlier run publishes nothing, so an answer still in
  * flight never reaches the next screen (or the next user's session). A tick
  * that comes while the run's poll is still out is skipped, so a slow server
- * does not collect a pile of waiting requests. Nothing is asked while the
- * app is hidden; on return it asks at once.
+ * does not collect a pile of waiting requests; `stop` abandons the request
+ * still out. Nothing is asked while the app is hidden; on return it asks at
+ * once. An answer that repeats the run's last one is not read and publishes
+ * nothing.
  */
 export class StatusesRepositoryImpl implements IStatusesRepository {
   private readonly poller: Poller;
@@ -38,6 +44,7 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
   /** The run whose poll is out, if any. */
   private pollingRun: number | undefined;
   private current: Promise<void> | undefined;
+  private requests = new RequestRun();
 
   constructor(
     private readonly datasource: IStatusesRemoteDatasource,
@@ -64,23 +71,33 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
   stop(): void {
     this.poller.stop();
     this.run += 1;
+    this.requests.end();
+    this.requests = new RequestRun();
   }
 
   kept(): Promise<Kept<StatusEntity[]> | undefined> {
     return this.keptData?.read(keptStatusesKey, keptStatuses) ?? Promise.resolve(undefined);
   }
 
-  onData(onData: (statuses: StatusEntity[]) => void, onError: (message: string) => void): Subscription {
-    return this.stream.listen(onData, (e) => onError(String(e)));
+  onData(
+    onData: (statuses: StatusEntity[]) => void,
+    onError: (message: string, failure: Failure) => void,
+  ): Subscription {
+    return this.stream.listen(onData, (e) => {
+      const failure = failureOf(e);
+      onError(failureText(failure).key, failure);
+    });
   }
 
   private async poll(): Promise<void> {
     const run = this.run;
+    const requests = this.requests;
     this.pollingRun = run;
     try {
       const token = this.settings.getString(SettingsKeys.bearerToken);
-      if (token === undefined) throw new Error('No bearer token');
-      const models = await this.datasource.getStatuses(token);
+      if (token === undefined) throw new RequestFailure(Failures.refused(401), 'No bearer token');
+      const models = await this.datasource.getStatuses(token, requests);
+      if (models === UNCHANGED) return;
       const statuses: StatusEntity[] = [];
       for (const m of models) {
         try {
@@ -97,8 +114,11 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
         );
       }
     } catch (e) {
-      AnalyticLogger.e(e, stackOf(e), { error: e });
-      if (run === this.run) this.stream.addError('loadError');
+      if (run !== this.run) return;
+      reportFailure(e);
+      // The same answer after a failure must be shown again, not taken for "unchanged".
+      requests.memo.forget();
+      this.stream.addError(e);
     } finally {
       if (this.pollingRun === run) this.pollingRun = undefined;
     }
