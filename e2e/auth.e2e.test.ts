@@ -85,6 +85,39 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('checks the login before asking: a partial phone is named, a tab switch clears it, Enter sends', async () => {
+    const { page, context } = await openPhone('/');
+    const phone = byId(page, 'auth-phone-input');
+    await phone.click();
+    await page.keyboard.type('916555');
+    await page.getByRole('button', { name: 'Получить код' }).click();
+    await page.getByText('Введите номер телефона полностью: +7 и 10 цифр').waitFor();
+    await byId(page, 'auth-login-toggle').click();
+    await eventually(
+      () => byId(page, 'auth-error').count(),
+      (n) => n === 0,
+    );
+    await byId(page, 'auth-email-input').fill('anna.smirnova@example');
+    await byId(page, 'auth-email-input').press('Enter');
+    await page.getByText('Проверьте e-mail: нужен адрес вида name@example.ru').waitFor();
+    await byId(page, 'auth-email-input').fill('anna.smirnova@example.ru');
+    await byId(page, 'auth-email-input').press('Enter');
+    await page.getByText('Мы отправили код подтверждения на почту anna.smirnova@example.ru').waitFor();
+    await keepScreenshot(page, 'login-code-step-email');
+    // Back: the e-mail tab with the address used.
+    await byId(page, 'auth-back-button').click();
+    await eventually(
+      () => byId(page, 'auth-email-input').inputValue(),
+      (v) => v === 'anna.smirnova@example.ru',
+    );
+    await byId(page, 'auth-email-input').press('Enter');
+    const code = byId(page, 'auth-code-input');
+    await code.fill(await codeFor('anna.smirnova@example.ru'));
+    await code.press('Enter');
+    await page.waitForURL('**/home');
+    await context.close();
+  });
+
   it('enters as a guest and lands on home', async () => {
     const { page, context } = await openPhone('/');
     await byId(page, 'auth-guest-button').click();

@@ -209,15 +209,16 @@ export class AuthRepositoryImpl implements IAuthRepository {
     } catch (e) {
       // A logout or a new sign-in came in between: this session's outcome no longer matters.
       if (generation !== this.generation) return;
-      logger.e('Token refresh failed', `${String(e)}\n${stackOf(e) ?? ''}`);
       if (e instanceof AuthSessionTimeoutException) {
+        logger.w('Token refresh refused', e);
         // Only the auth service refusing the refresh token ends the session.
         this._sink(new _ErrorObject('sessionTimeout'));
         void this.logout();
         return;
       }
       // No signal, a time-out or a server fault: the session and its tokens stay, and the refresh is tried again.
-      if (!isConnectionFailure(e)) AnalyticLogger.e(e, stackOf(e));
+      if (isConnectionFailure(e)) logger.w('Token refresh failed; trying again', e);
+      else AnalyticLogger.e(e, stackOf(e));
       this.publishStoredUser();
       this.failures++;
       this.schedule(retryDelay(this.failures), true);

@@ -1,0 +1,55 @@
+import { closeBrowser, eventually, keepScreenshot, standIn, withOutage } from './harness';
+import { asCustomer, shownId } from './shared';
+
+afterAll(closeBrowser);
+
+// Tokens that live 110 s are refreshed halfway, 55 s after they are issued.
+const TOKEN_LIFE_S = 110;
+
+describe('session across a lost connection', () => {
+  afterEach(() => standIn('/__test/config', { body: { tokenLifetimeSeconds: 3600 } }));
+
+  it('a 45-second outage across the token refresh leaves the customer signed in on the cargo', async () => {
+    await standIn('/__test/config', { body: { tokenLifetimeSeconds: TOKEN_LIFE_S } });
+    const signedInAt = Date.now();
+    const { page } = await asCustomer();
+    await shownId(page, 'cargo-card-1001037').click();
+    await page.waitForURL('**/home/cargoInfo/1001037');
+    await shownId(page, 'cargo-about-page').waitFor();
+
+    // The cut starts 15 s after the sign-in and covers the refresh due at about 55 s.
+    await new Promise((r) => setTimeout(r, Math.max(0, signedInAt + 15_000 - Date.now())));
+    await withOutage(['/'], 45_000, async () => {
+      await new Promise((r) => setTimeout(r, 42_000));
+      expect(new URL(page.url()).pathname).toBe('/home/cargoInfo/1001037');
+      await keepScreenshot(page, 'session-cargo-during-outage');
+    });
+
+    // A retry after the outage renews the tokens: past the old token's expiry the customer is
+    // still on the cargo, which still loads.
+    await new Promise((r) => setTimeout(r, Math.max(0, signedInAt + (TOKEN_LIFE_S + 15) * 1000 - Date.now())));
+    expect(new URL(page.url()).pathname).toBe('/home/cargoInfo/1001037');
+    await shownId(page, 'cargo-about-page').waitFor();
+    expect(await page.getByText('Получить код').count()).toBe(0);
+    await keepScreenshot(page, 'session-cargo-after-outage');
+  }, 240_000);
+});
+
+describe('addresses the app does not have', () => {
+  it('show a Russian not-found page whose "На главную" leads home', async () => {
+    const { page } = await asCustomer();
+    // Opened inside the running app, as browser history or a link does (a reload starts over at home).
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/no/such/page');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByText('Такой страницы нет').waitFor();
+    expect(await page.getByText('Unmatched Route').count()).toBe(0);
+    await keepScreenshot(page, 'not-found');
+    await page.getByRole('button', { name: 'На главную' }).click();
+    await eventually(
+      async () => new URL(page.url()).pathname,
+      (p) => p === '/home',
+    );
+  });
+});
