@@ -34,6 +34,9 @@ describe('start-up', () => {
     await page.waitForTimeout(500);
     expect(await byId(page, 'required-update-popup').isVisible()).toBe(true);
     expect(await byId(page, 'auth-phone-input').count()).toBe(0);
+    // A worded way to the update, and no way around it.
+    expect(await page.getByRole('button', { name: 'Обновить' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Позже' }).count()).toBe(0);
     await context.close();
   });
 
@@ -41,7 +44,8 @@ describe('start-up', () => {
     await standIn('/__test/config', { body: { storeVersion: '1.0.9' } });
     const { page, context } = await openPhone('/');
     await byId(page, 'optional-update-popup').waitFor();
-    await byId(page, 'update-popup-close').click();
+    expect(await page.getByRole('button', { name: 'Обновить' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Позже' }).click();
     await byId(page, 'auth-phone-input').waitFor();
     await context.close();
   });

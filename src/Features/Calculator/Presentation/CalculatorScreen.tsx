@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Animated, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
@@ -38,7 +38,8 @@ export function CalculatorScreen() {
       toValue: i,
       duration: 200,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
+      // The web has no native driver; asking for it only logs a warning.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   };
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/Core/Config';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { showPromptDialog } from '@/Core/Widgets/Dialogs/PromptDialog';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -10,6 +11,8 @@ import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 export const UPDATE_TITLE = 'Обновление!';
 export const REQUIRED_UPDATE_TEXT = 'Необходимо установить новую версию приложения';
 export const OPTIONAL_UPDATE_TEXT = 'Доступна новая версия приложения';
+export const UPDATE_BUTTON = 'Обновить';
+export const LATER_BUTTON = 'Позже';
 
 /** Where the app's download page is on the company's site. */
 export function updatePageUrl(companySiteUrl: string = AppConfig.CompanySiteUrl): string {
@@ -40,14 +43,20 @@ function UpdatePrompt({ text, onClose }: { text: string; onClose?: () => void })
       <View style={{ height: 15 }} />
       <Text style={[typo.updatePopupSubTitle, styles.centred]}>{text}</Text>
       <View style={{ height: 20 }} />
-      <Pressable
-        onPress={openSite}
-        accessibilityRole="link"
-        accessibilityLabel={UPDATE_TITLE}
-        testID="update-popup-badge"
-      >
-        <SvgImage name="assets/img/androidBadge.svg" width={160} />
-      </Pressable>
+      <SvgImage name="assets/img/androidBadge.svg" width={160} />
+      <View style={{ height: 20 }} />
+      <View style={styles.buttons}>
+        {onClose ? (
+          <AccentButton
+            testID="update-popup-later"
+            text={LATER_BUTTON}
+            color="#3B3A3A"
+            onPress={onClose}
+            style={styles.button}
+          />
+        ) : null}
+        <AccentButton testID="update-popup-update" text={UPDATE_BUTTON} onPress={openSite} style={styles.button} />
+      </View>
     </View>
   );
 }
@@ -57,7 +66,7 @@ export function showRequiredUpdatePopup(): Promise<void> {
   return showPromptDialog(() => <UpdatePrompt text={REQUIRED_UPDATE_TEXT} />, { dismissible: false });
 }
 
-/** The prompt for a patch release; the cross closes it. */
+/** The prompt for a patch release; the cross or "Позже" closes it. */
 export function showOptionalUpdatePopup(): Promise<void> {
   return showPromptDialog((close) => <UpdatePrompt text={OPTIONAL_UPDATE_TEXT} onClose={close} />);
 }
@@ -66,4 +75,6 @@ const styles = StyleSheet.create({
   content: { alignSelf: 'stretch', alignItems: 'center' },
   cross: { alignSelf: 'flex-end' },
   centred: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  button: { flex: 1, alignSelf: 'auto' },
 });

@@ -71,7 +71,8 @@ export const CargoCard = memo(
         style={styles.card}
         onPress={() => onOpen(cargo.id)}
         testID={`cargo-card-${cargo.id}`}
-        accessibilityRole="button"
+        // A link, not a button: it opens a page, and a button may not hold the photo buttons inside it.
+        accessibilityRole="link"
       >
         <View style={styles.firstRow}>
           <Text selectable style={[text.cargoCardMarking, styles.marking]} testID="cargo-marking">
