@@ -2,6 +2,7 @@ import { describe } from '../../Values';
 import { logger } from '../Logger';
 import type { AnalyticsBackend } from './Analytics';
 import type { ErrorReportBackend } from './AnalyticLogger';
+import { isExpectedFailure } from './reportFailure';
 import type { AppMetricaLike, SentryLike } from './Sdks';
 
 type Report = Parameters<ErrorReportBackend['report']>[0];
@@ -12,9 +13,16 @@ export function reportText(report: Pick<Report, 'message' | 'error'>): string {
   return `${describe(report.message)}\n${error}`;
 }
 
-/** The developer log's line: a warning for expected failures, else an error. */
+/**
+ * The developer log's line: a warning for failures the app expects (marked
+ * so, or a request failure of a planned kind), an error for the rest.
+ */
 export const developerLogReporter: ErrorReportBackend = {
-  report: (r) => (r.expected ? logger.w(r.message, r.error) : logger.e(r.message, r.error)),
+  report: (r) => {
+    const expected = r.expected ?? (isExpectedFailure(r.error) || isExpectedFailure(r.message));
+    if (expected) logger.w(r.message, r.error);
+    else logger.e(r.message, r.error);
+  },
 };
 
 // Sentry wants an object per context; plain values are wrapped.

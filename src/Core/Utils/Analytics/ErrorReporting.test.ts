@@ -291,4 +291,17 @@ describe('expected failures in the developer log', () => {
     }
     expect(lines).toEqual([level]);
   });
+
+  it('takes a request failure reported the plain way for an expected one too', () => {
+    const lines: LogLevel[] = [];
+    const restore = LogOutput.setWriter((l) => lines.push(l));
+    try {
+      const failure = new RequestFailure(Failures.server(500));
+      developerLogReporter.report({ message: failure, error: failure });
+      developerLogReporter.report({ message: new TypeError('x is undefined') });
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['warning', 'error']);
+  });
 });

@@ -346,7 +346,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
 
   private reportFailure(e: unknown): void {
     // A refused login or code is the customer's; a broken token answer is the server's fault.
-    if (e instanceof AuthException && !(e instanceof AuthInvalidTokenException)) logger.e(String(e), new Error().stack);
+    if (e instanceof AuthException && !(e instanceof AuthInvalidTokenException)) logger.w(String(e));
     else AnalyticLogger.e(e, stackOf(e));
   }
 }

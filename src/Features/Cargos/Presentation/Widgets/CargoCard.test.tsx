@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
 
@@ -10,7 +9,9 @@ import { CargoCard } from './CargoCard';
 // Roles the web renders as <button>; one inside another is invalid markup.
 const ButtonRoles = new Set(['button', 'imagebutton']);
 
-function nestedButtons(node: ReactTestInstance, insideButton = false, found: string[] = []): string[] {
+type Node = NonNullable<typeof screen.root>;
+
+function nestedButtons(node: Node, insideButton = false, found: string[] = []): string[] {
   const role = typeof node.type === 'string' ? (node.props.accessibilityRole ?? node.props.role) : undefined;
   const isButton = typeof role === 'string' && ButtonRoles.has(role);
   if (isButton && insideButton) found.push(String(node.props.testID ?? role));
@@ -31,6 +32,6 @@ describe('CargoCard', () => {
       </ThemeChanger>,
     );
     expect(screen.getByTestId('cargo-photos-toggle')).toBeOnTheScreen();
-    expect(nestedButtons(screen.root)).toEqual([]);
+    expect(nestedButtons(screen.root!)).toEqual([]);
   });
 });
