@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { StandInContext, type StandInConfig } from './context';
+import { registerEtags } from './etag';
 import { Outages } from './outage';
 import { routes } from './routes';
 
@@ -55,6 +56,7 @@ export async function buildStandIn(
       .code(204)
       .send();
   });
+  registerEtags(app);
   for (const register of routes) await register(app, ctx);
   return { app, ctx };
 }

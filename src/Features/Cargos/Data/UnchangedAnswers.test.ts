@@ -1,0 +1,141 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
+import { SettingsKeys } from '@/Core/Settings/AppSettings';
+import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
+import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { UserModel } from '@/Features/Profile/Data/Models/UserModel';
+import { UserRemoteDatasourceImpl } from '@/Features/Profile/Data/UserRemoteDatasourceImpl';
+import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
+import { StatusModel } from '@/Features/Statuses/Data/Models/StatusModel';
+
+import { cargoControls } from '../../../../server/src/routes/cargos';
+import { CargosOptions } from '../Domain/CargosOptions';
+import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import { settingsWithToken, startStandIn, type StandInHandle } from '../testing/standInSession';
+import { wireCargos } from '../testing/wireCargos';
+import { CargosRemoteDatasourceImpl } from './Datasources/CargosRemoteDatasource';
+import { CargoResponseModel } from './Models/CargoResponseModel';
+import { CargosRepositoryImpl } from './Repositories/CargosRepositoryImpl';
+
+/**
+ * A proxy in front of the stand-in: "etag" passes everything through, "plain"
+ * plays a server without ETags (the tag is dropped both ways). It records the
+ * status of every answer it relays.
+ */
+type Mode = 'etag' | 'plain';
+let standIn: StandInHandle;
+let proxy: Server;
+let proxyUrl: string;
+let mode: Mode = 'etag';
+let statuses: number[] = [];
+let token: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  token = (await settingsWithToken(standIn)).getString(SettingsKeys.bearerToken)!;
+  proxy = createServer((req, res) => {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string' && k !== 'host' && !(mode === 'plain' && k === 'if-none-match')) headers[k] = v;
+    }
+    void fetch(standIn.url + (req.url ?? '/'), { headers }).then(async (answer) => {
+      statuses.push(answer.status);
+      const out: Record<string, string> = {};
+      answer.headers.forEach((v, k) => {
+        if (!['content-length', 'content-encoding', 'transfer-encoding', 'connection'].includes(k)) out[k] = v;
+      });
+      if (mode === 'plain') delete out['etag'];
+      res.writeHead(answer.status, out).end(Buffer.from(await answer.arrayBuffer()));
+    });
+  });
+  await new Promise<void>((r) => proxy.listen(0, '127.0.0.1', r));
+  proxyUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  proxy.closeAllConnections();
+  await new Promise((r) => proxy.close(r));
+  await standIn.close();
+});
+beforeEach(() => {
+  statuses = [];
+});
+afterEach(() => {
+  cargoControls(standIn.ctx).cargosOverride.clear();
+  jest.restoreAllMocks();
+});
+
+const dio = () => new DioClientImpl(proxyUrl, new MemoryFileSystem());
+
+const sources = {
+  cargos: {
+    decoder: () => jest.spyOn(CargoResponseModel, 'readPage'),
+    ask: (memo: AnswerMemo) =>
+      new CargosRemoteDatasourceImpl(dio()).getCargos(new CargosOptions(), 30, token, { memo }),
+  },
+  statuses: {
+    decoder: () => jest.spyOn(StatusModel, 'fromJson'),
+    ask: (memo: AnswerMemo) => new StatusesRemoteDatasourceImpl(dio()).getStatuses(token, { memo }),
+  },
+  user: {
+    decoder: () => jest.spyOn(UserModel, 'fromJson'),
+    ask: (memo: AnswerMemo) => new UserRemoteDatasourceImpl(new HttpClientImpl(proxyUrl)).getUser(token, { memo }),
+  },
+};
+
+describe.each(Object.keys(sources) as (keyof typeof sources)[])('%s: a repeated answer', (name) => {
+  it.each<[Mode, number]>([
+    ['etag', 304],
+    ['plain', 200],
+  ])('from a server in "%s" mode comes back unchanged and is not decoded (answered %p)', async (m, repeatStatus) => {
+    mode = m;
+    cargoControls(standIn.ctx).cargosOverride.set(1001, wireCargos(3));
+    const { decoder, ask } = sources[name];
+    const memo = new AnswerMemo();
+    const decode = decoder();
+    const first = await ask(memo);
+    const decodedOnce = decode.mock.calls.length;
+    expect(first).not.toBe(UNCHANGED);
+    expect(decodedOnce).toBeGreaterThan(0);
+    expect([await ask(memo), await ask(memo)]).toEqual([UNCHANGED, UNCHANGED]);
+    expect(decode.mock.calls.length).toBe(decodedOnce);
+    expect(statuses).toEqual([200, repeatStatus, repeatStatus]);
+  });
+});
+
+describe('the cargo poll over unchanged and changed answers', () => {
+  it.each<Mode>(['etag', 'plain'])(
+    'in "%s" mode publishes the first answer and each change, nothing else',
+    async (m) => {
+      mode = m;
+      const controls = cargoControls(standIn.ctx);
+      controls.cargosOverride.set(1001, wireCargos(2));
+      const repo = new CargosRepositoryImpl(new CargosRemoteDatasourceImpl(dio()), await settingsWithToken(standIn), {
+        pollPeriodMs: 30,
+        publishDelayMs: 0,
+      });
+      const lists: CargoEntity[][] = [];
+      repo.onData(
+        (l) => lists.push(l),
+        () => {},
+      );
+      const until = async (cond: () => boolean) => {
+        while (!cond()) await new Promise((r) => setTimeout(r, 10));
+      };
+      try {
+        repo.start(new CargosOptions());
+        await until(() => statuses.length >= 4);
+        expect(lists.map((l) => l.length)).toEqual([2]);
+        controls.cargosOverride.set(1001, wireCargos(5));
+        await until(() => lists.length >= 2);
+        const seen = statuses.length;
+        await until(() => statuses.length >= seen + 3);
+        expect(lists.map((l) => l.length)).toEqual([2, 5]);
+      } finally {
+        repo.stop();
+      }
+    },
+  );
+});
