@@ -33,7 +33,8 @@ function serveStatic(dir: string, port: number): Promise<Server> {
 export default async function globalSetup() {
   if (!existsSync('.env') && existsSync('.env.example')) copyFileSync('.env.example', '.env');
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webBuildDir], {
+    // The bundler's cache is keyed by the configuration (metro.config.js): the address below is never stale.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webBuildDir], {
       stdio: 'inherit',
       env: { ...process.env, APP_PROFILE: 'development', STANDIN_URL: standInUrl, EXPO_NO_TELEMETRY: '1' },
     });

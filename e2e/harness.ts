@@ -1,17 +1,18 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { findChromium } from '../scripts/lib/chromium.cjs';
 import { standInUrl, webUrl } from './env';
 
 export { standInUrl, webUrl };
 
+// `npm run test:e2e` finds (or installs) Chromium first; the same search serves a direct jest run.
 function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
-  const found = candidates.find((p) => existsSync(p!));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found!;
+  const found = findChromium();
+  if (!found.path) throw new Error(found.error ?? 'Chromium not found: install it or set CHROMIUM_PATH');
+  return found.path;
 }
 
 let browser: Browser | undefined;

@@ -6,10 +6,12 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sta
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = process.cwd();
 const require = createRequire(import.meta.url);
+require('./lib/nodeVersion.cjs').ensureNode(fileURLToPath(import.meta.url));
 const { buildInputs } = require('./buildConfig.cjs');
+const root = process.cwd();
 const limits = JSON.parse(readFileSync(join(root, 'scripts', 'bundle-limits.json'), 'utf8'));
 
 const run = (args, cwd = root) => {
