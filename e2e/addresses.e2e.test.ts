@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, keepScreenshot, openPhone, standIn, webUrl } from './harness';
+import { closeBrowser, keepScreenshot, openPhone, standIn, webUrl, withOutage } from './harness';
 import { asCustomer, byId, shownId } from './shared';
 
 afterAll(closeBrowser);
@@ -49,6 +49,20 @@ describe('addresses opened directly', () => {
     await page.waitForURL('**/home/cargoInfo/1001037');
     await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
     await keepScreenshot(page, 'address-cargo-after-sign-in');
+    await context.close();
+  });
+
+  it('a reload of a cargo page with the cargo list cut off shows the copy the device kept', async () => {
+    const { page, context } = await asCustomer();
+    await shownId(page, 'cargo-card-1001037').click();
+    await shownId(page, 'cargo-about-page').waitFor();
+    await withOutage(['/api/v1/cargos'], 8000, async () => {
+      await page.goto(`${webUrl}/home/cargoInfo/1001037`);
+      await shownId(page, 'cargo-info-marking').waitFor({ timeout: 7000 });
+      expect(await shownId(page, 'cargo-info-marking').innerText()).toContain('817-PETROV');
+      await keepScreenshot(page, 'address-cargo-reloaded-offline');
+    });
+    await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
     await context.close();
   });
 });
