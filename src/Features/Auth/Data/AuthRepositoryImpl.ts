@@ -181,10 +181,10 @@ export class AuthRepositoryImpl implements IAuthRepository {
     }
   }
 
-  /** Valid when "exp" is an integer and the token has more than the margin left. */
+  /** Valid when "exp" is a number and the token has more than the margin left. */
   _checkToken(payload: Record<string, unknown>): boolean {
     const exp = payload['exp'];
-    return Number.isInteger(exp) && (exp as number) * 1000 > this.serverNow() + REFRESH_MARGIN_MS;
+    return typeof exp === 'number' && Number.isFinite(exp) && exp * 1000 > this.serverNow() + REFRESH_MARGIN_MS;
   }
 
   /**

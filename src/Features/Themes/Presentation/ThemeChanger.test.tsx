@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import * as SystemUI from 'expo-system-ui';
 import { StatusBar, Text } from 'react-native';
 
 import { ThemeBuilder, ThemeChanger, ThemedStatusBar, useAppTheme } from './ThemeChanger';
@@ -25,16 +26,18 @@ describe('ThemeChanger', () => {
   });
 
   it.each([
-    [undefined, 'light-content'],
-    ['light', 'dark-content'],
-  ])('"theme" = %p gives the status bar %p', async (value, barStyle) => {
+    [undefined, 'light-content', '#0D0D0D'],
+    ['light', 'dark-content', '#FFFFFF'],
+  ])('"theme" = %p gives the status bar %p and the system background %p', async (value, barStyle, background) => {
     const pushed = jest.spyOn(StatusBar, 'pushStackEntry');
+    const system = jest.spyOn(SystemUI, 'setBackgroundColorAsync');
     await render(
       <ThemeChanger settings={settings(value)}>
         <ThemedStatusBar />
       </ThemeChanger>,
     );
     expect(pushed.mock.calls.at(-1)?.[0]).toMatchObject({ barStyle });
+    expect(system).toHaveBeenLastCalledWith(background);
   });
 
   it('reads the setting once, however often it renders', async () => {

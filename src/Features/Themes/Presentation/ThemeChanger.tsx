@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { setSystemBackground } from '@/Core/Platform/SystemUi/SystemBackground';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 
 import { AppTheme } from '../Domain/AppTheme';
@@ -42,7 +43,14 @@ export function ThemeBuilder({ builder }: { builder: (theme: AppTheme) => ReactN
   return <>{builder(useAppTheme())}</>;
 }
 
-/** Status bar content that matches the theme: light over dark, dark over light. */
+/**
+ * The theme outside the screens: status bar content light over dark and dark
+ * over light, and the system background in the theme's colour.
+ */
 export function ThemedStatusBar() {
-  return <StatusBar style={useAppTheme().statusBarStyle} />;
+  const theme = useAppTheme();
+  useEffect(() => {
+    void setSystemBackground(theme.colors.background);
+  }, [theme]);
+  return <StatusBar style={theme.statusBarStyle} />;
 }
