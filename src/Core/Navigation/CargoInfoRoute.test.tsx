@@ -1,15 +1,20 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
+import type { ICargoLookup } from '@/Features/Cargos/Domain/Repositories/ICargoLookup';
 import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
+import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 
 import { CargoInfoRoute } from './CargoInfoRoute';
 
 let mockParams: { id?: string } = {};
+let mockCanGoBack = true;
+let mockLookup: ICargoLookup = { byId: async () => null, byMarking: async () => null };
 jest.mock('expo-router', () => ({
-  router: { canGoBack: () => true },
+  router: { canGoBack: () => mockCanGoBack },
   useLocalSearchParams: () => mockParams,
   Unmatched: () => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -28,6 +33,11 @@ jest.mock('@/Features/Cargos/Presentation/CargoDocuments/CargoDocumentsScreen', 
     return <T testID="cargo-documents">{`documents ${id}`}</T>;
   },
 }));
+
+jest.mock('@/Features/Init/Presentation/Dependencies', () => ({
+  useDependencies: () => ({ cargoLookup: mockLookup }),
+}));
+jest.mock('./UserShell', () => ({ useIsDemo: () => false }));
 
 describe('cargo routes', () => {
   let analytics: RecordingAnalytics;
@@ -68,5 +78,71 @@ describe('cargo routes', () => {
     await render(page(<Info />));
     expect(screen.getByTestId('router-unmatched')).toBeTruthy();
     expect(screen.queryByTestId('cargo-info')).toBeNull();
+  });
+});
+
+describe('a cargo page opened directly (nothing to go back to)', () => {
+  const cargo7 = { id: 7, marking: 'M-7' } as unknown as CargoEntity;
+  /** A list machine that records what it is asked to load and answers when told. */
+  function fakeList() {
+    const loads: CargosOptions[] = [];
+    let publish: ((cargos: CargoEntity[]) => void) | undefined;
+    const repository = {
+      limit: 30,
+      total: 0,
+      start: (options: CargosOptions) => void loads.push(options),
+      loadMore: () => {},
+      stop: () => {},
+      onData: (onData: (c: CargoEntity[]) => void) => {
+        publish = onData;
+        return { cancel: () => {} };
+      },
+    } as unknown as ICargosRepository;
+    return { bloc: new CargosBloc(repository, false), loads, answer: (c: CargoEntity[]) => publish!(c) };
+  }
+
+  beforeEach(() => {
+    mockCanGoBack = false;
+    mockParams = { id: '7' };
+  });
+  afterEach(() => {
+    mockCanGoBack = true;
+  });
+
+  const { cargoInfo: Info } = CargoInfoRoute.getRoute();
+
+  it.each<[string, ICargoLookup, CargosOptions[]]>([
+    [
+      'a cargo of the customer: the list is asked for its marking',
+      { byId: async () => cargo7, byMarking: async () => null },
+      [new CargosOptions({ marking: 'M-7' })],
+    ],
+    [
+      'a cargo the customer does not have: the screen at once, nothing loaded',
+      { byId: async () => null, byMarking: async () => null },
+      [],
+    ],
+    [
+      'the look fails: the screen at once with what it has',
+      { byId: () => Promise.reject(new Error('offline')), byMarking: async () => null },
+      [],
+    ],
+  ])('%s', async (_case, lookup, expectedLoads) => {
+    mockLookup = lookup;
+    const list = fakeList();
+    await render(
+      <BlocValue type={CargosBloc} value={list.bloc}>
+        <Info />
+      </BlocValue>,
+    );
+    await act(async () => {});
+    expect(list.loads).toEqual(expectedLoads);
+    if (expectedLoads.length > 0) {
+      // The loader stays until the list has answered.
+      expect(screen.queryByTestId('cargo-info')).toBeNull();
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      await act(async () => list.answer([cargo7]));
+    }
+    expect(screen.getByTestId('cargo-info')).toHaveTextContent('cargo 7');
   });
 });

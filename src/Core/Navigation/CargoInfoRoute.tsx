@@ -8,7 +8,6 @@ import { CargosBloc, CargosLoadingState } from '@/Features/Cargos/Domain/Bloc/Ca
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import { CargoDocumentsScreen } from '@/Features/Cargos/Presentation/CargoDocuments/CargoDocumentsScreen';
 import { CargoInfoScreen } from '@/Features/Cargos/Presentation/CargoInfo/CargoInfoScreen';
-
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
 
@@ -50,7 +49,7 @@ function DirectOpen({ id, children }: { id: number; children: ReactNode }) {
       (cargo) => {
         if (!live) return;
         if (!cargo) return setStep('done');
-        bloc.load(new CargosOptions({ marking: cargo.marking ?? undefined }));
+        bloc.load(new CargosOptions({ marking: cargo.marking || undefined }));
         setStep('loading');
       },
       // Not reachable now: the screen says what it has (the list's polls may still bring it).

@@ -34,6 +34,7 @@ function StartupGate({ children }: { children: ReactNode }) {
   const bloc = useBloc(InitBloc);
   const state = useBlocState(bloc);
   const pathname = usePathname();
+  // Once, with the first location: later moves are the app's own.
   useState(() => takeLaunchAddress(pathname));
   if (state instanceof LoadErrorState) return <StartupFailure onRetry={() => bloc.add(InitEvent.load())} />;
   if (state instanceof LoadedState) {
