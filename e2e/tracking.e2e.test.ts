@@ -100,6 +100,13 @@ describe('calculator', () => {
       () => total.innerText(),
       (t) => t.includes('0,060 м³'),
     );
+    // Pasted garbage is refused whole and the field says what it kept.
+    await byId(page, 'calcCount-0').fill('1e308');
+    await page.getByText('Только целое число, без знаков и букв').waitFor();
+    expect(await byId(page, 'calcCount-0').inputValue()).toBe('');
+    await byId(page, 'calcWidth-0').fill('-5abc,5.5');
+    await page.getByText('Только цифры и одна запятая. Оставлено: 50').waitFor();
+    await keepScreenshot(page, 'calculator-refused');
     await byId(page, 'calcCount-0').fill('10');
     await eventually(
       () => total.innerText(),
