@@ -10,8 +10,8 @@ describe('start-up', () => {
 
   it('shows the animated loader first, then the login', async () => {
     const { page, context } = await openPhone(null);
-    // A slow store lookup keeps the loader up long enough to look at it.
-    await page.route('**/lookup?**', async (route) => {
+    // Slow fonts keep the loader up long enough to look at it.
+    await page.route('**/*.ttf*', async (route) => {
       await new Promise((r) => setTimeout(r, 2000));
       await route.continue();
     });
@@ -21,6 +21,21 @@ describe('start-up', () => {
     await keepScreenshot(page, 'loader');
     await byId(page, 'auth-phone-input').waitFor({ timeout: 15_000 });
     expect(page.url()).toMatch(/\/auth$/);
+    await context.close();
+  });
+
+  it('opens the login at once while the store lookup hangs', async () => {
+    const { page, context } = await openPhone(null);
+    let lookups = 0;
+    // The store never answers: the app must not wait for it.
+    await page.route('**/lookup?**', () => {
+      lookups++;
+    });
+    await page.goto(webUrl + '/');
+    await byId(page, 'auth-phone-input').waitFor({ timeout: 8_000 });
+    expect(lookups).toBe(1);
+    expect(page.url()).toMatch(/\/auth$/);
+    await keepScreenshot(page, 'login-while-store-hangs');
     await context.close();
   });
 

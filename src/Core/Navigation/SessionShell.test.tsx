@@ -199,9 +199,10 @@ describe('session shell over a sequence of states', () => {
 
 describe('start-up shell update check', () => {
   it.each([
-    ['a finished check goes to the login route', new UpdateCheckerInitState(true), ['/auth']],
-    ['a running check waits', new UpdateCheckerCheckingState(), []],
-    ['a required update keeps the loader', new UpdateCheckerNeedUpdateState(), []],
+    // The login route is already open: the check never holds the first screen.
+    ['a finished check moves nowhere', new UpdateCheckerInitState(true), []],
+    ['a running check moves nowhere', new UpdateCheckerCheckingState(), []],
+    ['a required update returns to the loader behind its prompt', new UpdateCheckerNeedUpdateState(), ['/']],
   ])('%s', (_case, state, expected) => {
     const moves: string[] = [];
     onUpdateCheckerState(state, (l) => moves.push(l));

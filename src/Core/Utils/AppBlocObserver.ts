@@ -17,15 +17,15 @@ export class AppBlocObserver implements BlocObserver {
   private constructor() {}
 
   onEvent(bloc: AnyBloc, event: unknown): void {
-    devPrint(`EVENT ON ${String(bloc)}: ${describe(event)}`);
+    devPrint(() => `EVENT ON ${String(bloc)}: ${describe(event)}`);
   }
 
   onChange(bloc: AnyBloc, change: Change<unknown>): void {
-    devPrint(`CHANGE ON ${String(bloc)}: ${describeChange(change)}`);
+    devPrint(() => `CHANGE ON ${String(bloc)}: ${describeChange(change)}`);
   }
 
   onError(bloc: AnyBloc, error: unknown, stack: string | undefined, event?: unknown): void {
-    devPrint(`ERROR ON ${String(bloc)}: ${describe(error)}\n${stack ?? ''}`);
+    devPrint(() => `ERROR ON ${String(bloc)}: ${describe(error)}\n${stack ?? ''}`);
     // Names only: events and states carry codes, phones and e-mails.
     AnalyticLogger.e(error, stack, {
       data: { stateMachine: { machine: String(bloc), event: event === undefined ? 'none' : nameOf(event) } },

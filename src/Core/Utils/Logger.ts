@@ -44,10 +44,11 @@ export const LogOutput = {
   },
 };
 
-function write(level: LogLevel, text: string): void {
+/** `text` is built only when a line will be written: a release build never forms one. */
+function write(level: LogLevel, text: () => string): void {
   if (!isDevelopmentBuild()) return;
   try {
-    writer(level, text);
+    writer(level, text());
   } catch {
     // Logging never fails the caller.
   }
@@ -57,26 +58,32 @@ function textOf(v: unknown): string {
   return typeof v === 'string' ? v : describe(v);
 }
 
+function withError(message: unknown, error: unknown): () => string {
+  const hasError = error !== undefined && error !== null;
+  return () => (hasError ? `${textOf(message)}\n${textOf(error)}` : textOf(message));
+}
+
 /**
  * The developer log: boxed lines with a level marker, written only in
  * development builds, never shown to the user and never sent anywhere.
  */
 export const logger = {
   i(message: unknown): void {
-    write('info', textOf(message));
+    write('info', () => textOf(message));
   },
   /** Expected failures (a wrong code, an unknown parcel, a busy server): worth a line, not an alarm. */
   w(message: unknown, error?: unknown): void {
-    const hasError = error !== undefined && error !== null;
-    write('warning', hasError ? `${textOf(message)}\n${textOf(error)}` : textOf(message));
+    write('warning', withError(message, error));
   },
   e(message: unknown, error?: unknown): void {
-    const hasError = error !== undefined && error !== null;
-    write('error', hasError ? `${textOf(message)}\n${textOf(error)}` : textOf(message));
+    write('error', withError(message, error));
   },
 };
 
-/** A plain console print of a development aid (observer lines, push tokens). */
-export function devPrint(text: string): void {
+/**
+ * A plain console print of a development aid (observer lines, push tokens).
+ * The text is a function so that a release build does not even build it.
+ */
+export function devPrint(text: () => string): void {
   write('print', text);
 }

@@ -3,7 +3,7 @@ import { Variant } from '../../Values';
 import { AppBlocObserver } from '../AppBlocObserver';
 import { ExceptionCaptureConfig } from '../ExceptionCaptureConfig';
 import { Failures, RequestFailure } from '../Http/Failure';
-import { LogOutput, type LogLevel } from '../Logger';
+import { devPrint, logger, LogOutput, type LogLevel } from '../Logger';
 import { Analytics } from './Analytics';
 import { AnalyticLogger, type ErrorReportBackend } from './AnalyticLogger';
 import { AppMetricaService, developerLogReporter } from './ErrorReporters';
@@ -263,6 +263,59 @@ describe('AppBlocObserver', () => {
       LogOutput.setDevelopment(undefined);
     }
     expect(lines).toEqual([]);
+  });
+});
+
+describe('debug text in a release build', () => {
+  /** A state whose text form counts how often it is built. */
+  let built = 0;
+  class TracedState extends Variant {
+    constructor(readonly n: number) {
+      super();
+    }
+    protected get family() {
+      return 'TracedState';
+    }
+    protected get variant() {
+      return 'n';
+    }
+    protected override get props() {
+      return { n: this.n };
+    }
+    override toString(): string {
+      built++;
+      return super.toString();
+    }
+  }
+  class TracedBloc extends Bloc<PingEvent, TracedState> {
+    constructor() {
+      super(new TracedState(0));
+      this.on(PingEvent, (_e, emit) => emit(new TracedState(this.state.n + 1)));
+    }
+  }
+
+  it.each<[string, boolean, boolean]>([
+    ['development', true, true],
+    ['release', false, false],
+  ])('%s: text forms built: %p', async (_name, development, expectBuilt) => {
+    built = 0;
+    let printed = 0;
+    LogOutput.setDevelopment(development);
+    Bloc.observer = AppBlocObserver.instance;
+    try {
+      const bloc = new TracedBloc();
+      bloc.add(new PingEvent());
+      await Promise.resolve();
+      logger.i(new TracedState(1));
+      logger.w('warning', new TracedState(2));
+      logger.e(new TracedState(3));
+      devPrint(() => `${++printed}`);
+      await bloc.close();
+    } finally {
+      Bloc.observer = undefined;
+      LogOutput.setDevelopment(undefined);
+    }
+    expect([built > 0, printed > 0]).toEqual([expectBuilt, expectBuilt]);
   });
 });
 

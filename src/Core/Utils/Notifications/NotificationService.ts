@@ -44,7 +44,7 @@ export class NotificationService {
 export async function fireBaseMessagesInit(service: NotificationService, firebase: FirebasePush): Promise<void> {
   if ((await firebase.permissionStatus()) !== 'granted') await firebase.requestPermission();
   firebase.onForegroundMessage((message) => {
-    devPrint(`Message in foreground: ${JSON.stringify(message.data)}`);
+    devPrint(() => `Message in foreground: ${JSON.stringify(message.data)}`);
     const title = message.notification?.title ?? 'No title';
     const body = message.notification?.body ?? 'No body';
     void service.showNotification(body, message.data, title).catch(() => {});
@@ -53,7 +53,7 @@ export async function fireBaseMessagesInit(service: NotificationService, firebas
 
 /** Pushy's listener: shows each message that carries text "title" and "message". */
 export async function backgroundNotificationListener(data: Record<string, unknown>, pushy: PushyPush): Promise<void> {
-  devPrint(`Received notification: ${JSON.stringify(data)}`);
+  devPrint(() => `Received notification: ${JSON.stringify(data)}`);
   const { title, message } = data;
   if (typeof title !== 'string' || typeof message !== 'string') {
     throw new Error('Pushy message without text "title" and "message"');

@@ -15,6 +15,6 @@ export function registerPushyListener(pushy: PushyPush | null | undefined): bool
   const registered = pushy.setNotificationListener((data) =>
     backgroundNotificationListener(data, pushy).catch((e: unknown) => AnalyticLogger.e(e, stackOf(e))),
   );
-  if (!registered) devPrint('Pushy: Error retrieving handle for Flutter callbacks');
+  if (!registered) devPrint(() => 'Pushy: Error retrieving handle for Flutter callbacks');
   return registered;
 }

@@ -31,7 +31,8 @@ export function createSharedClients(apiHost: string, files: IFileSystem): Shared
     apiClient: new HttpClientImpl(apiHost),
     dioClient: new DioClientImpl(apiHost, files),
     trackSearchClient: new HttpClientImpl(''),
-    updateCheckerClient: new HttpClientImpl(''),
+    // Nothing waits on the store lookup; a hanging one is given up soon.
+    updateCheckerClient: new HttpClientImpl('', { timeoutMs: 10_000 }),
   };
 }
 

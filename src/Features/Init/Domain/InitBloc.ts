@@ -125,7 +125,7 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
         settings.setBool(SettingsKeys.isSimulator, false);
         await fireBaseMessagesInit(service, push.firebase);
         settings.setString(SettingsKeys.token, (await push.firebase.getToken()) ?? '');
-        devPrint(`fcmToken is: ${maskToken(settings.getString(SettingsKeys.token) ?? '')}`);
+        devPrint(() => `fcmToken is: ${maskToken(settings.getString(SettingsKeys.token) ?? '')}`);
         push.firebase.onNotificationOpened((data) => this.opened(data));
         const initial = await push.firebase.getInitialMessage();
         if (initial) this.opened(initial.data);
@@ -143,7 +143,7 @@ export class InitBloc extends Bloc<InitEvent, InitState> {
           () => new PushTokenTimeoutError(`No Pushy token within ${wait} ms`),
         );
         settings.setString(SettingsKeys.token, token);
-        devPrint(`pushy token: ${maskToken(token)}`);
+        devPrint(() => `pushy token: ${maskToken(token)}`);
       }
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e));

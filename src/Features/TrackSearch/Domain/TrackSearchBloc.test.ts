@@ -81,21 +81,24 @@ describe('TrackSearchBloc', () => {
     expect(bloc.state).toEqual(new TrackSearchLoadedState(info));
   });
 
-  it.each<[string, unknown, string]>([
-    ['an unknown parcel', new RequestFailure(Failures.notFound), 'parcelNotFound'],
-    ['no connection', new RequestFailure(Failures.offline), 'noConnection'],
-    ['a time-out', new RequestFailure(Failures.timeout), 'noConnection'],
-    ['a server error', new RequestFailure(Failures.server(500)), 'serverError'],
-    ['an unreadable answer', new TypeError('Track answer has no company'), 'serverError'],
-  ])('words %s by its cause and drops the previous result', async (_name, error, key) => {
-    const repo = new FakeRepository();
-    const bloc = await loaded(repo, false);
-    repo.result = () => Promise.reject(error);
-    bloc.add(TrackSearchEvent.load('YT2'));
-    await settle();
-    expect(bloc.state).toEqual(new TrackSearchLoadErrorState(key));
-    expect(analytics.events).toHaveLength(1);
-  });
+  it.each<[string, unknown, string, boolean]>([
+    ['an unknown parcel', new RequestFailure(Failures.notFound), 'parcelNotFound', false],
+    ['no connection', new RequestFailure(Failures.offline), 'noConnection', true],
+    ['a time-out', new RequestFailure(Failures.timeout), 'noConnection', true],
+    ['a server error', new RequestFailure(Failures.server(500)), 'serverError', true],
+    ['an unreadable answer', new TypeError('Track answer has no company'), 'serverError', true],
+  ])(
+    'words %s by its cause, offers a retry only where it may help, and drops the previous result',
+    async (_name, error, key, retry) => {
+      const repo = new FakeRepository();
+      const bloc = await loaded(repo, false);
+      repo.result = () => Promise.reject(error);
+      bloc.add(TrackSearchEvent.load('YT2'));
+      await settle();
+      expect(bloc.state).toEqual(new TrackSearchLoadErrorState(key, retry));
+      expect(analytics.events).toHaveLength(1);
+    },
+  );
 
   it.each<[string, boolean, TrackSearchState]>([
     ['with a result on screen keeps it', true, new TrackSearchLoadedState(info)],

@@ -62,15 +62,18 @@ export class TrackSearchLoadedState extends TrackSearchState {
 }
 
 export class TrackSearchLoadErrorState extends TrackSearchState {
-  /** A localisation key. */
-  constructor(readonly message: string) {
+  /** `message` is a localisation key; `retry` when the same lookup may succeed later ("Повторить"). */
+  constructor(
+    readonly message: string,
+    readonly retry: boolean = false,
+  ) {
     super();
   }
   protected get variant() {
     return 'loadError';
   }
   protected override get props() {
-    return { message: this.message };
+    return { message: this.message, retry: this.retry };
   }
 }
 
@@ -136,7 +139,8 @@ export class TrackSearchBloc extends Bloc<TrackSearchEvent, TrackSearchState> {
       Analytics.reportEvent(AnalyticsEvents.trackSearchRequest);
     } catch (e) {
       // The repository has already reported the error; the screen words its cause.
-      emit(new TrackSearchLoadErrorState(failureText(failureOf(e), 'parcel').key));
+      const wording = failureText(failureOf(e), 'parcel');
+      emit(new TrackSearchLoadErrorState(wording.key, wording.retry));
     }
   }
 }

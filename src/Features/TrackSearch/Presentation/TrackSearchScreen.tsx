@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/Core/Bloc/BlocReact';
@@ -90,9 +90,22 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
         </Text>
       )}
       {state instanceof TrackSearchLoadErrorState && (
-        <Text testID="trackSearchError" style={[styles.cargosListError, s.error]}>
-          {tr(state.message)}
-        </Text>
+        <View style={s.errorRow}>
+          <Text testID="trackSearchError" style={[styles.cargosListError, s.error]}>
+            {tr(state.message)}
+          </Text>
+          {state.retry && (
+            <Pressable
+              testID="trackSearchRetry"
+              accessibilityRole="button"
+              accessibilityLabel={tr('btnRetry')}
+              onPress={() => bloc.add(TrackSearchEvent.load(text))}
+              hitSlop={8}
+            >
+              <Text style={[styles.trackSearchCompanyTitle, { color: colors.accent }]}>{tr('btnRetry')}</Text>
+            </Pressable>
+          )}
+        </View>
       )}
       {result && (
         <ScrollView
@@ -141,6 +154,7 @@ function dismissKeyboard() {
 const s = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16 },
   error: { marginTop: 8, textAlign: 'center' },
+  errorRow: { alignItems: 'center', gap: 8 },
   result: { flex: 1, marginTop: 16 },
   companyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },

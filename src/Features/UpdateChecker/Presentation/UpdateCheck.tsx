@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
 import { AppRoutes, go } from '@/Core/Navigation/AppRoutes';
@@ -7,30 +7,36 @@ import { PromptDialogHost } from '@/Core/Widgets/Dialogs/PromptDialog';
 import type { IUpdateCheckerRepository } from '../Domain/IUpdateCheckerRepository';
 import {
   UpdateCheckerBloc,
-  UpdateCheckerInitState,
   UpdateCheckerNeedPopupState,
   UpdateCheckerNeedUpdateState,
   type UpdateCheckerState,
 } from '../Domain/UpdateCheckerBloc';
 import { showOptionalUpdatePopup, showRequiredUpdatePopup } from './UpdatePopups';
 
-/** What the start-up shell does on each update-check state. */
+/**
+ * What the start-up shell does on each update-check state. The first screen
+ * is already up (the check never holds it); a required update is final and
+ * takes the app back to the loader behind its prompt.
+ */
 export function onUpdateCheckerState(state: UpdateCheckerState, navigate: (location: string) => void = go): void {
-  if (state instanceof UpdateCheckerInitState) navigate(AppRoutes.auth);
-  else if (state instanceof UpdateCheckerNeedPopupState) void showOptionalUpdatePopup();
-  // A required update is final: the app stays on the loader behind the prompt.
-  else if (state instanceof UpdateCheckerNeedUpdateState) void showRequiredUpdatePopup();
+  if (state instanceof UpdateCheckerNeedPopupState) void showOptionalUpdatePopup();
+  else if (state instanceof UpdateCheckerNeedUpdateState) {
+    navigate(AppRoutes.loader);
+    void showRequiredUpdatePopup();
+  }
 }
 
 function UpdateCheckListener({ children }: { children: ReactNode }) {
+  // Start-up has finished: the login route opens now, whatever the store lookup is doing.
+  useEffect(() => go(AppRoutes.auth), []);
   // The check may end before this subscribes: the state found then counts too.
   useBlocListener(useBloc(UpdateCheckerBloc), (state) => onUpdateCheckerState(state), { fireImmediately: true });
   return <>{children}</>;
 }
 
 /**
- * The update check of the start-up shell: the machine starts checking as
- * soon as start-up has finished; the login route follows only its end state.
+ * The update check of the start-up shell: the login route opens as soon as
+ * start-up has finished, and the machine checks the store beside it.
  */
 export function UpdateCheck({ repository, children }: { repository: IUpdateCheckerRepository; children: ReactNode }) {
   return (
