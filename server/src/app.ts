@@ -67,5 +67,11 @@ export async function startStandIn(
 ): Promise<StandIn & { url: string; close(): Promise<void> }> {
   const s = await buildStandIn({ testRoutes: true, ...config });
   const address = await s.app.listen({ host: '127.0.0.1', port: 0 });
-  return { ...s, url: address, close: () => s.app.close() };
+  // Closing ends every connection too: a client that gave up on a streamed body may keep its socket open.
+  const close = async () => {
+    const closing = s.app.close();
+    s.app.server.closeAllConnections();
+    await closing;
+  };
+  return { ...s, url: address, close };
 }

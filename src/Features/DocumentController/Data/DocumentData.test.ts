@@ -351,6 +351,8 @@ describe('documents over HTTP', () => {
       await eventually(() => files.files.size === 0);
       expect(reports).toEqual([]);
 
+      // The next tap comes later than the machine's last step.
+      await new Promise((r) => setTimeout(r, 0));
       bloc.load(false);
       await until(bloc, (s) => s instanceof DocumentLoadedState);
       expect([...files.files.keys()]).toEqual([target]);

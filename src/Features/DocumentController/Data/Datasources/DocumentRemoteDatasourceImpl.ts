@@ -10,6 +10,8 @@ export interface DocumentDownloadRequest {
   from: number;
   token: string;
   uuid: string;
+  /** Ends the transfer when the download is cancelled. */
+  signal?: AbortSignal;
 }
 
 /** What the server said about the body it sent. */
@@ -65,6 +67,7 @@ export class DocumentRemoteDatasourceImpl implements IDocumentRemoteDatasource {
     from,
     token,
     uuid,
+    signal,
   }: DocumentDownloadRequest): Promise<DocumentDownloadAnswer> {
     // A fresh map per call: the client adds its defaults into it.
     const headers: Record<string, string> = {
@@ -72,7 +75,9 @@ export class DocumentRemoteDatasourceImpl implements IDocumentRemoteDatasource {
       Accept: 'application/octet-stream',
     };
     if (from > 0) headers.Range = `bytes=${from}-`;
-    const response = await this.dio.download(documentRequestPath(uuid, isPreview), path, onReceive, headers);
+    const response = await this.dio.download(documentRequestPath(uuid, isPreview), path, onReceive, headers, {
+      signal,
+    });
     const length = bodyLength(response.headers);
     if (response.statusCode === 200) return { start: 0, length, total: length };
     if (response.statusCode === 206 && from > 0) {
