@@ -10,11 +10,19 @@ import {
   textForm,
   runRequest,
   transport,
+  withTimeLimit,
   withoutQuery,
 } from './HttpCommon';
 import { HttpLoggingSettings } from './HttpLoggingSettings';
 import { isDevelopmentBuild } from '../Logger';
-import { RequestTimeout, type HttpResponse, type IHttpClient, type RequestOptions } from './IHttpClient';
+import {
+  DownloadStallTimeout,
+  RequestTimeout,
+  UnstreamedDownloadTimeout,
+  type HttpResponse,
+  type IHttpClient,
+  type RequestOptions,
+} from './IHttpClient';
 
 type PostOptions = Parameters<IHttpClient['post']>[1];
 
@@ -28,7 +36,7 @@ export class HttpClientImpl implements IHttpClient {
 
   constructor(
     readonly baseUrl: string,
-    private readonly options: { timeoutMs?: number } = {},
+    private readonly options: { timeoutMs?: number; stallMs?: number } = {},
   ) {}
 
   async get(path: string, options: { headers?: Record<string, string> } & RequestOptions = {}): Promise<HttpResponse> {
@@ -86,10 +94,15 @@ export class HttpClientImpl implements IHttpClient {
   }
 
   private send(url: string, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
-    const limits = { timeoutMs: this.options.timeoutMs ?? RequestTimeout, signal: options.signal };
-    return runRequest(limits, async ({ signal }) => {
+    const limits = options.download
+      ? { stallMs: this.options.stallMs ?? DownloadStallTimeout, signal: options.signal }
+      : { timeoutMs: this.options.timeoutMs ?? RequestTimeout, signal: options.signal };
+    return runRequest(limits, async ({ signal, alive }) => {
       const res = await transport(fetch(url, { ...init, signal }));
-      const bodyBytes = new Uint8Array(await transport(res.arrayBuffer()));
+      alive();
+      const bodyBytes = options.download
+        ? await readAll(res, alive, this.options.timeoutMs ?? UnstreamedDownloadTimeout)
+        : new Uint8Array(await transport(res.arrayBuffer()));
       const headers = responseHeaders(res);
       if (options.memo?.repeats(res.status, headers, bodyBytes)) {
         return { statusCode: res.status, headers, body: '', bodyBytes: new Uint8Array(0), unchanged: true };
@@ -102,6 +115,34 @@ export class HttpClientImpl implements IHttpClient {
     const body = isBinaryBody(sent, res.headers) ? binaryText(res.bodyBytes.length) : res.body;
     return `RESPONSE ${res.statusCode}: ${withoutQuery(path)}: ${body}`;
   }
+}
+
+/**
+ * The whole body, chunk by chunk, each chunk counting as a sign of life.
+ * A platform whose fetch cannot stream (React Native's own) reads it at
+ * once, bounded by `wholeLimitMs` instead.
+ */
+async function readAll(res: Response, alive: () => void, wholeLimitMs: number): Promise<Uint8Array> {
+  if (!res.body) {
+    return new Uint8Array(await withTimeLimit(transport(res.arrayBuffer()), wholeLimitMs));
+  }
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await transport(reader.read());
+    if (done) break;
+    alive();
+    chunks.push(value);
+    size += value.length;
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }
 
 /** The log table is consulted, and log text built, only in development builds. */

@@ -99,6 +99,7 @@ type Call = (path: string, signal?: AbortSignal) => Promise<unknown>;
 const calls: Record<string, Call> = {
   'HttpClientImpl.get': (path, signal) => http().get(path, { signal }),
   'HttpClientImpl.post': (path, signal) => http().post(path, { body: { a: 1 }, signal }),
+  'HttpClientImpl.get of a photo': (path, signal) => http().get(path, { signal, download: true }),
   'DioClientImpl.get': (path, signal) => dio().get(path, {}, { signal }),
   'DioClientImpl.download': (path, signal) => dio().download(path, '/f.bin', () => {}, {}, { signal }),
 };
@@ -161,6 +162,13 @@ describe('download limits', () => {
     await new DioClientImpl(base, files, { stallMs: 400 }).download(path, '/t.bin', (r) => progress.push(r), {});
     expect(files.files.get('/t.bin')?.length).toBe(1000);
     expect(progress.at(-1)).toBe(1000);
+  });
+
+  it('a photo slower in total than the client-call limit, but never silent that long, arrives whole', async () => {
+    const client = new HttpClientImpl(base, { timeoutMs: 200, stallMs: 400 });
+    const res = await client.get('/trickle?ms=50', { download: true });
+    expect(res.bodyBytes.length).toBe(1000);
+    expect(await outcome(() => client.get('/trickle?ms=50'))).toBe('timeout');
   });
 
   it('a download that stalls leaves no file behind', async () => {

@@ -20,6 +20,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Given on polls: a repeat of the memo's answer comes back as `unchanged`, unread. */
   memo?: AnswerMemo;
+  /** A file or a photo: it fails when no byte comes for a while, not on its total time. */
+  download?: boolean;
 }
 
 export interface IHttpClient {
@@ -88,3 +90,6 @@ export const RequestTimeout = 20_000;
 
 /** A download fails when no byte arrives for this long; a slow but moving one goes on. */
 export const DownloadStallTimeout = 30_000;
+
+/** Where a body cannot be read as a stream, a download is given up after this long in all. */
+export const UnstreamedDownloadTimeout = 300_000;

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import { MemoryFileCache } from '@/Core/Platform/ImageCache/FileCache';
 import { MemoryTemporaryFiles } from '@/Core/Platform/ImageCache/TemporaryFiles';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { failureOf, Failures } from '@/Core/Utils/Http/Failure';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 
 import { settingsWithToken, startStandIn, type StandInHandle } from '../../Cargos/testing/standInSession';
@@ -152,12 +153,13 @@ describe('ImageRemoteDatasourceImpl', () => {
     expect(model.extension).toBe('.png');
   });
 
-  it('fails on a status other than 2xx with the body as message', async () => {
+  it('fails on a status other than 2xx with the failure that status means', async () => {
     const ds = new ImageRemoteDatasourceImpl(new HttpClientImpl(standIn.url));
     const settings = await settingsWithToken(standIn);
-    await expect(ds.getImage(settings.getString('bearerToken')!, ImageType.small, 'zz8')).rejects.toThrow(
-      'Image size not found',
-    );
+    const error = await ds
+      .getImage(settings.getString('bearerToken')!, ImageType.small, 'zz8')
+      .catch((e: unknown) => e);
+    expect(failureOf(error)).toEqual(Failures.notFound);
   });
 });
 

@@ -1,4 +1,5 @@
 import { first } from '@/Core/Extensions/NumExtension';
+import { failureOfStatus, RequestFailure } from '@/Core/Utils/Http/Failure';
 import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 
 import { imageTypePath, type ImageType } from '../../Domain/Entities/ImageType';
@@ -15,8 +16,9 @@ export class ImageRemoteDatasourceImpl implements IImageRemoteDatasource {
     // Escaped, so that an id can only ever name one photo ("?" or "#" would cut the path short).
     const response = await this.client.get(`/api/v1/images/${encodeURIComponent(id)}${imageTypePath(type)}`, {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/octet-stream' },
+      download: true,
     });
-    if (first(response.statusCode) !== 2) throw new Error(response.body);
+    if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode));
     const contentType = response.headers['content-type'];
     if (!contentType) throw new Error('Image response without content-type');
     // "image/jpeg; charset=…" keeps only the subtype.
