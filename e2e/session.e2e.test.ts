@@ -3,7 +3,8 @@ import { asCustomer, shownId } from './shared';
 
 afterAll(closeBrowser);
 
-// Tokens that live 110 s are refreshed halfway, 55 s after they are issued.
+// Tokens that live 110 s are refreshed halfway, 55 s after they are issued; a first retry 5 s
+// later still falls in the outage, the next one (15 s after that) renews them.
 const TOKEN_LIFE_S = 110;
 
 describe('session across a lost connection', () => {
@@ -11,8 +12,9 @@ describe('session across a lost connection', () => {
 
   it('a 45-second outage across the token refresh leaves the customer signed in on the cargo', async () => {
     await standIn('/__test/config', { body: { tokenLifetimeSeconds: TOKEN_LIFE_S } });
-    const signedInAt = Date.now();
     const { page } = await asCustomer();
+    // The tokens are a few hundred milliseconds old now: the refresh falls due about 55 s from here.
+    const signedInAt = Date.now();
     await shownId(page, 'cargo-card-1001037').click();
     await page.waitForURL('**/home/cargoInfo/1001037');
     await shownId(page, 'cargo-about-page').waitFor();
