@@ -17,8 +17,6 @@ import { _parseJwt } from './Jwt';
 
 export { _decodeBase64, _parseJwt } from './Jwt';
 
-export { MIN_REFRESH_DELAY_MS, REFRESH_MARGIN_MS, REFRESH_RETRY_DELAYS_MS } from '../Domain/RefreshSchedule';
-
 /** A device clock further than this from the server's is corrected by the token's "iat". */
 const CLOCK_SKEW_TOLERANCE_MS = 60_000;
 
