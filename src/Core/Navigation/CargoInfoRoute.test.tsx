@@ -15,6 +15,7 @@ let mockCanGoBack = true;
 let mockLookup: ICargoLookup = { byId: async () => null, byMarking: async () => null };
 jest.mock('expo-router', () => ({
   router: { canGoBack: () => mockCanGoBack },
+  useCanGoBack: () => mockCanGoBack,
   useLocalSearchParams: () => mockParams,
   Unmatched: () => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');

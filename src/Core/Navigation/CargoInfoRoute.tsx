@@ -1,4 +1,4 @@
-import { router, Unmatched, useLocalSearchParams } from 'expo-router';
+import { Unmatched, useCanGoBack, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
@@ -70,7 +70,9 @@ function DirectOpen({ id, children }: { id: number; children: ReactNode }) {
 
 /** Whether the page was opened with nothing to go back to (see `DirectOpen`). */
 function useOpenedDirectly(): boolean {
-  const [direct] = useState(() => !router.canGoBack());
+  // Read through the hook: asking the router itself during render may see a stale history.
+  const canGoBack = useCanGoBack();
+  const [direct] = useState(() => !canGoBack);
   return direct;
 }
 

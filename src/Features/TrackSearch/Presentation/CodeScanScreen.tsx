@@ -7,6 +7,8 @@ import { useCodeScanServices } from '@/Core/Platform/Camera/CodeScanContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { logger } from '@/Core/Utils/Logger';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
+import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
+import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
@@ -134,7 +136,11 @@ export function CodeScanScreen(props: { onCode: (code: string) => void; onClose:
         <BarcodeCamera running={running} onScanned={onScanned} onFailed={cameraError} />
         {problem !== undefined && (
           <View style={s.message} pointerEvents="none">
-            <Text testID="codeScanCameraMessage" accessibilityRole="alert" style={s.messageText}>
+            <Text
+              testID="codeScanCameraMessage"
+              accessibilityRole="alert"
+              style={[rooftopStyle(16, 600, argb(AppColors.white)), s.messageText]}
+            >
               {CameraMessages[problem]}
             </Text>
           </View>
@@ -175,7 +181,7 @@ const s = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
   },
-  messageText: { color: '#FFFFFF', fontSize: scaledFontSize(16), textAlign: 'center' },
+  messageText: { textAlign: 'center' },
   snack: { position: 'absolute', left: 16, right: 16, borderRadius: 8, backgroundColor: '#323232', padding: 14 },
   snackText: { color: '#FFFFFF', fontSize: scaledFontSize(14) },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTr } from '@/Core/Localization/useTr';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { LineDivider } from '@/Core/Widgets/Dividers/LineDivider';
-import { ImageController } from '@/Core/Widgets/Images/ImageController';
+import { ImageController, InitImage } from '@/Core/Widgets/Images/ImageController';
 import { PageContentPanel } from '@/Core/Widgets/Panels/PageContentPanel';
 
 import type { CargoItemEntity } from '../../Domain/Entities/CargoNestedEntities';
@@ -23,8 +23,12 @@ export function CargoItemCard({ item, testID }: { item: CargoItemEntity; testID?
   return (
     <PageContentPanel>
       <View style={styles.head} testID={testID ?? `cargo-item-${item.id}`}>
-        {/* An item without photos still shows the view, with no id; a tap opens all of its photos. */}
-        <ImageController id={item.photos[0]?.uuid ?? ''} gallery={item.photos.map((p) => p.uuid)} />
+        {/* A tap opens all of the item's photos; without one there is nothing to fetch, only the empty square. */}
+        {item.photos.length > 0 ? (
+          <ImageController id={item.photos[0]!.uuid} gallery={item.photos.map((p) => p.uuid)} />
+        ) : (
+          <InitImage />
+        )}
         <View style={styles.headText}>
           <Text style={infoText.title}>{item.title}</Text>
           <Text style={[infoText.secondary, styles.article]}>{tr('cargoItemArticle')}</Text>
