@@ -1,4 +1,4 @@
-import { closeBrowser, eventually, keepScreenshot, standIn, withOutage } from './harness';
+import { closeBrowser, eventually, keepScreenshot, openPhone, standIn, webUrl, withOutage } from './harness';
 import { asCustomer, shownId } from './shared';
 
 afterAll(closeBrowser);
@@ -53,5 +53,28 @@ describe('addresses the app does not have', () => {
       async () => new URL(page.url()).pathname,
       (p) => p === '/home',
     );
+  });
+});
+
+describe('a start-up that fails', () => {
+  it('says so with "Повторить", which starts the app once the settings store opens', async () => {
+    const { page } = await openPhone(null);
+    // The settings store cannot be read until the test mends it, as with a locked disk.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __mendStore: () => void };
+      let broken = true;
+      w.__mendStore = () => void (broken = false);
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (broken && key.startsWith('settings.')) throw new Error('storage is locked');
+        return getItem.call(this, key);
+      };
+    });
+    await page.goto(webUrl + '/');
+    await page.getByText('Не удалось запустить приложение').waitFor();
+    await keepScreenshot(page, 'startup-failure');
+    await page.evaluate(() => (window as unknown as { __mendStore: () => void }).__mendStore());
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByText('Войти как Гость').waitFor();
   });
 });

@@ -20,6 +20,7 @@ export const LocalizationKeys = {
   notFoundTitle: 'notFoundTitle',
   notFoundText: 'notFoundText',
   startupError: 'startupError',
+  startupErrorText: 'startupErrorText',
   wrongLogin: 'wrongLogin',
   wrongCode: 'wrongCode',
   invalidTokenAnswer: 'invalidTokenAnswer',

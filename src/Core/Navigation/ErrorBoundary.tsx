@@ -65,7 +65,12 @@ function ScreenErrorView(props: { onRetry: () => void; onHome: () => void; testI
     <ErrorScreen
       {...props}
       title={tr('screenError')}
-      colors={{ background: colors.background, text: styles.authTitle.color, secondary: styles.authFieldHint.color }}
+      colors={{
+        background: colors.background,
+        text: styles.authTitle.color,
+        secondary: styles.authFieldHint.color,
+        link: styles.homeLastCargosListBtn.color,
+      }}
     />
   );
 }

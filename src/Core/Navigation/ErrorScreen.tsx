@@ -11,7 +11,7 @@ export interface ErrorScreenProps {
   onRetry?: () => void;
   onHome?: () => void;
   /** Background and text colours; the start-up failure has no theme yet. */
-  colors: { background: string; text: string; secondary: string };
+  colors: { background: string; text: string; secondary: string; link: string };
   testID?: string;
 }
 
@@ -27,7 +27,7 @@ export function ErrorScreen({ title, details, onRetry, onHome, colors, testID }:
       {onRetry ? <AccentButton text={tr('btnRetry')} onPress={onRetry} style={styles.button} /> : null}
       {onHome ? (
         <Pressable onPress={onHome} accessibilityRole="button" accessibilityLabel={tr('btnHome')} style={styles.link}>
-          <Text style={rooftopStyle(12, 600, colors.secondary)}>{tr('btnHome')}</Text>
+          <Text style={rooftopStyle(12, 600, colors.link)}>{tr('btnHome')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -37,6 +37,6 @@ export function ErrorScreen({ title, details, onRetry, onHome, colors, testID }:
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 32 },
   centred: { textAlign: 'center' },
-  button: { alignSelf: 'stretch', maxWidth: 300, width: '100%', marginTop: 8 },
+  button: { alignSelf: 'center', maxWidth: 300, width: '100%', marginTop: 8 },
   link: { paddingVertical: 12, paddingHorizontal: 24 },
 });

@@ -12,7 +12,12 @@ export function NotFoundScreen() {
       title={tr('notFoundTitle')}
       details={tr('notFoundText')}
       onHome={() => go(AppRoutes.home)}
-      colors={{ background: colors.background, text: styles.authTitle.color, secondary: styles.authFieldHint.color }}
+      colors={{
+        background: colors.background,
+        text: styles.authTitle.color,
+        secondary: styles.authFieldHint.color,
+        link: styles.homeLastCargosListBtn.color,
+      }}
       testID="not-found"
     />
   );
