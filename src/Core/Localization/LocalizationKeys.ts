@@ -44,6 +44,7 @@ export const LocalizationKeys = {
   keptDataUpdated: 'keptDataUpdated',
   keptDataOffline: 'keptDataOffline',
   noDestination: 'noDestination',
+  expectedArrival: 'expectedArrival',
   paid: 'paid',
   notPaid: 'notPaid',
   release: 'release',

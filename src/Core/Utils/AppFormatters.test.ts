@@ -153,6 +153,15 @@ describe('short dates with the year when it is not this one', () => {
     expect(AppFormatters.formatShortDateInYear(date, '-', now)).toBe(text);
   });
 
+  it.each([
+    [new Date(2026, 2, 12), '12 марта'],
+    [new Date(2026, 4, 1, 23, 59), '1 мая'],
+    [new Date(2027, 0, 9), '9 января 2027'],
+    [new Date(2025, 11, 31), '31 декабря 2025'],
+  ])('%s in words → %j', (date, text) => {
+    expect(AppFormatters.formatDayMonth(date, now)).toBe(text);
+  });
+
   it('reads server texts the same way', () => {
     expect(AppFormatters.formatShortDateInYearFromString('2025-12-18 08:31:02', now)).toBe('18.12.2025');
     expect(AppFormatters.formatShortDateInYearFromString('2026-12-18 08:31:02', now)).toBe('18.12');

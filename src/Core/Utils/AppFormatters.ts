@@ -82,6 +82,21 @@ function present(date: FormattableDate): date is DateTime | Date {
  * The one place where numbers, amounts and dates become screen text.
  * Written without the engine's Intl so that every platform gives the same text.
  */
+const MONTHS_GENITIVE = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const;
+
 export class AppFormatters {
   private constructor() {}
 
@@ -144,6 +159,13 @@ export class AppFormatters {
     if (!present(date)) return fallback;
     const d = toDate(date);
     return format(d, d.getFullYear() === now.getFullYear() ? formats().shortDate : formats().date);
+  }
+
+  /** "12 марта" in local time; "12 марта 2027" when not in the current year. */
+  static formatDayMonth(date: DateTime | Date, now: Date = new Date()): string {
+    const d = toDate(date);
+    const day = `${d.getDate()} ${MONTHS_GENITIVE[d.getMonth()]}`;
+    return d.getFullYear() === now.getFullYear() ? day : `${day} ${d.getFullYear()}`;
   }
 
   /**

@@ -16,6 +16,7 @@ import { CargoInfoAppBar } from './CargoInfoAppBar';
 import { CargoInfoMessages } from './CargoInfoMessages';
 import { CargoItemsPage } from './CargoItemsPage';
 import { CargoStatusPage } from './CargoStatusPage';
+import { ExpectedArrivalLine } from './ExpectedArrivalLine';
 import { useCargoById } from './useCargoById';
 
 export const CARGO_NOT_FOUND = 'Информация о грузе не найдена';
@@ -36,6 +37,7 @@ export function CargoInfoScreen({ id }: { id: number }) {
       >
         <CargoInfoAppBar marking={cargo?.marking ?? ''} cargo={cargo} />
         {cargo ? <DataAgeLine freshness={freshness} updatedAt={updatedAt} /> : null}
+        {cargo ? <ExpectedArrivalLine cargo={cargo} /> : null}
         {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <NotFound />}
         {snackBar}
       </View>

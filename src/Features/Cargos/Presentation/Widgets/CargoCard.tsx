@@ -16,6 +16,7 @@ import {
   isCargoPaid,
   secondaryLine,
 } from '../cargoCardView';
+import { expectedArrivalText } from '../CargoInfo/ExpectedArrivalLine';
 import { PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
 
 const STRIP_HEIGHT = 64;
@@ -60,11 +61,13 @@ export const CargoCard = memo(
     const [expanded, setExpanded] = useState(false);
     const withPhotos = hasCardPhotos(cargo);
     const track = cardTrackNumber(cargo);
-    const line = secondaryLine(cargo, {
+    const figures = secondaryLine(cargo, {
       date: (d) => AppFormatters.formatDate(d, '-'),
       weight: AppFormatters.formatWeight,
       places: (n) => t('places', { count: n }),
     });
+    const arrival = expectedArrivalText(cargo, t);
+    const line = arrival ? `${arrival} | ${figures}` : figures;
 
     return (
       <Pressable
