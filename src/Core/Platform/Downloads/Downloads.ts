@@ -55,6 +55,11 @@ export function mimeTypeOf(path: string): string {
   return MIME_TYPES[ext] ?? 'application/octet-stream';
 }
 
+/** Whether a browser tab shows such a file by itself; anything else a browser can only save. */
+export function opensInBrowserTab(path: string): boolean {
+  return /^(application\/pdf|image\/|text\/plain)/.test(mimeTypeOf(path));
+}
+
 /** The last path component: the name a file is saved under. */
 export function baseNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);

@@ -1,11 +1,15 @@
 import { fileSystem } from '../Files/platformFileSystem';
-import { baseNameOf, DownloadFolder, mimeTypeOf, partPathBeside, type IDownloads } from './Downloads';
+import {
+  baseNameOf,
+  DownloadFolder,
+  mimeTypeOf,
+  opensInBrowserTab,
+  partPathBeside,
+  type IDownloads,
+} from './Downloads';
 
 // Object addresses are freed once the browser has surely taken the file.
 const URL_LIFETIME_MS = 60_000;
-
-/** Types a browser tab shows by itself; anything else it can only save. */
-const SHOWN_IN_TAB = /^(application\/pdf|image\/|text\/plain)/;
 
 async function typedUrl(path: string): Promise<string> {
   const bytes = await fileSystem.readFile(path);
@@ -38,7 +42,7 @@ export const platformDownloads: IDownloads = {
   commit: (part, target) => fileSystem.move(part, target),
   async open(target) {
     const url = await typedUrl(target);
-    if (!SHOWN_IN_TAB.test(mimeTypeOf(target))) return saveAs(url, baseNameOf(target));
+    if (!opensInBrowserTab(target)) return saveAs(url, baseNameOf(target));
     const tab = window.open(url, '_blank');
     if (!tab) return saveAs(url, baseNameOf(target));
     // The tab shows our own bytes; it needs no way back into the app's page.

@@ -349,13 +349,14 @@ describe('documents over HTTP', () => {
       expect(repository.running(slow.name, false)).toBeNull();
       // The cut request unwinds behind the answer; its partial file goes with it.
       await eventually(() => files.files.size === 0);
-      expect(reports).toEqual([]);
 
       // The next tap comes later than the machine's last step.
       await new Promise((r) => setTimeout(r, 0));
       bloc.load(false);
       await until(bloc, (s) => s instanceof DocumentLoadedState);
       expect([...files.files.keys()]).toEqual([target]);
+      // A cancel is no failure to report.
+      expect(reports).toEqual([]);
     });
   });
 });

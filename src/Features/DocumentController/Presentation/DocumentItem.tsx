@@ -68,7 +68,7 @@ export function DocumentItem({
             {breakableLabel(label)}
           </Text>
           {state instanceof DocumentLoadErrorState && (
-            <Text style={[text.cargoCardSecondary, styles.error]} testID={`${id}-error`}>
+            <Text style={[text.cargoCardSecondary, styles.error]} testID={`${id}-problem`}>
               {tr(state.message)}
             </Text>
           )}

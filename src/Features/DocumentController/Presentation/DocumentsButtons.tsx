@@ -1,6 +1,8 @@
 import { router, usePathname } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTr } from '@/Core/Localization/useTr';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import type { FileInfoEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
@@ -35,6 +37,15 @@ export interface DocumentsButtonsProps {
 /** The invoice, calculation table and documents-screen buttons of a cargo's details. */
 export function DocumentsButtons({ file, calculationFile, marking }: DocumentsButtonsProps) {
   const both = file !== undefined && calculationFile !== undefined;
+  const tr = useTr();
+  const { styles: text } = useAppTheme();
+  // The reason a file button's download failed, by button; the row has no room to say it inside one.
+  const [problems, setProblems] = useState<Readonly<Record<string, string | undefined>>>({});
+  const onProblem = useCallback(
+    (id: string, key: string | undefined) => setProblems((p) => (p[id] === key ? p : { ...p, [id]: key })),
+    [],
+  );
+  const problem = Object.values(problems).find((key) => key !== undefined);
   return (
     <View style={styles.row} testID="documents-buttons">
       {file && (
@@ -45,6 +56,7 @@ export function DocumentsButtons({ file, calculationFile, marking }: DocumentsBu
           icon="assets/img/rubble.svg"
           isPreview
           marking={marking}
+          onProblem={onProblem}
           testID="documents-button-invoice"
         />
       )}
@@ -56,10 +68,16 @@ export function DocumentsButtons({ file, calculationFile, marking }: DocumentsBu
           icon="assets/img/file.svg"
           isPreview={false}
           marking={marking}
+          onProblem={onProblem}
           testID="documents-button-calculation"
         />
       )}
       <DocumentsScreenButton square={both} />
+      {problem !== undefined && (
+        <Text style={[text.cargoCardSecondary, styles.problem]} testID="documents-buttons-problem">
+          {tr(problem)}
+        </Text>
+      )}
     </View>
   );
 }
@@ -91,12 +109,16 @@ interface DocumentFileButtonProps {
   icon: string;
   isPreview: boolean;
   marking: string;
+  /** Told the localisation key of a failed download's reason, or undefined once there is none. */
+  onProblem: (id: string, key: string | undefined) => void;
   testID: string;
 }
 
-function DocumentFileButton({ file, label, icon, isPreview, marking, testID }: DocumentFileButtonProps) {
+function DocumentFileButton({ file, label, icon, isPreview, marking, onProblem, testID }: DocumentFileButtonProps) {
   const [bloc, state] = useDocumentBloc(file.name, file.uuid, marking, { follow: isPreview });
   const { styles: text } = useAppTheme();
+  const problem = state instanceof DocumentLoadErrorState ? state.message : undefined;
+  useEffect(() => onProblem(testID, problem), [onProblem, testID, problem]);
   const tap = () => {
     if (state instanceof DocumentInitState || state instanceof DocumentLoadErrorState) bloc.load(isPreview);
     else if (state instanceof DocumentLoadedState) bloc.open(isPreview);
@@ -149,4 +171,5 @@ const styles = StyleSheet.create({
   wide: { flex: 1, minWidth: 0 },
   fullRow: { flexBasis: '100%', flexGrow: 1 },
   label: { marginLeft: 8, flexShrink: 1 },
+  problem: { flexBasis: '100%', color: DocumentColors.error, textAlign: 'center' },
 });

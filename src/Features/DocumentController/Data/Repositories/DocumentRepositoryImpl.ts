@@ -114,7 +114,10 @@ export class DocumentRepositoryImpl implements IDocumentRepository {
       download = started;
       this.downloadsByPath.set(target, started);
       const work = this.run(started, target, isPreview, uuid);
-      started.result = work.catch((error: unknown) => Promise.reject(this.failure(error, name, isPreview)));
+      started.result = work.catch((error: unknown) =>
+        // Whatever a cancelled transfer ends with, it ended because it was cancelled.
+        Promise.reject(this.failure(started.controller.signal.aborted ? new Cancelled() : error, name, isPreview)),
+      );
       const settle = () => {
         if (this.downloadsByPath.get(target) === started) this.downloadsByPath.delete(target);
       };

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FileInfoEntity } from '@/Features/Cargos/Domain/Entities';
+import { DocumentWrapper } from '@/Features/Cargos/Domain/Entities/DocumentWrapper';
+import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { DocumentFile } from '../Domain/Entities/DocumentFile';
+import {
+  DocumentDownloadError,
+  type DocumentFailureReason,
+  type IDocumentRepository,
+  type RunningDocumentDownload,
+} from '../Domain/Repositories/IDocumentRepository';
+import { DocumentItem } from './DocumentItem';
+import { DocumentsButtons } from './DocumentsButtons';
+import { DocumentScope } from './DocumentScope';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () => '/cargos/cargoInfo/7' }));
+
+/** One download at a time, which the test ends by hand; a cancel ends it as the repository does. */
+class ScriptedDocuments implements IDocumentRepository {
+  download: (RunningDocumentDownload & { fail(reason: DocumentFailureReason): void }) | null = null;
+  cancels = 0;
+
+  async checkDocument(): Promise<DocumentFile> {
+    throw new Error('absent');
+  }
+
+  running() {
+    return this.download;
+  }
+
+  getDocument(name: string): Promise<DocumentFile> {
+    let fail!: (reason: DocumentFailureReason) => void;
+    const result = new Promise<DocumentFile>((_, reject) => {
+      fail = (reason) => reject(new DocumentDownloadError(reason));
+    });
+    result.catch(() => (this.download = null));
+    this.download = {
+      progress: 0.3,
+      onProgress: () => () => {},
+      result,
+      cancel: () => {
+        this.cancels += 1;
+        fail('cancelled');
+      },
+      fail,
+    };
+    void name;
+    return result;
+  }
+}
+
+const file = new FileInfoEntity({
+  uuid: 'u1',
+  name: 'contract_0425.docx',
+  path: '',
+  mimeType: '',
+  size: 0,
+  pathPreview: '',
+});
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+async function show(element: React.ReactElement) {
+  const documents = new ScriptedDocuments();
+  await render(
+    <ThemeChanger settings={{ getString: () => undefined }}>
+      <DocumentScope
+        value={{ repository: documents, opener: { open: async () => {} }, blocOptions: { wait: async () => {} } }}
+      >
+        {element}
+      </DocumentScope>
+    </ThemeChanger>,
+  );
+  return documents;
+}
+
+describe('document controls', () => {
+  const reasons = [
+    ['storageFull', 'Недостаточно места на устройстве'],
+    ['storageNotWritable', 'Не удалось сохранить файл'],
+  ] as const;
+
+  it.each(reasons)('a row says why its download failed (%s)', async (reason, text) => {
+    const documents = await show(
+      <DocumentItem wrapper={new DocumentWrapper({ fieldKey: 'contractFiles', file })} marking="M" />,
+    );
+    expect(screen.getByLabelText('Договор — contract_0425.docx')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('document-item-u1'));
+    await settle();
+    await act(async () => documents.download!.fail(reason));
+    await settle();
+    expect(screen.getByTestId('document-item-u1-problem').props.children).toBe(text);
+    expect(screen.getByTestId('document-item-u1-error')).toBeOnTheScreen();
+  });
+
+  it.each(reasons)('the file buttons say why a download failed (%s)', async (reason, text) => {
+    const documents = await show(<DocumentsButtons file={file} marking="M" />);
+    await fireEvent.press(screen.getByTestId('documents-button-invoice'));
+    await settle();
+    await act(async () => documents.download!.fail(reason));
+    await settle();
+    expect(screen.getByTestId('documents-buttons-problem').props.children).toBe(text);
+  });
+
+  it('the cancel button stops the running download and shows the download icon again', async () => {
+    const documents = await show(
+      <DocumentItem wrapper={new DocumentWrapper({ fieldKey: 'otherFiles', file })} marking="M" />,
+    );
+    await fireEvent.press(screen.getByTestId('document-item-u1'));
+    await settle();
+    // A second tap while it runs starts nothing.
+    await fireEvent.press(screen.getByTestId('document-item-u1'));
+    await fireEvent.press(screen.getByLabelText('Отменить загрузку'));
+    await settle();
+    expect(documents.cancels).toBe(1);
+    expect(screen.getByTestId('document-item-u1-init')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Отменить загрузку')).toBeNull();
+    expect(screen.queryByTestId('document-item-u1-problem')).toBeNull();
+  });
+
+  it('a button shown again while its download runs follows it', async () => {
+    const documents = await show(<DocumentsButtons file={file} marking="M" />);
+    await fireEvent.press(screen.getByTestId('documents-button-invoice'));
+    await settle();
+    await screen.unmount();
+    await render(
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <DocumentScope value={{ repository: documents, opener: { open: async () => {} } }}>
+          <DocumentsButtons file={file} marking="M" />
+        </DocumentScope>
+      </ThemeChanger>,
+    );
+    await settle();
+    expect(screen.getByTestId('documents-button-invoice-progress')).toBeOnTheScreen();
+  });
+});
