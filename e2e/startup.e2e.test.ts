@@ -17,7 +17,7 @@ describe('start-up', () => {
     });
     await page.goto(webUrl + '/');
     await byId(page, 'loader').waitFor();
-    await page.waitForTimeout(700);
+    // Start-up no longer waits on the network, so the loader is caught as soon as it shows.
     await keepScreenshot(page, 'loader');
     await byId(page, 'auth-phone-input').waitFor({ timeout: 15_000 });
     expect(page.url()).toMatch(/\/auth$/);

@@ -39,6 +39,8 @@ describe('the stand-in test routes', () => {
       expect(api.headers.get('access-control-allow-origin')).toBe('*');
       const apiPreflight = await fetch(`${s.url}/api/v1/cargos`, { method: 'OPTIONS' });
       expect(apiPreflight.headers.get('access-control-allow-origin')).toBe('*');
+      // Kept by the browser, so that a poll is one request, not two.
+      expect(Number(apiPreflight.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
     } finally {
       await s.close();
     }

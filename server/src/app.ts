@@ -49,12 +49,16 @@ export async function buildStandIn(
   // Browsers preflight the app's JSON and authorised requests.
   app.options('/*', async (req, reply) => {
     if (isTestRoute(req.url)) return reply.code(204).send();
-    return reply
-      .header('Access-Control-Allow-Origin', '*')
-      .header('Access-Control-Allow-Headers', '*')
-      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-      .code(204)
-      .send();
+    return (
+      reply
+        .header('Access-Control-Allow-Origin', '*')
+        .header('Access-Control-Allow-Headers', '*')
+        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        // Polls every 2 s would otherwise cost a second request each: browsers keep the answer only briefly.
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send()
+    );
   });
   registerEtags(app);
   for (const register of routes) await register(app, ctx);

@@ -43,6 +43,13 @@ describe('stand-in outages', () => {
     expect(await outcome('/api/v1/cargos', 3000)).toBe('dropped');
   });
 
+  it('a 500 cut answers the request, not the browser preflight before it', async () => {
+    await outage({ paths: ['/api/v1/cargos'], ms: 60_000, mode: '500' });
+    const preflight = await fetch(`${s.url}/api/v1/cargos`, { method: 'OPTIONS' });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
+    expect(await outcome('/api/v1/cargos')).toBe(500);
+  });
+
   it('clear ends every cut at once', async () => {
     await outage({ paths: ['/'], ms: 60_000 });
     expect(await outcome('/api/v1/cargos')).toBe('dropped');

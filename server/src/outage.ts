@@ -42,7 +42,11 @@ export class Outages {
       const path = req.url.split('?')[0] ?? req.url;
       const outage = this.match(path);
       if (!outage) return;
-      if (outage.mode === '500') return reply.code(500).send({ message: 'Service unavailable (stand-in outage)' });
+      if (outage.mode === '500') {
+        // A failing service behind a working front: the browser's preflight still passes, the request gets the 500.
+        if (req.method === 'OPTIONS') return;
+        return reply.code(500).send({ message: 'Service unavailable (stand-in outage)' });
+      }
       reply.hijack();
       const drop = () => req.raw.socket.destroy();
       if (outage.mode === 'reset') return drop();

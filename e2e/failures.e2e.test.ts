@@ -1,0 +1,47 @@
+import { closeBrowser, keepScreenshot, standIn } from './harness';
+import { asCustomer, byId, shownId } from './shared';
+
+afterAll(closeBrowser);
+afterEach(async () => {
+  await standIn('/__test/outage', { body: { clear: true } });
+});
+
+const polled = ['/api/v1/cargos', '/api/v1/cargo-statuses'];
+
+describe('a failed first load says why and offers a retry', () => {
+  it.each<['reset' | '500', string, string]>([
+    ['reset', 'Нет соединения с интернетом', 'cargos-no-connection'],
+    ['500', 'Ошибка сервера, попробуйте позже', 'cargos-server-error'],
+  ])('a cut of mode %s reads "%s", and Повторить brings the list once the server is back', async (mode, text, shot) => {
+    await standIn('/__test/outage', { body: { paths: polled, ms: 60_000, mode } });
+    const { page, context } = await asCustomer();
+    await byId(page, 'homeLastCargosListBtn').click();
+    await page.waitForURL('**/cargos');
+    const error = shownId(page, 'statuses-error');
+    await error.getByText(text).waitFor();
+    const retry = error.getByRole('button', { name: 'Повторить' });
+    expect(await retry.isVisible()).toBe(true);
+    await keepScreenshot(page, shot);
+    await standIn('/__test/outage', { body: { clear: true } });
+    await retry.click();
+    await shownId(page, 'cargos-list').waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('a server that hangs is given up within the client limit, with Повторить', async () => {
+    const { page, context } = await asCustomer();
+    await standIn('/__test/outage', { body: { paths: ['/api/v1/user/me'], ms: 60_000, mode: 'hang' } });
+    // A fresh page load: no profile has been read yet in this one.
+    await page.reload();
+    await page.waitForURL('**/home');
+    await page.goto(page.url().replace(/\/home.*$/, '/profile'));
+    const error = shownId(page, 'profileError');
+    await error.getByText('Нет соединения с интернетом').waitFor({ timeout: 24_000 });
+    expect(await error.getByRole('button', { name: 'Повторить' }).isVisible()).toBe(true);
+    await keepScreenshot(page, 'profile-gave-up');
+    await standIn('/__test/outage', { body: { clear: true } });
+    await shownId(page, 'profileError-retry').click();
+    await page.getByText('Иван Петров').first().waitFor({ timeout: 10_000 });
+    await context.close();
+  }, 60_000);
+});
