@@ -16,7 +16,6 @@ import { createAppInitBloc, openAppSettings } from '@/Features/Init/Presentation
 import { Loader } from '@/Features/MainLoader/Presentation/Loader';
 import { stackScreenOptions, ThemeChanger, ThemedStatusBar, useAppTheme, useRooftopFonts } from '@/Features/Themes';
 
-import { ErrorBoundary } from './ErrorBoundary';
 import { StartupFailure } from './StartupFailure';
 import { StartupShell } from './StartupShell';
 
@@ -89,12 +88,11 @@ export function RootLayout() {
 function App() {
   const theme = useAppTheme();
   return (
-    // The last fallback: a failure outside every screen's own boundary.
-    <ErrorBoundary>
+    <>
       <ThemedStatusBar />
       <StartupShell createBloc={createAppInitBloc}>
         <Stack screenOptions={stackScreenOptions(theme)} />
       </StartupShell>
-    </ErrorBoundary>
+    </>
   );
 }

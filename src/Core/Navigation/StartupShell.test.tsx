@@ -9,6 +9,7 @@ import { AppSettings } from '@/Core/Settings/AppSettings';
 import type { Repositories } from '@/Features/Init/Domain/Composition';
 import { InitBloc } from '@/Features/Init/Domain/InitBloc';
 import { DEPENDENCIES_NOT_FOUND, useDependencies } from '@/Features/Init/Presentation/Dependencies';
+import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { StartupShell } from './StartupShell';
 
@@ -95,6 +96,39 @@ describe('StartupShell', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('version 1.2.0(15)')).toBeTruthy();
     expect(opens).toBe(2);
+  });
+
+  it('keeps a last fallback: a failure below shows the error view, and "Повторить" mounts anew without a second start-up', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockPathname = '/home';
+    let opens = 0;
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('shell failed');
+      return <Screen />;
+    }
+    await render(
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <StartupShell
+          createBloc={() =>
+            new InitBloc({
+              ...services(),
+              openSettings: async () => (
+                opens++,
+                AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore())
+              ),
+            })
+          }
+        >
+          <Fragile />
+        </StartupShell>
+      </ThemeChanger>,
+    );
+    expect(await screen.findByText('Что-то пошло не так')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('version 1.2.0(15)')).toBeTruthy();
+    expect(opens).toBe(1);
   });
 
   it('asking for Dependencies outside the shell fails', async () => {

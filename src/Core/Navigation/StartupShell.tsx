@@ -10,6 +10,7 @@ import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderS
 import { UpdateCheck } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
 import { addressRequests } from './AddressRequests';
+import { ErrorBoundary } from './ErrorBoundary';
 import { StartupFailure } from './StartupFailure';
 
 /** The address the app was started on (a web address typed or reloaded) is opened once the session allows. */
@@ -25,7 +26,11 @@ function takeLaunchAddress(pathname: string): void {
 export function StartupShell({ children, createBloc }: { children: ReactNode; createBloc: () => InitBloc }) {
   return (
     <BlocProvider type={InitBloc} create={createBloc}>
-      <StartupGate>{children}</StartupGate>
+      {/* The last fallback, for a failure outside every screen's own boundary. Inside the
+          provider, "Повторить" mounts the shells anew without running start-up again. */}
+      <ErrorBoundary>
+        <StartupGate>{children}</StartupGate>
+      </ErrorBoundary>
     </BlocProvider>
   );
 }
