@@ -4,7 +4,9 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
+import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { RequestTimeoutError } from '@/Core/Utils/Http/IHttpClient';
 
 import { AuthApiDatasourceImpl } from '../Data/AuthApiDatasourceImpl';
 import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExceptions';
@@ -114,7 +116,10 @@ describe('AuthBloc', () => {
 
   it.each([
     ['a wrong login', new AuthWrongLoginException('{}'), new NotAuthenticatedState('wrongLogin')],
-    ['a server failure', new Error('502'), new NotAuthenticatedState('serverError')],
+    ['a server failure', new RequestFailure(Failures.server(502)), new NotAuthenticatedState('serverError')],
+    ['an unreadable answer', new Error('502'), new NotAuthenticatedState('serverError')],
+    ['no connection', new RequestFailure(Failures.offline), new NotAuthenticatedState('noConnection')],
+    ['a time-out', new RequestTimeoutError(), new NotAuthenticatedState('noConnection')],
   ])('login: %s gives the login step with its message and no old login', async (_case, error, expected) => {
     const { repo, bloc } = await machine();
     bloc.add(AuthEvent.login('a@b.ru'));
