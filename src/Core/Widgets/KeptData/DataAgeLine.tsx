@@ -27,5 +27,12 @@ export function DataAgeLine({
 }
 
 const styles = StyleSheet.create({
-  line: { color: '#7881A0', fontSize: scaledFontSize(11), textAlign: 'center', paddingVertical: 2 },
+  line: {
+    color: '#7881A0',
+    fontSize: scaledFontSize(11),
+    lineHeight: scaledFontSize(16),
+    minHeight: scaledFontSize(16),
+    textAlign: 'center',
+    marginBottom: 6,
+  },
 });

@@ -12,6 +12,7 @@ import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthReposi
 import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
 import { StatusesRepositoryImpl } from '@/Features/Statuses/Data/Repositories/StatusesRepositoryImpl';
+import { createUserRepository } from '@/Features/Profile/Data/createUserRepository';
 import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 
 import { CargosBloc, CargosLoadingState } from '../Domain/Bloc/CargosBloc';
@@ -68,6 +69,7 @@ async function launch(store: MemoryKeptDataStore) {
     alwaysActive,
     kept,
   );
+  const user = createUserRepository(new HttpClientImpl(standIn.url), settings, alwaysActive, undefined, kept);
   const signIn = async (login: string) => {
     await auth.login(login);
     const res = await fetch(`${standIn.url}/__test/otp?login=${login}`);
@@ -87,7 +89,7 @@ async function launch(store: MemoryKeptDataStore) {
     for (let i = 0; i < 100 && !(await cargos.kept(options)); i++) await new Promise((r) => setTimeout(r, 5));
     return list;
   };
-  return { auth, cargos, statuses, signIn, see };
+  return { auth, cargos, statuses, user, signIn, see };
 }
 
 const ids = (list: readonly { id: number }[] | undefined) => list?.map((c) => c.id);
@@ -101,8 +103,12 @@ describe('kept cargo pages', () => {
     const homeList = await first.see(home);
     const tabList = await first.see(onWay);
     first.statuses.start();
-    for (let i = 0; i < 100 && !store.data.has('statuses'); i++) await new Promise((r) => setTimeout(r, 10));
+    first.user.start();
+    for (let i = 0; i < 200 && !(store.data.has('statuses') && store.data.has('user')); i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
     first.statuses.stop();
+    first.user.stop();
 
     const next = await launch(store);
     const keptHome = await next.cargos.kept(home);
@@ -110,6 +116,7 @@ describe('kept cargo pages', () => {
     expect(keptHome?.value).toEqual(homeList);
     expect(ids((await next.cargos.kept(onWay))?.value)).toEqual(ids(tabList));
     expect((await next.statuses.kept())?.value.some((s) => s.countCargos > 0)).toBe(true);
+    expect((await next.user.kept?.())?.value.contactId).toBe(1001);
     expect((await next.cargos.keptCargo(tabList[0]!.id))?.value.id).toBe(tabList[0]!.id);
     // A query never seen has nothing kept.
     expect(await next.cargos.kept(new CargosOptions({ statusGroup: 'ISSUED_GROUP' }))).toBeUndefined();

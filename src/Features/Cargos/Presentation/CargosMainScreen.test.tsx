@@ -108,7 +108,10 @@ const statuses = [
 ];
 
 describe('CargosMainScreen', () => {
-  const selected = (group: string) => screen.getByTestId(`status-tab-${group}`).props.accessibilityState?.selected;
+  const selected = (group: string) => {
+    const props = screen.getByTestId(`status-tab-${group}`).props;
+    return props.accessibilityState?.selected ?? props['aria-selected'];
+  };
 
   it("shows merged tabs, loads the whole first group, highlights the query's tab, and a tab keeps the search text", async () => {
     const { cargoRepo, publishStatuses, publishCargos } = await mount();

@@ -79,8 +79,12 @@ function appRepositories(
     ),
     documentRepository: createDocumentRepository(clients.dioClient, settings, platformDownloads),
     // A 401 on the profile poll asks the session for a fresh token first.
-    userRepository: createUserRepository(clients.apiClient, settings, lifecycle, () =>
-      authRepository._tryRefreshToken(),
+    userRepository: createUserRepository(
+      clients.apiClient,
+      settings,
+      lifecycle,
+      () => authRepository._tryRefreshToken(),
+      kept,
     ),
     // Endpoints come from the deployment configuration.
     trackSearchRepository: createTrackSearchRepository(clients.trackSearchClient, settings),

@@ -1,3 +1,4 @@
+import type { Kept, KeptData } from '@/Core/KeptData/KeptData';
 import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { SettingsKey } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
@@ -8,6 +9,7 @@ import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import type { UserEntity } from '../Domain/Entities/UserEntity';
 import type { IUserRepository } from '../Domain/IUserRepository';
+import { UserModel } from './Models/UserModel';
 import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
 import { UserMapper } from './UserMapper';
 
@@ -17,6 +19,7 @@ export interface TokenSource {
 }
 
 export const USER_POLL_INTERVAL_MS = 2000;
+const keptUserKey = 'user';
 
 /**
  * Polls the signed-in customer's record. One request at a time: a tick that
@@ -40,6 +43,7 @@ export class UserRepositoryImpl implements IUserRepository {
     lifecycle: AppLifecycle = alwaysActive,
     /** Asks for a fresh access token (the session decides what a refused refresh means). */
     private readonly refreshSession: () => Promise<void> = async () => {},
+    private readonly keptData?: KeptData,
   ) {
     // Nothing is asked while the app is hidden; on return it asks at once.
     this.poller = new Poller(lifecycle, USER_POLL_INTERVAL_MS, () => void this.poll());
@@ -61,6 +65,13 @@ export class UserRepositoryImpl implements IUserRepository {
     return this.stream.listen(onData, (error) => onError(failureOf(error)));
   }
 
+  kept(): Promise<Kept<UserEntity> | undefined> {
+    return (
+      this.keptData?.read(keptUserKey, (json) => UserMapper.user(UserModel.fromJson(json))) ??
+      Promise.resolve(undefined)
+    );
+  }
+
   private async poll(): Promise<void> {
     const run = this.run;
     if (this.pollingRun === run) return;
@@ -74,6 +85,7 @@ export class UserRepositoryImpl implements IUserRepository {
       const user = UserMapper.user(model);
       this.refreshAsked = false;
       this.stream.add(user);
+      void this.keptData?.write(keptUserKey, model.toJson());
     } catch (e) {
       if (run.ended) return;
       const failure = failureOf(e);

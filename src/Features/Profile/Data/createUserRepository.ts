@@ -1,3 +1,4 @@
+import type { KeptData } from '@/Core/KeptData/KeptData';
 import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
@@ -12,6 +13,7 @@ export function createUserRepository(
   settings: AppSettings,
   lifecycle: AppLifecycle,
   refreshSession?: () => Promise<void>,
+  keptData?: KeptData,
 ): IUserRepository {
-  return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings, lifecycle, refreshSession);
+  return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings, lifecycle, refreshSession, keptData);
 }

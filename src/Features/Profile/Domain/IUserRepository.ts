@@ -1,3 +1,4 @@
+import type { Kept } from '@/Core/KeptData/KeptData';
 import type { Subscription } from '@/Core/Stream/Broadcast';
 import type { Failure } from '@/Core/Utils/Http/Failure';
 
@@ -10,4 +11,6 @@ export interface IUserRepository {
   stop(): void;
   /** Every failed poll reaches `onError` as its failure; a 404 (no such customer) is `notFound`. */
   onChange(onData: (user: UserEntity) => void, onError: (failure: Failure) => void): Subscription;
+  /** The user as the device kept them from an earlier answer. */
+  kept?(): Promise<Kept<UserEntity> | undefined>;
 }

@@ -6,7 +6,6 @@ import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { withAlpha } from '@/Features/Themes/Domain/Colors';
 
-
 // The material "person" glyph on a 24-unit grid.
 const PERSON =
   'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';

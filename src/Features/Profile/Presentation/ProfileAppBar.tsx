@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-
 /** Pops the page, or goes home when there is nothing below it. */
 export function goBackOrHome(): void {
   if (router.canGoBack()) router.back();

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
 import { useTr } from '@/Core/Localization';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
@@ -17,7 +18,13 @@ import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { UserBloc, UserEvent } from '../Domain/Bloc/UserBloc';
-import { UserLoadedState, UserLoadErrorState, UserLoadingState, type UserState } from '../Domain/Bloc/UserState';
+import {
+  UserKeptState,
+  UserLoadedState,
+  UserLoadErrorState,
+  UserLoadingState,
+  type UserState,
+} from '../Domain/Bloc/UserState';
 import type { UserEntity } from '../Domain/Entities/UserEntity';
 import { ProfilePicture } from './Avatars';
 import { _launchEmail, _launchPhone, _launchWhatsApp, type ContactContext } from './ContactActions';
@@ -197,13 +204,18 @@ function ProfileScreenBody() {
   let body;
   if (state instanceof UserLoadedState) {
     body = (
-      <ProfileContent
-        user={state.user}
-        avatarUrl={avatarUrlFor(state, session.isDemo)}
-        ctx={ctx}
-        isGuest={session.isDemo}
-        onExit={() => void onExit()}
-      />
+      <>
+        {state instanceof UserKeptState ? (
+          <DataAgeLine freshness={state.lastFailure ? 'offline' : 'kept'} updatedAt={state.savedAt} />
+        ) : null}
+        <ProfileContent
+          user={state.user}
+          avatarUrl={avatarUrlFor(state, session.isDemo)}
+          ctx={ctx}
+          isGuest={session.isDemo}
+          onExit={() => void onExit()}
+        />
+      </>
     );
   } else if (state instanceof UserLoadingState) {
     body = <ProfileLoadingScreen />;

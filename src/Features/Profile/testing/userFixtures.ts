@@ -6,7 +6,14 @@ import { UserEntity, type UserEntityFields } from '../Domain/Entities/UserEntity
 export function assignment(manager: Partial<AssignedEntity> | null, title: string, id: number): ServiceAssignedEntity {
   return new ServiceAssignedEntity({
     assigned: manager
-      ? new AssignedEntity({ email: 'm@example.ru', firstName: 'Мария', id, phone: '+79261112233', surname: 'Орлова', ...manager })
+      ? new AssignedEntity({
+          email: 'm@example.ru',
+          firstName: 'Мария',
+          id,
+          phone: '+79261112233',
+          surname: 'Орлова',
+          ...manager,
+        })
       : null,
     customer: null,
     id,

@@ -32,7 +32,7 @@ export function StatusesTabItem({
       style={styles.tab}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`status-tab-${tab.group}`}
     >
       <View style={styles.iconBox}>

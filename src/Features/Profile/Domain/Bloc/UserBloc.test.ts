@@ -1,4 +1,7 @@
 import { startStandIn } from '../../../../../server/src/app';
+import { KeptData } from '@/Core/KeptData/KeptData';
+import { MemoryKeptDataStore } from '@/Core/Platform/KeptData/KeptDataStore';
+import { alwaysActive } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
@@ -11,7 +14,7 @@ import { UserRepositoryImpl } from '../../Data/UserRepositoryImpl';
 import { demoUser } from '../DemoUser';
 import { UserNotFoundException } from '../UserException';
 import { UserBloc } from './UserBloc';
-import { UserLoadedState, UserLoadErrorState, UserNotFoundState, type UserState } from './UserState';
+import { UserKeptState, UserLoadedState, UserLoadErrorState, UserNotFoundState, type UserState } from './UserState';
 
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 400; i++) {
@@ -37,8 +40,14 @@ describe('UserBloc against the stand-in', () => {
       body: JSON.stringify(body),
     });
 
-  function makeBloc(isDemo = false): UserBloc {
-    const repo = new UserRepositoryImpl(new UserRemoteDatasourceImpl(new HttpClientImpl(server.url)), settings);
+  function makeBloc(isDemo = false, kept?: KeptData): UserBloc {
+    const repo = new UserRepositoryImpl(
+      new UserRemoteDatasourceImpl(new HttpClientImpl(server.url)),
+      settings,
+      alwaysActive,
+      undefined,
+      kept,
+    );
     const b = new UserBloc(repo, isDemo);
     states = [b.state];
     b.subscribe(() => states.push(b.state));
@@ -62,6 +71,29 @@ describe('UserBloc against the stand-in', () => {
     bloc = undefined;
     removeReporter();
     await server.close();
+  });
+
+  it('shows the kept user at once on the next launch, through an outage, then the answer; a guest reads nothing kept', async () => {
+    const store = new MemoryKeptDataStore();
+    makeBloc(false, new KeptData(store));
+    await until(() => store.data.has('user'), 'the user kept');
+    await bloc!.close();
+
+    // The next launch, with the server cut off: the kept user stays on screen, marked as such.
+    await post('/__test/outage', { paths: ['/api/v1/user'], ms: 60_000, mode: 'reset' });
+    try {
+      const next = makeBloc(false, new KeptData(store));
+      await until(() => next.state instanceof UserKeptState && next.state.lastFailure !== undefined, 'the kept user');
+      expect((next.state as UserKeptState).user.contactId).toBe(1001);
+      await post('/__test/outage', { clear: true });
+      await until(() => next.state.constructor === UserLoadedState, 'the answer');
+      await next.close();
+      const guest = makeBloc(true, new KeptData(store));
+      expect(states.some((s) => s instanceof UserKeptState)).toBe(false);
+      expect(guest.state).toEqual(new UserLoadedState(demoUser));
+    } finally {
+      await post('/__test/outage', { clear: true });
+    }
   });
 
   it('loads the user, and repeated identical polls emit no new state', async () => {

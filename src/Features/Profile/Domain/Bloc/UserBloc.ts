@@ -6,7 +6,14 @@ import { Variant } from '@/Core/Values';
 
 import { demoUser } from '../DemoUser';
 import type { IUserRepository } from '../IUserRepository';
-import { UserLoadErrorState, UserLoadedState, UserLoadingState, UserNotFoundState, type UserState } from './UserState';
+import {
+  UserKeptState,
+  UserLoadErrorState,
+  UserLoadedState,
+  UserLoadingState,
+  UserNotFoundState,
+  type UserState,
+} from './UserState';
 
 export abstract class UserEvent extends Variant {
   protected get family() {
@@ -71,6 +78,15 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         (failure) => this.add(UserEvent.setState(this.failedState(failure))),
       );
       this.repository.start();
+      // The device's copy shows until the first answer.
+      void this.repository.kept?.().then((kept) => {
+        if (!kept || this.isClosed) return;
+        const now = this.state;
+        if (now instanceof UserLoadingState) this.add(UserEvent.setState(new UserKeptState(kept.value, kept.savedAt)));
+        else if (now instanceof UserLoadErrorState && now.failure?.kind !== 'notFound') {
+          this.add(UserEvent.setState(new UserKeptState(kept.value, kept.savedAt, now.failure)));
+        }
+      });
     } catch (e) {
       emit(this.failedState(failureOf(e)));
     }
@@ -80,6 +96,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private failedState(failure: Failure): UserState {
     if (failure.kind === 'notFound') return new UserNotFoundState(failureText(failure, 'customer').key);
     const state = this.state;
+    if (state instanceof UserKeptState) return new UserKeptState(state.user, state.savedAt, failure);
     if (state instanceof UserLoadedState) return new UserLoadedState(state.user, failure);
     return new UserLoadErrorState(failureText(failure).key, failure);
   }

@@ -31,6 +31,20 @@ export class UserLoadedState extends UserState {
   }
 }
 
+/** The device's copy of the user from an earlier answer, shown until the server answers. */
+export class UserKeptState extends UserLoadedState {
+  constructor(
+    user: UserEntity,
+    readonly savedAt: number,
+    lastFailure?: Failure,
+  ) {
+    super(user, lastFailure);
+  }
+  protected override get variant() {
+    return 'kept';
+  }
+}
+
 /** No profile to show: `message` is the failure's localisation key. */
 export class UserLoadErrorState extends UserState {
   constructor(

@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, keepScreenshot, withOutage } from './harness';
+import { asCustomer, shownId } from './shared';
+
+afterAll(closeBrowser);
+
+const cards = (page: Page) => page.locator('[data-testid^="cargo-card-"]:visible');
+const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+const stamp = /Обновлено \d\d:\d\d/;
+
+async function openCargos(page: Page) {
+  await shownId(page, 'homeLastCargosListBtn').click();
+  await page.waitForURL('**/cargos');
+  await cards(page).first().waitFor();
+}
+
+/** What the customer sees of the list: the cards, the highlighted tab, the counts and the search text. */
+async function listView(page: Page) {
+  return {
+    cards: await cardIds(page),
+    selected: await page
+      .locator('[data-testid^="status-tab-"][aria-selected="true"]:visible')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
+    counts: await page.locator('[data-testid^="status-tab-count-"]:visible').allInnerTexts(),
+    search: await shownId(page, 'cargos-search').inputValue(),
+  };
+}
+
+/** Checks `read` every half second while the outage lasts: it must not change. */
+async function unchangedThrough<T>(read: () => Promise<T>, paths: string[]) {
+  const before = await read();
+  await withOutage(paths, 6000, async () => {
+    for (let waited = 0; waited < 5500; waited += 500) {
+      expect(await read()).toEqual(before);
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  });
+  expect(await read()).toEqual(before);
+}
+
+describe('the customer keeps their place', () => {
+  it('a six-second outage of cargos and statuses changes nothing on the list or the open cargo', async () => {
+    const { page, context } = await asCustomer();
+    await openCargos(page);
+    await shownId(page, 'status-tab-ON_WAY_GROUP').click();
+    await shownId(page, 'cargos-search').fill('PETROV');
+    await eventually(
+      () => cardIds(page),
+      (ids) => ids.length > 0,
+    );
+    await page.waitForTimeout(1000);
+
+    const paths = ['/api/v1/cargos', '/api/v1/cargo-statuses'];
+    await unchangedThrough(() => listView(page), paths);
+    expect(await page.getByText('Не удалось загрузить данные').count()).toBe(0);
+
+    const first = (await cardIds(page))[0]!;
+    await shownId(page, first).click();
+    await shownId(page, 'cargo-info-marking').waitFor();
+    const details = async () => ({
+      marking: await shownId(page, 'cargo-info-marking').innerText(),
+      pages: await page.locator('[data-testid^="cargo-info-page-"]:visible').count(),
+      notFound: await page.getByText('Информация о грузе не найдена').count(),
+    });
+    await withOutage(paths, 6000, async () => {
+      // The quiet mark says why nothing changes.
+      await eventually(
+        () => shownId(page, 'data-age').innerText(),
+        (t) => t.startsWith('нет связи'),
+      );
+      await keepScreenshot(page, 'details-offline');
+    });
+    await unchangedThrough(details, paths);
+    expect((await details()).notFound).toBe(0);
+    await context.close();
+  });
+
+  it('home scrolls as one page to its fifth cargo, clear of the menu button', async () => {
+    const { page, context } = await asCustomer();
+    await eventually(
+      () => cards(page).count(),
+      (n) => n === 5,
+    );
+    const fifth = cards(page).nth(4);
+    const menu = (await shownId(page, 'menuToggle').boundingBox())!;
+    await page.mouse.move(195, 500);
+    await eventually(
+      async () => {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(100);
+        return (await fifth.boundingBox())!;
+      },
+      (box) => box.y + box.height <= menu.y,
+    );
+    await keepScreenshot(page, 'home-scrolled');
+    await context.close();
+  });
+
+  it('with the server gone, a reload shows the kept list with its "Обновлено" line', async () => {
+    const { page, context } = await asCustomer();
+    await openCargos(page);
+    await page.waitForTimeout(1000);
+    const before = await cardIds(page);
+    await withOutage(['/'], 9000, async () => {
+      await page.reload();
+      await eventually(
+        () => cardIds(page),
+        (ids) => ids.length === before.length,
+      );
+      expect(await cardIds(page)).toEqual(before);
+      await eventually(
+        () => shownId(page, 'cargos-data-age').innerText(),
+        (t) => stamp.test(t),
+      );
+      await keepScreenshot(page, 'cargos-kept-offline');
+    });
+    // Back online, the server's answer replaces the kept copy and the line goes.
+    await eventually(
+      () => shownId(page, 'cargos-data-age').count(),
+      (n) => n === 0,
+      15_000,
+    );
+    await context.close();
+  });
+});
