@@ -28,6 +28,8 @@ function isEnvelope(json: unknown): json is Envelope {
  */
 export class KeptData {
   private tail: Promise<unknown> = Promise.resolve();
+  /** The value text last written under each key by this run, so an unchanged value is not written again. */
+  private readonly written = new Map<string, string>();
 
   constructor(
     private readonly store: KeptDataStore,
@@ -43,6 +45,26 @@ export class KeptData {
     return this.queue(() => this.store.write(key, this.encode(value)));
   }
 
+  /**
+   * Keeps `value` unless this run already wrote the same under `key`: for
+   * large values that rarely change. The stamp is then the time of the last
+   * change.
+   */
+  writeChanged(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value);
+    if (this.written.get(key) === text) return Promise.resolve();
+    this.written.set(key, text);
+    return this.queue(async () => {
+      try {
+        await this.store.write(key, this.encode(value));
+      } catch (e) {
+        // Written again with the next answer.
+        this.written.delete(key);
+        throw e;
+      }
+    });
+  }
+
   /** Reads, changes and writes one key in a single step. */
   update<T>(key: string, decode: (json: unknown) => T, change: (kept: T | undefined) => T): Promise<void> {
     return this.queue(async () => {
@@ -51,8 +73,14 @@ export class KeptData {
     });
   }
 
+  remove(key: string): Promise<void> {
+    this.written.delete(key);
+    return this.queue(() => this.store.remove(key));
+  }
+
   /** Erases everything kept: at logout and before another customer's first answer. */
   erase(): Promise<void> {
+    this.written.clear();
     return this.queue(() => this.store.clear());
   }
 

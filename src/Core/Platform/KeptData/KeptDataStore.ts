@@ -6,6 +6,7 @@
 export interface KeptDataStore {
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
   /** Erases every kept key. */
   clear(): Promise<void>;
 }
@@ -23,6 +24,11 @@ export class MemoryKeptDataStore implements KeptDataStore {
   async write(key: string, value: string): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.data.delete(key);
   }
 
   async clear(): Promise<void> {

@@ -10,6 +10,7 @@ export const keptDataStore: KeptDataStore = {
     return (await AsyncStorage.getItem(prefix + key)) ?? undefined;
   },
   write: (key, value) => AsyncStorage.setItem(prefix + key, value),
+  remove: (key) => AsyncStorage.removeItem(prefix + key),
   async clear() {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);

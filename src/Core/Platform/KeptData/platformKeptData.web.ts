@@ -11,6 +11,9 @@ export const keptDataStore: KeptDataStore = {
   async write(key, value) {
     ls().setItem(prefix + key, value);
   },
+  async remove(key) {
+    ls().removeItem(prefix + key);
+  },
   async clear() {
     const keys: string[] = [];
     for (let i = 0; i < ls().length; i++) {

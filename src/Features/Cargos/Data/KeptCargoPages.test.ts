@@ -19,7 +19,9 @@ import { CargosBloc, CargosLoadingState } from '../Domain/Bloc/CargosBloc';
 import { CargosOptions } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { startStandIn, type StandInHandle } from '../testing/standInSession';
+import { wireCargo } from '../testing/wireCargos';
 import { CargosRemoteDatasourceImpl } from './Datasources/CargosRemoteDatasource';
+import { CargoModel } from './Models/CargoModel';
 import { isKeptQuery, KeptCargoPages, keptPagesLimit, pageKey } from './KeptCargoPages';
 import { CargosRepositoryImpl } from './Repositories/CargosRepositoryImpl';
 
@@ -168,12 +170,45 @@ describe('which pages are kept', () => {
     );
   });
 
-  it(`holds at most ${keptPagesLimit} pages, dropping the oldest from the index`, async () => {
-    const kept = new KeptData(new MemoryKeptDataStore());
+  const models = (...ids: number[]) => ids.map((id) => CargoModel.fromJson(wireCargo(id)));
+
+  it(`holds at most ${keptPagesLimit} pages; a dropped page takes along the cargos no other page lists`, async () => {
+    const store = new MemoryKeptDataStore();
+    const kept = new KeptData(store);
     const pages = new KeptCargoPages(kept);
-    for (let limit = 1; limit <= keptPagesLimit + 2; limit++) await pages.keep(new CargosOptions({ limit }), []);
+    const shared = new CargosOptions({ statusGroup: 'ON_WAY_GROUP' });
+    await pages.keep(new CargosOptions({ limit: 1 }), models(1, 2));
+    await pages.keep(shared, models(2, 3));
+    for (let limit = 2; limit <= keptPagesLimit; limit++) await pages.keep(new CargosOptions({ limit }), []);
     const index = await kept.read('cargos:index', (j) => j as string[]);
     expect(index?.value).toHaveLength(keptPagesLimit);
-    expect(index?.value[0]).toBe(pageKey(new CargosOptions({ limit: keptPagesLimit + 2 })));
+    expect(index?.value).not.toContain(pageKey(new CargosOptions({ limit: 1 })));
+    expect([...store.data.keys()].filter((k) => k.startsWith('cargo:')).sort()).toEqual(['cargo:2', 'cargo:3']);
+    expect(ids((await pages.read(shared))?.value)).toEqual([2, 3]);
+  });
+
+  it('writes a cargo again only when it changed, and again after an erase', async () => {
+    const store = new MemoryKeptDataStore();
+    const kept = new KeptData(store);
+    const pages = new KeptCargoPages(kept);
+    const writes: string[] = [];
+    const write = store.write.bind(store);
+    store.write = async (key, value) => {
+      writes.push(key);
+      await write(key, value);
+    };
+    await pages.keep(home, models(1, 2));
+    await pages.keep(home, models(1, 2));
+    await pages.keep(home, [CargoModel.fromJson(wireCargo(1, { marking: 'NEW' })), ...models(2)]);
+    await kept.erase();
+    await pages.keep(home, models(1, 2));
+    expect(writes.filter((k) => k.startsWith('cargo:'))).toEqual([
+      'cargo:1',
+      'cargo:2',
+      'cargo:1',
+      'cargo:1',
+      'cargo:2',
+    ]);
+    expect((await pages.cargo(1))?.value.marking).toBe('M-1');
   });
 });

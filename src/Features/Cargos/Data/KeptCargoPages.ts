@@ -2,31 +2,27 @@ import { stackOf } from '@/Core/Bloc/Bloc';
 import type { Kept, KeptData } from '@/Core/KeptData/KeptData';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 
-import { CargosOptions, formatQueryDate } from '../Domain/CargosOptions';
+import { type CargosOptions, formatQueryDate } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { CargoModel } from './Models/CargoModel';
 
 /** How many pages stay kept; the oldest goes first. */
-export const keptPagesLimit = 16;
+export const keptPagesLimit = 10;
 const indexKey = 'cargos:index';
 const defaultPageSize = 30;
+
+const cargoKey = (id: number) => `cargo:${id}`;
 
 function listOfStrings(json: unknown): string[] {
   return Array.isArray(json) ? json.filter((k): k is string => typeof k === 'string') : [];
 }
 
-function entities(json: unknown): CargoEntity[] {
-  if (!Array.isArray(json)) throw new TypeError('kept cargos: not a list');
-  const out: CargoEntity[] = [];
-  for (const item of json) {
-    try {
-      out.push(CargoModel.fromJson(item).toEntity());
-    } catch (e) {
-      AnalyticLogger.w(e, stackOf(e));
-    }
-  }
-  return out;
+function listOfIds(json: unknown): number[] {
+  if (!Array.isArray(json)) throw new TypeError('kept page: not a list');
+  return json.filter((id): id is number => Number.isSafeInteger(id));
 }
+
+const entity = (json: unknown) => CargoModel.fromJson(json).toEntity();
 
 /**
  * The key of a query's first page. An empty search is no search, as the
@@ -54,40 +50,71 @@ export function isKeptQuery(o: CargosOptions): boolean {
   return !o.q && o.marking === undefined;
 }
 
-/** The first pages of the cargo lists the customer saw, per query, on the device. */
+/**
+ * The first pages of the cargo lists the customer saw, on the device: per
+ * query the ids of its page, stamped with the answer's time, and each cargo
+ * once under its own id, written again only when it changed. A cargo answer
+ * is large (tens of kilobytes per cargo), so pages that share cargos share
+ * their copies and an unchanged poll writes almost nothing.
+ */
 export class KeptCargoPages {
   constructor(private readonly kept: KeptData) {}
 
   /** Keeps the first page of the query from a server answer. */
   async keep(options: CargosOptions, cargos: readonly CargoModel[]): Promise<void> {
     if (!isKeptQuery(options)) return;
+    const page = cargos.slice(0, options.limit ?? defaultPageSize);
+    await Promise.all(page.map((m) => this.kept.writeChanged(cargoKey(m.id), m.toJson())));
     const key = pageKey(options);
-    const page = cargos.slice(0, options.limit ?? defaultPageSize).map((m) => m.toJson());
-    await this.kept.write(key, page);
-    await this.kept.update(indexKey, listOfStrings, (keys = []) =>
-      [key, ...keys.filter((k) => k !== key)].slice(0, keptPagesLimit),
+    await this.kept.write(
+      key,
+      page.map((m) => m.id),
     );
+    let dropped: string[] = [];
+    await this.kept.update(indexKey, listOfStrings, (keys = []) => {
+      const next = [key, ...keys.filter((k) => k !== key)];
+      dropped = next.slice(keptPagesLimit);
+      return next.slice(0, keptPagesLimit);
+    });
+    if (dropped.length > 0) await this.forget(dropped);
   }
 
-  read(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined> {
-    if (!isKeptQuery(options)) return Promise.resolve(undefined);
-    return this.kept.read(pageKey(options), entities);
-  }
-
-  /** The newest kept copy of one cargo, from any kept page. */
-  async cargo(id: number): Promise<Kept<CargoEntity> | undefined> {
-    const keys = (await this.kept.read(indexKey, listOfStrings))?.value ?? [];
-    for (const key of keys) {
-      const page = await this.kept.read(key, (json) => (Array.isArray(json) ? json : []));
-      const json = page?.value.find((c) => (c as { id?: unknown } | null)?.id === id);
-      if (page && json !== undefined) {
-        try {
-          return { value: CargoModel.fromJson(json).toEntity(), savedAt: page.savedAt };
-        } catch (e) {
-          AnalyticLogger.w(e, stackOf(e));
-        }
-      }
+  /** Removes pages that left the index, and the cargos that no kept page lists any more. */
+  private async forget(pages: string[]): Promise<void> {
+    const ids = async (key: string) => (await this.kept.read(key, listOfIds))?.value ?? [];
+    const listed = new Set<number>();
+    for (const key of (await this.kept.read(indexKey, listOfStrings))?.value ?? []) {
+      for (const id of await ids(key)) listed.add(id);
     }
-    return undefined;
+    for (const key of pages) {
+      for (const id of await ids(key)) if (!listed.has(id)) await this.kept.remove(cargoKey(id));
+      await this.kept.remove(key);
+    }
+  }
+
+  async read(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined> {
+    if (!isKeptQuery(options)) return undefined;
+    const page = await this.kept.read(pageKey(options), listOfIds);
+    if (!page) return undefined;
+    const cargos: CargoEntity[] = [];
+    for (const id of page.value) {
+      const cargo = await this.readCargo(id);
+      if (cargo) cargos.push(cargo.value);
+    }
+    return { value: cargos, savedAt: page.savedAt };
+  }
+
+  /** The kept copy of one cargo, stamped with its last change. */
+  cargo(id: number): Promise<Kept<CargoEntity> | undefined> {
+    return this.readCargo(id);
+  }
+
+  private async readCargo(id: number): Promise<Kept<CargoEntity> | undefined> {
+    try {
+      return await this.kept.read(cargoKey(id), entity);
+    } catch (e) {
+      AnalyticLogger.w(e, stackOf(e));
+      return undefined;
+    }
   }
 }
