@@ -14,6 +14,18 @@ describe('KeptData', () => {
     expect(await new KeptData(store).read('k', asNumber)).toEqual({ value: 7, savedAt: 1_700_000_000_000 });
   });
 
+  it('restamps a kept value the server confirmed unchanged, and writes nothing where nothing is kept', async () => {
+    const store = new MemoryKeptDataStore();
+    let now = 1000;
+    const kept = new KeptData(store, () => now);
+    await kept.write('k', 7);
+    now = 5000;
+    await kept.restamp('k');
+    await kept.restamp('absent');
+    expect(await kept.read('k', asNumber)).toEqual({ value: 7, savedAt: 5000 });
+    expect([...store.data.keys()]).toEqual(['k']);
+  });
+
   it('runs in the order asked: an erase is never overtaken by an earlier write', async () => {
     const store = new MemoryKeptDataStore();
     const kept = new KeptData(store);

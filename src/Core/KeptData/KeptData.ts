@@ -65,6 +65,16 @@ export class KeptData {
     });
   }
 
+  /** Stamps a kept value anew: the server has just confirmed it unchanged. Nothing kept, nothing written. */
+  restamp(key: string): Promise<void> {
+    return this.queue(async () => {
+      const text = await this.store.read(key);
+      if (text === undefined) return;
+      const json: unknown = JSON.parse(text);
+      if (isEnvelope(json)) await this.store.write(key, this.encode(json.value));
+    });
+  }
+
   /** Reads, changes and writes one key in a single step. */
   update<T>(key: string, decode: (json: unknown) => T, change: (kept: T | undefined) => T): Promise<void> {
     return this.queue(async () => {

@@ -92,6 +92,11 @@ export class KeptCargoPages {
     }
   }
 
+  /** The server answered the query unchanged: its page is as fresh as that answer. */
+  confirm(options: CargosOptions): Promise<void> {
+    return isKeptQuery(options) ? this.kept.restamp(pageKey(options)) : Promise.resolve();
+  }
+
   async read(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined> {
     if (!isKeptQuery(options)) return undefined;
     const page = await this.kept.read(pageKey(options), listOfIds);

@@ -81,7 +81,11 @@ export class UserRepositoryImpl implements IUserRepository {
       if (!token) throw new RequestFailure(Failures.refused(401), 'No bearer token stored');
       const model = await this.datasource.getUser(token, run);
       // Asked for a session that has ended (a 4xx for its revoked token would log the next user out).
-      if (run.ended || model === UNCHANGED) return;
+      if (run.ended) return;
+      if (model === UNCHANGED) {
+        void this.keptData?.restamp(keptUserKey);
+        return;
+      }
       const user = UserMapper.user(model);
       this.refreshAsked = false;
       this.stream.add(user);

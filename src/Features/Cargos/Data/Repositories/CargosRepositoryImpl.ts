@@ -168,7 +168,10 @@ export class CargosRepositoryImpl implements ICargosRepository {
         ? new CargoResponseModel({ total: 0, cargos: [] })
         : await this.datasource.getCargos(options, limit, token, requests);
       if (page === UNCHANGED) {
-        if (generation === this.generation) this._answeredAt = Date.now();
+        if (generation === this.generation) {
+          this._answeredAt = Date.now();
+          void this.keptPages?.confirm(options);
+        }
         return;
       }
       await wait(this.timing.publishDelayMs);

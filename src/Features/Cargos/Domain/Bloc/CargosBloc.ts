@@ -215,7 +215,7 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
           const { cargos, cargosOptions, updatedAt } = this.state;
           this.add(
             new _SetStateEvent(
-              new CargosLoadedErrorState(cargosOptions, message, cargos, this.answeredAt ?? updatedAt),
+              new CargosLoadedErrorState(cargosOptions, message, cargos, this.lastAnswerAt() ?? updatedAt),
             ),
           );
         },
@@ -255,6 +255,13 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
   keptCargo(id: number): Promise<Kept<CargoEntity> | undefined> {
     if (this.isDemo || !this.repository.keptCargo) return Promise.resolve(undefined);
     return this.repository.keptCargo(id);
+  }
+
+  /** The later of the last published list and the last unchanged answer. */
+  private lastAnswerAt(): number | undefined {
+    const unchanged = this.repository.answeredAt;
+    if (unchanged === undefined) return this.answeredAt;
+    return Math.max(unchanged, this.answeredAt ?? 0);
   }
 
   /** More cargos match the query than the list holds. */

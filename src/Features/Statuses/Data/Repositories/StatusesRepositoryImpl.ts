@@ -97,7 +97,10 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
       const token = this.settings.getString(SettingsKeys.bearerToken);
       if (token === undefined) throw new RequestFailure(Failures.refused(401), 'No bearer token');
       const models = await this.datasource.getStatuses(token, requests);
-      if (models === UNCHANGED) return;
+      if (models === UNCHANGED) {
+        if (run === this.run) void this.keptData?.restamp(keptStatusesKey);
+        return;
+      }
       const statuses: StatusEntity[] = [];
       for (const m of models) {
         try {
