@@ -41,6 +41,8 @@ export const LocalizationKeys = {
   appBarCargosMainAppBarTitle: 'appBarCargosMainAppBarTitle',
   cargosEmpty: 'cargosEmpty',
   cargosNothingFound: 'cargosNothingFound',
+  /** Plural: pass `count`. */
+  cargosUnshown: 'cargosUnshown',
   keptDataUpdated: 'keptDataUpdated',
   keptDataOffline: 'keptDataOffline',
   noDestination: 'noDestination',

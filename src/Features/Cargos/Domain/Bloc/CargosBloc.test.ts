@@ -68,6 +68,19 @@ describe('CargosBloc', () => {
     expect(Object.isFrozen(bloc.state.cargos)).toBe(true);
   });
 
+  it('tells how many cargos of the answer could not be shown, and a change of that count alone is a new state', async () => {
+    const { repo, bloc, states } = setup();
+    bloc.load(onWay);
+    repo.stream.add(cargos(2));
+    await flush();
+    expect(bloc.state).toMatchObject({ unshown: 0 });
+    (repo as { unshown?: number }).unshown = 1;
+    repo.stream.add(cargos(2));
+    await flush();
+    expect(bloc.state).toMatchObject({ unshown: 1 });
+    expect(states).toEqual(['CargosLoadingState', 'CargosLoadedState', 'CargosLoadedState']);
+  });
+
   it('keeps the last list and its time through failed polls and recovers with the next list', async () => {
     const { repo, bloc } = setup();
     bloc.load(onWay);

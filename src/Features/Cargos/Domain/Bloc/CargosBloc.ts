@@ -88,18 +88,25 @@ export class CargosLoadingState extends CargosState {
   }
 }
 
-/** A server answer; `complete` when it lists every cargo of the query (not part of the value). */
+/**
+ * A server answer; `complete` when it lists every cargo of the query (not part
+ * of the value); `unshown`, how many cargos of the answer could not be shown.
+ */
 export class CargosLoadedState extends CargosState {
   constructor(
     cargos: readonly CargoEntity[],
     cargosOptions: CargosOptions,
     updatedAt?: number,
     readonly complete: boolean = true,
+    readonly unshown: number = 0,
   ) {
     super(cargos, cargosOptions, updatedAt);
   }
   protected get variant() {
     return 'loaded';
+  }
+  protected override get props(): Record<string, unknown> {
+    return this.unshown > 0 ? { ...super.props, unshown: this.unshown } : super.props;
   }
 }
 
@@ -208,7 +215,15 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
           this.answeredAt = Date.now();
           const complete = cargos.length >= this.repository.total;
           this.add(
-            new _SetStateEvent(new CargosLoadedState(cargos, this.state.cargosOptions, this.answeredAt, complete)),
+            new _SetStateEvent(
+              new CargosLoadedState(
+                cargos,
+                this.state.cargosOptions,
+                this.answeredAt,
+                complete,
+                this.repository.unshown ?? 0,
+              ),
+            ),
           );
         },
         (message) => {

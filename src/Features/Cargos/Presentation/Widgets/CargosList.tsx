@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSy
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
+import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { FailureView } from '@/Core/Widgets/FailureView';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
@@ -14,6 +15,7 @@ import type { DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
 import {
   CargosBloc,
   CargosLoadedErrorState,
+  CargosLoadedState,
   CargosLoadingMoreState,
   CargosLoadingState,
   type CargosState,
@@ -77,7 +79,17 @@ export function CargosList({ cargosOptions, paging }: CargosListProps) {
 
   const renderItem = useCallback(({ item }: { item: CargoEntity }) => <CargoCard cargo={item} onOpen={open} />, [open]);
 
-  const age = <DataAgeLine freshness={cargosFreshness(state)} updatedAt={state.updatedAt} testID="cargos-data-age" />;
+  const unshown = state instanceof CargosLoadedState ? state.unshown : 0;
+  const age = (
+    <>
+      <DataAgeLine freshness={cargosFreshness(state)} updatedAt={state.updatedAt} testID="cargos-data-age" />
+      {unshown > 0 ? (
+        <Text style={styles.unshown} testID="cargos-unshown">
+          {t('cargosUnshown', { count: unshown })}
+        </Text>
+      ) : null}
+    </>
+  );
 
   if (!state.hasData) {
     if (state instanceof CargosLoadedErrorState) {
@@ -146,6 +158,7 @@ function LoadingMoreRow() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  unshown: { color: '#7881A0', fontSize: scaledFontSize(11), textAlign: 'center', paddingVertical: 2 },
   message: { textAlign: 'center' },
   column: { gap: 8 },
   fill: { flex: 1 },
