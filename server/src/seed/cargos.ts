@@ -772,3 +772,29 @@ export function fullCargos(count: number, seedValue = 7): CargoJson[] {
   }
   return out;
 }
+
+/**
+ * Cargos mixed as the served set mixes them, for benchmarks: one in six
+ * fully populated, one in twenty with only an id and a marking, the rest with
+ * their optional parts present or not at random. Generated afresh.
+ */
+export function mixedCargos(count: number, seedValue = 11): CargoJson[] {
+  const rng = new SeedRandom(seedValue);
+  let id = 30_000_000;
+  const documents: SeedDocument[] = [];
+  const photos: SeedPhoto[] = [];
+  const out: CargoJson[] = [];
+  for (let i = 0; i < count; i++) {
+    const contactId = seedCustomers[i % seedCustomers.length]!.contactId;
+    const cargoId = 8_000_000 + i;
+    if (i % (CARGOS_PER_CUSTOMER / SPARSE_PER_CUSTOMER) === CARGOS_PER_CUSTOMER / SPARSE_PER_CUSTOMER - 1) {
+      const parts = markingParts[contactId]!;
+      out.push({ id: cargoId, marking: `${parts.code}-${parts.tag}-SPARSE-${i}` });
+      continue;
+    }
+    const ctx: Ctx = { rng, nextId: () => ++id, cargoId, contactId, documents, photos };
+    const statusId = (i % seedCargoStatuses.length) + 1;
+    out.push(cargoJson(ctx, { id: cargoId, contactId, statusId, seq: (i % 99) + 1, full: i % 6 === 0 }));
+  }
+  return out;
+}

@@ -1,4 +1,4 @@
-import { AnswerMemo } from './AnswerMemo';
+import { AnswerMemo, sameBytes } from './AnswerMemo';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -65,5 +65,24 @@ describe('AnswerMemo', () => {
     memo.forget();
     expect(memo.requestHeaders()).toEqual({});
     expect(memo.repeats(200, {}, bytes('a'))).toBe(false);
+  });
+});
+
+describe('sameBytes', () => {
+  const of = (...xs: number[]) => Uint8Array.from(xs);
+  // A view that starts one byte into its buffer cannot be read four bytes at a time.
+  const shifted = (...xs: number[]) => new Uint8Array(Uint8Array.from([0, ...xs]).buffer, 1, xs.length);
+  it.each<[string, Uint8Array, Uint8Array, boolean]>([
+    ['equal, a whole number of words', of(1, 2, 3, 4, 5, 6, 7, 8), of(1, 2, 3, 4, 5, 6, 7, 8), true],
+    ['equal, with a tail', of(1, 2, 3, 4, 5, 6), of(1, 2, 3, 4, 5, 6), true],
+    ['a difference in the first word', of(9, 2, 3, 4, 5), of(1, 2, 3, 4, 5), false],
+    ['a difference in the tail only', of(1, 2, 3, 4, 5, 6), of(1, 2, 3, 4, 5, 7), false],
+    ['other lengths', of(1, 2, 3, 4), of(1, 2, 3, 4, 0), false],
+    ['both empty', of(), of(), true],
+    ['equal, one view shifted', shifted(1, 2, 3, 4, 5, 6, 7), of(1, 2, 3, 4, 5, 6, 7), true],
+    ['a difference, one view shifted', shifted(1, 2, 3, 4, 5, 6, 7), of(1, 2, 3, 9, 5, 6, 7), false],
+  ])('%s', (_name, a, b, same) => {
+    expect(sameBytes(a, b)).toBe(same);
+    expect(sameBytes(b, a)).toBe(same);
   });
 });

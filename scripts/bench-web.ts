@@ -1,0 +1,167 @@
+/**
+ * Web cold start: how long a fresh browser profile takes from opening the
+ * address to the login screen, next to a blank Expo app exported from the
+ * same node_modules and served the same way (static files, loopback).
+ * Median of several runs each, alternating. Run with `npm run bench:web`.
+ */
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { buildStandIn } from '../server/src/app';
+import { findChromium } from './lib/chromium.cjs';
+
+const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 9);
+const GOAL = 2;
+const root = process.cwd();
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    ),
+  );
+}
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+/** The smallest Expo app: one text on a view, over this project's packages. */
+function writeBlankApp(dir: string) {
+  mkdirSync(dir, { recursive: true });
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const deps = Object.fromEntries(
+    ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'].map((d) => [
+      d,
+      pkg.dependencies[d]!,
+    ]),
+  );
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', dependencies: deps }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      'function App() { return <View><Text>Пустое приложение</Text></View>; }',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+async function main() {
+  const found = findChromium();
+  if (!found.path) throw new Error(found.error ?? 'Chromium not found: install it or set CHROMIUM_PATH');
+  const work = mkdtempSync(join(tmpdir(), 'clientapp-bench-web-'));
+  const standIn = await buildStandIn();
+  const standInAddress = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  const servers: Server[] = [];
+  const browser = await chromium.launch({ executablePath: found.path, args: ['--no-sandbox'] });
+  try {
+    console.log('exporting the app and a blank Expo app…');
+    exportWeb(root, join(work, 'app'), { APP_PROFILE: 'development', STANDIN_URL: standInAddress });
+    writeBlankApp(join(work, 'blank-src'));
+    exportWeb(join(work, 'blank-src'), join(work, 'out-blank'));
+    const app = await serve(join(work, 'app'));
+    const blank = await serve(join(work, 'out-blank'));
+    servers.push(app.server, blank.server);
+
+    const targets = {
+      app: { url: `${app.url}/`, ready: 'text=Войти' },
+      blank: { url: `${blank.url}/`, ready: 'text=Пустое приложение' },
+    };
+    const samples: Record<keyof typeof targets, number[]> = { app: [], blank: [] };
+    // One warm-up each (the machine's disk cache), then alternating cold profiles.
+    for (let run = -1; run < RUNS; run++) {
+      for (const name of Object.keys(targets) as (keyof typeof targets)[]) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        const t0 = performance.now();
+        await page.goto(targets[name].url, { waitUntil: 'commit' });
+        await page.locator(targets[name].ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+        const ms = performance.now() - t0;
+        await context.close();
+        if (run >= 0) samples[name].push(ms);
+      }
+    }
+    const a = median(samples.app);
+    const b = median(samples.blank);
+    const size = (dir: string) =>
+      (readFileSync(join(dir, 'index.html'), 'utf8').match(/src="([^"]+\.js)"/g) ?? [])
+        .map((m) => statSync(join(dir, m.slice(5, -1))).size)
+        .reduce((x, y) => x + y, 0);
+    console.log(`runs: ${RUNS} each, fresh browser profile per run, 390×844 Chromium`);
+    console.log(
+      `app to the login screen: median ${a.toFixed(0)} ms (scripts at start ${(size(join(work, 'app')) / 1e6).toFixed(2)} MB)`,
+    );
+    console.log(
+      `blank Expo app:          median ${b.toFixed(0)} ms (scripts at start ${(size(join(work, 'out-blank')) / 1e6).toFixed(2)} MB)`,
+    );
+    const ratio = a / b;
+    console.log(
+      `goal: cold start ≤ ${GOAL}× the blank app — ${ratio.toFixed(2)}×, ${ratio <= GOAL ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+    await standIn.app.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
