@@ -59,6 +59,8 @@ function mediaStoreDownloads(): IDownloads {
     async commit(part, target) {
       const name = baseNameOf(target);
       try {
+        // A copy that runs out of room would leave a cut entry in the media store, which the app cannot remove.
+        if (new File(fileUri(part)).size > Paths.availableDiskSpace) throw new FileWriteError('full', target);
         const uri = await mediaCollection().copyToMediaStore(
           { name, parentFolder: '', mimeType: mimeTypeOf(target) },
           'Download',
