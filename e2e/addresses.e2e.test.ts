@@ -52,17 +52,25 @@ describe('addresses opened directly', () => {
     await context.close();
   });
 
-  it('a reload of a cargo page with the cargo list cut off shows the copy the device kept', async () => {
-    const { page, context } = await asCustomer();
-    await shownId(page, 'cargo-card-1001037').click();
-    await shownId(page, 'cargo-about-page').waitFor();
-    await withOutage(['/api/v1/cargos'], 8000, async () => {
-      await page.goto(`${webUrl}/home/cargoInfo/1001037`);
-      await shownId(page, 'cargo-info-marking').waitFor({ timeout: 7000 });
-      expect(await shownId(page, 'cargo-info-marking').innerText()).toContain('817-PETROV');
-      await keepScreenshot(page, 'address-cargo-reloaded-offline');
-    });
-    await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
-    await context.close();
-  });
+  it.each(['reset', 'hang'] as const)(
+    'a reload of a cargo page with the cargo list cut off (%s) shows the copy the device kept',
+    async (mode) => {
+      const { page, context } = await asCustomer();
+      await shownId(page, 'cargo-card-1001037').click();
+      await shownId(page, 'cargo-about-page').waitFor();
+      await withOutage(
+        ['/api/v1/cargos'],
+        8000,
+        async () => {
+          await page.goto(`${webUrl}/home/cargoInfo/1001037`);
+          await shownId(page, 'cargo-info-marking').waitFor({ timeout: 7000 });
+          expect(await shownId(page, 'cargo-info-marking').innerText()).toContain('817-PETROV');
+          await keepScreenshot(page, `address-cargo-reloaded-offline-${mode}`);
+        },
+        mode,
+      );
+      await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
+      await context.close();
+    },
+  );
 });

@@ -85,7 +85,7 @@ describe('cargo routes', () => {
 describe('a cargo page opened directly (nothing to go back to)', () => {
   const cargo7 = { id: 7, marking: 'M-7' } as unknown as CargoEntity;
   /** A list machine that records what it is asked to load and answers when told. */
-  function fakeList() {
+  function fakeList(kept?: CargoEntity) {
     const loads: CargosOptions[] = [];
     let publish: ((cargos: CargoEntity[]) => void) | undefined;
     const repository = {
@@ -98,6 +98,7 @@ describe('a cargo page opened directly (nothing to go back to)', () => {
         publish = onData;
         return { cancel: () => {} };
       },
+      keptCargo: async (id: number) => (kept?.id === id ? { value: kept, savedAt: 0 } : undefined),
     } as unknown as ICargosRepository;
     return { bloc: new CargosBloc(repository, false), loads, answer: (c: CargoEntity[]) => publish!(c) };
   }
@@ -145,5 +146,18 @@ describe('a cargo page opened directly (nothing to go back to)', () => {
       await act(async () => list.answer([cargo7]));
     }
     expect(screen.getByTestId('cargo-info')).toHaveTextContent('cargo 7');
+  });
+
+  it('a copy kept on the device shows at once while the look is still out (a hanging network)', async () => {
+    mockLookup = { byId: () => new Promise(() => {}), byMarking: async () => null };
+    const list = fakeList(cargo7);
+    await render(
+      <BlocValue type={CargosBloc} value={list.bloc}>
+        <Info />
+      </BlocValue>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('cargo-info')).toHaveTextContent('cargo 7');
+    expect(list.loads).toEqual([]);
   });
 });

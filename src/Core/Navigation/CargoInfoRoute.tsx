@@ -41,6 +41,16 @@ function DirectOpen({ id, children }: { id: number; children: ReactNode }) {
   const isDemo = useIsDemo();
   const inList = useBlocState(bloc, (s) => s.cargos.some((c) => c.id === id));
   const [step, setStep] = useState<LookStep>(() => (inList ? 'done' : 'looking'));
+  // A copy kept on the device is shown at once; the look goes on behind it.
+  const [kept, setKept] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void bloc.keptCargo(id).then((copy) => live && copy !== undefined && setKept(true));
+    return () => {
+      live = false;
+    };
+  }, [bloc, id]);
 
   useEffect(() => {
     if (step !== 'looking') return;
@@ -65,7 +75,7 @@ function DirectOpen({ id, children }: { id: number; children: ReactNode }) {
     if (step === 'loading' && !(state instanceof CargosLoadingState)) setStep('done');
   });
 
-  return inList || step === 'done' ? <>{children}</> : <MainLoaderScreen />;
+  return inList || kept || step === 'done' ? <>{children}</> : <MainLoaderScreen />;
 }
 
 /** Whether the page was opened with nothing to go back to (see `DirectOpen`). */
