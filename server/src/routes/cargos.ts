@@ -288,6 +288,7 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
       cargosDelayMs?: unknown;
       cargosFailStatus?: unknown;
       bulk?: { contactId?: unknown; count?: unknown };
+      copies?: { contactId?: unknown; patches?: unknown };
       hide?: { contactId?: unknown; ids?: unknown };
       reset?: unknown;
     };
@@ -320,6 +321,22 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
         marking: `${String(template.marking)}-${i + 1}`,
       }));
       c.cargosOverride.set(bulk.contactId, [...copies, ...own]);
+    }
+    // Copies of the first tab's cargo with the given fields laid over, in front of the list (hostile values too).
+    const copies = b.copies;
+    if (copies && typeof copies.contactId === 'number' && Array.isArray(copies.patches)) {
+      const own = cargosOf(c, copies.contactId);
+      const template = cargosByCustomer(copies.contactId)
+        .filter((cargo) => statusIdOf(cargo) !== null)
+        .sort((x, y) => statusIdOf(x)! - statusIdOf(y)!)[0];
+      if (!template) return reply.code(404).send({ message: 'No cargo to copy' });
+      const made = (copies.patches as unknown[]).slice(0, 50).map((patch, i) => ({
+        ...structuredClone(template),
+        id: (copies.contactId as number) * 10_000 + 8_000 + i,
+        marking: `${String(template.marking)}-X${i + 1}`,
+        ...(patch !== null && typeof patch === 'object' ? (patch as Record<string, unknown>) : {}),
+      }));
+      c.cargosOverride.set(copies.contactId, [...made, ...own]);
     }
     return reply.code(200).send({ cargosDelayMs: c.cargosDelayMs, cargosFailStatus: c.failStatus });
   });

@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
+import { asCustomer, shownId as byId } from './shared';
+
+afterAll(closeBrowser);
+
+const DAY = 86_400_000;
+const cards = (page: Page) => page.locator('[data-testid^="cargo-card-"]:visible');
+
+describe('cargos with unreadable values', () => {
+  it('keeps a cargo with bad fields, counts one without an id, and shows when a cargo is expected', async () => {
+    const soon = new Date(Date.now() + 9 * DAY);
+    const expected = `Ожидается ${new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }).format(soon)}`;
+    await standIn('/__test/cargos', {
+      body: {
+        copies: {
+          contactId: 1002,
+          patches: [
+            {
+              shipmentDate: '07.03.2025',
+              createdAt: '+275761-01-01T00:00:00Z',
+              weightGross: 'heavy',
+              countPlaces: 2.5,
+            },
+            { id: 'no-id' },
+            {
+              dateCheckpoints: [
+                {
+                  id: 1,
+                  checkpointName: 'FACT_ARRIVAL_WAREHOUSE',
+                  date: new Date(Date.now() - 20 * DAY).toISOString(),
+                },
+                { id: 2, checkpointName: 'EXP_ISSUE', date: soon.toISOString() },
+              ],
+            },
+          ],
+        },
+      },
+    });
+    try {
+      const { page, context } = await asCustomer('79165550011');
+      await byId(page, 'homeLastCargosListBtn').click();
+      await page.waitForURL('**/cargos');
+      await cards(page).first().waitFor();
+      await byId(page, 'cargo-card-10028000').waitFor();
+      await byId(page, 'cargo-card-10028002').waitFor();
+      await byId(page, 'cargos-unshown').waitFor();
+      expect(await byId(page, 'cargos-unshown').innerText()).toBe('1 груз не удалось показать');
+      const line = await byId(page, 'cargo-card-10028002').locator('[data-testid="cargo-secondary"]').innerText();
+      expect(line.startsWith(`${expected} | `)).toBe(true);
+      await keepScreenshot(page, 'cargos-hostile');
+
+      await byId(page, 'cargo-card-10028002').click();
+      await page.waitForURL('**/cargos/cargoInfo/10028002');
+      await eventually(
+        () => byId(page, 'cargo-expected-arrival').innerText(),
+        (t) => t === expected,
+      );
+      await keepScreenshot(page, 'cargo-expected-arrival');
+      await context.close();
+    } finally {
+      await standIn('/__test/cargos', { body: { reset: true } });
+    }
+  });
+});
