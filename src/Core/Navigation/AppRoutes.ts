@@ -21,7 +21,9 @@ export const AppRoutes = {
 
 /** Goes to a location, replacing the stack (nothing to go back to). */
 export function go(location: string): void {
-  if (router.canDismiss()) router.dismissAll();
+  // Leaving for the login route takes the signed-in area and its stack away
+  // before a queued dismiss would run, so none is asked for there.
+  if (location !== AppRoutes.auth && router.canDismiss()) router.dismissAll();
   router.replace(location as never);
 }
 

@@ -5,6 +5,9 @@ import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 import { failureOf, Failures } from '@/Core/Utils/Http/Failure';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { developerLogReporter } from '@/Core/Utils/Analytics/ErrorReporters';
+import { LogOutput } from '@/Core/Utils/Logger';
 
 import type { AuthStreamObject } from '../Domain/AuthStreamObject';
 import type { _AuthenticatedUser } from '../Domain/User';
@@ -312,6 +315,24 @@ describe('AuthRepositoryImpl', () => {
     }
     expect(settings.getString('lastJwtHost')).toBe(standIn.url);
     expect(settings.getString('token')).toBe('push-1');
+  });
+
+  it('a logout without a session (a guest) asks the server nothing and logs nothing', async () => {
+    const { repo, settings } = await setUp({ plain: {} });
+    settings.setString('token', 'push-guest');
+    const lines: string[] = [];
+    const restore = LogOutput.setWriter((level, text) => {
+      if (level !== 'info' && level !== 'print') lines.push(text);
+    });
+    const removeReporter = AnalyticLogger.addBackend(developerLogReporter);
+    try {
+      await repo.logout();
+    } finally {
+      removeReporter();
+      restore();
+    }
+    expect(lines).toEqual([]);
+    expect([...authState(standIn.ctx).push.values()].some((p) => p.token === 'push-guest')).toBe(false);
   });
 
   describe('a refresh that fails', () => {

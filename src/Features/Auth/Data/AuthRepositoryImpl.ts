@@ -162,10 +162,14 @@ export class AuthRepositoryImpl implements IAuthRepository {
     const token = this.settings.getString(SettingsKeys.token);
     const service = this.settings.getString(SettingsKeys.notificationService);
     const bearer = this.settings.getString(SettingsKeys.bearerToken);
-    try {
-      await this.datasource.logout(bearer, token, service);
-    } catch (e) {
-      AnalyticLogger.e(e, stackOf(e));
+    // Without a session token (a guest, or one already signed out) there is nothing to end on the server.
+    if (bearer !== undefined) {
+      try {
+        await this.datasource.logout(bearer, token, service);
+      } catch (e) {
+        // A session the server already ended is not a fault of the app.
+        this.reportFailure(e);
+      }
     }
     for (const key of [
       SettingsKeys.name,
