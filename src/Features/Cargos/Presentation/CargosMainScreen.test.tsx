@@ -36,7 +36,9 @@ class ScriptedCargos implements ICargosRepository {
   loadMore() {
     this.loadMores += 1;
   }
-  refresh = async () => {};
+  /** Each pull's answer, released by the test. */
+  readonly refreshes: (() => void)[] = [];
+  refresh = () => new Promise<void>((resolve) => this.refreshes.push(resolve));
   stop() {}
   onData(onData: (c: CargoEntity[]) => void, onError: (m: string) => void) {
     return this.stream.listen(onData, (e) => onError(String(e)));
@@ -46,7 +48,8 @@ class ScriptedCargos implements ICargosRepository {
 class ScriptedStatuses implements IStatusesRepository {
   readonly stream = new BroadcastStream<StatusEntity[]>();
   start() {}
-  refresh = async () => {};
+  readonly refreshes: (() => void)[] = [];
+  refresh = () => new Promise<void>((resolve) => this.refreshes.push(resolve));
   stop() {}
   onData(onData: (s: StatusEntity[]) => void, onError: (m: string) => void) {
     return this.stream.listen(onData, (e) => onError(String(e)));
@@ -112,6 +115,25 @@ describe('CargosMainScreen', () => {
     const props = screen.getByTestId(`status-tab-${group}`).props;
     return props.accessibilityState?.selected ?? props['aria-selected'];
   };
+
+  it('a pull asks for the cards and the tab counts at once, and spins until both have answered', async () => {
+    const { cargoRepo, statusRepo, publishStatuses, publishCargos } = await mount();
+    await publishStatuses(statuses);
+    await publishCargos(cargos(2));
+    const control = () => screen.getByTestId('cargos-list').props.refreshControl.props;
+    const pull = () => act(async () => control().onRefresh());
+    await pull();
+    expect([cargoRepo.refreshes.length, statusRepo.refreshes.length]).toEqual([1, 1]);
+    expect(control().refreshing).toBe(true);
+    await pull();
+    expect([cargoRepo.refreshes.length, statusRepo.refreshes.length]).toEqual([1, 1]);
+    await act(async () => cargoRepo.refreshes[0]!());
+    expect(control().refreshing).toBe(true);
+    await act(async () => statusRepo.refreshes[0]!());
+    expect(control().refreshing).toBe(false);
+    // The cards stay on screen the whole time.
+    expect(screen.getByTestId('cargo-card-1')).toBeOnTheScreen();
+  });
 
   it("shows merged tabs, loads the whole first group, highlights the query's tab, and a tab keeps the search text", async () => {
     const { cargoRepo, publishStatuses, publishCargos } = await mount();

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { FailureView } from '@/Core/Widgets/FailureView';
+import { usePullToRefresh } from '@/Core/Widgets/Refresh/usePullToRefresh';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import {
   StatusesBloc,
@@ -28,10 +29,13 @@ import { StatusesTabsList } from './Widgets/StatusesTabsList';
 function Body() {
   const statusesBloc = useBloc(StatusesBloc);
   const statuses = useBlocState(statusesBloc);
+  const cargosBloc = useBloc(CargosBloc);
+  // A pull asks for the cards and the tab counts at once.
+  const pull = usePullToRefresh([() => cargosBloc.refresh(), () => statusesBloc.refresh()]);
   const [firstOptions, setFirstOptions] = useState<CargosOptions | undefined>(undefined);
   if (firstOptions === undefined && statuses.hasData) setFirstOptions(initialCargosOptions(statuses.statuses));
   const options = firstOptions ?? (statuses.hasData ? initialCargosOptions(statuses.statuses) : undefined);
-  if (options) return <CargosList cargosOptions={options} paging />;
+  if (options) return <CargosList cargosOptions={options} paging pull={pull} />;
   if (statuses instanceof StatusesLoadingState) return <ShimmerCargosList />;
   const message = statuses instanceof StatusesLoadedErrorState ? statuses.message : 'loadError';
   return <FailureView messageKey={message} onRetry={() => void statusesBloc.refresh()} testID="statuses-error" />;

@@ -1,14 +1,16 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/Core/Bloc/BlocReact';
+import { usePullToRefresh } from '@/Core/Widgets/Refresh/usePullToRefresh';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import type { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import { CargosFilter } from '@/Features/Cargos/Presentation/Filters/CargosFilter';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { SessionFromAuth, useSessionActions } from '@/Features/Profile/Presentation/SessionHooks';
+import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { HomeGuestRegisterButton } from './HomeGuestRegisterButton';
@@ -51,6 +53,8 @@ function HomeBody() {
   const { isDemo } = useSessionActions();
   const { packageInfo } = useDependencies();
   const insets = useSafeAreaInsets();
+  const cargos = useBloc(CargosBloc);
+  const pull = usePullToRefresh([() => cargos.refresh()]);
   return (
     <SafeAreaView
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
@@ -61,6 +65,9 @@ function HomeBody() {
         contentContainerStyle={[styles.content, { paddingBottom: MENU_ROOM + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} tintColor={argb(AppColors.accent)} />
+        }
         testID="home-scroll"
       >
         <HomeMainAppBar />

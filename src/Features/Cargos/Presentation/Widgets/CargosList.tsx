@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
@@ -38,6 +46,8 @@ export interface CargosListProps {
   cargosOptions: CargosOptions;
   /** Loads more at the end of the list; off for a fixed short list. */
   paging: boolean;
+  /** A pull-to-refresh on the paging list (a short list lives in its parent's scroll view, which has its own). */
+  pull?: { refreshing: boolean; onRefresh: () => void };
 }
 
 /** How the list's data stands: kept from the device, kept through a failed poll, or just answered. */
@@ -57,7 +67,7 @@ export function emptyListKey(options: CargosOptions): string {
  * first shown; later option changes come from the tabs and filters. A failed
  * poll keeps the last cards on screen, with a quiet line saying so.
  */
-export function CargosList({ cargosOptions, paging }: CargosListProps) {
+export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
   const bloc = useBloc(CargosBloc);
   const state = useBlocState(bloc);
   const t = useTr();
@@ -139,6 +149,15 @@ export function CargosList({ cargosOptions, paging }: CargosListProps) {
         windowSize={7}
         removeClippedSubviews
         showsVerticalScrollIndicator={false}
+        refreshControl={
+          pull ? (
+            <RefreshControl
+              refreshing={pull.refreshing}
+              onRefresh={pull.onRefresh}
+              tintColor={argb(AppColors.accent)}
+            />
+          ) : undefined
+        }
         testID="cargos-list"
       />
     </View>
