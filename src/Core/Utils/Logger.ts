@@ -1,4 +1,4 @@
-import { describe } from '../Values';
+import { describe, maskText } from '../Values';
 
 declare const __DEV__: boolean | undefined;
 
@@ -54,8 +54,9 @@ function write(level: LogLevel, text: () => string): void {
   }
 }
 
+// Free text is masked too: a line may quote an e-mail, a phone or a token.
 function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : describe(v);
+  return typeof v === 'string' ? maskText(v) : describe(v);
 }
 
 function withError(message: unknown, error: unknown): () => string {
@@ -85,5 +86,5 @@ export const logger = {
  * The text is a function so that a release build does not even build it.
  */
 export function devPrint(text: () => string): void {
-  write('print', text);
+  write('print', () => maskText(text()));
 }

@@ -1,3 +1,4 @@
 export { DateTime } from './DateTime';
 export { parseIso8601 } from './Iso8601';
+export { maskText } from './LogMask';
 export { Value, Variant, deepEqual, describe, describeFields, hashOf, nameOf } from './Value';
