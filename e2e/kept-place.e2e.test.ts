@@ -123,4 +123,27 @@ describe('the customer keeps their place', () => {
     );
     await context.close();
   });
+
+  it('with the server gone, a reload of a cargo page and its documents shows the kept cargo', async () => {
+    const { page, context } = await asCustomer();
+    await shownId(page, 'cargo-card-1001037').click();
+    const marking = await shownId(page, 'cargo-info-marking').innerText();
+    await page.waitForTimeout(1000);
+    await withOutage(['/'], 12_000, async () => {
+      await page.reload();
+      await eventually(
+        () => shownId(page, 'cargo-info-marking').innerText(),
+        (t) => t === marking,
+      );
+      await eventually(
+        () => shownId(page, 'data-age').innerText(),
+        (t) => stamp.test(t),
+      );
+      await keepScreenshot(page, 'details-kept-offline');
+      await page.goto(`${page.url()}/cargoDocuments`);
+      await shownId(page, 'cargo-documents-screen').waitFor();
+      expect(await page.getByText('Информация о грузе не найдена').count()).toBe(0);
+    });
+    await context.close();
+  });
 });
