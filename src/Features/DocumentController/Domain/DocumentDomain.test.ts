@@ -244,10 +244,10 @@ describe('document names', () => {
     expect(documentLabel(doc, titleOf)).toBe(label);
   });
 
-  it('lets a long name break after its separators only, and reads the same without the breaks', () => {
+  it('lets a long name break after its separators, never before its extension, and reads the same without the breaks', () => {
     const label = 'Договор — packing_list-2025.v2.xlsx';
     const shown = breakableLabel(label);
-    expect(shown.split('\u200B')).toEqual(['Договор — packing_', 'list-', '2025.', 'v2.', 'xlsx']);
+    expect(shown.split('\u200B')).toEqual(['Договор — packing_', 'list-', '2025.v2.xlsx']);
     expect(shown.replace(/\u200B/g, '')).toBe(label);
     expect(breakableLabel('a. b')).toBe('a. b');
   });

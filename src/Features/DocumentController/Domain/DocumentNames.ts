@@ -30,9 +30,9 @@ const ZERO_WIDTH_SPACE = '\u200B';
 
 /**
  * The label with break chances after the separators of file names ("_",
- * "-", ".", ")"), so that a long name wraps between its parts instead of
- * in the middle of one.
+ * "-", ")"), so that a long name wraps between its parts instead of in the
+ * middle of one; the extension stays with the part before it.
  */
 export function breakableLabel(label: string): string {
-  return label.replace(/([_\-.)])(?=\S)/g, `$1${ZERO_WIDTH_SPACE}`);
+  return label.replace(/([_\-)])(?=\S)/g, `$1${ZERO_WIDTH_SPACE}`);
 }
