@@ -41,11 +41,32 @@ class ScriptedStatuses implements IStatusesRepository {
   onData(onData: (s: StatusEntity[]) => void, onError: (m: string) => void) {
     return this.stream.listen(onData, (e) => onError(String(e)));
   }
+  keptList: StatusEntity[] | undefined;
+  async kept() {
+    return this.keptList && { value: this.keptList, savedAt: 1000 };
+  }
 }
 
 describe('StatusesBloc', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('shows the kept statuses at once, asks the server after the pause, and keeps them through a failure', async () => {
+    const repo = new ScriptedStatuses();
+    const kept = [new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 3)];
+    repo.keptList = kept;
+    const bloc = new StatusesBloc(repo, false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.state.equals(new StatusesLoadingState(kept))).toBe(true);
+    expect([bloc.state.hasData, repo.starts]).toEqual([true, 0]);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(repo.starts).toBe(1);
+    repo.stream.addError('loadError');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.state.statuses).toEqual(kept);
+    expect(bloc.state.updatedAt).toBe(1000);
+    await bloc.close();
+  });
 
   it('in demo mode shows the demo status after 500 ms and never starts the repository', async () => {
     const repo = new ScriptedStatuses();

@@ -31,6 +31,16 @@ class ScriptedCargos implements ICargosRepository {
   stop() {
     this.calls.push('stop');
   }
+  /** Kept pages by query limit, answered when the test says. */
+  readonly keptReads: { limit: number | undefined; answer: (n: number | undefined) => void }[] = [];
+  kept(o: CargosOptions) {
+    return new Promise<{ value: CargoEntity[]; savedAt: number } | undefined>((resolve) =>
+      this.keptReads.push({
+        limit: o.limit,
+        answer: (n) => resolve(n === undefined ? undefined : { value: cargos(n), savedAt: 1000 }),
+      }),
+    );
+  }
   async refresh() {
     this.calls.push('refresh');
   }
@@ -102,6 +112,36 @@ describe('CargosBloc', () => {
     repo.stream.add(cargos(3));
     await flush();
     expect(bloc.state).toBeInstanceOf(CargosLoadedState);
+  });
+
+  it('shows the kept page of the query until the server answers, and through a failure before it', async () => {
+    const { repo, bloc } = setup();
+    bloc.load(onWay);
+    repo.keptReads[0]!.answer(2);
+    await flush();
+    expect(bloc.state.equals(new CargosLoadingState(onWay, cargos(2)))).toBe(true);
+    expect(bloc.state.updatedAt).toBe(1000);
+    repo.stream.addError('loadError');
+    await flush();
+    expect(bloc.state.equals(new CargosLoadedErrorState(onWay, 'loadError', cargos(2)))).toBe(true);
+    expect(bloc.state.updatedAt).toBe(1000);
+    repo.stream.add(cargos(3));
+    await flush();
+    expect(bloc.state.equals(new CargosLoadedState(cargos(3), onWay))).toBe(true);
+  });
+
+  it('drops a kept page that comes after the server, or for an older query', async () => {
+    const { repo, bloc } = setup();
+    bloc.load(new CargosOptions({ limit: 5 }));
+    bloc.load(onWay);
+    repo.keptReads[0]!.answer(4);
+    await flush();
+    expect(bloc.state.equals(new CargosLoadingState(onWay))).toBe(true);
+    repo.stream.add(cargos(1));
+    await flush();
+    repo.keptReads[1]!.answer(4);
+    await flush();
+    expect(bloc.state.equals(new CargosLoadedState(cargos(1), onWay))).toBe(true);
   });
 
   it('keeps the list when a poll fails while more are loading', async () => {

@@ -8,6 +8,7 @@ import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { MemoryClipboard } from '@/Core/Platform/Launcher/UrlLauncher';
 import {
   CargosBloc,
+  CargosLoadedErrorState,
   CargosLoadedState,
   CargosLoadingState,
   type CargosState,
@@ -53,7 +54,7 @@ class FakeCargos {
   }
   /** No device copy and no server to ask: the screen follows the list alone. */
   keptCargo = async () => undefined;
-  confirmCargo = async () => undefined;
+  confirmCargo: (id: number) => Promise<CargoEntity | null | undefined> = async () => undefined;
   set(state: CargosState) {
     this.state = state;
     this.listeners.forEach((l) => l());
@@ -127,6 +128,55 @@ describe('CargoInfoScreen', () => {
     expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
     await measurePages();
     expect(screen.getByTestId('cargo-about-payer').props.children).toBe('-');
+  });
+
+  it('keeps the open cargo through a failed poll and a new query, and drops it after a complete answer without it', async () => {
+    const { cargos } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ marking: 'OLD' })));
+    const shown = () => screen.getByTestId('cargo-info-marking').props.children;
+    const steps: [string, CargosState, string, string | null][] = [
+      ['a fresher copy', loaded(cargo({ marking: 'NEW' })), 'NEW', null],
+      [
+        'a failed poll with nothing',
+        new CargosLoadedErrorState(new CargosOptions(), 'loadError', [], 1),
+        'NEW',
+        'нет связи',
+      ],
+      ['a new query, still loading', new CargosLoadingState(new CargosOptions({ limit: 5 })), 'NEW', null],
+      [
+        'a partial answer without it',
+        new CargosLoadedState([cargo({ id: 8 })], new CargosOptions(), 2, false),
+        'NEW',
+        null,
+      ],
+      [
+        'a complete answer without it',
+        new CargosLoadedState([cargo({ id: 8 })], new CargosOptions(), 3, true),
+        '',
+        null,
+      ],
+    ];
+    for (const [, state, marking, mark] of steps) {
+      await act(async () => cargos.set(state));
+      await settle();
+      expect(shown()).toBe(marking);
+      if (mark) expect(screen.getByTestId('data-age')).toHaveTextContent(new RegExp(`^${mark}`));
+    }
+    expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
+  });
+
+  it('after a partial answer without the open cargo, asks the server and drops it when it is gone', async () => {
+    const { cargos } = await show(<CargoInfoScreen id={7} />, loaded(cargo()));
+    const asked: number[] = [];
+    cargos.confirmCargo = async (id) => {
+      asked.push(id);
+      return null;
+    };
+    await act(async () =>
+      cargos.set(new CargosLoadedState([cargo({ id: 8 })], new CargosOptions({ limit: 5 }), 1, false)),
+    );
+    await settle();
+    expect(asked).toEqual([7]);
+    expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
   });
 
   it('copies the marking and a track number with their own messages', async () => {
