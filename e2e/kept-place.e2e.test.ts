@@ -76,6 +76,49 @@ describe('the customer keeps their place', () => {
     await context.close();
   });
 
+  it('back from the list, by the browser or the app bar, home shows its own query again', async () => {
+    const { page, context } = await asCustomer();
+    await eventually(
+      () => cards(page).count(),
+      (n) => n === 5,
+    );
+    const newest = await cardIds(page);
+    for (const back of ['browser', 'app bar'] as const) {
+      await openCargos(page);
+      // The list opens with its own empty search, whatever home had.
+      expect(await shownId(page, 'cargos-search').inputValue()).toBe('');
+      await shownId(page, 'status-tab-ON_WAY_GROUP').click();
+      await eventually(
+        () => cardIds(page),
+        (ids) => ids.length > 0 && ids.join() !== newest.join(),
+      );
+      if (back === 'browser') await page.goBack();
+      else await shownId(page, 'cargos-back').click();
+      await page.waitForURL('**/home');
+      await eventually(
+        () => cardIds(page),
+        (ids) => ids.join() === newest.join(),
+      );
+    }
+
+    // A search typed on home stays home's: the list opens without it, and back on home it is there again.
+    await shownId(page, 'cargos-search').fill('SPARSE');
+    await eventually(
+      () => cards(page).count(),
+      (n) => n === 2,
+    );
+    await openCargos(page);
+    expect(await shownId(page, 'cargos-search').inputValue()).toBe('');
+    await page.goBack();
+    await page.waitForURL('**/home');
+    await eventually(
+      () => cards(page).count(),
+      (n) => n === 2,
+    );
+    expect(await shownId(page, 'cargos-search').inputValue()).toBe('SPARSE');
+    await context.close();
+  });
+
   it('home scrolls as one page to its fifth cargo, clear of the menu button', async () => {
     const { page, context } = await asCustomer();
     await eventually(
