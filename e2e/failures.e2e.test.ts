@@ -29,11 +29,9 @@ describe('a failed first load says why and offers a retry', () => {
   });
 
   it('a server that hangs is given up within the client limit, with Повторить', async () => {
-    const { page, context } = await asCustomer();
+    // From before the sign-in: no profile has ever been read, so none is kept on the device.
     await standIn('/__test/outage', { body: { paths: ['/api/v1/user/me'], ms: 60_000, mode: 'hang' } });
-    // A fresh page load: no profile has been read yet in this one.
-    await page.reload();
-    await page.waitForURL('**/home');
+    const { page, context } = await asCustomer();
     await page.goto(page.url().replace(/\/home.*$/, '/profile'));
     const error = shownId(page, 'profileError');
     await error.getByText('Нет соединения с интернетом').waitFor({ timeout: 24_000 });
