@@ -20,11 +20,11 @@ type MediaCollection = {
   ): Promise<string>;
 };
 
+// Only the media-store part of the package: its HTTP client and file layer are not used here.
 // Loaded on first use: only a download on Android 10 and newer needs it.
 function mediaCollection(): MediaCollection {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const blobUtil = require('react-native-blob-util') as { default: { MediaCollection: MediaCollection } };
-  return blobUtil.default.MediaCollection;
+  return (require('react-native-blob-util/mediacollection') as { default: MediaCollection }).default;
 }
 
 function openWith(uri: string, target: string): Promise<unknown> {
