@@ -55,6 +55,16 @@ describe('text forms in logs', () => {
     expect(line(fields)).toBe(`Log.line(${shown})`);
   });
 
+  it.each([
+    ['{"accessToken":"opaque-1","expires":3600}', '{"accessToken":"***","expires":3600}'],
+    ['{"refresh_token": "r-2"}', '{"refresh_token": "***"}'],
+    ['{"email_or_phone":"79991234567","code":"4821"}', '{"email_or_phone":"***67","code":"***"}'],
+    ['{"firstName":"Иван","label":"ON_WAY"}', '{"firstName":"И***","label":"ON_WAY"}'],
+    ['{"note":"write to a@b.ru"}', '{"note":"write to a***@***"}'],
+  ])('masks a JSON body quoted in a line: %s', (body, shown) => {
+    expect(text(`RESPONSE 200: ${body}`)).toBe(`RESPONSE 200: ${shown}`);
+  });
+
   it('masks the messages of errors too', () => {
     expect(text(new Error('login ivan@example.ru refused'))).toBe('Error: login i***@*** refused');
   });

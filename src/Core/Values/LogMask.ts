@@ -14,12 +14,14 @@ const PHONE_KEYS = /phone/;
 const EMAIL_KEYS = /email|^login$/;
 const NAME_KEYS = /^(first|last|middle|sur|contact|customer|full|user|display|client)?name$|^surname$|patronymic|^fio$/;
 
-const EMAIL = /[^\s@]+@[^\s@]+\.[^\s@]+/g;
+const EMAIL = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/gu;
 // Seven digits or more, with the usual separators between them.
 const PHONE = /\+?\d(?:[\s()-]*\d){6,}/g;
 // A signed token: three base64url parts.
 const JWT = /\b[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}\b/g;
 const BEARER = /\b(Bearer)\s+\S+/gi;
+// A "key": "text" pair of a JSON body quoted in a line.
+const JSON_FIELD = /"([\w-]+)"(\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
 
 function maskEmail(e: string): string {
   return `${e[0] ?? ''}${MASK}@${MASK}`;
@@ -33,7 +35,15 @@ function maskPhone(p: string): string {
 /** A text with every e-mail, phone, signed token and bearer credential in it masked. */
 export function maskText(s: string): string {
   if (s.length < 7) return s;
-  return s.replace(BEARER, `$1 ${MASK}`).replace(JWT, MASK).replace(EMAIL, maskEmail).replace(PHONE, maskPhone);
+  return s
+    .replace(JSON_FIELD, (all, key: string, colon: string, value: string) => {
+      const shown = maskField(key, value, value);
+      return shown === value ? all : `"${key}"${colon}"${shown}"`;
+    })
+    .replace(BEARER, `$1 ${MASK}`)
+    .replace(JWT, MASK)
+    .replace(EMAIL, maskEmail)
+    .replace(PHONE, maskPhone);
 }
 
 /**
