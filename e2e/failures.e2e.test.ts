@@ -43,3 +43,26 @@ describe('a failed first load says why and offers a retry', () => {
     await context.close();
   }, 60_000);
 });
+
+describe('unchanged answers on the web', () => {
+  it('polls of an unchanged list, statuses and profile are answered 304 after the first', async () => {
+    const { page, context } = await asCustomer();
+    const seen: Record<string, number[]> = {};
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (
+        r.request().method() === 'GET' &&
+        ['/api/v1/cargos', '/api/v1/cargo-statuses', '/api/v1/user/me'].includes(path)
+      )
+        (seen[path] ??= []).push(r.status());
+    });
+    await byId(page, 'homeLastCargosListBtn').click();
+    await page.waitForURL('**/cargos');
+    await page.waitForTimeout(7_000);
+    for (const path of ['/api/v1/cargos', '/api/v1/cargo-statuses', '/api/v1/user/me']) {
+      expect([path, seen[path]?.includes(304)]).toEqual([path, true]);
+    }
+    await shownId(page, 'cargos-list').waitFor();
+    await context.close();
+  });
+});
