@@ -89,4 +89,32 @@ describe('the stand-in cargo routes', () => {
     await set({ cargosFailStatus: null });
     expect((await get('/api/v1/cargos')).status).toBe(200);
   });
+
+  it('moves a cargo to another status, counted in the statuses too, until reset', async () => {
+    const set = (body: unknown) =>
+      fetch(`${standIn.url}/__test/cargos`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const target = cargosByCustomer(1001).find((c) => (c.status as { id?: number } | null)?.id !== 9)!;
+    const count9 = async () =>
+      (
+        (await (await get('/api/v1/cargo-statuses')).json()) as {
+          'cargo-statuses': { id: number; countCargos: number }[];
+        }
+      )['cargo-statuses'].find((s) => s.id === 9)!.countCargos;
+    const before = await count9();
+
+    expect((await set({ status: { contactId: 1001, id: target.id, statusId: 9 } })).status).toBe(200);
+    const moved = (await page('limit=500&offset=0&cargoStatus%5B%5D=9')).cargos.find((c) => c.id === target.id)!;
+    expect(moved.status).toEqual({ id: 9, label: 'DELIVERED_TRANSPORT' });
+    expect(Date.parse(String(moved.statusUpdatedAt))).toBeGreaterThan(Date.now() - 60_000);
+    expect(await count9()).toBe(before + 1);
+
+    expect((await set({ status: { contactId: 1001, id: target.id, statusId: 99 } })).status).toBe(400);
+    expect((await set({ status: { contactId: 1001, id: -5, statusId: 9 } })).status).toBe(404);
+    await set({ reset: true });
+    expect(await count9()).toBe(before);
+  });
 });

@@ -282,7 +282,8 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
 
   // Stand-in only: slows or fails the cargo answers (browser tests of a slow or broken server), and
   // gives a customer a large shipment (`bulk`: that many more cargos in their lowest status)
-  // so that paging can be seen; `hide` takes cargos out of a customer's list; `reset` returns to the seed.
+  // so that paging can be seen; `hide` takes cargos out of a customer's list; `status` moves one
+  // cargo to another status; `reset` returns to the seed.
   app.post<{
     Body: {
       cargosDelayMs?: unknown;
@@ -290,6 +291,7 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
       bulk?: { contactId?: unknown; count?: unknown };
       copies?: { contactId?: unknown; patches?: unknown };
       hide?: { contactId?: unknown; ids?: unknown };
+      status?: { contactId?: unknown; id?: unknown; statusId?: unknown };
       reset?: unknown;
     };
   }>('/__test/cargos', async (req, reply) => {
@@ -305,6 +307,26 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
       c.cargosOverride.set(
         hide.contactId,
         cargosOf(c, hide.contactId).filter((cargo) => !hidden.has(cargo.id)),
+      );
+    }
+    // Moves one cargo to another status, stamped now, as the company's staff would.
+    const status = b.status;
+    if (status && typeof status.contactId === 'number' && typeof status.id === 'number') {
+      const next = seedCargoStatuses.find((s) => s.id === status.statusId);
+      if (!next) return reply.code(400).send({ message: 'Unknown statusId' });
+      const own = cargosOf(c, status.contactId);
+      if (!own.some((cargo) => cargo.id === status.id)) return reply.code(404).send({ message: 'No such cargo' });
+      c.cargosOverride.set(
+        status.contactId,
+        own.map((cargo) =>
+          cargo.id === status.id
+            ? {
+                ...structuredClone(cargo),
+                status: { id: next.id, label: next.label },
+                statusUpdatedAt: new Date().toISOString(),
+              }
+            : cargo,
+        ),
       );
     }
     const bulk = b.bulk;

@@ -68,6 +68,11 @@ export function useBloc<B extends AnyBloc>(type: Ctor<B>): B {
   return bloc;
 }
 
+/** The nearest machine of the given class, or undefined where a screen may stand without it (a test, a preview). */
+export function useOptionalBloc<B extends AnyBloc>(type: Ctor<B>): B | undefined {
+  return useContext(contextFor(type)) ?? undefined;
+}
+
 export function useBlocState<S>(bloc: { state: S; subscribe(l: () => void): () => void }): S;
 export function useBlocState<S, T>(bloc: { state: S; subscribe(l: () => void): () => void }, select: (s: S) => T): T;
 export function useBlocState<S, T>(

@@ -51,6 +51,7 @@ export const LocalizationKeys = {
   notPaid: 'notPaid',
   release: 'release',
   noStatus: 'noStatus',
+  cargoNewStatus: 'cargoNewStatus',
   places: 'places',
   ON_WAREHOUSE_GROUP: 'ON_WAREHOUSE_GROUP',
   ON_WAY_GROUP: 'ON_WAY_GROUP',

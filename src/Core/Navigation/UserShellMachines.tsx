@@ -4,6 +4,7 @@ import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
 import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
 import { AuthBloc, AuthEvent } from '@/Features/Auth/Domain/AuthBloc';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import { StatusMarksBloc } from '@/Features/Cargos/Domain/Bloc/StatusMarksBloc';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { ImageScope } from '@/Features/ImageController/Presentation/ImageScope';
 import type { Dependencies } from '@/Features/Init/Presentation/Dependencies';
@@ -56,6 +57,15 @@ export const userShellProviders: readonly UserShellProvider[] = [
     <BlocProvider
       type={CargosBloc}
       create={() => new CargosBloc(ctx.dependencies.cargosRepository, ctx.isDemo, ctx.dependencies.cargoLookup)}
+    >
+      {children}
+    </BlocProvider>
+  ),
+  (ctx, children) => (
+    // The guest's demo cargo never changes: nothing of it is kept.
+    <BlocProvider
+      type={StatusMarksBloc}
+      create={() => new StatusMarksBloc(ctx.isDemo ? undefined : ctx.dependencies.cargosRepository.seenStatuses)}
     >
       {children}
     </BlocProvider>

@@ -4,6 +4,8 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 
 import { type CargosOptions, formatQueryDate } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import type { ISeenStatusesStore } from '../Domain/SeenStatuses';
+import { KeptSeenStatuses } from './KeptSeenStatuses';
 import { CargoModel } from './Models/CargoModel';
 
 /** How many pages stay kept; the oldest goes first. */
@@ -58,7 +60,12 @@ export function isKeptQuery(o: CargosOptions): boolean {
  * their copies and an unchanged poll writes almost nothing.
  */
 export class KeptCargoPages {
-  constructor(private readonly kept: KeptData) {}
+  /** The statuses the customer last saw on cards and pages. */
+  readonly seenStatuses: ISeenStatusesStore;
+
+  constructor(private readonly kept: KeptData) {
+    this.seenStatuses = new KeptSeenStatuses(kept);
+  }
 
   /** Keeps the first page of the query from a server answer. */
   async keep(options: CargosOptions, cargos: readonly CargoModel[]): Promise<void> {

@@ -12,6 +12,7 @@ import { Poller } from '@/Core/Utils/Polling/Poller';
 import { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import type { ICargosRepository } from '../../Domain/Repositories/ICargosRepository';
+import type { ISeenStatusesStore } from '../../Domain/SeenStatuses';
 import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { mapCargoPage, problemKey } from '../Models/CargoPageMapping';
 import { CargoResponseModel, type CargoReadProblem } from '../Models/CargoResponseModel';
@@ -123,6 +124,10 @@ export class CargosRepositoryImpl implements ICargosRepository {
 
   kept(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined> {
     return this.keptPages?.read(options) ?? Promise.resolve(undefined);
+  }
+
+  get seenStatuses(): ISeenStatusesStore | undefined {
+    return this.keptPages?.seenStatuses;
   }
 
   keptCargo(id: number): Promise<Kept<CargoEntity> | undefined> {

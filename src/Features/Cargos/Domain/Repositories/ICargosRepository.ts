@@ -4,6 +4,7 @@ import type { Failure } from '@/Core/Utils/Http/Failure';
 
 import type { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
+import type { ISeenStatusesStore } from '../SeenStatuses';
 
 export interface ICargosRepository {
   /** How many cargos each request asks for. */
@@ -28,4 +29,6 @@ export interface ICargosRepository {
   kept?(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined>;
   /** The newest kept copy of one cargo. */
   keptCargo?(id: number): Promise<Kept<CargoEntity> | undefined>;
+  /** Where the statuses the customer saw are kept, beside the kept pages. */
+  readonly seenStatuses?: ISeenStatusesStore;
 }

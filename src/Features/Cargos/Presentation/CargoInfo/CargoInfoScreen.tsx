@@ -17,6 +17,7 @@ import { CargoInfoMessages } from './CargoInfoMessages';
 import { CargoItemsPage } from './CargoItemsPage';
 import { CargoStatusPage } from './CargoStatusPage';
 import { ExpectedArrivalLine } from './ExpectedArrivalLine';
+import { useOpenedCargo } from '../statusMarks';
 import { useCargoById } from './useCargoById';
 
 export const CARGO_NOT_FOUND = 'Информация о грузе не найдена';
@@ -26,6 +27,7 @@ const FIRST_PAGE = 1;
 /** One cargo in full; its data follows the cargo list's state and stays through failed polls. */
 export function CargoInfoScreen({ id }: { id: number }) {
   const { cargo, freshness, updatedAt } = useCargoById(id);
+  useOpenedCargo(cargo);
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const { showSnackBar, element: snackBar } = useSnackBar();

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hasTranslation } from '@/Core/Localization';
 import { useTr } from '@/Core/Localization/useTr';
+import { AppColors, argb, withAlpha } from '@/Features/Themes/Domain/Colors';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { CargoItemEntity, CargoStatusEntity } from '../../Domain/Entities';
@@ -73,6 +74,20 @@ export function StatusBlock({ status }: { status?: CargoStatusEntity | null }) {
       color={{ ...text.cargoCardIsPaid, color: CargoStatusesStyles.getColor(id) }}
       background={CargoStatusesStyles.getBackground(id)}
       testID="cargo-status"
+    />
+  );
+}
+
+/** The status changed since the customer last looked at this cargo. */
+export function NewStatusBlock() {
+  const { styles: text } = useAppTheme();
+  const t = useTr();
+  return (
+    <Badge
+      text={t('cargoNewStatus')}
+      color={{ ...text.cargoCardIsPaid, color: argb(AppColors.accent) }}
+      background={withAlpha(AppColors.accent, 25)}
+      testID="cargo-new-status"
     />
   );
 }

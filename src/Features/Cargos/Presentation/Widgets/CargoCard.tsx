@@ -17,7 +17,7 @@ import {
   secondaryLine,
 } from '../cargoCardView';
 import { expectedArrivalText } from '../CargoInfo/ExpectedArrivalLine';
-import { PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
+import { NewStatusBlock, PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
 
 const STRIP_HEIGHT = 64;
 
@@ -55,7 +55,16 @@ function PhotoStrip({ ids, expanded }: { ids: string[]; expanded: boolean }) {
 
 /** One cargo of a list: marking, payment, photos, track, figures, destination and status. */
 export const CargoCard = memo(
-  function CargoCard({ cargo, onOpen }: { cargo: CargoEntity; onOpen: (id: number) => void }) {
+  function CargoCard({
+    cargo,
+    onOpen,
+    newStatus = false,
+  }: {
+    cargo: CargoEntity;
+    onOpen: (id: number) => void;
+    /** Its status changed since the customer last looked. */
+    newStatus?: boolean;
+  }) {
     const { styles: text } = useAppTheme();
     const t = useTr();
     const [expanded, setExpanded] = useState(false);
@@ -117,6 +126,7 @@ export const CargoCard = memo(
           </Text>
           <View style={styles.badges}>
             <ReleaseBlock cargoItems={cargo.cargoItems} />
+            {newStatus ? <NewStatusBlock /> : null}
             <StatusBlock status={cargo.status} />
           </View>
         </View>
@@ -124,7 +134,10 @@ export const CargoCard = memo(
     );
   },
   // A poll brings new objects for unchanged cargos: compare by value so only changed cards redraw.
-  (prev, next) => prev.onOpen === next.onOpen && (prev.cargo === next.cargo || prev.cargo.equals(next.cargo)),
+  (prev, next) =>
+    prev.onOpen === next.onOpen &&
+    prev.newStatus === next.newStatus &&
+    (prev.cargo === next.cargo || prev.cargo.equals(next.cargo)),
 );
 
 const styles = StyleSheet.create({
@@ -143,5 +156,6 @@ const styles = StyleSheet.create({
   track: { color: '#989898', marginBottom: 8 },
   lastRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   city: { flex: 1 },
-  badges: { flexDirection: 'row', gap: 8 },
+  // A long status label and the new-status mark wrap rather than squeeze the city.
+  badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, flexShrink: 1 },
 });

@@ -31,6 +31,7 @@ import {
 import type { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useOpenCargoDetails } from '../cargoNavigation';
+import { useShownCargos, useStatusMarks } from '../statusMarks';
 import { CargoCard } from './CargoCard';
 import { ShimmerCargosList } from './ShimmerLoading';
 
@@ -74,6 +75,8 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
   const { styles: text } = useAppTheme();
   const open = useOpenCargoDetails();
   const first = useRef(cargosOptions);
+  const marks = useStatusMarks();
+  useShownCargos(state.hasData ? state.cargos : undefined);
 
   useEffect(() => {
     bloc.load(first.current);
@@ -87,7 +90,12 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
     [bloc, paging],
   );
 
-  const renderItem = useCallback(({ item }: { item: CargoEntity }) => <CargoCard cargo={item} onOpen={open} />, [open]);
+  const renderItem = useCallback(
+    ({ item }: { item: CargoEntity }) => (
+      <CargoCard cargo={item} onOpen={open} newStatus={marks?.isMarked(item) ?? false} />
+    ),
+    [open, marks],
+  );
 
   const unshown = state instanceof CargosLoadedState ? state.unshown : 0;
   const age = (
@@ -126,7 +134,7 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
       <View style={styles.column} testID="cargos-list">
         {age}
         {state.cargos.map((c) => (
-          <CargoCard key={c.id} cargo={c} onOpen={open} />
+          <CargoCard key={c.id} cargo={c} onOpen={open} newStatus={marks?.isMarked(c) ?? false} />
         ))}
         {footer}
       </View>
@@ -140,6 +148,7 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
         data={state.cargos as CargoEntity[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        extraData={marks}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={footer ?? undefined}
         onScroll={onScroll}
