@@ -57,6 +57,19 @@ describe('the photo viewer', () => {
     await page.waitForURL('**/home/cargoInfo/1001037');
     await shownId(page, 'cargo-about-page').waitFor();
     expect(await page.locator('[data-testid="photo-viewer"]').count()).toBe(0);
+
+    // The second thumbnail opens the set at its place; Escape and the browser's back close it too.
+    for (const leave of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await thumbs.nth(1).click();
+      await page.waitForURL('**/photos?**');
+      await eventually(
+        () => counter.innerText(),
+        (t) => t === `2 / ${count}`,
+      );
+      await leave();
+      await page.waitForURL('**/home/cargoInfo/1001037');
+      await shownId(page, 'cargo-about-page').waitFor();
+    }
     await context.close();
   });
 });
