@@ -5,7 +5,7 @@ import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 
 export interface ITranslator {
   /** Translates into Russian; same length and order as the input. */
-  translate(texts: readonly string[]): Promise<string[]>;
+  translate(texts: readonly string[], signal?: AbortSignal): Promise<string[]>;
 }
 
 export interface TranslatorSettings {
@@ -22,11 +22,11 @@ export class GoogelTranslator implements ITranslator {
     private readonly settings: TranslatorSettings,
   ) {}
 
-  async translate(texts: readonly string[]): Promise<string[]> {
+  async translate(texts: readonly string[], signal?: AbortSignal): Promise<string[]> {
     const key = this.settings.apiKey() ?? '';
     const form: [string, string][] = [['key', key], ['target', 'ru'], ...texts.map((t): [string, string] => ['q', t])];
     // The key never reaches a request log, whichever client carries the call.
-    const response = await this.client.post(this.settings.url, { formData: form, keysToExcludeLogs: ['key'] });
+    const response = await this.client.post(this.settings.url, { formData: form, keysToExcludeLogs: ['key'], signal });
     if (first(response.statusCode) !== 2) {
       throw new Error(`Translation failed with status ${response.statusCode}: ${response.body}`);
     }

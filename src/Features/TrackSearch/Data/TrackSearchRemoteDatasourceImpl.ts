@@ -7,9 +7,9 @@ import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 
 export interface ITrackSearchRemoteDatasource {
   /** The kuaidi100 code of the most likely courier, or "" when none is known. */
-  getCompany(trackNumber: string): Promise<string>;
+  getCompany(trackNumber: string, signal?: AbortSignal): Promise<string>;
   /** The raw query answer (decoded JSON). */
-  getTracks(company: string, phone: string, trackNumber: string): Promise<unknown>;
+  getTracks(company: string, phone: string, trackNumber: string, signal?: AbortSignal): Promise<unknown>;
 }
 
 export interface Kuaidi100Settings {
@@ -73,11 +73,11 @@ export class TrackSearchRemoteDatasourceImpl implements ITrackSearchRemoteDataso
     private readonly settings: Kuaidi100Settings,
   ) {}
 
-  async getCompany(trackNumber: string): Promise<string> {
+  async getCompany(trackNumber: string, signal?: AbortSignal): Promise<string> {
     const key = this.settings.apiKey() ?? '';
     const url =
       `${this.settings.companyLookupUrl}?num=${encodeURIComponent(trackNumber)}` + `&key=${encodeURIComponent(key)}`;
-    const response = await this.client.get(url);
+    const response = await this.client.get(url, { signal });
     if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode), response.body);
     const json = readJson(response.body);
     // Errors come as an object with HTTP 200 ({"returnCode":"701",...}).
@@ -89,7 +89,7 @@ export class TrackSearchRemoteDatasourceImpl implements ITrackSearchRemoteDataso
     return code;
   }
 
-  async getTracks(company: string, phone: string, trackNumber: string): Promise<unknown> {
+  async getTracks(company: string, phone: string, trackNumber: string, signal?: AbortSignal): Promise<unknown> {
     const key = this.settings.apiKey() ?? '';
     const { customer } = this.settings;
     // One text is both sent and signed, so the signature matches byte for byte.
@@ -99,6 +99,7 @@ export class TrackSearchRemoteDatasourceImpl implements ITrackSearchRemoteDataso
       noJsonBody: { param, sign, customer },
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       keysToExcludeLogs: ['customer', 'sign'],
+      signal,
     });
     if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode), response.body);
     const json = readJson(response.body);

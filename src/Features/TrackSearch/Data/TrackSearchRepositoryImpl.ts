@@ -2,6 +2,7 @@ import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
 import type { ITranslator } from '@/Core/Utils/GoogelTranslator';
+import { failureOf } from '@/Core/Utils/Http/Failure';
 import { DateTime } from '@/Core/Values';
 
 import type { TrackInfoEntity } from '../Domain/Entities/TrackInfoEntity';
@@ -27,11 +28,11 @@ export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async getTrackInfo(trackNumber: string): Promise<TrackInfoEntity> {
+  async getTrackInfo(trackNumber: string, signal?: AbortSignal): Promise<TrackInfoEntity> {
     try {
-      const company = await this.remote.getCompany(trackNumber);
+      const company = await this.remote.getCompany(trackNumber, signal);
       const phone = await this.local.getDefaultNumber(company);
-      const model = TrackInfoModel.fromJson(await this.remote.getTracks(company, phone, trackNumber));
+      const model = TrackInfoModel.fromJson(await this.remote.getTracks(company, phone, trackNumber, signal));
       // Named after the courier that answered, which may differ from the guess.
       const companyName = await this.local.getCompanyName(model.com);
 
@@ -41,7 +42,7 @@ export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
       this.settings.setInt(SettingsKeys.trackSearchCount, Math.min(DailyTrackSearchAllowance, Math.max(0, left)));
       this.settings.setString(SettingsKeys.lastTrackSearchDate, DateTime.fromDate(this.now()).toIsoString());
 
-      const translated = await this.translator.translate(model.data.map(joinTrackPoint));
+      const translated = await this.translator.translate(model.data.map(joinTrackPoint), signal);
       if (translated.length !== model.data.length) {
         throw new Error(`Translated ${translated.length} of ${model.data.length} track points`);
       }
@@ -51,7 +52,8 @@ export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
       });
       return model.copyWith({ data: points }).toEntity({ companyName, problems: model.problemPoints() });
     } catch (e) {
-      reportFailure(e);
+      // An abandoned lookup is no failure to tell.
+      if (failureOf(e).kind !== 'cancelled') reportFailure(e);
       throw e;
     }
   }

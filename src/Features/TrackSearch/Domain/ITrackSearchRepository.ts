@@ -2,7 +2,8 @@ import type { TrackInfoEntity } from './Entities/TrackInfoEntity';
 
 export interface ITrackSearchRepository {
   /** The translated history of a track number; counts one lookup against the daily allowance. */
-  getTrackInfo(trackNumber: string): Promise<TrackInfoEntity>;
+  /** Aborting `signal` abandons the lookup (the screen closed). */
+  getTrackInfo(trackNumber: string, signal?: AbortSignal): Promise<TrackInfoEntity>;
   /** Whether a guest may make one more lookup today; never throws. */
   canRequest(): boolean;
 }

@@ -23,10 +23,12 @@ const info = new TrackInfoEntity(
 class FakeRepository implements ITrackSearchRepository {
   allowed = true;
   calls: string[] = [];
+  signals: (AbortSignal | undefined)[] = [];
   canRequestCalls = 0;
   result: () => Promise<TrackInfoEntity> = async () => info;
-  getTrackInfo(n: string) {
+  getTrackInfo(n: string, signal?: AbortSignal) {
     this.calls.push(n);
+    this.signals.push(signal);
     return this.result();
   }
   canRequest() {
@@ -69,6 +71,17 @@ describe('TrackSearchBloc', () => {
     expect(repo.canRequestCalls).toBe(0);
     expect(states).toEqual(['TrackSearchState.loading()', `TrackSearchState.loaded(trackInfo: ${info})`]);
     expect(analytics.events).toEqual([{ name: 'Запрос на поиск груза в Китае' }]);
+  });
+
+  it('closing the screen abandons the lookup still out', async () => {
+    const repo = new FakeRepository();
+    repo.result = () => new Promise(() => {});
+    const bloc = new TrackSearchBloc(repo, false);
+    bloc.add(TrackSearchEvent.load('YT1'));
+    await settle();
+    expect(repo.signals[0]?.aborted).toBe(false);
+    await bloc.close();
+    expect(repo.signals[0]?.aborted).toBe(true);
   });
 
   it('starts one lookup for two quick taps', async () => {

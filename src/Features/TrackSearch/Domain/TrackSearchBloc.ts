@@ -104,6 +104,9 @@ export class OutOfCountState extends TrackSearchState {
 }
 
 export class TrackSearchBloc extends Bloc<TrackSearchEvent, TrackSearchState> {
+  /** Ends the lookup still out when the screen (and so the machine) goes away. */
+  private readonly lookups = new AbortController();
+
   constructor(
     private readonly repository: ITrackSearchRepository,
     readonly isGuest: boolean,
@@ -134,7 +137,7 @@ export class TrackSearchBloc extends Bloc<TrackSearchEvent, TrackSearchState> {
     }
     emit(new TrackSearchLoadingState());
     try {
-      const info = await this.repository.getTrackInfo(trackNumber);
+      const info = await this.repository.getTrackInfo(trackNumber, this.lookups.signal);
       emit(new TrackSearchLoadedState(info));
       Analytics.reportEvent(AnalyticsEvents.trackSearchRequest);
     } catch (e) {
@@ -142,5 +145,9 @@ export class TrackSearchBloc extends Bloc<TrackSearchEvent, TrackSearchState> {
       const wording = failureText(failureOf(e), 'parcel');
       emit(new TrackSearchLoadErrorState(wording.key, wording.retry));
     }
+  }
+
+  protected override onClose(): void {
+    this.lookups.abort();
   }
 }
