@@ -75,6 +75,6 @@ describe('a start-up that fails', () => {
     await keepScreenshot(page, 'startup-failure');
     await page.evaluate(() => (window as unknown as { __mendStore: () => void }).__mendStore());
     await page.getByRole('button', { name: 'Повторить' }).click();
-    await page.getByText('Войти как Гость').waitFor();
+    await page.getByText('Войти как гость').waitFor();
   });
 });

@@ -133,7 +133,7 @@ describe('calculator', () => {
     );
     await eventually(
       () => byId(page, 'calcBatchTitle-0').innerText(),
-      (t) => t === 'Данные коробки - Партия 1',
+      (t) => t === 'Данные коробки — партия 1',
     );
     expect(await byId(page, 'calcBatchTitle-1').count()).toBe(0);
 

@@ -7,8 +7,8 @@ import { PromptDialog } from '@/Core/Widgets/Dialogs/PromptDialog';
 import { SvgImage } from '@/Core/Widgets/Images';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-export const GuestLimitTitle = 'Количество гостевых запрос в день истекло';
-export const GuestLimitText = 'Возвращайтесь завтра или станьте нашим клиентов, оставив заявку на нашем сайте';
+export const GuestLimitTitle = 'Гостевые запросы на сегодня закончились';
+export const GuestLimitText = 'Возвращайтесь завтра или станьте нашим клиентом, оставив заявку на нашем сайте';
 
 /** The footer of the company's site, where its request form is; a configured trailing "/" is not doubled. */
 export function siteFooterUrl(companySiteUrl: string): string {

@@ -13,7 +13,7 @@ import type { AuthState } from '../Domain/AuthState';
 import { CodeBlock } from './CodeBlock';
 import { LoginBlock } from './LoginBlock';
 
-export const GUEST_BUTTON_TEXT = 'Войти как Гость';
+export const GUEST_BUTTON_TEXT = 'Войти как гость';
 const CARD_MAX_WIDTH = 345;
 
 /** The login card's width: the screen's, at most 345. */

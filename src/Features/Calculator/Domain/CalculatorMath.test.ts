@@ -73,8 +73,8 @@ describe('batches', () => {
     expect(b.keys).toEqual(['a', 'c']);
     expect(b.total).toBe(1.5);
     expect(b.keys.map((_, i) => VolumeBatches.title(i))).toEqual([
-      'Данные коробки - Партия 1',
-      'Данные коробки - Партия 2',
+      'Данные коробки — партия 1',
+      'Данные коробки — партия 2',
     ]);
     // A late callback of a removed batch changes nothing.
     expect(b.setVolume('b', 9).total).toBe(1.5);

@@ -91,6 +91,6 @@ export class VolumeBatches {
 
   /** Numbered by position, so numbers close up after a deletion. */
   static title(index: number): string {
-    return `Данные коробки - Партия ${index + 1}`;
+    return `Данные коробки — партия ${index + 1}`;
   }
 }

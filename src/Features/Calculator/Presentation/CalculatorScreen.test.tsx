@@ -47,7 +47,7 @@ describe('CalculatorScreen', () => {
     expect(shown('calcTotalVolume')).toBe('2,100 м³');
 
     await fireEvent.press(screen.getByTestId('calcDelete-1'));
-    expect(screen.getByTestId('calcBatchTitle-1').props.children).toBe('Данные коробки - Партия 2');
+    expect(screen.getByTestId('calcBatchTitle-1').props.children).toBe('Данные коробки — партия 2');
     expect(screen.getByTestId('calcLength-1').props.value).toBe('50');
     expect(shown('calcTotalVolume')).toBe('1,100 м³');
 
