@@ -123,6 +123,8 @@ async function main() {
       blank: { url: `${blank.url}/`, ready: 'text=Пустое приложение' },
     };
     const samples: Record<keyof typeof targets, number[]> = { app: [], blank: [] };
+    // The app's first contentful paint (the loader): its scripts are in and evaluated.
+    const firstPicture: number[] = [];
     // One warm-up each (the machine's disk cache), then alternating cold profiles.
     for (let run = -1; run < RUNS; run++) {
       for (const name of Object.keys(targets) as (keyof typeof targets)[]) {
@@ -132,10 +134,18 @@ async function main() {
         await page.goto(targets[name].url, { waitUntil: 'commit' });
         await page.locator(targets[name].ready).first().waitFor({ state: 'visible', timeout: 60_000 });
         const ms = performance.now() - t0;
+        const first = await page.evaluate(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        );
         await context.close();
-        if (run >= 0) samples[name].push(ms);
+        // The closed profile's teardown would otherwise run during the next start.
+        await new Promise((r) => setTimeout(r, 500));
+        if (run < 0) continue;
+        samples[name].push(ms);
+        if (name === 'app') firstPicture.push(first);
       }
     }
+    if (process.env.BENCH_WEB_VERBOSE) console.log(JSON.stringify(samples));
     const a = median(samples.app);
     const b = median(samples.blank);
     const size = (dir: string) =>
@@ -144,7 +154,7 @@ async function main() {
         .reduce((x, y) => x + y, 0);
     console.log(`runs: ${RUNS} each, fresh browser profile per run, 390×844 Chromium`);
     console.log(
-      `app to the login screen: median ${a.toFixed(0)} ms (scripts at start ${(size(join(work, 'app')) / 1e6).toFixed(2)} MB)`,
+      `app to the login screen: median ${a.toFixed(0)} ms, first paint (the loader) at ${median(firstPicture).toFixed(0)} ms (scripts at start ${(size(join(work, 'app')) / 1e6).toFixed(2)} MB)`,
     );
     console.log(
       `blank Expo app:          median ${b.toFixed(0)} ms (scripts at start ${(size(join(work, 'out-blank')) / 1e6).toFixed(2)} MB)`,
