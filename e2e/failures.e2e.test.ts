@@ -66,3 +66,18 @@ describe('unchanged answers on the web', () => {
     await context.close();
   });
 });
+
+describe('a customer the server no longer knows', () => {
+  afterEach(async () => {
+    await standIn('/__test/remove-customer', { body: { contactId: 1001, restore: true } });
+  });
+
+  it('is signed out with a Russian reason on the login screen', async () => {
+    const { page, context } = await asCustomer();
+    await standIn('/__test/remove-customer', { body: { contactId: 1001 } });
+    await page.waitForURL('**/auth', { timeout: 10_000 });
+    await page.getByText('Учётная запись не найдена. Войдите снова').waitFor();
+    await keepScreenshot(page, 'customer-not-found');
+    await context.close();
+  });
+});
