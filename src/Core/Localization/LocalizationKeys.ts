@@ -41,6 +41,11 @@ export const LocalizationKeys = {
   appBarCargosMainAppBarTitle: 'appBarCargosMainAppBarTitle',
   cargosEmpty: 'cargosEmpty',
   cargosNothingFound: 'cargosNothingFound',
+  cargosSearchingElsewhere: 'cargosSearchingElsewhere',
+  cargosNothingInTab: 'cargosNothingInTab',
+  cargosFoundElsewhere: 'cargosFoundElsewhere',
+  /** Pass `group` (the tab's name) and `count`. */
+  cargosFoundElsewhereItem: 'cargosFoundElsewhereItem',
   /** Plural: pass `count`. */
   cargosUnshown: 'cargosUnshown',
   keptDataUpdated: 'keptDataUpdated',

@@ -1,10 +1,11 @@
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
 
-import type { CargosOptions } from '../Domain/CargosOptions';
+import { CargosOptions } from '../Domain/CargosOptions';
+import { cargosByCustomer } from '../../../../server/src/seed/cargos';
 import { CargosRemoteDatasourceImpl, type ICargosRemoteDatasource } from './Datasources/CargosRemoteDatasource';
 import { DemoCargos } from './DemoCargos';
-import { CargoLookupImpl } from './Repositories/CargoLookupImpl';
+import { CargoLookupImpl, searchElsewhereLimit } from './Repositories/CargoLookupImpl';
 import { settingsWithToken, startStandIn, type StandInHandle } from '../testing/standInSession';
 
 let standIn: StandInHandle;
@@ -67,5 +68,16 @@ describe('cargo lookup against the stand-in', () => {
   it('without a sign-in the look fails instead of answering "none"', async () => {
     const { lookup: l } = await lookup(null);
     await expect(l.byId(1001001, false)).rejects.toThrow();
+  });
+
+  it('counts a search per status in one request, across every status', async () => {
+    const { lookup: l, limits } = await lookup();
+    const own = cargosByCustomer(1001).filter((c) => String(c.marking).includes('-PETROV-'));
+    const counts = await l.statusCounts(new CargosOptions({ q: 'petrov' }), false);
+    expect(counts.reduce((n, c) => n + c.count, 0)).toBe(own.length);
+    const seven = own.filter((c) => (c.status as { id?: number } | null)?.id === 7).length;
+    expect(counts.find((c) => c.statusId === 7)?.count ?? 0).toBe(seven);
+    expect(await l.statusCounts(new CargosOptions({ q: 'no-such-marking' }), false)).toEqual([]);
+    expect(limits).toEqual([searchElsewhereLimit, searchElsewhereLimit]);
   });
 });

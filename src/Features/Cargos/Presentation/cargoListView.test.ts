@@ -17,7 +17,14 @@ import {
   secondaryLine,
 } from './cargoCardView';
 import { CargoStatusesStyles } from './CargoStatusesStyles';
-import { initialCargosOptions, refreshedUnnamedIds, statusTabs, tabOptions, unnamedStatusIds } from './statusTabs';
+import {
+  elsewhereTabs,
+  initialCargosOptions,
+  refreshedUnnamedIds,
+  statusTabs,
+  tabOptions,
+  unnamedStatusIds,
+} from './statusTabs';
 
 const cargo = (extra: Record<string, unknown>) => CargoModel.fromJson(wireCargo(1, extra)).toEntity();
 const photo = (uuid: string) => ({ uuid });
@@ -97,6 +104,49 @@ describe('status tabs', () => {
       ['ON_WAREHOUSE_GROUP', 2, 4],
       ['ISSUED_GROUP', 10, 1],
     ]);
+  });
+
+  // The statuses answer names the groups; an id it lacks goes by the app's table.
+  it.each<[string, [number | null, number][], string | undefined, { group: string; count: number }[]]>([
+    ['nothing anywhere', [], 'ON_WAREHOUSE_GROUP', []],
+    [
+      'summed per group, in the order of the tabs',
+      [
+        [13, 1],
+        [1, 2],
+        [7, 1],
+      ],
+      'POSTING_MSK_GROUP',
+      [
+        { group: 'ON_WAREHOUSE_GROUP', count: 2 },
+        { group: 'ON_WAY_GROUP', count: 2 },
+      ],
+    ],
+    [
+      'the chosen tab left out',
+      [
+        [1, 3],
+        [7, 2],
+      ],
+      'ON_WAREHOUSE_GROUP',
+      [{ group: 'ON_WAY_GROUP', count: 2 }],
+    ],
+    ['cargos without a status are in no tab', [[null, 4]], 'ON_WAY_GROUP', []],
+    [
+      'a group with no tab yet comes last',
+      [
+        [10, 1],
+        [7, 1],
+      ],
+      'ON_WAREHOUSE_GROUP',
+      [
+        { group: 'ON_WAY_GROUP', count: 1 },
+        { group: 'ISSUED_GROUP', count: 1 },
+      ],
+    ],
+  ])('a search elsewhere: %s', (_name, counts, chosen, expected) => {
+    const found = counts.map(([statusId, count]) => ({ statusId, count }));
+    expect(elsewhereTabs(found, statuses, chosen)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,8 @@
-import { StatusGroups } from '@/Core/const/CargoStatuses';
+import { StatusGroups, statusGroupOf } from '@/Core/const/CargoStatuses';
 import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 
 import { CargosOptions } from '../Domain/CargosOptions';
+import type { StatusCount } from '../Domain/SearchElsewhere';
 
 /** Statuses that hold at least one cargo, in the order received. */
 export function nonEmptyStatuses(statuses: readonly StatusEntity[]): StatusEntity[] {
@@ -62,4 +63,25 @@ export function refreshedUnnamedIds(
   const had = current.statusIds ?? [];
   if (ids.length === had.length && ids.every((id, i) => id === had[i])) return undefined;
   return tabOptions(current, StatusGroups.unknown, statuses);
+}
+
+/**
+ * The tabs where a search matches, with how many cargos: each status counted
+ * in its group as the statuses answer names it, the chosen tab left out, in
+ * the order of the tabs. A cargo without a status is in no tab.
+ */
+export function elsewhereTabs(
+  counts: readonly StatusCount[],
+  statuses: readonly StatusEntity[],
+  chosenGroup: string | undefined,
+): { group: string; count: number }[] {
+  const byGroup = new Map<string, number>();
+  for (const { statusId, count } of counts) {
+    if (statusId === null) continue;
+    const group = statuses.find((s) => s.id === statusId)?.group ?? statusGroupOf(statusId);
+    if (group !== chosenGroup) byGroup.set(group, (byGroup.get(group) ?? 0) + count);
+  }
+  const order = statusTabs(statuses).map((t) => t.group);
+  const rank = (g: string) => (order.includes(g) ? order.indexOf(g) : order.length);
+  return [...byGroup].sort(([a], [b]) => rank(a) - rank(b)).map(([group, count]) => ({ group, count }));
 }

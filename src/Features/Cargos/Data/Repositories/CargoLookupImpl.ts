@@ -6,6 +6,7 @@ import { withoutMemo } from '@/Core/Utils/Http/AnswerMemo';
 import { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import type { ICargoLookup } from '../../Domain/Repositories/ICargoLookup';
+import { countByStatus, type StatusCount } from '../../Domain/SearchElsewhere';
 import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { DemoCargos } from '../DemoCargos';
 import type { CargoResponseModel } from '../Models/CargoResponseModel';
@@ -15,6 +16,8 @@ export const lookupFirstPage = 30;
 /** The most cargos one look reads. */
 export const lookupMaxCargos = 2000;
 const markingPage = 20;
+/** A search across the statuses reads this many cargos at most: a search text names a few. */
+export const searchElsewhereLimit = 100;
 
 /**
  * The client API has no request for one cargo: a cargo is looked up among
@@ -42,6 +45,17 @@ export class CargoLookupImpl implements ICargoLookup {
     if (isDemo) return DemoCargos.cargos.find(same) ?? null;
     // The server matches a part of the marking; only the exact one counts here.
     return this.find(await this.page(new CargosOptions({ marking: marking.trim() }), markingPage), same);
+  }
+
+  async statusCounts(options: CargosOptions, isDemo: boolean): Promise<StatusCount[]> {
+    if (isDemo) {
+      const q = (options.q ?? '').trim().toLowerCase();
+      const found = DemoCargos.cargos.filter((c) => (c.marking ?? '').toLowerCase().includes(q));
+      return countByStatus(found.map((c) => c.status?.id ?? null));
+    }
+    const page = await this.page(options, searchElsewhereLimit);
+    // Only the status is needed: the rest of each cargo is not mapped.
+    return countByStatus(page.cargos.map((m) => m.status?.id ?? null));
   }
 
   private page(options: CargosOptions, limit: number): Promise<CargoResponseModel> {

@@ -5,7 +5,9 @@ import { DemoCargos } from '../../Data/DemoCargos';
 import { wireCargo } from '../../testing/wireCargos';
 import { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
+import type { ICargoLookup } from '../Repositories/ICargoLookup';
 import type { ICargosRepository } from '../Repositories/ICargosRepository';
+import type { StatusCount } from '../SearchElsewhere';
 import {
   CargosBloc,
   CargosLoadedErrorState,
@@ -247,6 +249,106 @@ describe('CargosBloc', () => {
     bloc.load(onWay);
     await bloc.refresh();
     expect(repo.calls).toEqual(calls);
+    await bloc.close();
+  });
+});
+
+describe('a search that finds nothing in its tab', () => {
+  const inWarehouse = new CargosOptions({ q: 'ab-7', statusGroup: 'ON_WAREHOUSE_GROUP', alreadyPaid: false });
+
+  /** A lookup whose answers the test gives, one per question. */
+  function searching() {
+    const repo = new ScriptedCargos();
+    const asked: CargosOptions[] = [];
+    const answers: { resolve: (c: StatusCount[]) => void; reject: (e: Error) => void }[] = [];
+    const lookup: ICargoLookup = {
+      byId: async () => null,
+      byMarking: async () => null,
+      statusCounts: (options) => {
+        asked.push(options);
+        return new Promise((resolve, reject) => answers.push({ resolve, reject }));
+      },
+    };
+    return { repo, bloc: new CargosBloc(repo, false, lookup), asked, answers };
+  }
+
+  const elsewhereOf = (bloc: CargosBloc) => (bloc.state as CargosLoadedState).elsewhere;
+
+  it('asks once across the statuses, keeping payment and dates, and tells where it matches', async () => {
+    const { repo, bloc, asked, answers } = searching();
+    bloc.load(inWarehouse);
+    repo.stream.add([]);
+    await flush();
+    expect(elsewhereOf(bloc)).toEqual({ kind: 'asking' });
+    expect(asked).toEqual([new CargosOptions({ q: 'ab-7', alreadyPaid: false })]);
+
+    answers[0]!.resolve([{ statusId: 7, count: 2 }]);
+    await flush();
+    expect(bloc.state.cargos).toEqual([]);
+    expect(elsewhereOf(bloc)).toEqual({ kind: 'found', counts: [{ statusId: 7, count: 2 }] });
+
+    // A later empty answer of the same query is not asked about again.
+    (repo as { unshown?: number }).unshown = 1;
+    repo.stream.add([]);
+    await flush();
+    expect(asked).toHaveLength(1);
+    expect(elsewhereOf(bloc)).toEqual({ kind: 'found', counts: [{ statusId: 7, count: 2 }] });
+
+    // The tap on "В пути — 2" opens that tab with the search and filters kept.
+    bloc.load(bloc.state.cargosOptions.withGroup('ON_WAY_GROUP'));
+    expect(bloc.state.cargosOptions).toEqual(
+      new CargosOptions({ q: 'ab-7', statusGroup: 'ON_WAY_GROUP', alreadyPaid: false }),
+    );
+    expect(repo.calls.at(-1)).toBe('start - ON_WAY_GROUP');
+    repo.stream.add(cargos(2));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(CargosLoadedState);
+    expect([bloc.state.cargos.length, elsewhereOf(bloc)]).toEqual([2, undefined]);
+    expect(asked).toHaveLength(1);
+    await bloc.close();
+  });
+
+  it('drops an answer that comes after the customer moved on, and asks again for a new search', async () => {
+    const { repo, bloc, asked, answers } = searching();
+    bloc.load(inWarehouse);
+    repo.stream.add([]);
+    await flush();
+    const next = new CargosOptions({ ...inWarehouse.fields, q: 'zz' });
+    bloc.load(next);
+    answers[0]!.resolve([{ statusId: 7, count: 2 }]);
+    await flush();
+    expect(bloc.state).toBeInstanceOf(CargosLoadingState);
+    repo.stream.add([]);
+    await flush();
+    expect(asked.map((o) => o.q)).toEqual(['ab-7', 'zz']);
+    answers[1]!.resolve([]);
+    await flush();
+    expect(elsewhereOf(bloc)).toEqual({ kind: 'found', counts: [] });
+    await bloc.close();
+  });
+
+  it('says it could not look elsewhere when the server cannot be asked', async () => {
+    const { repo, bloc, answers } = searching();
+    bloc.load(inWarehouse);
+    repo.stream.add([]);
+    await flush();
+    answers[0]!.reject(new Error('offline'));
+    await flush();
+    expect(elsewhereOf(bloc)).toEqual({ kind: 'failed' });
+    await bloc.close();
+  });
+
+  it.each<[string, CargosOptions, number]>([
+    ['a search that found cargos', inWarehouse, 1],
+    ['no search text', new CargosOptions({ statusGroup: 'ON_WAREHOUSE_GROUP' }), 0],
+    ['a search text of spaces', new CargosOptions({ q: '  ', statusGroup: 'ON_WAREHOUSE_GROUP' }), 0],
+    ['a search without a tab', new CargosOptions({ q: 'ab-7' }), 0],
+  ])('does not look elsewhere after %s', async (_name, options, found) => {
+    const { repo, bloc, asked } = searching();
+    bloc.load(options);
+    repo.stream.add(cargos(found));
+    await flush();
+    expect([asked.length, elsewhereOf(bloc)]).toEqual([0, undefined]);
     await bloc.close();
   });
 });

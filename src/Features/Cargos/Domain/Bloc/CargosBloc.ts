@@ -8,6 +8,7 @@ import { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
 import type { ICargoLookup } from '../Repositories/ICargoLookup';
 import type { ICargosRepository } from '../Repositories/ICargosRepository';
+import { asksElsewhere, withoutStatus, type SearchElsewhere } from '../SearchElsewhere';
 
 export abstract class CargosEvent extends Variant {
   protected get family() {
@@ -90,7 +91,8 @@ export class CargosLoadingState extends CargosState {
 
 /**
  * A server answer; `complete` when it lists every cargo of the query (not part
- * of the value); `unshown`, how many cargos of the answer could not be shown.
+ * of the value); `unshown`, how many cargos of the answer could not be shown;
+ * `elsewhere`, for a search that found nothing in its tab, where it matches.
  */
 export class CargosLoadedState extends CargosState {
   constructor(
@@ -99,6 +101,7 @@ export class CargosLoadedState extends CargosState {
     updatedAt?: number,
     readonly complete: boolean = true,
     readonly unshown: number = 0,
+    readonly elsewhere?: SearchElsewhere,
   ) {
     super(cargos, cargosOptions, updatedAt);
   }
@@ -106,7 +109,8 @@ export class CargosLoadedState extends CargosState {
     return 'loaded';
   }
   protected override get props(): Record<string, unknown> {
-    return this.unshown > 0 ? { ...super.props, unshown: this.unshown } : super.props;
+    const props = this.unshown > 0 ? { ...super.props, unshown: this.unshown } : super.props;
+    return this.elsewhere ? { ...props, elsewhere: this.elsewhere } : props;
   }
 }
 
@@ -165,6 +169,8 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
   private answeredAt: number | undefined;
   /** Counts loads, so a kept page read for an older query is dropped. */
   private loads = 0;
+  /** The current query's one look across the statuses, once a search found nothing in its tab. */
+  private elsewhere: SearchElsewhere | undefined;
 
   constructor(
     private readonly repository: ICargosRepository,
@@ -202,6 +208,7 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
   private onLoad(event: _LoadEvent, emit: Emitter<CargosState>): void | Promise<void> {
     emit(new CargosLoadingState(event.cargosOptions));
     this.answeredAt = undefined;
+    this.elsewhere = undefined;
     if (this.isDemo) {
       return wait(cargosDemoDelayMs).then(() => {
         // Emitted by the handler itself: an event added now would meet the running handler and be dropped.
@@ -214,14 +221,16 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
         (cargos) => {
           this.answeredAt = Date.now();
           const complete = cargos.length >= this.repository.total;
+          const options = this.state.cargosOptions;
           this.add(
             new _SetStateEvent(
               new CargosLoadedState(
                 cargos,
-                this.state.cargosOptions,
+                options,
                 this.answeredAt,
                 complete,
                 this.repository.unshown ?? 0,
+                this.searchElsewhere(options, cargos.length),
               ),
             ),
           );
@@ -240,6 +249,34 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
     } catch {
       emit(new CargosLoadedErrorState(this.state.cargosOptions, 'loadError'));
     }
+  }
+
+  /**
+   * Where a search that found nothing in its tab matches: asked once per
+   * query, and the answer goes to the list while that query is still on.
+   */
+  private searchElsewhere(options: CargosOptions, found: number): SearchElsewhere | undefined {
+    if (!asksElsewhere(options, found) || !this.lookup?.statusCounts) return undefined;
+    if (this.elsewhere) return this.elsewhere;
+    const asking: SearchElsewhere = { kind: 'asking' };
+    this.elsewhere = asking;
+    const settle = (result: SearchElsewhere) => {
+      if (this.isClosed || this.elsewhere !== asking) return;
+      this.elsewhere = result;
+      const now = this.state;
+      if (now instanceof CargosLoadedState && now.cargosOptions.equals(options) && now.cargos.length === 0) {
+        this.add(
+          new _SetStateEvent(
+            new CargosLoadedState(now.cargos, options, now.updatedAt, now.complete, now.unshown, result),
+          ),
+        );
+      }
+    };
+    this.lookup.statusCounts(withoutStatus(options), this.isDemo).then(
+      (counts) => settle({ kind: 'found', counts }),
+      () => settle({ kind: 'failed' }),
+    );
+    return asking;
   }
 
   /** The device's copy of the query's first page, shown until the server's answer comes. */

@@ -1,4 +1,6 @@
+import type { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
+import type { StatusCount } from '../SearchElsewhere';
 
 /** Finds one of the customer's cargos outside any list on screen (a link, a push, a page opened directly). */
 export interface ICargoLookup {
@@ -6,4 +8,10 @@ export interface ICargoLookup {
   byId(id: number, isDemo: boolean): Promise<CargoEntity | null>;
   /** The customer's cargo with exactly this marking (letter case aside); null when none. */
   byMarking(marking: string, isDemo: boolean): Promise<CargoEntity | null>;
+  /**
+   * How many of the customer's cargos match the query, per status, from one
+   * request of at most `searchElsewhereLimit` cargos. Rejects when the server
+   * cannot be asked.
+   */
+  statusCounts?(options: CargosOptions, isDemo: boolean): Promise<StatusCount[]>;
 }

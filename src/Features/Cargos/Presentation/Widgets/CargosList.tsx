@@ -33,6 +33,7 @@ import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useOpenCargoDetails } from '../cargoNavigation';
 import { useShownCargos, useStatusMarks } from '../statusMarks';
 import { CargoCard } from './CargoCard';
+import { SearchElsewhereView } from './SearchElsewhereView';
 import { ShimmerCargosList } from './ShimmerLoading';
 
 /** The list is at its very end: no distance threshold. */
@@ -119,9 +120,13 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
     return (
       <View style={styles.center}>
         {age}
-        <Text style={[text.cargosListError, styles.message]} testID="cargos-empty">
-          {t(emptyListKey(state.cargosOptions))}
-        </Text>
+        {state instanceof CargosLoadedState && state.elsewhere ? (
+          <SearchElsewhereView elsewhere={state.elsewhere} />
+        ) : (
+          <Text style={[text.cargosListError, styles.message]} testID="cargos-empty">
+            {t(emptyListKey(state.cargosOptions))}
+          </Text>
+        )}
       </View>
     );
   }

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useTr } from '@/Core/Localization/useTr';
+import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
+import { StatusesBloc } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+
+import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
+import type { SearchElsewhere } from '../../Domain/SearchElsewhere';
+import { CargoStatusesStyles } from '../CargoStatusesStyles';
+import { elsewhereTabs, statusTabs, tabOptions } from '../statusTabs';
+
+/**
+ * A search that found nothing in the chosen tab says where it matches; each
+ * tab named is a tap that opens it with the same search. "Ничего не найдено"
+ * only when it matches nowhere.
+ */
+export function SearchElsewhereView({ elsewhere }: { elsewhere: SearchElsewhere }) {
+  const cargosBloc = useBloc(CargosBloc);
+  const statuses = useBlocState(useBloc(StatusesBloc), (s) => s.statuses);
+  const chosen = useBlocState(cargosBloc, (s) => s.cargosOptions.statusGroup);
+  const t = useTr();
+  const { styles: text } = useAppTheme();
+  const message = (key: string) => (
+    <Text style={[text.cargosListError, styles.message]} testID="cargos-empty">
+      {t(key)}
+    </Text>
+  );
+
+  if (elsewhere.kind === 'asking') return message('cargosSearchingElsewhere');
+  if (elsewhere.kind === 'failed') return message('cargosNothingInTab');
+  const tabs = elsewhereTabs(elsewhere.counts, statuses, chosen);
+  if (tabs.length === 0) return message('cargosNothingFound');
+  const colourOf = (group: string) => statusTabs(statuses).find((tab) => tab.group === group)?.id;
+
+  return (
+    <View style={styles.column} testID="cargos-found-elsewhere">
+      {message('cargosNothingInTab')}
+      <Text style={styles.heading}>{t('cargosFoundElsewhere')}</Text>
+      {tabs.map(({ group, count }) => (
+        <Pressable
+          key={group}
+          style={styles.choice}
+          accessibilityRole="button"
+          onPress={() => cargosBloc.load(tabOptions(cargosBloc.state.cargosOptions, group, statuses))}
+          testID={`found-elsewhere-${group}`}
+        >
+          <Text style={[styles.choiceText, { color: CargoStatusesStyles.getColor(colourOf(group)) }]}>
+            {t('cargosFoundElsewhereItem', { group: t(group), count })}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 8 },
+  message: { textAlign: 'center' },
+  heading: { color: '#FFFFFF', fontSize: scaledFontSize(14), textAlign: 'center' },
+  choice: {
+    minHeight: 44,
+    minWidth: 160,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: argb(AppColors.accent),
+    backgroundColor: '#232323',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceText: { fontSize: scaledFontSize(14), fontWeight: '600' },
+});
