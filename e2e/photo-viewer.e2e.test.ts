@@ -58,6 +58,26 @@ describe('the photo viewer', () => {
     await shownId(page, 'cargo-about-page').waitFor();
     expect(await page.locator('[data-testid="photo-viewer"]').count()).toBe(0);
 
+    // A photo not yet seen (a goods item's) that cannot load while the server fails loads at "Повторить" after.
+    await shownId(page, 'cargo-info-toggle-label-2').click();
+    const itemPhoto = page.locator('[data-testid^="cargo-item-"]:visible [data-testid^="image-"]').first();
+    await itemPhoto.waitFor();
+    await withOutage(
+      ['/api/v1/images'],
+      3000,
+      async () => {
+        await itemPhoto.click();
+        await shownId(page, 'photo-viewer-error').waitFor();
+      },
+      '500',
+    );
+    await keepScreenshot(page, 'photo-viewer-error');
+    await shownId(page, 'photo-viewer-error').getByText('Повторить').click();
+    await shownId(page, 'photo-viewer-image').waitFor();
+    await page.getByLabel('Закрыть').click();
+    await page.waitForURL('**/home/cargoInfo/1001037');
+    await shownId(page, 'cargo-info-toggle-label-1').click();
+
     // The second thumbnail opens the set at its place; Escape and the browser's back close it too.
     for (const leave of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
       await thumbs.nth(1).click();

@@ -12,7 +12,7 @@ import { PhotoViewerPage } from './PhotoViewerPage';
 
 class FakeImages implements IImageRepository {
   readonly asked: string[] = [];
-  constructor(private readonly failing: readonly string[] = []) {}
+  constructor(private readonly failing: string[] = []) {}
   async getImage(type: ImageType, id: string) {
     this.asked.push(`${type}:${id}`);
     if (this.failing.includes(id)) throw new Error('offline');
@@ -102,6 +102,16 @@ describe('PhotoViewerPage', () => {
     expect(screen.getByTestId('photo-viewer-error')).toBeOnTheScreen();
     await drag(-200, 0);
     expect(screen.getByTestId('photo-viewer-counter')).toHaveTextContent('2 / 2');
+  });
+
+  it('asks again for a photo that failed when "Повторить" is pressed', async () => {
+    const failing = ['a'];
+    await show(['a', 'b'], 0, new FakeImages(failing));
+    expect(screen.getByTestId('photo-viewer-error')).toBeOnTheScreen();
+    failing.length = 0;
+    await act(async () => fireEvent.press(screen.getByText('Повторить')));
+    expect(screen.queryByTestId('photo-viewer-error')).toBeNull();
+    expect(screen.getByTestId('photo-viewer-image')).toBeOnTheScreen();
   });
 
   it('closes once when the thrown picture is dragged again before it has closed', async () => {

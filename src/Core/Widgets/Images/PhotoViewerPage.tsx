@@ -16,8 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DemoState, ImageLoadedErrorState, ImageLoadedState } from '@/Features/ImageController/Domain/Bloc/ImageBloc';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
-import { useImageBloc } from '@/Features/ImageController/Presentation/useImageBloc';
+import { useRetryableImage } from '@/Features/ImageController/Presentation/useImageBloc';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
+import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CircularProgress } from '../Progress/CircularProgress';
@@ -42,7 +43,7 @@ interface PhotoProps {
 
 /** One page of the viewer: the original size of a photo, loaded when its page is near. */
 function ViewerPhoto({ id, screen, view, onSize }: PhotoProps) {
-  const state = useImageBloc(ImageType.original, id);
+  const { state, retry } = useRetryableImage(ImageType.original, id);
   const [broken, setBroken] = useState(false);
   const uri = state instanceof ImageLoadedState ? state.image.uri : undefined;
   const isDemo = state instanceof DemoState;
@@ -65,15 +66,20 @@ function ViewerPhoto({ id, screen, view, onSize }: PhotoProps) {
   const page = { width: screen.width, height: screen.height };
   if (state instanceof ImageLoadedErrorState || (source && broken))
     return (
-      <View style={[styles.page, page]} testID="photo-viewer-error">
+      <View style={[styles.page, page]} testID={view ? 'photo-viewer-error' : undefined}>
         <View style={[styles.errorBox, { height: screen.height * 0.4 }]}>
           <AppIcon name="assets/img/alertCircle.svg" size={48} color="#FFFFFF" />
+          {state instanceof ImageLoadedErrorState ? (
+            <Pressable onPress={retry} style={styles.retry} accessibilityRole="button" testID="photo-viewer-retry">
+              <Text style={styles.retryText}>Повторить</Text>
+            </Pressable>
+          ) : null}
         </View>
       </View>
     );
   if (!source)
     return (
-      <View style={[styles.page, page]} testID="photo-viewer-loading">
+      <View style={[styles.page, page]} testID={view ? 'photo-viewer-loading' : undefined}>
         <CircularProgress size={36} strokeWidth={2} color={argb(AppColors.accent)} />
       </View>
     );
@@ -244,7 +250,14 @@ const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   strip: { flexDirection: 'row', flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  errorBox: { width: '100%', backgroundColor: '#232323', alignItems: 'center', justifyContent: 'center' },
+  errorBox: { width: '100%', backgroundColor: '#232323', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: '#0F27F3',
+    justifyContent: 'center',
+  },
   counter: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   counterText: {
     backgroundColor: 'rgba(13,13,13,0.6)',
@@ -253,5 +266,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
+  retryText: { ...rooftopStyle(12, 600, '#FFFFFF') },
   close: { position: 'absolute', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
