@@ -11,6 +11,9 @@ describe('cargo details and documents', () => {
     await byId(page, 'cargo-card-1001037').click();
     await page.waitForURL('**/home/cargoInfo/1001037');
     await byId(page, 'cargo-about-page').waitFor();
+    // Every sum says what it is, and the documents button its word.
+    for (const label of ['Сумма в долларах', 'Ставка', 'Документы'])
+      await page.getByText(label, { exact: true }).first().waitFor();
 
     // Pages: statuses, about (the first shown), goods items.
     const shown = (i: number) =>

@@ -86,6 +86,11 @@ describe('home and profile', () => {
     await page.waitForURL('**/profile');
     await byId(page, 'profileContent').waitFor();
     await keepScreenshot(page, 'profile-guest');
+    // A guest is "Гость" with no account to leave: "Войти" leads straight to the sign-in.
+    await page.getByText('Гость', { exact: true }).waitFor();
+    expect(await page.getByText('Выйти из аккаунта').count()).toBe(0);
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await page.waitForURL('**/auth');
     await context.close();
   });
 });
