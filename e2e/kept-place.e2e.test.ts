@@ -167,6 +167,23 @@ describe('the customer keeps their place', () => {
     await context.close();
   });
 
+  it('with the server gone, a reload of the profile shows the kept profile', async () => {
+    const { page, context } = await asCustomer();
+    await page.goto(page.url().replace(/\/home.*$/, '/profile'));
+    await page.getByText('Иван Петров').first().waitFor();
+    await page.waitForTimeout(500);
+    await withOutage(['/'], 8000, async () => {
+      await page.reload();
+      await page.getByText('Иван Петров').first().waitFor();
+      await eventually(
+        () => shownId(page, 'data-age').innerText(),
+        (t) => stamp.test(t),
+      );
+      await keepScreenshot(page, 'profile-kept-offline');
+    });
+    await context.close();
+  });
+
   it('with the server gone, a reload of a cargo page and its documents shows the kept cargo', async () => {
     const { page, context } = await asCustomer();
     await shownId(page, 'cargo-card-1001037').click();
