@@ -91,6 +91,7 @@ describe('TrackSearchView', () => {
     await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'yt1 ');
     await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
     expect(repo.numbers).toEqual(['YT1']);
+    expect(screen.getByTestId('trackSearchInput').props.value).toBe('YT1');
     expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
     expect(screen.queryByTestId('trackSearchCompany')).toBeNull();
 

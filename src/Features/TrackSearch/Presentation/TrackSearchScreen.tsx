@@ -13,6 +13,7 @@ import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
+import { normalizeTrackNumber } from '../Domain/trackNumber';
 import {
   OutOfCountState,
   TrackSearchBloc,
@@ -78,7 +79,12 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
         testID="trackSearchSubmit"
         text="Найти груз"
         isLoading={state instanceof TrackSearchLoadingState}
-        onPress={() => bloc.add(TrackSearchEvent.load(text))}
+        onPress={() => {
+          // The field shows the number as it is looked up.
+          const number = normalizeTrackNumber(text);
+          if (number !== '') setText(number);
+          bloc.add(TrackSearchEvent.load(text));
+        }}
       />
       {state instanceof TrackSearchEmptyNumberState && (
         <Text
@@ -99,7 +105,12 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
               testID="trackSearchRetry"
               accessibilityRole="button"
               accessibilityLabel={tr('btnRetry')}
-              onPress={() => bloc.add(TrackSearchEvent.load(text))}
+              onPress={() => {
+                // The field shows the number as it is looked up.
+                const number = normalizeTrackNumber(text);
+                if (number !== '') setText(number);
+                bloc.add(TrackSearchEvent.load(text));
+              }}
               hitSlop={8}
             >
               <Text style={[styles.trackSearchCompanyTitle, { color: colors.accent }]}>{tr('btnRetry')}</Text>
