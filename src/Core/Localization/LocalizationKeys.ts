@@ -127,6 +127,32 @@ export const LocalizationKeys = {
   storageFull: 'storageFull',
   storageNotWritable: 'storageNotWritable',
   documentCancel: 'documentCancel',
+  a11yBack: 'a11yBack',
+  a11yClose: 'a11yClose',
+  a11yMenu: 'a11yMenu',
+  a11yMenuClose: 'a11yMenuClose',
+  a11yProfile: 'a11yProfile',
+  a11yFilter: 'a11yFilter',
+  a11ySearchMarking: 'a11ySearchMarking',
+  a11yDateFrom: 'a11yDateFrom',
+  a11yDateTo: 'a11yDateTo',
+  a11yDateEmpty: 'a11yDateEmpty',
+  a11yScanCode: 'a11yScanCode',
+  a11yGallery: 'a11yGallery',
+  a11yDocuments: 'a11yDocuments',
+  a11yOpenPhoto: 'a11yOpenPhoto',
+  a11yPhoto: 'a11yPhoto',
+  a11yPhotoImage: 'a11yPhotoImage',
+  a11yShowPhotos: 'a11yShowPhotos',
+  a11yHidePhotos: 'a11yHidePhotos',
+  a11yCopyMarking: 'a11yCopyMarking',
+  a11yCopyTrack: 'a11yCopyTrack',
+  a11yShowDetails: 'a11yShowDetails',
+  a11yHideDetails: 'a11yHideDetails',
+  a11yDeleteBatch: 'a11yDeleteBatch',
+  a11yAddBatch: 'a11yAddBatch',
+  /** Plural: pass `count`. */
+  a11yStatusTab: 'a11yStatusTab',
   btnExit: 'btnExit',
   btnGuestSignIn: 'btnGuestSignIn',
   homeSliderSmallBlocTitle: 'homeSliderSmallBlocTitle',
@@ -145,4 +171,4 @@ export const LocalizationKeys = {
 export type LocalizationKey = (typeof LocalizationKeys)[keyof typeof LocalizationKeys];
 
 /** Keys whose text has Russian plural forms (one / few / many / other). */
-export const PluralKeys: readonly LocalizationKey[] = [LocalizationKeys.places];
+export const PluralKeys: readonly LocalizationKey[] = [LocalizationKeys.places, LocalizationKeys.a11yStatusTab];

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '@/Core/Localization';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { PromptDialog } from '@/Core/Widgets/Dialogs/PromptDialog';
 import { SvgImage } from '@/Core/Widgets/Images';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -34,7 +36,14 @@ export function GuestRequestPopup(props: { visible: boolean; onClose: () => void
       testID="guestRequestPopup"
       panelStyle={s.panel}
     >
-      <Pressable testID="guestRequestPopupClose" accessibilityRole="button" onPress={props.onClose} style={s.close}>
+      <Pressable
+        testID="guestRequestPopupClose"
+        accessibilityRole="button"
+        accessibilityLabel={tr('a11yClose')}
+        onPress={props.onClose}
+        style={s.close}
+        hitSlop={touchSlop(24)}
+      >
         <SvgImage name="assets/img/cross.svg" width={24} height={24} color="#FFFFFF" />
       </Pressable>
       <Text style={[styles.updatePopupTitle, s.title]}>{GuestLimitTitle}</Text>
@@ -48,6 +57,6 @@ export function GuestRequestPopup(props: { visible: boolean; onClose: () => void
 
 const s = StyleSheet.create({
   panel: { alignItems: 'stretch' },
-  close: { alignSelf: 'flex-end' },
+  close: { alignSelf: 'flex-end', width: 24, height: 24 },
   title: { marginTop: 4 },
 });

@@ -1,7 +1,10 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { tr } from '@/Core/Localization';
+
 import { SvgImage } from '../Images/SvgImage';
+import { touchSlop } from './TouchTarget';
 
 /** Leading app-bar button. Without an action it goes back one route. */
 export function BackAppBarButton({ onPress, testID }: { onPress?: () => void; testID?: string }) {
@@ -10,7 +13,8 @@ export function BackAppBarButton({ onPress, testID }: { onPress?: () => void; te
       onPress={onPress ?? (() => router.back())}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel="Назад"
+      accessibilityLabel={tr('a11yBack')}
+      hitSlop={touchSlop(40)}
       testID={testID}
     >
       <SvgImage name="assets/img/arrowLeft.svg" width={16} height={16} color="#FFFFFF" />

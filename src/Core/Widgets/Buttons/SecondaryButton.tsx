@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { tr } from '@/Core/Localization';
+
 import { SvgImage } from '../Images/SvgImage';
+import { touchSlop } from './TouchTarget';
 
 /** Small dark square button with the back arrow (same icon and size everywhere). */
 export function SecondaryButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -9,7 +12,8 @@ export function SecondaryButton({ onPress, testID }: { onPress: () => void; test
       onPress={onPress}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel="Назад"
+      accessibilityLabel={tr('a11yBack')}
+      hitSlop={touchSlop(40)}
       testID={testID}
     >
       <SvgImage name="assets/img/arrowLeft.svg" width={16} height={16} color="#DCDCDC" />

@@ -7,6 +7,7 @@ import {
   ImageLoadedState,
   ImageLoadingState,
 } from '@/Features/ImageController/Domain/Bloc/ImageBloc';
+import { tr } from '@/Core/Localization';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
 import { useImageScope } from '@/Features/ImageController/Presentation/ImageScope';
 import { useImageBloc } from '@/Features/ImageController/Presentation/useImageBloc';
@@ -49,7 +50,7 @@ function Picture({ source, onOpen, testID }: { source: { uri: string } | number;
       style={styles.square}
       testID={testID}
       accessibilityRole="imagebutton"
-      accessibilityLabel="Открыть фото"
+      accessibilityLabel={tr('a11yOpenPhoto')}
     >
       <Image source={source} style={styles.fill} resizeMode="cover" onError={() => setBroken(true)} />
     </Pressable>

@@ -9,11 +9,13 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tr } from '@/Core/Localization';
 import { DemoState, ImageLoadedErrorState, ImageLoadedState } from '@/Features/ImageController/Domain/Bloc/ImageBloc';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
 import { useRetryableImage } from '@/Features/ImageController/Presentation/useImageBloc';
@@ -102,7 +104,7 @@ function ViewerPhoto({ id, screen, view, onSize }: PhotoProps) {
           transform: [{ translateX: v.pan.x }, { translateY: v.pan.y + v.offset }, { scale: v.zoom }],
         }}
         testID={view ? 'photo-viewer-image' : undefined}
-        accessibilityLabel="Фото"
+        accessibilityLabel={tr('a11yPhotoImage')}
       />
     </View>
   );
@@ -201,13 +203,25 @@ export function PhotoViewerPage({
   }, [gestures]);
 
   const counter = photoCounter(state.index, ids.length);
+  // A screen reader turns the photos with its swipe up and down, as a finger does sideways.
+  const readerSteps =
+    Platform.OS === 'web'
+      ? {}
+      : {
+          accessible: true,
+          accessibilityRole: 'adjustable' as const,
+          accessibilityLabel: tr('a11yPhoto', { index: state.index + 1, total: ids.length }),
+          accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+          onAccessibilityAction: (e: AccessibilityActionEvent) =>
+            gestures.step(e.nativeEvent.actionName === 'increment' ? 1 : -1),
+        };
   return (
     <View style={StyleSheet.absoluteFill} testID="photo-viewer">
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background, opacity: bg }]}
         testID="photo-viewer-background"
       />
-      <View ref={area} style={styles.area} {...responder.panHandlers} testID="photo-viewer-area">
+      <View ref={area} style={styles.area} {...responder.panHandlers} {...readerSteps} testID="photo-viewer-area">
         <Animated.View style={[styles.strip, { width: screen.width * ids.length, transform: [{ translateX: strip }] }]}>
           {ids.map((id, i) =>
             // Only the photo on screen and its neighbours are loaded.
@@ -236,7 +250,7 @@ export function PhotoViewerPage({
         onPress={() => gestures.close()}
         style={[styles.close, { top: insets.top + 16, right: insets.right + 16 }]}
         accessibilityRole="button"
-        accessibilityLabel="Закрыть"
+        accessibilityLabel={tr('a11yClose')}
         hitSlop={6}
         testID="photo-viewer-close"
       >

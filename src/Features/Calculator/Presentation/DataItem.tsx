@@ -1,7 +1,9 @@
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '@/Core/Localization';
 import { parseDecimal } from '@/Core/Utils/NumericWithDotFormatter';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { SvgImage } from '@/Core/Widgets/Images';
 import { withAlpha } from '@/Features/Themes/Domain/Colors';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -78,9 +80,10 @@ export function DataItem(props: {
         <Pressable
           testID={`calcDelete-${i}`}
           accessibilityRole="button"
-          accessibilityLabel="Удалить партию"
+          accessibilityLabel={tr('a11yDeleteBatch')}
           onPress={props.onDelete}
           style={s.delete}
+          hitSlop={touchSlop(30)}
         >
           <SvgImage name="assets/img/trash.svg" width={16} height={16} color="#FE5555" />
         </Pressable>

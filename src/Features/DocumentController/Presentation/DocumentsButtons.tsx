@@ -86,13 +86,14 @@ export function DocumentsButtons({ file, calculationFile, marking }: DocumentsBu
 function DocumentsScreenButton({ square }: { square: boolean }) {
   const pathname = usePathname();
   const { styles: text } = useAppTheme();
+  const tr = useTr();
   const open = () => router.push(`${pathname.replace(/\/$/, '')}/cargoDocuments`);
   return (
     <Pressable
       onPress={open}
       style={[styles.button, square ? styles.fullRow : styles.wide]}
       accessibilityRole="button"
-      accessibilityLabel="Документы"
+      accessibilityLabel={tr('a11yDocuments')}
       testID="documents-button-all"
     >
       <SvgImage name="assets/img/folder.svg" width={16} height={16} color="#FFFFFF" />

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { tr } from '@/Core/Localization';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { LineDivider } from '@/Core/Widgets/Dividers/LineDivider';
 import { useExitPopup } from '@/Features/Profile/Presentation/ExitPopup';
@@ -39,7 +40,12 @@ export function MenuButton({ version }: { version: string }) {
   }, []);
 
   useEffect(() => {
-    const a = Animated.timing(progress, { toValue: isOpen ? 1 : 0, duration: DURATION, easing: EASE, useNativeDriver: false });
+    const a = Animated.timing(progress, {
+      toValue: isOpen ? 1 : 0,
+      duration: DURATION,
+      easing: EASE,
+      useNativeDriver: false,
+    });
     a.start();
     return () => a.stop();
   }, [isOpen, progress]);
@@ -61,7 +67,8 @@ export function MenuButton({ version }: { version: string }) {
 
   return (
     <>
-      {isOpen && <Pressable testID="menuBarrier" style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть меню" />}
+      {/* A tap beside the open menu closes it; a screen reader reaches the toggle, which then closes it. */}
+      {isOpen && <Pressable testID="menuBarrier" style={StyleSheet.absoluteFill} onPress={close} accessible={false} />}
       <Animated.View
         testID="menuPanel"
         style={[styles.container, { width, height, borderRadius, backgroundColor: argb(AppColors.accent) }]}
@@ -77,14 +84,27 @@ export function MenuButton({ version }: { version: string }) {
               <LineDivider />
               <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.entries}>
                 {MENU_ENTRIES.map((e) => (
-                  <Pressable key={e.route} testID={`menuEntry-${e.route.slice(1)}`} accessibilityRole="button" onPress={() => go(e.route)} style={styles.entry}>
+                  <Pressable
+                    key={e.route}
+                    testID={`menuEntry-${e.route.slice(1)}`}
+                    accessibilityRole="button"
+                    onPress={() => go(e.route)}
+                    style={styles.entry}
+                    hitSlop={8}
+                  >
                     <AppIcon name={e.icon} size={24} color="#FFFFFF" />
                     <View style={{ width: 8 }} />
                     <Text style={[theme.styles.menuItemText, styles.entryText]}>{e.text}</Text>
                   </Pressable>
                 ))}
               </ScrollView>
-              <Pressable testID="menuExit" accessibilityRole="button" onPress={() => void exit()} style={styles.exit}>
+              <Pressable
+                testID="menuExit"
+                accessibilityRole="button"
+                onPress={() => void exit()}
+                style={styles.exit}
+                hitSlop={6}
+              >
                 <Text style={theme.styles.menuItemText}>Выйти</Text>
               </Pressable>
             </>
@@ -93,7 +113,8 @@ export function MenuButton({ version }: { version: string }) {
         <Pressable
           testID="menuToggle"
           accessibilityRole="button"
-          accessibilityLabel={isOpen ? 'Закрыть меню' : 'Меню'}
+          accessibilityLabel={tr(isOpen ? 'a11yMenuClose' : 'a11yMenu')}
+          accessibilityState={{ expanded: isOpen }}
           onPress={() => setOpen((o) => !o)}
           style={styles.toggle}
         >

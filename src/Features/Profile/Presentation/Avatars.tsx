@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { tr } from '@/Core/Localization';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { withAlpha } from '@/Features/Themes/Domain/Colors';
@@ -94,7 +96,14 @@ function NetworkAvatar(props: {
 /** The home app bar's avatar: 40 × 40; a failed picture falls back to the default quietly. */
 export function ProfileAvatar({ url, onPress }: { url: string | null; onPress?: () => void }) {
   return (
-    <Pressable testID="profileAvatar" onPress={onPress} accessibilityRole="button" accessibilityLabel="Профиль">
+    <Pressable
+      testID="profileAvatar"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tr('a11yProfile')}
+      style={styles.avatarButton}
+      hitSlop={touchSlop(40)}
+    >
       <NetworkAvatar url={url} size={40} placeholder={<DefaultAvatar />} fallback={<DefaultAvatar />} />
     </Pressable>
   );
@@ -115,5 +124,6 @@ export function ProfilePicture({ url }: { url: string | null }) {
 }
 
 const styles = StyleSheet.create({
+  avatarButton: { width: 40, height: 40 },
   center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

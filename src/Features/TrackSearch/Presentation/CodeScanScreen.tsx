@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tr } from '@/Core/Localization';
 import { BarcodeCamera, useCameraPermission, useCameraPresent } from '@/Core/Platform/Camera/BarcodeCamera';
 import { useCodeScanServices } from '@/Core/Platform/Camera/CodeScanContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { logger } from '@/Core/Utils/Logger';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
 import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -149,9 +151,10 @@ export function CodeScanScreen(props: { onCode: (code: string) => void; onClose:
         <Pressable
           testID="codeScanGallery"
           accessibilityRole="button"
-          accessibilityLabel="Выбрать из галереи"
+          accessibilityLabel={tr('a11yGallery')}
           onPress={() => void fromGallery()}
           style={[s.gallery, { bottom: 32 + insets.bottom }]}
+          hitSlop={touchSlop(36)}
         >
           <GalleryIcon size={36} color="#FFFFFF" />
         </Pressable>
@@ -170,7 +173,7 @@ const s = StyleSheet.create({
   appBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   appBarTitle: { flex: 1, textAlign: 'center' },
   appBarSide: { width: 40 },
-  gallery: { position: 'absolute', left: 32 },
+  gallery: { position: 'absolute', left: 32, width: 36, height: 36 },
   message: {
     position: 'absolute',
     top: 0,

@@ -39,6 +39,9 @@ export function TrackPointItem({
       testID={testID}
       disabled={!collapsible}
       onPress={() => setCollapsed((c) => !c)}
+      // A point with a short text is only read; a long one is a button that opens it out.
+      accessible={collapsible}
+      accessibilityRole={collapsible ? 'button' : undefined}
       accessibilityState={collapsible ? { expanded: !collapsed } : undefined}
       style={s.row}
     >

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
+import { tr } from '@/Core/Localization';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CameraPlusIcon } from './TrackSearchIcons';
@@ -39,9 +41,10 @@ export function TrackSearchField(props: {
       <Pressable
         testID="trackSearchCamera"
         accessibilityRole="button"
-        accessibilityLabel="Сканировать код"
+        accessibilityLabel={tr('a11yScanCode')}
         onPress={props.onCamera}
-        hitSlop={8}
+        style={s.camera}
+        hitSlop={touchSlop(24)}
       >
         <CameraPlusIcon size={24} color={theme.isDark ? '#FFFFFF' : '#0D0D0D'} />
       </Pressable>
@@ -52,4 +55,5 @@ export function TrackSearchField(props: {
 const s = StyleSheet.create({
   box: { height: 52, borderRadius: 16, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   input: { flex: 1, height: '100%', padding: 0 },
+  camera: { width: 24, height: 24 },
 });

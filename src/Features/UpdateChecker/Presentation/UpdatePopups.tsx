@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/Core/Config';
+import { tr } from '@/Core/Localization';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { showPromptDialog } from '@/Core/Widgets/Dialogs/PromptDialog';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -33,7 +35,8 @@ function UpdatePrompt({ text, onClose }: { text: string; onClose?: () => void })
           onPress={onClose}
           style={styles.cross}
           accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+          accessibilityLabel={tr('a11yClose')}
+          hitSlop={touchSlop(24)}
           testID="update-popup-close"
         >
           <SvgImage name="assets/img/cross.svg" width={24} height={24} />
@@ -73,7 +76,7 @@ export function showOptionalUpdatePopup(): Promise<void> {
 
 const styles = StyleSheet.create({
   content: { alignSelf: 'stretch', alignItems: 'center' },
-  cross: { alignSelf: 'flex-end' },
+  cross: { alignSelf: 'flex-end', width: 24, height: 24 },
   centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   button: { flex: 1, alignSelf: 'auto' },

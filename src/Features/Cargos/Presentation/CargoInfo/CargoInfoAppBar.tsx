@@ -33,7 +33,14 @@ export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: C
         <Text style={text.appBarHighlight} numberOfLines={1}>
           {tr('cargoInfoAppBarTitle')}
         </Text>
-        <Pressable onPress={copy} style={styles.marking} accessibilityRole="button" testID="cargo-info-copy-marking">
+        <Pressable
+          onPress={copy}
+          style={styles.marking}
+          accessibilityRole="button"
+          accessibilityLabel={tr('a11yCopyMarking', { marking })}
+          hitSlop={12}
+          testID="cargo-info-copy-marking"
+        >
           <Text
             style={[text.appBarTitle, styles.markingText]}
             numberOfLines={1}

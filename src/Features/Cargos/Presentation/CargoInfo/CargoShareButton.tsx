@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { hasTranslation } from '@/Core/Localization';
 import { useTr } from '@/Core/Localization/useTr';
 import { useShareSheet } from '@/Core/Platform/Share/ShareContext';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
@@ -41,6 +42,7 @@ export function CargoShareButton({ cargo }: { cargo: CargoEntity }) {
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={tr('cargoShareButton')}
+      hitSlop={touchSlop(40)}
       testID="cargo-info-share"
     >
       <SvgImage name="assets/img/share.svg" width={16} height={16} color="#FFFFFF" />

@@ -4,6 +4,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native
 import { useTr } from '@/Core/Localization/useTr';
 import { useClipboard } from '@/Core/Platform/Launcher/LauncherContext';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { LineDivider } from '@/Core/Widgets/Dividers/LineDivider';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -43,7 +44,14 @@ export function TrackItem({ track, testID }: { track: TrackEntity; testID?: stri
   return (
     <View testID={id}>
       <View style={infoLayout.ends}>
-        <Pressable onPress={copy} style={infoLayout.start} accessibilityRole="button" testID={`${id}-copy`}>
+        <Pressable
+          onPress={copy}
+          style={infoLayout.start}
+          accessibilityRole="button"
+          accessibilityLabel={tr('a11yCopyTrack', { track: track.trackNumber })}
+          hitSlop={12}
+          testID={`${id}-copy`}
+        >
           <Text style={[infoText.title, styles.number]} numberOfLines={1}>
             {track.trackNumber}
           </Text>
@@ -55,7 +63,9 @@ export function TrackItem({ track, testID }: { track: TrackEntity; testID?: stri
             onPress={flip}
             style={[styles.toggle, { backgroundColor: colors.trackAccordion }]}
             accessibilityRole="button"
+            accessibilityLabel={tr(expanded ? 'a11yHideDetails' : 'a11yShowDetails')}
             accessibilityState={{ expanded }}
+            hitSlop={touchSlop(18)}
             testID={`${id}-toggle`}
           >
             <SvgImage

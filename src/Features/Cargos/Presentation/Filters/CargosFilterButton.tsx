@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { tr } from '@/Core/Localization';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 
 export function CargosFilterButton({ onPress }: { onPress: () => void }) {
@@ -8,7 +9,7 @@ export function CargosFilterButton({ onPress }: { onPress: () => void }) {
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Фильтр"
+      accessibilityLabel={tr('a11yFilter')}
       testID="cargos-filter-button"
     >
       <AppIcon name="assets/img/homeSearchButton.svg" size={24} color="#FFFFFF" />

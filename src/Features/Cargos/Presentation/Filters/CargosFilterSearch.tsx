@@ -1,6 +1,7 @@
 import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
+import { tr } from '@/Core/Localization';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
@@ -9,7 +10,8 @@ export function CargosFilterSearch({ value, onChange }: { value: string; onChang
   const { styles: text } = useAppTheme();
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   return (
-    <Pressable style={styles.box} onPress={() => input.current?.focus()}>
+    // The whole box focuses the field; a screen reader reaches the field itself.
+    <Pressable style={styles.box} onPress={() => input.current?.focus()} accessible={false}>
       <AppIcon name="assets/img/homeSearchPrefix.svg" size={20} color="#DCDCDC" />
       <TextInput
         ref={input}
@@ -22,7 +24,7 @@ export function CargosFilterSearch({ value, onChange }: { value: string; onChang
         onChangeText={onChange}
         numberOfLines={1}
         autoCorrect={false}
-        accessibilityLabel="Поиск по артикулу"
+        accessibilityLabel={tr('a11ySearchMarking')}
         testID="cargos-search"
       />
     </Pressable>

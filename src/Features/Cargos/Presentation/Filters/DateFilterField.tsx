@@ -5,6 +5,7 @@ import DateTimePicker, {
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { tr } from '@/Core/Localization';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { DateTime } from '@/Core/Values';
@@ -16,11 +17,18 @@ import { datePickerBounds } from './datePickerBounds';
 export interface DateFilterFieldProps {
   date?: DateTime;
   onChange: (date: DateTime) => void;
+  /** What the field is for, as a screen reader says it. */
+  label: string;
   testID?: string;
 }
 
+/** The field's spoken name: what it is for and the date chosen, if any. */
+export function dateFieldLabel(label: string, date: DateTime | undefined): string {
+  return `${label}: ${AppFormatters.formatDate(date, '') || tr('a11yDateEmpty')}`;
+}
+
 /** A read-only date box; a tap opens the platform's date picker. */
-export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps) {
+export function DateFilterField({ date, onChange, label, testID }: DateFilterFieldProps) {
   const theme = useAppTheme();
   const text = theme.styles;
   const picker = themeData(theme).datePicker;
@@ -49,7 +57,13 @@ export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps
 
   return (
     <View style={styles.box}>
-      <Pressable style={styles.press} onPress={open} testID={testID}>
+      <Pressable
+        style={styles.press}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={dateFieldLabel(label, date)}
+        testID={testID}
+      >
         <TextInput
           style={[text.homeFilterSearchText, styles.input]}
           value={AppFormatters.formatDate(date, '')}
@@ -87,7 +101,15 @@ export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps
 
 export const dateFieldStyles = StyleSheet.create({
   box: { height: 52, borderRadius: 16, backgroundColor: '#232323', justifyContent: 'center' },
-  press: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  press: {
+    flex: 1,
+    minWidth: 44,
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
   input: { flex: 1, padding: 0 },
 });
 

@@ -5,14 +5,14 @@ import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import type { DateFilterFieldProps } from './DateFilterField';
+import { dateFieldLabel, type DateFilterFieldProps } from './DateFilterField';
 import { datePickerBounds, fromInputDate, toInputDate } from './datePickerBounds';
 
 /**
  * The browser's own date picker: a transparent date input over the box, with
  * the same ±1000-day limits; the box shows the date as "dd.MM.yyyy".
  */
-export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps) {
+export function DateFilterField({ date, onChange, label, testID }: DateFilterFieldProps) {
   const { styles: text } = useAppTheme();
   const b = datePickerBounds(new Date(), date);
   const shown = AppFormatters.formatDate(date, '');
@@ -36,7 +36,7 @@ export function DateFilterField({ date, onChange, testID }: DateFilterFieldProps
       {createElement('input', {
         type: 'date',
         'data-testid': testID,
-        'aria-label': 'ДД.ММ.ГГГГ',
+        'aria-label': dateFieldLabel(label, date),
         min: toInputDate(b.minimumDate),
         max: toInputDate(b.maximumDate),
         value: date ? toInputDate(date.toDate()) : '',

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tr } from '@/Core/Localization';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
@@ -43,7 +45,8 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
 
   return (
     <Modal transparent animationType="none" visible onRequestClose={onClose} statusBarTranslucent>
-      <Pressable style={styles.barrier} onPress={onClose} testID="filter-popup-barrier" accessibilityLabel="Закрыть" />
+      {/* A tap beside the panel closes it; a screen reader reaches the panel's own close button instead. */}
+      <Pressable style={styles.barrier} onPress={onClose} testID="filter-popup-barrier" accessible={false} />
       <Animated.View
         style={[styles.panel, { marginTop: insets.top, transform: [{ translateY }] }]}
         testID="filter-popup"
@@ -53,7 +56,8 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
             style={styles.close}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Закрыть"
+            accessibilityLabel={tr('a11yClose')}
+            hitSlop={touchSlop(40)}
             testID="filter-popup-close"
           >
             <AppIcon name="assets/img/cross.svg" size={20} color="#FFFFFF" />
@@ -70,6 +74,7 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
             <DateFilterField
               date={cargosOptions.startShipmentDate}
               onChange={(d) => setOptions((o) => o.copyWith({ startShipmentDate: d }))}
+              label={tr('a11yDateFrom')}
               testID="filter-date-after"
             />
           </View>
@@ -78,6 +83,7 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
             <DateFilterField
               date={cargosOptions.endShipmentDate}
               onChange={(d) => setOptions((o) => o.copyWith({ endShipmentDate: d }))}
+              label={tr('a11yDateTo')}
               testID="filter-date-before"
             />
           </View>

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 
 import { useTr } from '@/Core/Localization/useTr';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
+import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { ImageController } from '@/Core/Widgets/Images/ImageController';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -96,7 +97,9 @@ export const CargoCard = memo(
               style={styles.arrow}
               onPress={() => setExpanded((e) => !e)}
               accessibilityRole="button"
+              accessibilityLabel={t(expanded ? 'a11yHidePhotos' : 'a11yShowPhotos')}
               accessibilityState={{ expanded }}
+              hitSlop={touchSlop(32)}
               testID="cargo-photos-toggle"
             >
               <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>

@@ -32,6 +32,8 @@ export function StatusesTabItem({
       style={styles.tab}
       onPress={onPress}
       accessibilityRole="tab"
+      // Said as "В пути: 5 грузов", the count and the name in one.
+      accessibilityLabel={t('a11yStatusTab', { name: t(tab.group), count: tab.countCargos })}
       aria-selected={selected}
       testID={`status-tab-${tab.group}`}
     >
