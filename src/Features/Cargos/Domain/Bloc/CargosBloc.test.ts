@@ -272,7 +272,7 @@ describe('a search that finds nothing in its tab', () => {
     return { repo, bloc: new CargosBloc(repo, false, lookup), asked, answers };
   }
 
-  const elsewhereOf = (bloc: CargosBloc) => (bloc.state as CargosLoadedState).elsewhere;
+  const elsewhereOf = (bloc: CargosBloc) => (bloc.state as CargosLoadedState | CargosLoadedErrorState).elsewhere;
 
   it('asks once across the statuses, keeping payment and dates, and tells where it matches', async () => {
     const { repo, bloc, asked, answers } = searching();
@@ -335,6 +335,23 @@ describe('a search that finds nothing in its tab', () => {
     answers[0]!.reject(new Error('offline'));
     await flush();
     expect(elsewhereOf(bloc)).toEqual({ kind: 'failed' });
+    await bloc.close();
+  });
+
+  it('still says where the search matches through a failed poll', async () => {
+    const { repo, bloc, answers } = searching();
+    bloc.load(inWarehouse);
+    repo.stream.add([]);
+    await flush();
+    repo.stream.addError('loadError');
+    await flush();
+    answers[0]!.resolve([{ statusId: 7, count: 2 }]);
+    await flush();
+    expect(bloc.state).toBeInstanceOf(CargosLoadedErrorState);
+    expect(elsewhereOf(bloc)).toEqual({ kind: 'found', counts: [{ statusId: 7, count: 2 }] });
+    repo.stream.addError('loadError');
+    await flush();
+    expect(elsewhereOf(bloc)).toEqual({ kind: 'found', counts: [{ statusId: 7, count: 2 }] });
     await bloc.close();
   });
 

@@ -114,13 +114,14 @@ export class CargosLoadedState extends CargosState {
   }
 }
 
-/** A failed poll; the list of the state before stays. */
+/** A failed poll; the list of the state before stays, and where its search matches elsewhere. */
 export class CargosLoadedErrorState extends CargosState {
   constructor(
     cargosOptions: CargosOptions,
     readonly message: string,
     cargos: readonly CargoEntity[] = [],
     updatedAt?: number,
+    readonly elsewhere?: SearchElsewhere,
   ) {
     super(cargos, cargosOptions, updatedAt);
   }
@@ -128,7 +129,8 @@ export class CargosLoadedErrorState extends CargosState {
     return 'loadError';
   }
   protected override get props() {
-    return { cargos: this.cargos, cargosOptions: this.cargosOptions, message: this.message };
+    const props = { cargos: this.cargos, cargosOptions: this.cargosOptions, message: this.message };
+    return this.elsewhere ? { ...props, elsewhere: this.elsewhere } : props;
   }
 }
 
@@ -239,7 +241,13 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
           const { cargos, cargosOptions, updatedAt } = this.state;
           this.add(
             new _SetStateEvent(
-              new CargosLoadedErrorState(cargosOptions, message, cargos, this.lastAnswerAt() ?? updatedAt),
+              new CargosLoadedErrorState(
+                cargosOptions,
+                message,
+                cargos,
+                this.lastAnswerAt() ?? updatedAt,
+                cargos.length === 0 ? this.elsewhere : undefined,
+              ),
             ),
           );
         },
@@ -264,11 +272,16 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
       if (this.isClosed || this.elsewhere !== asking) return;
       this.elsewhere = result;
       const now = this.state;
-      if (now instanceof CargosLoadedState && now.cargosOptions.equals(options) && now.cargos.length === 0) {
+      if (!now.cargosOptions.equals(options) || now.cargos.length > 0) return;
+      if (now instanceof CargosLoadedState) {
         this.add(
           new _SetStateEvent(
             new CargosLoadedState(now.cargos, options, now.updatedAt, now.complete, now.unshown, result),
           ),
+        );
+      } else if (now instanceof CargosLoadedErrorState) {
+        this.add(
+          new _SetStateEvent(new CargosLoadedErrorState(options, now.message, now.cargos, now.updatedAt, result)),
         );
       }
     };

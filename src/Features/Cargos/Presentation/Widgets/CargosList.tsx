@@ -120,7 +120,7 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
     return (
       <View style={styles.center}>
         {age}
-        {state instanceof CargosLoadedState && state.elsewhere ? (
+        {(state instanceof CargosLoadedState || state instanceof CargosLoadedErrorState) && state.elsewhere ? (
           <SearchElsewhereView elsewhere={state.elsewhere} />
         ) : (
           <Text style={[text.cargosListError, styles.message]} testID="cargos-empty">

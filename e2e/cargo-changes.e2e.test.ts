@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+
+import ru from '../assets/translations/ru.json';
+import { cargosByCustomer, seedCargoStatuses } from '../server/src/seed/cargos';
+import { statusGroupOf } from '../src/Core/const/CargoStatuses';
+import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
+import { asCustomer, shownId } from './shared';
+
+afterAll(async () => {
+  await standIn('/__test/cargos', { body: { reset: true } });
+  await closeBrowser();
+});
+
+const statusOf = (c: Record<string, unknown>) => (c.status as { id: number } | null)?.id ?? null;
+const card = (page: Page, id: number) => page.locator(`[data-testid="cargo-card-${id}"]:visible`);
+const groupName = (group: string) => (ru as Record<string, string>)[group]!;
+// Home, under the list in the stack, draws the same list state: only what is on screen counts.
+const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const newStatusMarks = (page: Page) => shownText(page, 'Новый статус');
+
+describe('what changed since the customer last looked', () => {
+  it('marks a cargo whose status the server changed, on home and after a reload, until its details are opened', async () => {
+    // Customer 1003: the newest cargo is on home's five.
+    const newest = cargosByCustomer(1003)[0]!;
+    const id = newest.id as number;
+    const { page, context } = await asCustomer('79035557788');
+    await card(page, id).waitFor();
+    // The first launch after a sign-in marks nothing.
+    await page.waitForTimeout(2500);
+    expect(await newStatusMarks(page).count()).toBe(0);
+
+    const to = seedCargoStatuses.find((s) => s.id !== statusOf(newest) && s.id <= 10)!;
+    await standIn('/__test/cargos', { body: { status: { contactId: 1003, id, statusId: to.id } } });
+    await card(page, id).getByText('Новый статус', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await newStatusMarks(page).count()).toBe(1);
+    await keepScreenshot(page, 'cargo-new-status-home');
+
+    // Kept on the device: a reload still marks it.
+    await page.reload();
+    await card(page, id).getByText('Новый статус', { exact: true }).waitFor({ timeout: 10_000 });
+
+    // Opening the details counts as seen; back home the mark is gone, and stays gone after a reload.
+    await card(page, id).click();
+    await page.waitForURL(`**/cargoInfo/${id}`);
+    await shownId(page, 'cargo-info-screen').waitFor();
+    await page.goBack();
+    await card(page, id).waitFor();
+    await eventually(
+      () => newStatusMarks(page).count(),
+      (n) => n === 0,
+    );
+    await page.reload();
+    await card(page, id).waitFor();
+    await page.waitForTimeout(2500);
+    expect(await newStatusMarks(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a search that misses the tab', () => {
+  it('points to the tabs where it matches, opens one with the search kept, and says "Ничего не найдено" only for no match at all', async () => {
+    const own = cargosByCustomer(1001);
+    const firstTab = statusGroupOf(Math.min(...own.map(statusOf).filter((s): s is number => s !== null)));
+    const elsewhere = own.find((c) => statusOf(c) !== null && statusGroupOf(statusOf(c)!) !== firstTab)!;
+    const query = String(elsewhere.marking);
+    const matching = own.filter((c) => String(c.marking).toLowerCase().includes(query.toLowerCase()));
+    const group = statusGroupOf(statusOf(elsewhere)!);
+    const inGroup = matching.filter((c) => statusOf(c) !== null && statusGroupOf(statusOf(c)!) === group).length;
+
+    const { page, context } = await asCustomer();
+    await shownId(page, 'homeLastCargosListBtn').click();
+    await page.waitForURL('**/cargos');
+    const search = page.getByLabel('Поиск по артикулу').locator('visible=true');
+    await search.fill(query);
+
+    await shownText(page, 'Найдено в других статусах:').waitFor({ timeout: 10_000 });
+    await shownText(page, 'В этом статусе ничего не найдено').waitFor();
+    expect(await shownText(page, 'Ничего не найдено').count()).toBe(0);
+    const choice = page.getByRole('button', { name: `${groupName(group)} — ${inGroup}` }).locator('visible=true');
+    await keepScreenshot(page, 'cargos-found-elsewhere');
+    await choice.click();
+
+    await card(page, elsewhere.id as number).waitFor({ timeout: 10_000 });
+    expect(await search.inputValue()).toBe(query);
+    expect(await shownId(page, `status-tab-${group}`).getAttribute('aria-selected')).toBe('true');
+
+    await search.fill('нет-такого-артикула');
+    await shownText(page, 'Ничего не найдено').waitFor({ timeout: 10_000 });
+    expect(await shownText(page, 'Найдено в других статусах:').count()).toBe(0);
+    await context.close();
+  });
+});
