@@ -17,7 +17,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
 });
 afterAll(async () => {
-  // Answers of timed-out requests are dropped, not cancelled: drop their sockets too.
+  // Idle keep-alive sockets would hold the server open.
   standIn.app.server.closeAllConnections();
   await standIn.close();
 });
