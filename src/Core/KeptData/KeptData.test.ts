@@ -26,6 +26,21 @@ describe('KeptData', () => {
     expect([...store.data.keys()]).toEqual(['k']);
   });
 
+  it('after a session ends keeps nothing, not even a write asked for just before, until the next begins', async () => {
+    const store = new MemoryKeptDataStore();
+    const kept = new KeptData(store);
+    await kept.write('a', 1);
+    // An answer still out at logout lands after it.
+    const late = kept.write('b', 2);
+    await kept.end();
+    await late;
+    await kept.update('c', asNumber, () => 3);
+    expect(store.data.size).toBe(0);
+    await kept.begin();
+    await kept.write('d', 4);
+    expect([...store.data.keys()]).toEqual(['d']);
+  });
+
   it('runs in the order asked: an erase is never overtaken by an earlier write', async () => {
     const store = new MemoryKeptDataStore();
     const kept = new KeptData(store);

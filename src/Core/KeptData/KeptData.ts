@@ -18,6 +18,16 @@ function isEnvelope(json: unknown): json is Envelope {
   return typeof e === 'object' && e !== null && e.v === 1 && typeof e.savedAt === 'number' && 'value' in e;
 }
 
+/** What a session does with the kept data: erase it at its start and its end. */
+export interface KeptSession {
+  /** A new sign-in: nothing of another customer's may show, and this one's answers are kept. */
+  begin(): Promise<void>;
+  /** Logout or a refused session: erased, and nothing is kept until the next sign-in. */
+  end(): Promise<void>;
+}
+
+export const noKeptSession: KeptSession = { begin: async () => {}, end: async () => {} };
+
 /**
  * The last answers the customer saw, kept on the device so that a launch or a
  * screen without network shows them at once. Every operation runs in the
@@ -26,8 +36,10 @@ function isEnvelope(json: unknown): json is Envelope {
  * A broken store costs only the kept copy: reads give nothing, writes are
  * dropped.
  */
-export class KeptData {
+export class KeptData implements KeptSession {
   private tail: Promise<unknown> = Promise.resolve();
+  /** After a session's end nothing is written, so a poll still out cannot keep the last customer's data. */
+  private sealed = false;
   /** The value text last written under each key by this run, so an unchanged value is not written again. */
   private readonly written = new Map<string, string>();
 
@@ -42,7 +54,7 @@ export class KeptData {
 
   /** Keeps `value` (any JSON) under `key`, stamped now. */
   write(key: string, value: unknown): Promise<void> {
-    return this.queue(() => this.store.write(key, this.encode(value)));
+    return this.queue(() => this.put(key, value));
   }
 
   /**
@@ -56,7 +68,7 @@ export class KeptData {
     this.written.set(key, text);
     return this.queue(async () => {
       try {
-        await this.store.write(key, this.encode(value));
+        await this.put(key, value);
       } catch (e) {
         // Written again with the next answer.
         this.written.delete(key);
@@ -71,7 +83,7 @@ export class KeptData {
       const text = await this.store.read(key);
       if (text === undefined) return;
       const json: unknown = JSON.parse(text);
-      if (isEnvelope(json)) await this.store.write(key, this.encode(json.value));
+      if (isEnvelope(json)) await this.put(key, json.value);
     });
   }
 
@@ -79,7 +91,7 @@ export class KeptData {
   update<T>(key: string, decode: (json: unknown) => T, change: (kept: T | undefined) => T): Promise<void> {
     return this.queue(async () => {
       const kept = this.decoded(key, decode, await this.store.read(key));
-      await this.store.write(key, this.encode(change(kept?.value)));
+      await this.put(key, change(kept?.value));
     });
   }
 
@@ -92,6 +104,21 @@ export class KeptData {
   erase(): Promise<void> {
     this.written.clear();
     return this.queue(() => this.store.clear());
+  }
+
+  begin(): Promise<void> {
+    return this.erase().then(() => {
+      this.sealed = false;
+    });
+  }
+
+  end(): Promise<void> {
+    this.sealed = true;
+    return this.erase();
+  }
+
+  private async put(key: string, value: unknown): Promise<void> {
+    if (!this.sealed) await this.store.write(key, this.encode(value));
   }
 
   private encode(value: unknown): string {

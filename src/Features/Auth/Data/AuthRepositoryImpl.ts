@@ -1,3 +1,4 @@
+import { noKeptSession, type KeptSession } from '@/Core/KeptData/KeptData';
 import { stackOf } from '@/Core/Bloc';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { SettingsKeys } from '@/Core/Settings/AppSettings';
@@ -70,8 +71,8 @@ export class AuthRepositoryImpl implements IAuthRepository {
     private readonly settings: AppSettings,
     private readonly clock: RefreshClock = systemClock,
     lifecycle?: Pick<AppLifecycle, 'subscribe'>,
-    /** Erases what the device kept of a session: at logout and before another sign-in's first answer. */
-    private readonly eraseKept: () => Promise<void> = async () => {},
+    /** What the device kept of a session: erased at logout and before another sign-in's first answer. */
+    private readonly keptSession: KeptSession = noKeptSession,
   ) {
     // Back in the foreground: a waiting retry, or a refresh that fell due meanwhile, runs now.
     lifecycle?.subscribe((active) => {
@@ -139,7 +140,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
       // A new sign-in: whatever an older session still had running is stale now,
       // and nothing another customer saw may show.
       this.generation++;
-      await this.eraseKept();
+      await this.keptSession.begin();
       this.failures = 0;
       this.learnClockOffset(dto.token);
       this.settings.setString(SettingsKeys.bearerToken, dto.token);
@@ -157,7 +158,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   async logout(): Promise<void> {
     this.generation++;
     this.cancelPendingRefresh();
-    await this.eraseKept();
+    await this.keptSession.end();
     this.failures = 0;
     const token = this.settings.getString(SettingsKeys.token);
     const service = this.settings.getString(SettingsKeys.notificationService);

@@ -53,7 +53,7 @@ async function launch(store: MemoryKeptDataStore) {
     settings,
     systemClock,
     undefined,
-    () => kept.erase(),
+    kept,
   );
   sessions.push(auth);
   const dio = new DioClientImpl(standIn.url, new MemoryFileSystem());

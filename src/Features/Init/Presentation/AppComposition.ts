@@ -52,7 +52,7 @@ function appRepositories(
     settings,
     systemClock,
     lifecycle,
-    () => kept.erase(),
+    kept,
   );
   return {
     cargoLookup: new CargoLookupImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
