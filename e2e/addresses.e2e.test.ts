@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, keepScreenshot, openPhone, standIn, webUrl, withOutage } from './harness';
+import { closeBrowser, eventually, keepScreenshot, openPhone, standIn, webUrl, withOutage } from './harness';
 import { asCustomer, byId, shownId } from './shared';
 
 afterAll(closeBrowser);
@@ -70,6 +70,33 @@ describe('addresses opened directly', () => {
         mode,
       );
       await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
+      await context.close();
+    },
+  );
+});
+
+describe('an address the app does not have, typed or reloaded', () => {
+  it.each([
+    ['signed out', false, '/auth'],
+    ['signed in', true, '/home'],
+  ] as const)(
+    'shows the Russian not-found page at launch (%s); "На главную" leads on',
+    async (_case, signedIn, home) => {
+      const { page, context } = signedIn ? await asCustomer() : await openPhone(null);
+      await page.goto(`${webUrl}/no/such/page`);
+      await page.getByText('Такой страницы нет').waitFor({ timeout: 20_000 });
+      // Start-up has finished by now and has not moved on to the login or home.
+      await page.waitForTimeout(1500);
+      expect(await page.getByText('Такой страницы нет').isVisible()).toBe(true);
+      expect(new URL(page.url()).pathname).toBe('/no/such/page');
+      expect(await page.getByText('Unmatched Route').count()).toBe(0);
+      await keepScreenshot(page, `not-found-at-launch-${signedIn ? 'signed-in' : 'signed-out'}`);
+      await page.getByRole('button', { name: 'На главную' }).click();
+      await eventually(
+        async () => new URL(page.url()).pathname,
+        (p) => p === home,
+        20_000,
+      );
       await context.close();
     },
   );

@@ -1,5 +1,5 @@
 import { AddressRequests } from './AddressRequests';
-import { appLocationOf, sessionTarget, type SessionKind } from './AppAddress';
+import { appLocationOf, launchTarget, sessionTarget, type SessionKind } from './AppAddress';
 
 describe('requested addresses', () => {
   it.each([
@@ -27,6 +27,20 @@ describe('requested addresses', () => {
     [null, null],
   ])('%s → %s', (raw, expected) => {
     expect(appLocationOf(raw)).toBe(expected);
+  });
+});
+
+describe('where start-up goes once it has finished', () => {
+  it.each<[string, string, boolean, string | null]>([
+    ['a plain launch: the login route', '/', false, '/auth'],
+    ['a reloaded page of the app: the login route, which opens it after the sign-in', '/cargos', false, '/auth'],
+    ['a cargo of a shape the app refuses: the login route, then home', '/home/cargoInfo/abc', false, '/auth'],
+    ['the login route itself', '/auth', false, '/auth'],
+    ['an address the router has no page for: stays on its not-found page', '/no/such/page', true, null],
+    ['the same with a trailing slash', '/cargos/x/', true, null],
+    ['the root is never a not-found page', '/', true, '/auth'],
+  ])('%s', (_case, location, unmatched, expected) => {
+    expect(launchTarget({ location, unmatched })).toBe(expected);
   });
 });
 

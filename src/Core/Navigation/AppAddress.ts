@@ -72,6 +72,16 @@ function bareLocation(location: string): string {
 }
 
 /**
+ * Where start-up goes once it has finished, from the address the app was
+ * started on: the login route, from which the session shell opens the page
+ * asked for or home; or null to stay on an address the router has no page
+ * for, whose not-found page then shows instead of a page nobody asked for.
+ */
+export function launchTarget(launch: { location: string; unmatched: boolean }): string | null {
+  return launch.unmatched && bareLocation(launch.location) !== '/' ? null : '/auth';
+}
+
+/**
  * Where the session shell goes now, or null to stay. `location` is where the
  * app is; `requested` is an address asked for and not yet opened.
  *

@@ -14,7 +14,7 @@ import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
 import { StartupShell } from './StartupShell';
 
 let mockPathname = '/';
-jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
+jest.mock('expo-router', () => ({ usePathname: () => mockPathname, useSegments: () => [] }));
 // The update check (and the move to the login route) is tested with its own feature.
 jest.mock('@/Features/UpdateChecker/Presentation/UpdateCheck', () => ({
   UpdateCheck: ({ children }: { children: unknown }) => children,

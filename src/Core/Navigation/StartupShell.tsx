@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname, useSegments } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
@@ -10,13 +10,21 @@ import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderS
 import { UpdateCheck } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
 import { addressRequests } from './AddressRequests';
+import { launchTarget } from './AppAddress';
 import { ErrorBoundary } from './ErrorBoundary';
 import { StartupFailure } from './StartupFailure';
 
-/** The address the app was started on (a web address typed or reloaded) is opened once the session allows. */
-function takeLaunchAddress(pathname: string): void {
+/**
+ * The address the app was started on (a web address typed or reloaded) is
+ * opened once the session allows; gives where start-up then goes.
+ */
+function takeLaunchAddress(pathname: string, unmatched: boolean): string | null {
   if (pathname !== '/' && pathname !== '') addressRequests.request(pathname);
+  return launchTarget({ location: pathname, unmatched });
 }
+
+/** The router answers an address it has no page for with its not-found route. */
+const NOT_FOUND_SEGMENT = '+not-found';
 
 /**
  * The outermost shell: owns start-up and, once it has finished, places
@@ -39,13 +47,16 @@ function StartupGate({ children }: { children: ReactNode }) {
   const bloc = useBloc(InitBloc);
   const state = useBlocState(bloc);
   const pathname = usePathname();
+  const segments = useSegments() as readonly string[];
   // Once, with the first location: later moves are the app's own.
-  useState(() => takeLaunchAddress(pathname));
+  const [startAt] = useState(() => takeLaunchAddress(pathname, segments[0] === NOT_FOUND_SEGMENT));
   if (state instanceof LoadErrorState) return <StartupFailure onRetry={() => bloc.add(InitEvent.load())} />;
   if (state instanceof LoadedState) {
     return (
       <DependenciesProvider state={state}>
-        <UpdateCheck repository={state.updateCheckerRepository}>{children}</UpdateCheck>
+        <UpdateCheck repository={state.updateCheckerRepository} startAt={startAt}>
+          {children}
+        </UpdateCheck>
       </DependenciesProvider>
     );
   }

@@ -358,7 +358,7 @@ describe('the status tabs', () => {
 });
 
 describe('the photo viewer with a screen reader', () => {
-  it('names the photo shown and turns the photos with the reader\'s swipes, stopping at the ends', async () => {
+  it("names the photo shown and turns the photos with the reader's swipes, stopping at the ends", async () => {
     await render(
       <Services>
         <PhotoViewerPage ids={['a', 'b', 'c']} initialIndex={1} onClose={() => {}} />

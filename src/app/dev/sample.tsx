@@ -1,8 +1,7 @@
-import { Unmatched } from 'expo-router';
-
+import { Routes } from '@/Core/Navigation/Routes';
 import { ThemeSampleScreen } from '@/Features/Themes/Presentation/ThemeSampleScreen';
 
 /** The theme sample is a development page; release builds answer as for an unknown path. */
 export default function SampleRoute() {
-  return __DEV__ ? <ThemeSampleScreen /> : <Unmatched />;
+  return __DEV__ ? <ThemeSampleScreen /> : <Routes.notFound />;
 }

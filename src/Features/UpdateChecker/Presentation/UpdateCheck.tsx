@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
 import { AppRoutes, go } from '@/Core/Navigation/AppRoutes';
@@ -26,22 +26,34 @@ export function onUpdateCheckerState(state: UpdateCheckerState, navigate: (locat
   }
 }
 
-function UpdateCheckListener({ children }: { children: ReactNode }) {
-  // Start-up has finished: the login route opens now, whatever the store lookup is doing.
-  useEffect(() => go(AppRoutes.auth), []);
+function UpdateCheckListener({ children, startAt }: { children: ReactNode; startAt: string | null }) {
+  // Start-up has finished: the first route opens now, whatever the store lookup is doing.
+  const [first] = useState(startAt);
+  useEffect(() => {
+    if (first !== null) go(first);
+  }, [first]);
   // The check may end before this subscribes: the state found then counts too.
   useBlocListener(useBloc(UpdateCheckerBloc), (state) => onUpdateCheckerState(state), { fireImmediately: true });
   return <>{children}</>;
 }
 
 /**
- * The update check of the start-up shell: the login route opens as soon as
- * start-up has finished, and the machine checks the store beside it.
+ * The update check of the start-up shell: the first route (the login route,
+ * unless `startAt` says otherwise; null stays where the app is) opens as soon
+ * as start-up has finished, and the machine checks the store beside it.
  */
-export function UpdateCheck({ repository, children }: { repository: IUpdateCheckerRepository; children: ReactNode }) {
+export function UpdateCheck({
+  repository,
+  startAt = AppRoutes.auth,
+  children,
+}: {
+  repository: IUpdateCheckerRepository;
+  startAt?: string | null;
+  children: ReactNode;
+}) {
   return (
     <BlocProvider type={UpdateCheckerBloc} create={() => new UpdateCheckerBloc(repository)}>
-      <UpdateCheckListener>{children}</UpdateCheckListener>
+      <UpdateCheckListener startAt={startAt}>{children}</UpdateCheckListener>
       <PromptDialogHost />
     </BlocProvider>
   );
