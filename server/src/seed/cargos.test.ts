@@ -1,4 +1,5 @@
 import { CargoModel, CargoResponseModel } from '@/Features/Cargos/Data/Models';
+import { expectedArrival } from '@/Features/Cargos/Domain/ExpectedArrival';
 
 import {
   allSeedCargos,
@@ -90,6 +91,19 @@ describe('seeded cargos', () => {
     }
     expect(seedPhotos().some((p) => p.sizes.length < 4)).toBe(true);
     expect(seedPhotos().some((p) => p.sizes.length === 4)).toBe(true);
+  });
+
+  it('gives every customer cargos on their way that are expected from today on, and none for issued ones', () => {
+    const statusOf = (c: CargoJson) => (c.status as { id?: number } | null | undefined)?.id;
+    for (const c of seedCustomers) {
+      const arrivals = cargosByCustomer(c.contactId).map((cargo) => ({
+        status: statusOf(cargo),
+        expected: expectedArrival(CargoModel.fromJson(cargo).toEntity().dateCheckpoints),
+      }));
+      const onTheWay = arrivals.filter((a) => a.status === 7 || a.status === 13);
+      expect(onTheWay.some((a) => a.expected !== undefined)).toBe(true);
+      expect(arrivals.filter((a) => a.status === 10 && a.expected !== undefined)).toEqual([]);
+    }
   });
 
   it('lists every document and photo the cargos refer to, with their owner', () => {

@@ -171,6 +171,8 @@ const roadSteps = [
 
 const DAY = 86_400_000;
 const EPOCH = Date.UTC(2024, 9, 1); // the data set spans October 2024 to mid-2025
+/** Midnight UTC of the day the stand-in started: the expected dates of cargos on their way count from it. */
+const seedToday = Math.floor(Date.now() / DAY) * DAY;
 
 interface Ctx {
   rng: SeedRandom;
@@ -428,16 +430,19 @@ function checkpointsJson(ctx: Ctx, statusId: number, createdMs: number): CargoJs
   const reached =
     statusId <= 1 ? 0 : statusId <= 6 ? 1 : statusId === 7 || statusId === 13 ? 3 : statusId === 10 ? 6 : 4;
   const out: CargoJson[] = [];
+  // A cargo on its way expects its next stops from today on, however old the data set is.
+  const onTheWay = statusId === 7 || statusId === 13;
   let at = createdMs;
   roadSteps.forEach((names, i) => {
     const done = i < reached;
     at += rng.int(2, 9) * DAY;
     const name = names.length === 2 ? (done ? names[1] : names[0]) : names[0];
     if (!done && names.length === 1) return; // intermediate stations appear once passed
+    const due = !done && onTheWay ? Math.max(at, seedToday + (i - reached + 1) * 5 * DAY) : at;
     out.push({
       id: ctx.nextId(),
       checkpointName: name,
-      date: done || rng.chance(0.6) ? dateText(ctx, at) : null,
+      date: done || rng.chance(0.6) ? dateText(ctx, due) : null,
     });
   });
   return out;
