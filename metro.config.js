@@ -1,5 +1,7 @@
 // The bundler: Expo's defaults, a cache keyed by the build's configuration and
 // the error-report SDK left out of builds that have no address for it.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildInputs, configKey } = require('./scripts/buildConfig.cjs');
@@ -10,12 +12,15 @@ const config = getDefaultConfig(__dirname);
 // another configuration must never be served from them.
 config.cacheVersion = `${config.cacheVersion ?? ''}|config:${configKey()}`;
 
-if (!buildInputs().sentryUrl) {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === '@sentry/react-native') return { type: 'empty' };
-    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
+// With an address the SDK is bundled, without screen recording and the feedback form.
+const SENTRY_LEFT_OUT = new Set(['@sentry/replay', '@sentry/replay-canvas', '@sentry/feedback']);
+const leftOut = path.join(__dirname, 'scripts', 'metro', 'sentryLeftOut.js');
+const withSentry = Boolean(buildInputs().sentryUrl);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!withSentry && moduleName === '@sentry/react-native') return { type: 'empty' };
+  if (withSentry && SENTRY_LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: leftOut };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
