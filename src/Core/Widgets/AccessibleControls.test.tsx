@@ -174,7 +174,7 @@ function statusesRepository(): IStatusesRepository & { stream: BroadcastStream<S
 }
 
 /** The list machines with one published page of cargos and the status tabs. */
-async function withLists(element: ReactElement, open?: string, shown = 'cargo-card-7'): Promise<void> {
+async function withLists(element: ReactElement, taps: string[] = [], shown = 'cargo-card-7'): Promise<void> {
   const cargoRepo = cargosRepository();
   const statusRepo = statusesRepository();
   const users = new FakeUserRepository();
@@ -201,9 +201,10 @@ async function withLists(element: ReactElement, open?: string, shown = 'cargo-ca
     users.stream.add(user({ serviceAssigned: [assignment({}, 'Продажи', 1)] }));
   });
   await settle();
+  for (const id of taps) await act(async () => fireEvent.press(screen.getByTestId(id)));
+  await settle();
   // The walk is worth only as much as what is on screen.
   expect(screen.getByTestId(shown)).toBeTruthy();
-  if (open) await act(async () => fireEvent.press(screen.getByTestId(open)));
 }
 
 const pendingCheck = {
@@ -280,11 +281,12 @@ const screens: [string, () => Promise<void>][] = [
   ['the login step', () => login('login')],
   ['the code step', () => login('code')],
   ['home', () => withLists(<HomeScreen />)],
-  ['home with the menu open', () => withLists(<HomeScreen />, 'menuToggle')],
+  ['home with the menu open', () => withLists(<HomeScreen />, ['menuToggle'])],
+  ['the exit question', () => withLists(<HomeScreen />, ['menuToggle', 'menuExit'], 'exitPopup')],
   ['the cargo list', () => withLists(<CargosMainScreen />)],
-  ['the cargo list with a card opened out', () => withLists(<CargosMainScreen />, 'cargo-photos-toggle')],
-  ['the cargo filter', () => withLists(<CargosMainScreen />, 'cargos-filter-button')],
-  ['the profile', () => withLists(<ProfileScreen />, undefined, 'profileContent')],
+  ['the cargo list with a card opened out', () => withLists(<CargosMainScreen />, ['cargo-photos-toggle'])],
+  ['the cargo filter', () => withLists(<CargosMainScreen />, ['cargos-filter-button'])],
+  ['the profile', () => withLists(<ProfileScreen />, [], 'profileContent')],
   ['a cargo', () => withCargo(<CargoInfoScreen id={7} />)],
   ['the documents of a cargo', () => withCargo(<CargoDocumentsScreen id={7} />)],
   [
