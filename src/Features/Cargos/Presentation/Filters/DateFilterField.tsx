@@ -5,13 +5,13 @@ import DateTimePicker, {
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { tr } from '@/Core/Localization';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { DateTime } from '@/Core/Values';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { themeData } from '@/Features/Themes/Presentation/ThemeData';
 
+import { dateFieldLabel } from './dateFieldLabel';
 import { datePickerBounds } from './datePickerBounds';
 
 export interface DateFilterFieldProps {
@@ -20,11 +20,6 @@ export interface DateFilterFieldProps {
   /** What the field is for, as a screen reader says it. */
   label: string;
   testID?: string;
-}
-
-/** The field's spoken name: what it is for and the date chosen, if any. */
-export function dateFieldLabel(label: string, date: DateTime | undefined): string {
-  return `${label}: ${AppFormatters.formatDate(date, '') || tr('a11yDateEmpty')}`;
 }
 
 /** A read-only date box; a tap opens the platform's date picker. */

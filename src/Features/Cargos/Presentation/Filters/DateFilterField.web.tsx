@@ -5,7 +5,9 @@ import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { dateFieldLabel, type DateFilterFieldProps } from './DateFilterField';
+// Types only: at run time this name resolves to this very file on web.
+import type { DateFilterFieldProps } from './DateFilterField';
+import { dateFieldLabel } from './dateFieldLabel';
 import { datePickerBounds, fromInputDate, toInputDate } from './datePickerBounds';
 
 /**
