@@ -29,7 +29,6 @@ import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/IC
 import { CargoDocumentsScreen } from '@/Features/Cargos/Presentation/CargoDocuments/CargoDocumentsScreen';
 import { CargoInfoScreen } from '@/Features/Cargos/Presentation/CargoInfo/CargoInfoScreen';
 import { CargosMainScreen } from '@/Features/Cargos/Presentation/CargosMainScreen';
-import { DocumentFile } from '@/Features/DocumentController/Domain/Entities/DocumentFile';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { HomeScreen } from '@/Features/Home/Presentation/HomeScreen';
 import { ImageFile } from '@/Features/ImageController/Domain/Entities/ImageFile';
@@ -98,7 +97,10 @@ function Services({ children }: { children: ReactNode }) {
                 <DocumentScope
                   value={{
                     repository: {
-                      checkDocument: async (name) => new DocumentFile(name),
+                      // Nothing on the device yet, and a download that never ends: its cancel stays on screen.
+                      checkDocument: async () => {
+                        throw new Error('absent');
+                      },
                       getDocument: () => new Promise(() => {}),
                       running: () => null,
                     },
@@ -214,7 +216,7 @@ const pendingCheck = {
 };
 
 /** The cargo pages read the list machine; this one holds the full cargo. */
-async function withCargo(element: ReactElement): Promise<void> {
+async function withCargo(element: ReactElement, taps: string[] = []): Promise<void> {
   const cargos = {
     state: new CargosLoadedState([fullCargo], new CargosOptions()),
     subscribe: () => () => {},
@@ -232,6 +234,10 @@ async function withCargo(element: ReactElement): Promise<void> {
   const pages = screen.queryByTestId('cargo-info-pages');
   if (pages) {
     await fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+    await settle();
+  }
+  for (const id of taps) {
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
     await settle();
   }
 }
@@ -289,6 +295,13 @@ const screens: [string, () => Promise<void>][] = [
   ['the profile', () => withLists(<ProfileScreen />, [], 'profileContent')],
   ['a cargo', () => withCargo(<CargoInfoScreen id={7} />)],
   ['the documents of a cargo', () => withCargo(<CargoDocumentsScreen id={7} />)],
+  [
+    'a document on its way down',
+    async () => {
+      await withCargo(<CargoDocumentsScreen id={7} />, ['document-item-i1']);
+      expect(screen.getByTestId('document-item-i1-cancel')).toBeTruthy();
+    },
+  ],
   [
     'the calculator',
     async () => {
