@@ -72,16 +72,21 @@ describe('status marks over launches', () => {
     await early.close();
   });
 
-  it('marks nothing after a logout erased the kept data', async () => {
+  it('marks nothing after a logout, even for cards the closing session still reported', async () => {
     const d = device();
     const first = await d.launch();
     first.shown([cargo(1, 1)]);
+    await d.kept.end();
+    // The session's list draws once more on its way out.
+    first.shown([cargo(2, 1)]);
     await first.close();
-    await d.kept.erase();
+    await settled();
+    expect(d.store.data.size).toBe(0);
 
+    await d.kept.begin();
     const next = await d.launch();
-    next.shown([cargo(1, 7)]);
-    expect(marked(next, cargo(1, 7))).toEqual([]);
+    next.shown([cargo(1, 7), cargo(2, 7)]);
+    expect(marked(next, cargo(1, 7), cargo(2, 7))).toEqual([]);
     await next.close();
   });
 
