@@ -19,7 +19,7 @@ const shownText = (page: Page, text: string) => page.getByText(text, { exact: tr
 const newStatusMarks = (page: Page) => shownText(page, 'Новый статус');
 
 describe('what changed since the customer last looked', () => {
-  it('marks a cargo whose status the server changed, on home and after a reload, until its details are opened', async () => {
+  it('marks a cargo whose status the server changed, on home and in the list and after a reload, until its details are opened', async () => {
     // Customer 1003: the newest cargo is on home's five.
     const newest = cargosByCustomer(1003)[0]!;
     const id = newest.id as number;
@@ -39,7 +39,15 @@ describe('what changed since the customer last looked', () => {
     await page.reload();
     await card(page, id).getByText('Новый статус', { exact: true }).waitFor({ timeout: 10_000 });
 
-    // Opening the details counts as seen; back home the mark is gone, and stays gone after a reload.
+    // The list marks it too, under its new status's tab.
+    await page.getByText('Все грузы', { exact: true }).locator('visible=true').click();
+    await page.waitForURL('**/cargos');
+    await shownId(page, `status-tab-${statusGroupOf(to.id)}`).click();
+    await card(page, id).getByText('Новый статус', { exact: true }).waitFor({ timeout: 10_000 });
+    await keepScreenshot(page, 'cargo-new-status-list');
+
+    // Opening the details counts as seen: the mark is gone from the list and from home,
+    // and stays gone after a reload.
     await card(page, id).click();
     await page.waitForURL(`**/cargoInfo/${id}`);
     await shownId(page, 'cargo-info-screen').waitFor();
@@ -49,6 +57,10 @@ describe('what changed since the customer last looked', () => {
       () => newStatusMarks(page).count(),
       (n) => n === 0,
     );
+    await page.goBack();
+    await page.waitForURL('**/home');
+    await card(page, id).waitFor();
+    expect(await newStatusMarks(page).count()).toBe(0);
     await page.reload();
     await card(page, id).waitFor();
     await page.waitForTimeout(2500);
@@ -70,6 +82,8 @@ describe('a search that misses the tab', () => {
     const { page, context } = await asCustomer();
     await shownId(page, 'homeLastCargosListBtn').click();
     await page.waitForURL('**/cargos');
+    // The list's first load sets its own query: the search is typed after it.
+    await page.locator('[data-testid^="cargo-card-"]:visible').first().waitFor();
     const search = page.getByLabel('Поиск по артикулу').locator('visible=true');
     await search.fill(query);
 
