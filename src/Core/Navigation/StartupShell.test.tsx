@@ -14,11 +14,21 @@ import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
 import { StartupShell } from './StartupShell';
 
 let mockPathname = '/';
-jest.mock('expo-router', () => ({ usePathname: () => mockPathname, useSegments: () => [] }));
-// The update check (and the move to the login route) is tested with its own feature.
+let mockSegments: string[] = [];
+jest.mock('expo-router', () => ({ usePathname: () => mockPathname, useSegments: () => mockSegments }));
+// The update check is tested with its own feature; here only where start-up asks it to go.
+const mockStartAt: (string | null | undefined)[] = [];
 jest.mock('@/Features/UpdateChecker/Presentation/UpdateCheck', () => ({
-  UpdateCheck: ({ children }: { children: unknown }) => children,
+  UpdateCheck: ({ children, startAt }: { children: unknown; startAt?: string | null }) => (
+    mockStartAt.push(startAt),
+    children
+  ),
 }));
+
+beforeEach(() => {
+  mockSegments = [];
+  mockStartAt.length = 0;
+});
 
 function Screen() {
   const deps = useDependencies();
@@ -129,6 +139,21 @@ describe('StartupShell', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('version 1.2.0(15)')).toBeTruthy();
     expect(opens).toBe(1);
+  });
+
+  it.each<[string, string, string[], string | null]>([
+    ['a page of the app goes through the login route', '/cargos', ['(session)', '(user)', 'cargos'], '/auth'],
+    ['an address the router has no page for stays on its not-found page', '/no/such', ['+not-found'], null],
+  ])('%s', async (_case, pathname, segments, startAt) => {
+    mockPathname = pathname;
+    mockSegments = segments;
+    await render(
+      <StartupShell createBloc={blocWith(true)}>
+        <Screen />
+      </StartupShell>,
+    );
+    await screen.findByText('version 1.2.0(15)');
+    expect(new Set(mockStartAt)).toEqual(new Set([startAt]));
   });
 
   it('asking for Dependencies outside the shell fails', async () => {
