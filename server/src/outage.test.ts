@@ -27,20 +27,25 @@ describe('stand-in outages', () => {
     ['reset', 'dropped'],
     ['500', 500],
   ] as const)('mode %s cuts only the named paths, and they come back when it ends', async (mode, seen) => {
-    expect((await outage({ paths: ['/api/v1/cargo'], ms: 400, mode })).status).toBe(200);
+    // Long enough for the four calls on a busy machine; the wait below is counted from the answer.
+    const ms = 1500;
+    expect((await outage({ paths: ['/api/v1/cargo'], ms, mode })).status).toBe(200);
+    const ends = Date.now() + ms;
     expect(await outcome('/api/v1/cargos?limit=1')).toBe(seen);
     expect(await outcome('/api/v1/cargo-statuses')).toBe(seen);
     // Another path and the test routes answer as usual.
     expect(await outcome('/api/v1/user/me')).toBe(401);
     expect(await outcome('/__test/otp?login=x')).not.toBe(seen);
-    await new Promise((r) => setTimeout(r, 450));
+    await new Promise((r) => setTimeout(r, Math.max(ends - Date.now(), 0) + 50));
     expect(await outcome('/api/v1/cargos?limit=1')).toBe(401);
   });
 
   it('a hanging cut gives no answer while it lasts and drops the request when it ends', async () => {
-    await outage({ paths: ['/'], ms: 600, mode: 'hang' });
+    await outage({ paths: ['/'], ms: 1500, mode: 'hang' });
+    // Both go out at once, well inside the cut: one gives up early, the other is held to the end.
+    const held = outcome('/api/v1/cargos', 4000);
     expect(await outcome('/api/v1/cargos', 300)).toBe('no answer');
-    expect(await outcome('/api/v1/cargos', 3000)).toBe('dropped');
+    expect(await held).toBe('dropped');
   });
 
   it('a 500 cut answers the request, not the browser preflight before it', async () => {

@@ -15,12 +15,17 @@ import { HttpClientImpl } from './HttpClientImpl';
 let server: Server;
 let base: string;
 let open = 0;
+const openChanged: (() => void)[] = [];
+const setOpen = (n: number) => {
+  open = n;
+  openChanged.splice(0).forEach((wake) => wake());
+};
 
 function route(req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://x');
   const ms = Number(url.searchParams.get('ms') ?? 0);
-  open++;
-  res.on('close', () => open--);
+  setOpen(open + 1);
+  res.on('close', () => setOpen(open - 1));
   switch (url.pathname) {
     case '/ok':
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
@@ -75,10 +80,21 @@ afterAll(async () => {
   await new Promise((r) => server.close(r));
 });
 
-async function untilNoneOpen(): Promise<number> {
-  for (let i = 0; i < 200 && open > 0; i++) await new Promise((r) => setTimeout(r, 10));
+/** Waits for the server to hold `n` requests, at most `ms`; the count it holds then. */
+async function untilOpen(n: number, ms = 3000): Promise<number> {
+  const deadline = Date.now() + ms;
+  while (open !== n && Date.now() < deadline) {
+    await new Promise<void>((wake) => {
+      const timer = setTimeout(wake, deadline - Date.now());
+      openChanged.push(() => {
+        clearTimeout(timer);
+        wake();
+      });
+    });
+  }
   return open;
 }
+const untilNoneOpen = () => untilOpen(0);
 
 async function outcome(call: () => Promise<unknown>): Promise<FailureKind | 'ok'> {
   try {
@@ -90,18 +106,21 @@ async function outcome(call: () => Promise<unknown>): Promise<FailureKind | 'ok'
 }
 
 const files = new MemoryFileSystem();
-// Generous beside the server's delays, so a busy machine does not turn a slow answer into a time-out.
-const limit = { timeoutMs: 400, stallMs: 400 };
-const http = () => new HttpClientImpl(base, limit);
-const dio = () => new DioClientImpl(base, files, limit);
+type Limits = { timeoutMs?: number; stallMs?: number };
+// A server that never answers meets the short limit; one that answers gets a generous one,
+// so a busy machine does not turn a slow answer into a time-out.
+const short: Limits = { timeoutMs: 400, stallMs: 400 };
+const generous: Limits = { timeoutMs: 5000, stallMs: 5000 };
+const http = (limits = short) => new HttpClientImpl(base, limits);
+const dio = (limits = short) => new DioClientImpl(base, files, limits);
 
-type Call = (path: string, signal?: AbortSignal) => Promise<unknown>;
+type Call = (path: string, signal?: AbortSignal, limits?: Limits) => Promise<unknown>;
 const calls: Record<string, Call> = {
-  'HttpClientImpl.get': (path, signal) => http().get(path, { signal }),
-  'HttpClientImpl.post': (path, signal) => http().post(path, { body: { a: 1 }, signal }),
-  'HttpClientImpl.get of a photo': (path, signal) => http().get(path, { signal, download: true }),
-  'DioClientImpl.get': (path, signal) => dio().get(path, {}, { signal }),
-  'DioClientImpl.download': (path, signal) => dio().download(path, '/f.bin', () => {}, {}, { signal }),
+  'HttpClientImpl.get': (path, signal, limits) => http(limits).get(path, { signal }),
+  'HttpClientImpl.post': (path, signal, limits) => http(limits).post(path, { body: { a: 1 }, signal }),
+  'HttpClientImpl.get of a photo': (path, signal, limits) => http(limits).get(path, { signal, download: true }),
+  'DioClientImpl.get': (path, signal, limits) => dio(limits).get(path, {}, { signal }),
+  'DioClientImpl.download': (path, signal, limits) => dio(limits).download(path, '/f.bin', () => {}, {}, { signal }),
 };
 
 describe.each(Object.keys(calls))('%s against a hostile server', (name) => {
@@ -115,16 +134,16 @@ describe.each(Object.keys(calls))('%s against a hostile server', (name) => {
     ['/reset', 'offline'],
     ['/cut', 'offline'],
   ])('%s ends as %s, holds no connection, and the next call succeeds', async (path, expected) => {
-    expect(await outcome(() => call(path))).toBe(expected);
+    const limits = expected === 'timeout' ? short : generous;
+    expect(await outcome(() => call(path, undefined, limits))).toBe(expected);
     expect(await untilNoneOpen()).toBe(0);
-    expect(await outcome(() => call('/ok'))).toBe('ok');
+    expect(await outcome(() => call('/ok', undefined, generous))).toBe('ok');
   });
 
   it('a cancel abandons the request and frees its connection', async () => {
     const controller = new AbortController();
-    const pending = outcome(() => call('/hang', controller.signal));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(open).toBe(1);
+    const pending = outcome(() => call('/hang', controller.signal, generous));
+    expect(await untilOpen(1)).toBe(1);
     controller.abort();
     expect(await pending).toBe('cancelled');
     expect(await untilNoneOpen()).toBe(0);
@@ -143,7 +162,7 @@ describe('a stalled server does not starve the next requests', () => {
     const hung = Array.from({ length: 6 }, () => outcome(() => http().get('/hang')));
     expect(await Promise.all(hung)).toEqual(Array(6).fill('timeout'));
     expect(await untilNoneOpen()).toBe(0);
-    expect(await outcome(() => http().get('/ok'))).toBe('ok');
+    expect(await outcome(() => http(generous).get('/ok'))).toBe('ok');
   });
 
   it('a refused connection is offline', async () => {
@@ -156,19 +175,20 @@ describe('a stalled server does not starve the next requests', () => {
 });
 
 describe('download limits', () => {
+  // Chunks 150 ms apart against a 1 s stall limit: a busy machine may delay a chunk a lot before it looks silent.
   it('a download slower in total than the stall limit, but never silent that long, completes', async () => {
-    const path = '/trickle?ms=50';
+    const path = '/trickle?ms=150';
     const progress: number[] = [];
-    await new DioClientImpl(base, files, { stallMs: 400 }).download(path, '/t.bin', (r) => progress.push(r), {});
+    await new DioClientImpl(base, files, { stallMs: 1000 }).download(path, '/t.bin', (r) => progress.push(r), {});
     expect(files.files.get('/t.bin')?.length).toBe(1000);
     expect(progress.at(-1)).toBe(1000);
   });
 
   it('a photo slower in total than the client-call limit, but never silent that long, arrives whole', async () => {
-    const client = new HttpClientImpl(base, { timeoutMs: 200, stallMs: 400 });
-    const res = await client.get('/trickle?ms=50', { download: true });
+    const client = new HttpClientImpl(base, { timeoutMs: 700, stallMs: 1000 });
+    const res = await client.get('/trickle?ms=150', { download: true });
     expect(res.bodyBytes.length).toBe(1000);
-    expect(await outcome(() => client.get('/trickle?ms=50'))).toBe('timeout');
+    expect(await outcome(() => client.get('/trickle?ms=150'))).toBe('timeout');
   });
 
   it('a download that stalls leaves no file behind', async () => {

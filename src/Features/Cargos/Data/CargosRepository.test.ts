@@ -194,12 +194,13 @@ describe('CargosRepositoryImpl', () => {
 
   it('never publishes a request that was in flight when stop ran', async () => {
     controls.cargosOverride.set(1001, wireCargos(2));
-    controls.cargosDelayMs = 100;
-    const { repo, lists, errors } = await makeRepo();
-    const answered = controls.cargosAnswered;
+    controls.cargosDelayMs = 300;
+    const { repo, lists, errors, until } = await makeRepo();
+    const [asked, answered] = [controls.cargoQueries.length, controls.cargosAnswered];
     repo.start(new CargosOptions());
+    await until(() => controls.cargoQueries.length > asked);
     repo.stop();
-    while (controls.cargosAnswered === answered) await sleep(20);
+    await until(() => controls.cargosAnswered > answered);
     await sleep(100);
     expect(lists).toHaveLength(0);
     expect(errors).toHaveLength(0);
@@ -208,16 +209,17 @@ describe('CargosRepositoryImpl', () => {
 
   it('a newer start wins over a slower older poll', async () => {
     controls.cargosOverride.set(1001, wireCargos(10));
-    controls.cargosDelayMs = 150;
+    controls.cargosDelayMs = 500;
     const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 10_000, publishDelayMs: 5 });
+    const [asked, answered] = [controls.cargoQueries.length, controls.cargosAnswered];
     repo.start(new CargosOptions({ limit: 2 }));
-    await sleep(20);
+    // The older poll must be held by the server before the newer one starts.
+    await until(() => controls.cargoQueries.length > asked);
     controls.cargosDelayMs = 0;
     repo.start(new CargosOptions({ limit: 4 }));
-    await until(() => lists.length >= 1);
-    const answered = controls.cargosAnswered;
-    while (controls.cargosAnswered < answered + 1) await sleep(20);
+    await until(() => lists.length >= 1 && controls.cargosAnswered >= answered + 2);
     await sleep(50);
+    expect(controls.cargoQueries.slice(asked).map((q) => q.split('&')[0])).toEqual(['limit=2', 'limit=4']);
     expect(lists.map((l) => l.length)).toEqual([4]);
   });
 
