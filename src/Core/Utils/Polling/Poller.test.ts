@@ -7,7 +7,9 @@ const PERIOD = 2000;
 function setup(active = true) {
   const lifecycle = new FakeAppLifecycle(active);
   const ticks: number[] = [];
-  const poller = new Poller(lifecycle, PERIOD, () => ticks.push(Date.now()));
+  const poller = new Poller(lifecycle, PERIOD, () => {
+    ticks.push(Date.now());
+  });
   return { lifecycle, ticks, poller };
 }
 
@@ -84,5 +86,62 @@ describe('Poller', () => {
     // A tick of the pull counts as the period's: the next comes a whole period later.
     expect(ticks).toEqual(expected);
     poller.stop();
+  });
+
+  describe('a tick that is still out', () => {
+    function slowSetup() {
+      const lifecycle = new FakeAppLifecycle(true);
+      const started: number[] = [];
+      const answers: (() => void)[] = [];
+      const poller = new Poller(lifecycle, PERIOD, () => {
+        started.push(Date.now());
+        return new Promise<void>((resolve) => answers.push(resolve));
+      });
+      return { lifecycle, started, answers, poller };
+    }
+
+    it('is not doubled by the period, a return to the app or now(); the next tick after its answer is', async () => {
+      const { lifecycle, started, answers, poller } = slowSetup();
+      poller.start();
+      jest.advanceTimersByTime(3 * PERIOD);
+      lifecycle.setActive(false);
+      lifecycle.setActive(true);
+      void poller.now();
+      expect(started).toEqual([0]);
+      answers[0]!();
+      await Promise.resolve();
+      await Promise.resolve();
+      jest.advanceTimersByTime(PERIOD);
+      expect(started).toEqual([0, 8000]);
+      poller.stop();
+    });
+
+    it('now() settles when the tick out answers', async () => {
+      const { answers, poller } = slowSetup();
+      poller.start();
+      let settled = false;
+      void poller.now().then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      answers[0]!();
+      await poller.now();
+      expect(settled).toBe(true);
+      poller.stop();
+    });
+
+    it('does not hold back a new start, and its late answer does not free the new one', async () => {
+      const { started, answers, poller } = slowSetup();
+      poller.start();
+      jest.advanceTimersByTime(500);
+      poller.start();
+      expect(started).toEqual([0, 500]);
+      answers[0]!();
+      await Promise.resolve();
+      await Promise.resolve();
+      jest.advanceTimersByTime(PERIOD);
+      // The second start's tick is still out.
+      expect(started).toEqual([0, 500]);
+      poller.stop();
+    });
   });
 });

@@ -32,8 +32,6 @@ export class UserRepositoryImpl implements IUserRepository {
   private readonly stream = new BroadcastStream<UserEntity>();
   private readonly poller: Poller;
   private run = new RequestRun();
-  /** The run whose request is out, if any. */
-  private pollingRun: RequestRun | undefined;
   /** A refresh was asked for since the last good answer: a second 401 in a row is shown, not refreshed again. */
   private refreshAsked = false;
 
@@ -46,7 +44,7 @@ export class UserRepositoryImpl implements IUserRepository {
     private readonly keptData?: KeptData,
   ) {
     // Nothing is asked while the app is hidden; on return it asks at once.
-    this.poller = new Poller(lifecycle, USER_POLL_INTERVAL_MS, () => void this.poll());
+    this.poller = new Poller(lifecycle, USER_POLL_INTERVAL_MS, () => this.poll());
   }
 
   start(): void {
@@ -74,8 +72,6 @@ export class UserRepositoryImpl implements IUserRepository {
 
   private async poll(): Promise<void> {
     const run = this.run;
-    if (this.pollingRun === run) return;
-    this.pollingRun = run;
     try {
       const token = this.settings.getString('bearerToken');
       if (!token) throw new RequestFailure(Failures.refused(401), 'No bearer token stored');
@@ -103,8 +99,6 @@ export class UserRepositoryImpl implements IUserRepository {
         return;
       }
       this.stream.addError(e, e instanceof Error ? e.stack : undefined);
-    } finally {
-      if (this.pollingRun === run) this.pollingRun = undefined;
     }
   }
 }

@@ -33,8 +33,9 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /**
  * The polling cargo list shared by every list of the app.
  *
- * A tick is skipped while a poll of the current query is still running, so a
- * server slower than the period still gets its answer published. Every
+ * A tick is skipped while a poll of the current query is still running (the
+ * poller's rule), so a server slower than the period still gets its answer
+ * published. Every
  * `start`, `loadMore` and `stop` opens a new query generation; a poll that
  * belongs to an older generation publishes nothing, neither list nor error.
  * A new generation abandons the request still out. Nothing is asked while
@@ -50,9 +51,6 @@ export class CargosRepositoryImpl implements ICargosRepository {
   private readonly reported = new Set<string>();
   private readonly poller: Poller;
   private generation = 0;
-  private inFlight: number | undefined;
-  /** The poll of the current generation that is out, for `refresh` to wait on. */
-  private current: Promise<void> | undefined;
   private requests = new RequestRun();
   private _answeredAt: number | undefined;
 
@@ -63,10 +61,7 @@ export class CargosRepositoryImpl implements ICargosRepository {
     lifecycle: AppLifecycle = alwaysActive,
     private readonly keptPages?: KeptCargoPages,
   ) {
-    this.poller = new Poller(lifecycle, timing.pollPeriodMs, () => {
-      if (this.inFlight === this.generation) return;
-      this.current = this.poll();
-    });
+    this.poller = new Poller(lifecycle, timing.pollPeriodMs, () => this.poll());
   }
 
   get limit(): number {
@@ -103,8 +98,7 @@ export class CargosRepositoryImpl implements ICargosRepository {
   }
 
   refresh(): Promise<void> {
-    this.poller.now();
-    return this.inFlight === this.generation && this.current ? this.current : Promise.resolve();
+    return this.poller.now();
   }
 
   stop(): void {
@@ -164,7 +158,6 @@ export class CargosRepositoryImpl implements ICargosRepository {
     const options = this.options;
     const limit = this._limit;
     const requests = this.requests;
-    this.inFlight = generation;
     try {
       const token = this.settings.getString(SettingsKeys.bearerToken);
       if (token === undefined) throw new RequestFailure(Failures.refused(401), 'No bearer token');
@@ -195,8 +188,6 @@ export class CargosRepositoryImpl implements ICargosRepository {
       // The same answer after a failure must be shown again, not taken for "unchanged".
       requests.memo.forget();
       this.stream.addError(e);
-    } finally {
-      if (this.inFlight === generation) this.inFlight = undefined;
     }
   }
 }

@@ -41,9 +41,6 @@ function keptStatuses(json: unknown): StatusEntity[] {
 export class StatusesRepositoryImpl implements IStatusesRepository {
   private readonly poller: Poller;
   private run = 0;
-  /** The run whose poll is out, if any. */
-  private pollingRun: number | undefined;
-  private current: Promise<void> | undefined;
   private requests = new RequestRun();
 
   constructor(
@@ -53,9 +50,7 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
     lifecycle: AppLifecycle = alwaysActive,
     private readonly keptData?: KeptData,
   ) {
-    this.poller = new Poller(lifecycle, statusesPollPeriodMs, () => {
-      if (this.pollingRun !== this.run) this.current = this.poll();
-    });
+    this.poller = new Poller(lifecycle, statusesPollPeriodMs, () => this.poll());
   }
 
   start(): void {
@@ -64,8 +59,7 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
   }
 
   refresh(): Promise<void> {
-    this.poller.now();
-    return this.pollingRun === this.run && this.current ? this.current : Promise.resolve();
+    return this.poller.now();
   }
 
   stop(): void {
@@ -92,7 +86,6 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
   private async poll(): Promise<void> {
     const run = this.run;
     const requests = this.requests;
-    this.pollingRun = run;
     try {
       const token = this.settings.getString(SettingsKeys.bearerToken);
       if (token === undefined) throw new RequestFailure(Failures.refused(401), 'No bearer token');
@@ -122,8 +115,6 @@ export class StatusesRepositoryImpl implements IStatusesRepository {
       // The same answer after a failure must be shown again, not taken for "unchanged".
       requests.memo.forget();
       this.stream.addError(e);
-    } finally {
-      if (this.pollingRun === run) this.pollingRun = undefined;
     }
   }
 }
