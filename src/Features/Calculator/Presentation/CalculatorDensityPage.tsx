@@ -49,7 +49,7 @@ export function DensityPage() {
       <View style={s.row}>
         <CalculatorField
           testID="calcVolume"
-          label="Объём груза"
+          label="Объем груза"
           unit="м³"
           rule={FieldRules.volumeM3}
           value={volume}

@@ -2,6 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
+import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { keepInput, type FieldRule } from '../Domain/CalculatorInput';
@@ -55,7 +56,7 @@ export function CalculatorField(props: {
             keyboardType={props.rule.kind === 'count' ? 'number-pad' : 'decimal-pad'}
             inputMode={props.rule.kind === 'count' ? 'numeric' : 'decimal'}
             multiline={false}
-            style={[styles.homeFilterSearchText, s.input, filled && s.inputFilled]}
+            style={[styles.homeFilterSearchText, s.input, noFocusOutline, filled && s.inputFilled]}
           />
         </View>
         {props.unit !== undefined && (

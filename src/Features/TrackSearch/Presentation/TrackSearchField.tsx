@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { tr } from '@/Core/Localization';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
+import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CameraPlusIcon } from './TrackSearchIcons';
@@ -31,7 +32,7 @@ export function TrackSearchField(props: {
         onChangeText={props.onChangeText}
         placeholder="Введите трек-номер"
         placeholderTextColor={theme.styles.homeFilterSearchHint.color}
-        style={[theme.isDark ? theme.styles.homeFilterSearchText : theme.styles.authFieldText, s.input]}
+        style={[theme.isDark ? theme.styles.homeFilterSearchText : theme.styles.authFieldText, s.input, noFocusOutline]}
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="search"

@@ -2,6 +2,7 @@ import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { tr } from '@/Core/Localization';
+import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
@@ -15,7 +16,7 @@ export function CargosFilterSearch({ value, onChange }: { value: string; onChang
       <AppIcon name="assets/img/homeSearchPrefix.svg" size={20} color="#DCDCDC" />
       <TextInput
         ref={input}
-        style={[text.homeFilterSearchText, styles.input]}
+        style={[text.homeFilterSearchText, styles.input, noFocusOutline]}
         value={value}
         placeholder="Поиск по артикулу"
         placeholderTextColor={text.homeFilterSearchHint.color}

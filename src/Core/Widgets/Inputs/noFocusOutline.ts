@@ -1,0 +1,7 @@
+import { Platform, type TextStyle } from 'react-native';
+
+/**
+ * Browsers outline a focused text field, drawn inside the rounded box that holds it;
+ * the design's fields have no border in any state, and the caret shows the focus.
+ */
+export const noFocusOutline: TextStyle = Platform.select<TextStyle>({ web: { outlineWidth: 0 }, default: {} });
