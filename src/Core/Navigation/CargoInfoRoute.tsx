@@ -1,12 +1,16 @@
 import { Unmatched, useCanGoBack, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
+import { failureOf, failureSummary, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
+import { RequestTimeout } from '@/Core/Utils/Http/IHttpClient';
 import { CargosBloc, CargosLoadingState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import { CargoDocumentsScreen } from '@/Features/Cargos/Presentation/CargoDocuments/CargoDocumentsScreen';
+import type { CargoLookupFailure } from '@/Features/Cargos/Presentation/CargoInfo/cargoInfoRules';
 import { CargoInfoScreen } from '@/Features/Cargos/Presentation/CargoInfo/CargoInfoScreen';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
@@ -26,21 +30,25 @@ function useCargoPage(event: string): { idText: string; id: number | undefined }
   return { idText, id: parseRouteId(idText) };
 }
 
-type LookStep = 'looking' | 'loading' | 'done';
+type Look = { step: 'looking' } | { step: 'loading' } | { step: 'done' } | { step: 'failed'; failure: Failure };
+
+/** The longest a look may take: a look of more than one page must still give up within one request's time. */
+export const LOOK_LIMIT_MS = RequestTimeout;
 
 /**
  * A cargo page opened directly (a web address, a link, a push) has no list
  * below it that holds the cargo: the cargo is looked up among the customer's
  * own and the list machine is pointed at its marking, so the page follows its
  * polls as if opened from a list. A cargo the customer does not have ends on
- * the screen's not-found text.
+ * the screen's not-found text; a look that fails hands the screen its
+ * failure and a way to look again.
  */
-function DirectOpen({ id, children }: { id: number; children: ReactNode }) {
+function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupFailure) => ReactNode }) {
   const bloc = useBloc(CargosBloc);
   const { cargoLookup } = useDependencies();
   const isDemo = useIsDemo();
   const inList = useBlocState(bloc, (s) => s.cargos.some((c) => c.id === id));
-  const [step, setStep] = useState<LookStep>(() => (inList ? 'done' : 'looking'));
+  const [look, setLook] = useState<Look>(() => ({ step: inList ? 'done' : 'looking' }));
   // A copy kept on the device is shown at once; the look goes on behind it.
   const [kept, setKept] = useState(false);
 
@@ -52,30 +60,45 @@ function DirectOpen({ id, children }: { id: number; children: ReactNode }) {
     };
   }, [bloc, id]);
 
+  const looking = look.step === 'looking';
   useEffect(() => {
-    if (step !== 'looking') return;
+    if (!looking) return;
     let live = true;
-    cargoLookup.byId(id, isDemo).then(
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new RequestFailure(Failures.timeout)), LOOK_LIMIT_MS);
+    });
+    Promise.race([cargoLookup.byId(id, isDemo), limit]).then(
       (cargo) => {
         if (!live) return;
-        if (!cargo) return setStep('done');
+        if (!cargo) return setLook({ step: 'done' });
         bloc.load(new CargosOptions({ marking: cargo.marking || undefined }));
-        setStep('loading');
+        setLook({ step: 'loading' });
       },
-      // Not reachable now: the screen says what it has (the list's polls may still bring it).
-      () => live && setStep('done'),
+      (e: unknown) => {
+        if (!live) return;
+        const failure = failureOf(e);
+        // Expected while offline: a warning, not an error that fills the console.
+        AnalyticLogger.w(`Cargo ${id} lookup failed: ${failureSummary(failure)}`);
+        setLook({ step: 'failed', failure });
+      },
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [step, id, isDemo, bloc, cargoLookup]);
+  }, [looking, id, isDemo, bloc, cargoLookup]);
 
   // The list asked for above has answered (with the cargo or without it).
   useBlocListener(bloc, (state) => {
-    if (step === 'loading' && !(state instanceof CargosLoadingState)) setStep('done');
+    if (look.step === 'loading' && !(state instanceof CargosLoadingState)) setLook({ step: 'done' });
   });
 
-  return inList || kept || step === 'done' ? <>{children}</> : <MainLoaderScreen />;
+  const retry = useCallback(() => setLook({ step: 'looking' }), []);
+  const failure = look.step === 'failed' ? look.failure : undefined;
+  const lookup = useMemo(() => (failure ? { failure, retry } : undefined), [failure, retry]);
+  const shown = inList || kept || look.step === 'done' || look.step === 'failed';
+  return shown ? <>{screen(lookup)}</> : <MainLoaderScreen />;
 }
 
 /** Whether the page was opened with nothing to go back to (see `DirectOpen`). */
@@ -91,16 +114,16 @@ function CargoInfoPage() {
   const direct = useOpenedDirectly();
   // A path id that is not an integer cannot build the screen: the router's not-found page instead.
   if (id === undefined) return <Unmatched />;
-  const screen = <CargoInfoScreen id={id} />;
-  return direct ? <DirectOpen id={id}>{screen}</DirectOpen> : screen;
+  if (!direct) return <CargoInfoScreen id={id} />;
+  return <DirectOpen id={id} screen={(lookup) => <CargoInfoScreen id={id} lookup={lookup} />} />;
 }
 
 function CargoDocumentsPage() {
   const { id } = useCargoPage(AnalyticsEvents.documentsPage);
   const direct = useOpenedDirectly();
   if (id === undefined) return <Unmatched />;
-  const screen = <CargoDocumentsScreen id={id} />;
-  return direct ? <DirectOpen id={id}>{screen}</DirectOpen> : screen;
+  if (!direct) return <CargoDocumentsScreen id={id} />;
+  return <DirectOpen id={id} screen={(lookup) => <CargoDocumentsScreen id={id} lookup={lookup} />} />;
 }
 
 /**

@@ -8,14 +8,15 @@ import { DocumentGroupWidget } from '@/Features/DocumentController/Presentation/
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
-import { NotFound } from '../CargoInfo/CargoInfoScreen';
+import type { CargoLookupFailure } from '../CargoInfo/cargoInfoRules';
+import { MissingCargo } from '../CargoInfo/MissingCargo';
 import { useCargoById } from '../CargoInfo/useCargoById';
 import { CargoDocumentsAppBar } from './CargoDocumentsAppBar';
 
 export const NO_DOCUMENTS = 'Нет документов';
 
 /** Every document of a cargo, in groups; redrawn with the cargo list's state. */
-export function CargoDocumentsScreen({ id }: { id: number }) {
+export function CargoDocumentsScreen({ id, lookup }: { id: number; lookup?: CargoLookupFailure }) {
   const { cargo, freshness, updatedAt } = useCargoById(id);
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
@@ -29,7 +30,7 @@ export function CargoDocumentsScreen({ id }: { id: number }) {
     >
       <CargoDocumentsAppBar id={id} />
       {cargo ? <DataAgeLine freshness={freshness} updatedAt={updatedAt} /> : null}
-      {cargo ? <CargoDocuments cargo={cargo} /> : <NotFound />}
+      {cargo ? <CargoDocuments cargo={cargo} /> : <MissingCargo lookup={lookup} />}
     </View>
   );
 }

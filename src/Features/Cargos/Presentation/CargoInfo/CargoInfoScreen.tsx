@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/Core/Localization/useTr';
@@ -18,14 +18,16 @@ import { CargoItemsPage } from './CargoItemsPage';
 import { CargoStatusPage } from './CargoStatusPage';
 import { ExpectedArrivalLine } from './ExpectedArrivalLine';
 import { useOpenedCargo } from '../statusMarks';
+import type { CargoLookupFailure } from './cargoInfoRules';
+import { MissingCargo } from './MissingCargo';
 import { useCargoById } from './useCargoById';
 
-export const CARGO_NOT_FOUND = 'Информация о грузе не найдена';
+export { CARGO_NOT_FOUND } from './MissingCargo';
 export const PAGE_MOVE_MS = 200;
 const FIRST_PAGE = 1;
 
 /** One cargo in full; its data follows the cargo list's state and stays through failed polls. */
-export function CargoInfoScreen({ id }: { id: number }) {
+export function CargoInfoScreen({ id, lookup }: { id: number; lookup?: CargoLookupFailure }) {
   const { cargo, freshness, updatedAt } = useCargoById(id);
   useOpenedCargo(cargo);
   const insets = useSafeAreaInsets();
@@ -40,19 +42,10 @@ export function CargoInfoScreen({ id }: { id: number }) {
         <CargoInfoAppBar marking={cargo?.marking ?? ''} cargo={cargo} />
         {cargo ? <DataAgeLine freshness={freshness} updatedAt={updatedAt} /> : null}
         {cargo ? <ExpectedArrivalLine cargo={cargo} /> : null}
-        {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <NotFound />}
+        {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <MissingCargo lookup={lookup} />}
         {snackBar}
       </View>
     </CargoInfoMessages.Provider>
-  );
-}
-
-export function NotFound() {
-  const { styles: text } = useAppTheme();
-  return (
-    <View style={styles.centre} testID="cargo-not-found">
-      <Text style={[text.cargoInfoError, styles.centredText]}>{CARGO_NOT_FOUND}</Text>
-    </View>
   );
 }
 
@@ -137,6 +130,4 @@ const styles = StyleSheet.create({
   space: { height: 16 },
   pages: { flex: 1, ...pagerClip },
   strip: { flex: 1, flexDirection: 'row' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
 });

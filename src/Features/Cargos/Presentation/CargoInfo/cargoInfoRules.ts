@@ -1,3 +1,5 @@
+import type { Failure } from '@/Core/Utils/Http/Failure';
+import { CargosLoadedErrorState, type CargosState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
 import type { DateCheckpointEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
 
@@ -94,4 +96,29 @@ export function checkpointTitle(
   if (/^[A-Z0-9_]+$/.test(name.trim()))
     return name.includes('EXP') ? UnnamedCheckpoint.expected : UnnamedCheckpoint.reached;
   return name;
+}
+
+/** Why a cargo page opened with nothing to go back to has no cargo: its lookup failed, and how to ask again. */
+export interface CargoLookupFailure {
+  failure: Failure;
+  retry: () => void;
+}
+
+/** What a cargo screen says in place of a cargo it does not have. */
+export type MissingCargoView =
+  | { kind: 'notFound' }
+  | { kind: 'lookupFailed'; failure: Failure }
+  /** The list the screen follows has never answered; `messageKey` is its failure's text. */
+  | { kind: 'listFailed'; messageKey: string };
+
+/**
+ * Only an answer can say the customer has no such cargo: a failed lookup,
+ * or a list that failed before any answer, says why the cargo is not here.
+ * A list that did answer earlier and lacks the cargo stays "not found", so
+ * a later failed poll changes nothing on screen.
+ */
+export function missingCargoView(lookup: Failure | undefined, list: CargosState): MissingCargoView {
+  if (lookup && lookup.kind !== 'notFound') return { kind: 'lookupFailed', failure: lookup };
+  if (list instanceof CargosLoadedErrorState && !list.hasData) return { kind: 'listFailed', messageKey: list.message };
+  return { kind: 'notFound' };
 }
