@@ -1,5 +1,6 @@
 import { authState } from '../../../../server/src/routes/auth';
 import { startStandIn } from '../../../../server/src/app';
+import { until } from '@/Core/testing/until';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
@@ -56,14 +57,6 @@ class ManualClock implements RefreshClock {
 function expectOneRefreshIn(clock: ManualClock, ms: number): void {
   expect(clock.pendingDelays).toHaveLength(1);
   expect(Math.abs(clock.pendingDelays[0]! - ms)).toBeLessThanOrEqual(1_000);
-}
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (cond()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`never happened: ${what}`);
 }
 
 let standIn: StandIn;

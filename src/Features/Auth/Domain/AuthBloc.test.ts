@@ -1,5 +1,6 @@
 import { authState } from '../../../../server/src/routes/auth';
 import { startStandIn } from '../../../../server/src/app';
+import { until } from '@/Core/testing/until';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
@@ -270,15 +271,12 @@ describe('AuthBloc with the session repository', () => {
     const bloc = new AuthBloc(repo);
     const states: AuthState[] = [];
     bloc.subscribe(() => states.push(bloc.state));
-    const until = async (cond: () => boolean) => {
-      for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
-    };
-    await until(() => bloc.state instanceof NotAuthenticatedState);
+    await until(() => bloc.state instanceof NotAuthenticatedState, 'NotAuthenticatedState');
     bloc.add(AuthEvent.login('ivan.petrov@example.ru'));
-    await until(() => bloc.state instanceof LoginVerifiedState);
+    await until(() => bloc.state instanceof LoginVerifiedState, 'LoginVerifiedState');
     const code = [...authState(standIn.ctx).codes.values()][0]!.code;
     bloc.add(AuthEvent.verify(code));
-    await until(() => bloc.state instanceof AuthenticatedState);
+    await until(() => bloc.state instanceof AuthenticatedState, 'AuthenticatedState');
     expect(bloc.state).toBeInstanceOf(AuthenticatedState);
     expect((bloc.state as AuthenticatedState).user).toMatchObject({ contactId: 1001, name: 'Иван' });
     expect(events()).toEqual(['Вход логин', 'Вход верификация']);

@@ -1,3 +1,4 @@
+import { until } from '@/Core/testing/until';
 import { KeptData } from '@/Core/KeptData/KeptData';
 import { alwaysActive } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { MemoryKeptDataStore } from '@/Core/Platform/KeptData/KeptDataStore';
@@ -88,7 +89,7 @@ async function launch(store: MemoryKeptDataStore) {
     cargos.start(options);
     const list = await shown;
     cargos.stop();
-    for (let i = 0; i < 100 && !(await cargos.kept(options)); i++) await new Promise((r) => setTimeout(r, 5));
+    await until(async () => (await cargos.kept(options)) !== undefined, 'the page kept');
     return list;
   };
   return { auth, cargos, statuses, user, signIn, see };
@@ -106,9 +107,7 @@ describe('kept cargo pages', () => {
     const tabList = await first.see(onWay);
     first.statuses.start();
     first.user.start();
-    for (let i = 0; i < 200 && !(store.data.has('statuses') && store.data.has('user')); i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await until(() => store.data.has('statuses') && store.data.has('user'), 'statuses and user kept');
     first.statuses.stop();
     first.user.stop();
 
@@ -142,8 +141,7 @@ describe('kept cargo pages', () => {
     const shown: (readonly CargoEntity[])[] = [];
     bloc.subscribe(() => shown.push(bloc.state.cargos));
     bloc.load(home);
-    for (let i = 0; i < 200 && bloc.state instanceof CargosLoadingState; i++)
-      await new Promise((r) => setTimeout(r, 5));
+    await until(() => !(bloc.state instanceof CargosLoadingState), 'the first list');
     await bloc.close();
     const ivanIds = new Set(ids(ivans));
     expect(shown.flat().length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { until } from '@/Core/testing/until';
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
@@ -121,17 +122,14 @@ describe('the cargo poll over unchanged and changed answers', () => {
         (l) => lists.push(l),
         () => {},
       );
-      const until = async (cond: () => boolean) => {
-        while (!cond()) await new Promise((r) => setTimeout(r, 10));
-      };
       try {
         repo.start(new CargosOptions());
-        await until(() => statuses.length >= 4);
+        await until(() => statuses.length >= 4, 'four answers');
         expect(lists.map((l) => l.length)).toEqual([2]);
         controls.cargosOverride.set(1001, wireCargos(5));
-        await until(() => lists.length >= 2);
+        await until(() => lists.length >= 2, 'the changed list');
         const seen = statuses.length;
-        await until(() => statuses.length >= seen + 3);
+        await until(() => statuses.length >= seen + 3, 'three more answers');
         expect(lists.map((l) => l.length)).toEqual([2, 5]);
       } finally {
         repo.stop();

@@ -1,5 +1,6 @@
 import { fileControls } from '../../../../server/src/routes/files';
 import { documentBytes } from '../../../../server/src/seed/files';
+import { until } from '@/Core/testing/until';
 import { MemoryDownloads } from '@/Core/Platform/Downloads/Downloads';
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
@@ -24,7 +25,7 @@ import { documentTargetPath } from './Repositories/DocumentTargetPath';
 const FOLDER = '/storage/emulated/0/Download/';
 
 /** Resolves once the machine's state passes the check. */
-function until(bloc: DocumentBloc, check: (s: DocumentState) => boolean, timeoutMs = 10_000): Promise<void> {
+function untilState(bloc: DocumentBloc, check: (s: DocumentState) => boolean, timeoutMs = 10_000): Promise<void> {
   return new Promise((resolve, reject) => {
     if (check(bloc.state)) return resolve();
     const timer = setTimeout(() => reject(new Error(`Still ${String(bloc.state)}`)), timeoutMs);
@@ -39,14 +40,6 @@ function until(bloc: DocumentBloc, check: (s: DocumentState) => boolean, timeout
 
 /** Byte-for-byte equality, without a diff of a whole document on failure. */
 const sameBytes = (a: Uint8Array | null, b: Uint8Array) => a !== null && Buffer.compare(a, b) === 0;
-
-async function eventually(check: () => boolean, timeoutMs = 5_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Condition not met');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 describe('documentTargetPath', () => {
   it.each([
@@ -213,7 +206,7 @@ describe('documents over HTTP', () => {
         { wait: async () => {} },
       );
       bloc.load(false);
-      await until(bloc, (s) => !(s instanceof DocumentLoadingState));
+      await untilState(bloc, (s) => !(s instanceof DocumentLoadingState));
       return bloc.state;
     }
 
@@ -318,7 +311,7 @@ describe('documents over HTTP', () => {
       const before = downloadsOfSlow();
       const first = blocOf(repository);
       first.load(false);
-      await until(first, (s) => s instanceof DocumentLoadingState && s.progress > 0);
+      await untilState(first, (s) => s instanceof DocumentLoadingState && s.progress > 0);
       // The screen is left: its machine closes, the download goes on.
       await first.close();
 
@@ -326,10 +319,10 @@ describe('documents over HTTP', () => {
       const seen: DocumentState[] = [];
       again.subscribe(() => seen.push(again.state));
       again.check();
-      await until(again, (s) => s instanceof DocumentLoadingState && s.progress > 0);
+      await untilState(again, (s) => s instanceof DocumentLoadingState && s.progress > 0);
       again.load(false);
       blocOf(repository).load(false);
-      await until(again, (s) => s instanceof DocumentLoadedState);
+      await untilState(again, (s) => s instanceof DocumentLoadedState);
 
       expect(downloadsOfSlow() - before).toBe(1);
       expect(seen.some((s) => s instanceof DocumentCheckingState)).toBe(false);
@@ -342,18 +335,18 @@ describe('documents over HTTP', () => {
       const { files, repository } = await setup();
       const bloc = blocOf(repository);
       bloc.load(false);
-      await until(bloc, (s) => s instanceof DocumentLoadingState && s.progress > 0);
+      await untilState(bloc, (s) => s instanceof DocumentLoadingState && s.progress > 0);
       bloc.cancel(false);
-      await until(bloc, (s) => !(s instanceof DocumentLoadingState));
+      await untilState(bloc, (s) => !(s instanceof DocumentLoadingState));
       expect(bloc.state).toEqual(new DocumentInitState());
       expect(repository.running(slow.name, false)).toBeNull();
       // The cut request unwinds behind the answer; its partial file goes with it.
-      await eventually(() => files.files.size === 0);
+      await until(() => files.files.size === 0, 'the part file removed');
 
       // The next tap comes later than the machine's last step.
       await new Promise((r) => setTimeout(r, 0));
       bloc.load(false);
-      await until(bloc, (s) => s instanceof DocumentLoadedState);
+      await untilState(bloc, (s) => s instanceof DocumentLoadedState);
       expect([...files.files.keys()]).toEqual([target]);
       // A cancel is no failure to report.
       expect(reports).toEqual([]);

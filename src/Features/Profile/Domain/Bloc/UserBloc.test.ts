@@ -1,4 +1,5 @@
 import { startStandIn } from '../../../../../server/src/app';
+import { until } from '@/Core/testing/until';
 import { KeptData } from '@/Core/KeptData/KeptData';
 import { MemoryKeptDataStore } from '@/Core/Platform/KeptData/KeptDataStore';
 import { alwaysActive } from '@/Core/Platform/Lifecycle/AppLifecycle';
@@ -15,14 +16,6 @@ import { demoUser } from '../DemoUser';
 import { UserNotFoundException } from '../UserException';
 import { UserBloc } from './UserBloc';
 import { UserKeptState, UserLoadedState, UserLoadErrorState, UserNotFoundState, type UserState } from './UserState';
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  throw new Error(`Gave up waiting for ${what}`);
-}
 
 describe('UserBloc against the stand-in', () => {
   let server: Awaited<ReturnType<typeof startStandIn>>;
