@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 
 export interface ErrorScreenProps {
@@ -26,7 +27,13 @@ export function ErrorScreen({ title, details, onRetry, onHome, colors, testID }:
       {details ? <Text style={[rooftopStyle(12, 400, colors.secondary), styles.centred]}>{details}</Text> : null}
       {onRetry ? <AccentButton text={tr('btnRetry')} onPress={onRetry} style={styles.button} /> : null}
       {onHome ? (
-        <Pressable onPress={onHome} accessibilityRole="button" accessibilityLabel={tr('btnHome')} style={styles.link}>
+        <Pressable
+          onPress={onHome}
+          accessibilityRole="button"
+          accessibilityLabel={tr('btnHome')}
+          style={styles.link}
+          hitSlop={TEXT_LINK_SLOP}
+        >
           <Text style={rooftopStyle(12, 600, colors.link)}>{tr('btnHome')}</Text>
         </Pressable>
       ) : null}

@@ -51,6 +51,7 @@ import { CodeScanScreen } from '@/Features/TrackSearch/Presentation/CodeScanScre
 import { TrackSearchView } from '@/Features/TrackSearch/Presentation/TrackSearchScreen';
 import { UpdateCheckerBloc } from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
 
+import { MIN_TOUCH_TARGET, touchSlop } from './Buttons/TouchTarget';
 import { PhotoViewerPage } from './Images/PhotoViewerPage';
 import { auditControls, controlProblems, type HostNode } from './testing/controlAudit';
 
@@ -451,5 +452,19 @@ describe('the control audit', () => {
       ],
     };
     expect(auditControls(tree)).toEqual(['close: no label', 'Меню: no role']);
+  });
+});
+
+describe('touch slop', () => {
+  it.each([
+    [40, 40, 2, 2],
+    [18, 18, 13, 13],
+    [31, 24, 7, 10],
+    [52, 20, 0, 12],
+  ])('a control drawn %d × %d takes touches %d and %d beyond its sides', (width, height, x, y) => {
+    const slop = touchSlop(width, height);
+    expect(slop).toEqual({ top: y, bottom: y, left: x, right: x });
+    expect(width + 2 * x).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(height + 2 * y).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 });

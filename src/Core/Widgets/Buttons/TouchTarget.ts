@@ -12,3 +12,6 @@ export function touchSlop(width: number, height: number = width): Insets {
   const y = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
   return { top: y, bottom: y, left: x, right: x };
 }
+
+/** For a text link one line tall (about 20 pt): wide enough already, it takes touches above and below. */
+export const TEXT_LINK_SLOP: Insets = touchSlop(MIN_TOUCH_TARGET, 20);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useBloc } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
+import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
@@ -45,6 +46,7 @@ export function TimerCodeRequest() {
       accessibilityLabel={label}
       accessibilityState={{ disabled: seconds !== 0 }}
       style={styles.button}
+      hitSlop={TEXT_LINK_SLOP}
     >
       <Text style={[rooftopStyle(10, 600, '#79C4A3'), styles.text]}>{label}</Text>
     </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/Core/Localization';
 import { parseDecimal } from '@/Core/Utils/NumericWithDotFormatter';
-import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
+import { TEXT_LINK_SLOP, touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { SvgImage } from '@/Core/Widgets/Images';
 import { withAlpha } from '@/Features/Themes/Domain/Colors';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -87,7 +87,7 @@ export function DataItem(props: {
         >
           <SvgImage name="assets/img/trash.svg" width={16} height={16} color="#FE5555" />
         </Pressable>
-        <Pressable testID={`calcAdd-${i}`} accessibilityRole="button" onPress={props.onAdd} hitSlop={8}>
+        <Pressable testID={`calcAdd-${i}`} accessibilityRole="button" onPress={props.onAdd} hitSlop={TEXT_LINK_SLOP}>
           <Text style={styles.calculatorItemTitle}>+ Добавить партию</Text>
         </Pressable>
       </View>

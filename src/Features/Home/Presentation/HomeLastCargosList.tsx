@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
+import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import { CargosList } from '@/Features/Cargos/Presentation/Widgets/CargosList';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -18,6 +19,7 @@ export function HomeLastCargosListBtn() {
       accessibilityRole="button"
       onPress={() => router.push('/cargos')}
       style={styles.btn}
+      hitSlop={TEXT_LINK_SLOP}
     >
       <Text style={theme.styles.homeLastCargosListBtn}>{tr('homeLastCargosListBtn')}</Text>
     </Pressable>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '@/Core/Localization/useTr';
 import { useClipboard } from '@/Core/Platform/Launcher/LauncherContext';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
+import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
@@ -38,7 +39,7 @@ export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: C
           style={styles.marking}
           accessibilityRole="button"
           accessibilityLabel={tr('a11yCopyMarking', { marking })}
-          hitSlop={12}
+          hitSlop={TEXT_LINK_SLOP}
           testID="cargo-info-copy-marking"
         >
           <Text

@@ -4,7 +4,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native
 import { useTr } from '@/Core/Localization/useTr';
 import { useClipboard } from '@/Core/Platform/Launcher/LauncherContext';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
-import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
+import { TEXT_LINK_SLOP, touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { LineDivider } from '@/Core/Widgets/Dividers/LineDivider';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -49,7 +49,7 @@ export function TrackItem({ track, testID }: { track: TrackEntity; testID?: stri
           style={infoLayout.start}
           accessibilityRole="button"
           accessibilityLabel={tr('a11yCopyTrack', { track: track.trackNumber })}
-          hitSlop={12}
+          hitSlop={TEXT_LINK_SLOP}
           testID={`${id}-copy`}
         >
           <Text style={[infoText.title, styles.number]} numberOfLines={1}>
