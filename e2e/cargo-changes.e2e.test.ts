@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import ru from '../assets/translations/ru.json';
 import { cargosByCustomer, seedCargoStatuses } from '../server/src/seed/cargos';
 import { statusGroupOf } from '../src/Core/const/CargoStatuses';
-import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
+import { closeBrowser, eventually, keepScreenshot, standIn, withOutage } from './harness';
 import { asCustomer, shownId } from './shared';
 
 afterAll(async () => {
@@ -92,11 +92,31 @@ describe('a search that misses the tab', () => {
     expect(await shownText(page, 'Ничего не найдено').count()).toBe(0);
     const choice = page.getByRole('button', { name: `${groupName(group)} — ${inGroup}` }).locator('visible=true');
     await keepScreenshot(page, 'cargos-found-elsewhere');
+
+    // A cut network changes nothing of it: the list says it is offline and still points elsewhere.
+    await withOutage(['/api/v1/cargos', '/api/v1/cargo-statuses'], 5000, async () => {
+      await eventually(
+        async () =>
+          (await page
+            .getByText(/^нет связи/)
+            .locator('visible=true')
+            .count()) > 0,
+        (offline) => offline,
+      );
+      expect(await choice.count()).toBe(1);
+      await keepScreenshot(page, 'cargos-found-elsewhere-offline');
+    });
     await choice.click();
 
     await card(page, elsewhere.id as number).waitFor({ timeout: 10_000 });
     expect(await search.inputValue()).toBe(query);
     expect(await shownId(page, `status-tab-${group}`).getAttribute('aria-selected')).toBe('true');
+    // The chosen tab is brought into view.
+    await eventually(
+      () => shownId(page, `status-tab-${group}`).boundingBox(),
+      (box) => box !== null && box.x >= 0 && box.x + box.width <= 390,
+    );
+    await keepScreenshot(page, 'cargos-switched-tab');
 
     await search.fill('нет-такого-артикула');
     await shownText(page, 'Ничего не найдено').waitFor({ timeout: 10_000 });

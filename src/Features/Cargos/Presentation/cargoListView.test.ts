@@ -21,6 +21,7 @@ import {
   elsewhereTabs,
   initialCargosOptions,
   refreshedUnnamedIds,
+  scrollToShowTab,
   statusTabs,
   tabOptions,
   unnamedStatusIds,
@@ -147,6 +148,18 @@ describe('status tabs', () => {
   ])('a search elsewhere: %s', (_name, counts, chosen, expected) => {
     const found = counts.map(([statusId, count]) => ({ statusId, count }));
     expect(elsewhereTabs(found, statuses, chosen)).toEqual(expected);
+  });
+
+  // Tabs 150 wide, 8 apart, in a row 358 wide.
+  it.each<[string, number, number, number | undefined]>([
+    ['the first tab, in view', 0, 0, undefined],
+    ['the second, in view', 1, 0, undefined],
+    ['the third, cut at the right: scrolled just enough', 2, 0, 2 * 158 + 150 - 358],
+    ['the fifth, far to the right', 4, 0, 4 * 158 + 150 - 358],
+    ['the first, scrolled past at the left', 0, 200, 0],
+    ['none chosen', -1, 0, undefined],
+  ])('the tab row scrolls to show %s', (_name, index, offset, x) => {
+    expect(scrollToShowTab(index, offset, 358, 150, 8)).toBe(x);
   });
 });
 

@@ -85,3 +85,23 @@ export function elsewhereTabs(
   const rank = (g: string) => (order.includes(g) ? order.indexOf(g) : order.length);
   return [...byGroup].sort(([a], [b]) => rank(a) - rank(b)).map(([group, count]) => ({ group, count }));
 }
+
+/**
+ * Where the tab row scrolls so that the tab at `index` is fully in view (a
+ * tab chosen from elsewhere may be off screen), or undefined when it already
+ * is. Tabs are `width` wide and `gap` apart.
+ */
+export function scrollToShowTab(
+  index: number,
+  offset: number,
+  viewport: number,
+  width: number,
+  gap: number,
+): number | undefined {
+  if (index < 0 || viewport <= 0) return undefined;
+  const start = index * (width + gap);
+  const end = start + width;
+  if (start < offset) return start;
+  if (end > offset + viewport) return end - viewport;
+  return undefined;
+}

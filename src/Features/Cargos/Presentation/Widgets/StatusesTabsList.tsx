@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
@@ -11,7 +11,7 @@ import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import { CargoStatusesStyles } from '../CargoStatusesStyles';
-import { refreshedUnnamedIds, statusTabs, tabOptions } from '../statusTabs';
+import { refreshedUnnamedIds, scrollToShowTab, statusTabs, tabOptions } from '../statusTabs';
 import { ShimmerStatusesTabsList } from './ShimmerLoading';
 
 /** One group tab: icon, group name and the count of its cargos. */
@@ -73,11 +73,21 @@ export function StatusesTabsList() {
     if (next) cargosBloc.load(next);
   }, [cargosBloc, state.statuses, selectedGroup]);
 
+  const tabs = statusTabs(state.statuses);
+  const selectedIndex = tabs.findIndex((t) => t.group === selectedGroup);
+  // The chosen tab is brought into view, as when a search switches to a tab off screen.
+  const scroller = useRef<ScrollViewInstance>(null);
+  const view = useRef({ offset: 0, width: 0 });
+  useEffect(() => {
+    const { offset, width } = view.current;
+    const x = scrollToShowTab(selectedIndex, offset, width, TAB_WIDTH, TAB_GAP);
+    if (x !== undefined) scroller.current?.scrollTo({ x, animated: true });
+  }, [selectedIndex]);
+
   if (!state.hasData) {
     return <View style={styles.row}>{state instanceof StatusesLoadingState ? <ShimmerStatusesTabsList /> : null}</View>;
   }
 
-  const tabs = statusTabs(state.statuses);
   const select = (tab: StatusEntity) => {
     if (tab.group === selectedGroup) return;
     cargosBloc.load(tabOptions(cargosBloc.state.cargosOptions, tab.group, state.statuses));
@@ -86,9 +96,13 @@ export function StatusesTabsList() {
   return (
     <View style={styles.row}>
       <ScrollView
+        ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
+        onLayout={(e) => (view.current.width = e.nativeEvent.layout.width)}
+        onScroll={(e) => (view.current.offset = e.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={32}
         testID="status-tabs"
       >
         {tabs.map((tab) => (
@@ -104,11 +118,14 @@ export function StatusesTabsList() {
   );
 }
 
+const TAB_WIDTH = 150;
+const TAB_GAP = 8;
+
 const styles = StyleSheet.create({
   row: { height: 52 },
-  tabs: { gap: 8 },
+  tabs: { gap: TAB_GAP },
   tab: {
-    width: 150,
+    width: TAB_WIDTH,
     height: 52,
     borderRadius: 24,
     backgroundColor: '#232323',
