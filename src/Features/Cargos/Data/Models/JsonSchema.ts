@@ -56,6 +56,35 @@ function fail(expected: string, actual: unknown): never {
   throw new JsonReadError(expected, kindOf(actual));
 }
 
+/**
+ * A builder that stores each field under its own name, in table order:
+ * `build(src)` gives an object with prototype `proto` whose `names[i]` is
+ * `fns[i](src[keys[i]])`.
+ *
+ * Why generated code: an object filled key by key from a table of names
+ * becomes a hash map in V8 after a dozen fields (slow to build, slower to
+ * read), while stores by name keep one fixed shape for every record. Only our
+ * own field names go into the source, each as a JSON string literal. Where the
+ * engine does not compile code at run time, there is no builder and the
+ * callers walk their tables instead.
+ */
+export function compileBuilder(
+  names: readonly string[],
+  keys: readonly string[],
+  fns: readonly ((v: unknown) => unknown)[],
+  proto: object,
+): ((src: Record<string, unknown>) => object) | undefined {
+  let Shape: new (src: Record<string, unknown>, fns: readonly ((v: unknown) => unknown)[]) => object;
+  try {
+    const body = names.map((name, i) => `this[${JSON.stringify(name)}] = f[${i}](s[${JSON.stringify(keys[i])}]);`);
+    Shape = new Function('s', 'f', `'use strict';\n${body.join('\n')}`) as typeof Shape;
+  } catch {
+    return undefined;
+  }
+  Shape.prototype = proto;
+  return (src) => new Shape(src, fns);
+}
+
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -311,6 +340,8 @@ export function defineModel<S extends Schema>(modelName: string, schema: S, enti
   const required = columns.map((c) => c.field.required);
   // What an unreadable optional field becomes: the value an absent one reads as.
   const empties = columns.map((c) => (c.field.required ? undefined : c.field.read(undefined)));
+  // One builder per class read (the declared class or the subclass adding the mapping).
+  const builders = new Map<unknown, ((json: Record<string, unknown>) => object) | undefined>();
 
   class Model extends ModelBase {
     static readonly modelName = modelName;
@@ -324,9 +355,25 @@ export function defineModel<S extends Schema>(modelName: string, schema: S, enti
 
     static readJson(json: unknown): ModelInstance {
       if (!isObject(json)) fail('an object', json);
+      const problems = tolerant;
+      let build = builders.get(this);
+      if (build === undefined && !builders.has(this)) {
+        build = compileBuilder(names, keys, readers, this.prototype);
+        builders.set(this, build);
+      }
+      if (build) {
+        // The common case in one go; anything to report is read again below, field by field, for its path.
+        const from = problems ? problems.length : 0;
+        try {
+          const out = build(json);
+          if (!problems || problems.length === from) return out as ModelInstance;
+        } catch (e) {
+          if (!(e instanceof JsonReadError)) throw e;
+        }
+        if (problems) problems.length = from;
+      }
       // Built without the constructor: no intermediate values object.
       const out = Object.create(this.prototype) as Record<string, unknown>;
-      const problems = tolerant;
       if (problems) {
         for (let i = 0; i < n; i++) {
           const from = problems.length;
@@ -434,10 +481,21 @@ function compileMapping(modelName: string, columns: readonly Column[], entity: A
   }
   const n = names.length;
   const proto = entity.prototype;
+  const build = compileBuilder(names, names, converters, proto);
   return (model: ModelBase): unknown => {
     const src = model as unknown as Record<string, unknown>;
-    const out = Object.create(proto) as Record<string, unknown>;
     const problems = tolerant;
+    if (build) {
+      const from = problems ? problems.length : 0;
+      try {
+        const out = build(src);
+        if (!problems || problems.length === from) return out;
+      } catch (e) {
+        if (!(e instanceof InvalidDateError)) throw e;
+      }
+      if (problems) problems.length = from;
+    }
+    const out = Object.create(proto) as Record<string, unknown>;
     if (problems) {
       for (let k = 0; k < n; k++) {
         const from = problems.length;
