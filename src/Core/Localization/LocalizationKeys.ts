@@ -150,7 +150,7 @@ export const LocalizationKeys = {
   a11yShowDetails: 'a11yShowDetails',
   a11yHideDetails: 'a11yHideDetails',
   a11yDeleteBatch: 'a11yDeleteBatch',
-  a11yAddBatch: 'a11yAddBatch',
+  a11yRefreshDone: 'a11yRefreshDone',
   /** Plural: pass `count`. */
   a11yStatusTab: 'a11yStatusTab',
   btnExit: 'btnExit',

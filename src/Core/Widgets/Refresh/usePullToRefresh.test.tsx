@@ -10,11 +10,16 @@ describe('usePullToRefresh', () => {
       () => (calls.push('a'), Promise.resolve()),
       () => (calls.push('b'), new Promise<void>((_, reject) => (fail = reject))),
     ];
-    const { result } = await renderHook(() => usePullToRefresh(refreshers));
+    const said: string[] = [];
+    const say = (text: string) => said.push(text);
+    const { result } = await renderHook(() => usePullToRefresh(refreshers, say));
     await act(async () => result.current.onRefresh());
     expect(result.current.refreshing).toBe(true);
+    expect(said).toEqual([]);
     await act(async () => fail(new Error('offline')));
     expect(result.current.refreshing).toBe(false);
+    // A screen reader hears that the pull has ended, never that a failed one updated anything.
+    expect(said).toEqual(['Обновление завершено']);
     await act(async () => result.current.onRefresh());
     expect(calls).toEqual(['a', 'b', 'a', 'b']);
   });
