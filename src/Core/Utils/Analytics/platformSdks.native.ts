@@ -1,20 +1,8 @@
 import AppMetrica, { Attributes, UserProfile } from '@appmetrica/react-native-analytics';
-import * as Sentry from '@sentry/react-native';
 import { NativeModules } from 'react-native';
 
-import type { AnalyticsSdks, AppMetricaLike, SentryLike } from './Sdks';
-
-// A build without an error-report address gets an empty module here (metro.config.js):
-// the SDK is not in the bundle and reports are off.
-const sentry: SentryLike | null =
-  typeof Sentry.init === 'function'
-    ? {
-        init: (options) => void Sentry.init(options),
-        withScope: (callback) => Sentry.withScope((scope) => callback(scope)),
-        captureException: (exception) => void Sentry.captureException(exception),
-        setUser: (user) => Sentry.setUser(user),
-      }
-    : null;
+import type { AnalyticsSdks, AppMetricaLike } from './Sdks';
+import { sentry } from './sentrySdk';
 
 // Expo Go and builds without the native module would throw on every call.
 function hasAppMetricaModule(): boolean {
