@@ -75,6 +75,32 @@ describe('addresses opened directly', () => {
   );
 });
 
+describe('a cargo address reloaded while the cargo answers are cut off', () => {
+  // The oldest cargo: not among home's newest, so the device has no copy of it.
+  it.each([
+    ['details', '/home/cargoInfo/1001001', 'cargo-about-page'],
+    ['documents', '/home/cargoInfo/1001001/cargoDocuments', 'document-group-0'],
+  ])(
+    'the %s page says there is no connection with "Повторить", which opens the cargo once the line is back',
+    async (name, address, shown) => {
+      const { page, context } = await asCustomer();
+      await withOutage(['/api/v1/cargos'], 12_000, async () => {
+        await page.goto(`${webUrl}${address}`);
+        await page.getByText('Нет соединения с интернетом').waitFor({ timeout: 11_000 });
+        expect(await page.getByText('Информация о грузе не найдена').count()).toBe(0);
+        await page.getByRole('button', { name: 'Повторить' }).waitFor();
+        await keepScreenshot(page, `address-${name}-lookup-offline`);
+      });
+      await page.getByRole('button', { name: 'Повторить' }).click();
+      await shownId(page, shown).waitFor({ timeout: 20_000 });
+      expect(await page.getByText('Нет соединения с интернетом').count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe(address);
+      await keepScreenshot(page, `address-${name}-lookup-retried`);
+      await context.close();
+    },
+  );
+});
+
 describe('an address the app does not have, typed or reloaded', () => {
   it.each([
     ['signed out', false, '/auth'],

@@ -36,6 +36,8 @@ export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: C
         </Text>
         <Pressable
           onPress={copy}
+          // No cargo on screen (not found, or its look failed): nothing to copy.
+          disabled={marking === ''}
           style={styles.marking}
           accessibilityRole="button"
           accessibilityLabel={tr('a11yCopyMarking', { marking })}
@@ -50,7 +52,7 @@ export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: C
           >
             {marking}
           </Text>
-          <SvgImage name="assets/img/copy.svg" width={16} height={16} color="#FFFFFF" />
+          {marking !== '' && <SvgImage name="assets/img/copy.svg" width={16} height={16} color="#FFFFFF" />}
         </Pressable>
       </View>
       {cargo && <CargoShareButton cargo={cargo} />}
