@@ -118,8 +118,9 @@ export async function withOutage(
   during: () => Promise<void> = async () => {},
   mode: 'reset' | 'hang' | '500' = 'reset',
 ): Promise<void> {
-  const until = Date.now() + ms;
   await standIn('/__test/outage', { body: { paths, ms, mode } });
+  // Counted from the answer: the cut began on the server no later than that.
+  const until = Date.now() + ms;
   try {
     await during();
   } catch (e) {

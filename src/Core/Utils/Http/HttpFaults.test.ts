@@ -175,21 +175,22 @@ describe('a stalled server does not starve the next requests', () => {
 });
 
 describe('download limits', () => {
-  // Chunks 150 ms apart against a 1 s stall limit: a busy machine may delay a chunk a lot before it looks silent.
+  // Chunks 150 ms apart against a 1 s stall limit: a busy machine may delay a chunk a lot before it looks
+  // silent. Each trickle lasts 1.5 s by design.
   it('a download slower in total than the stall limit, but never silent that long, completes', async () => {
     const path = '/trickle?ms=150';
     const progress: number[] = [];
     await new DioClientImpl(base, files, { stallMs: 1000 }).download(path, '/t.bin', (r) => progress.push(r), {});
     expect(files.files.get('/t.bin')?.length).toBe(1000);
     expect(progress.at(-1)).toBe(1000);
-  });
+  }, 10_000);
 
   it('a photo slower in total than the client-call limit, but never silent that long, arrives whole', async () => {
     const client = new HttpClientImpl(base, { timeoutMs: 700, stallMs: 1000 });
     const res = await client.get('/trickle?ms=150', { download: true });
     expect(res.bodyBytes.length).toBe(1000);
     expect(await outcome(() => client.get('/trickle?ms=150'))).toBe('timeout');
-  });
+  }, 10_000);
 
   it('a download that stalls leaves no file behind', async () => {
     expect(await outcome(() => dio().download('/stall', '/s.bin', () => {}, {}))).toBe('timeout');

@@ -17,6 +17,7 @@ import { UserNotFoundException } from '../UserException';
 import { UserBloc } from './UserBloc';
 import { UserKeptState, UserLoadedState, UserLoadErrorState, UserNotFoundState, type UserState } from './UserState';
 
+// The polls run at the app's own two-second period: a test that waits for some is seconds long.
 describe('UserBloc against the stand-in', () => {
   let server: Awaited<ReturnType<typeof startStandIn>>;
   let settings: AppSettings;
@@ -87,7 +88,7 @@ describe('UserBloc against the stand-in', () => {
     } finally {
       await post('/__test/outage', { clear: true });
     }
-  });
+  }, 15_000);
 
   it('loads the user, and repeated identical polls emit no new state', async () => {
     const b = makeBloc();
@@ -98,7 +99,7 @@ describe('UserBloc against the stand-in', () => {
     const before = userRequests();
     await until(() => userRequests() >= before + 2, 'two more polls');
     expect(states.filter((s) => s instanceof UserLoadedState)).toHaveLength(1);
-  });
+  }, 15_000);
 
   it('ends in UserNotFoundState once the server answers 404', async () => {
     const b = makeBloc();
@@ -107,7 +108,7 @@ describe('UserBloc against the stand-in', () => {
     await until(() => b.state instanceof UserNotFoundState, 'userNotFound');
     expect(String(b.state)).toBe('UserState.userNotFound(message: customerNotFound)');
     expect(reports.some((r) => r instanceof Error && r.name === 'UserNotFoundException')).toBe(true);
-  });
+  }, 15_000);
 
   it('keeps the loaded user through a 500, with the failure beside it, and shows the next good answer', async () => {
     const b = makeBloc();
@@ -130,7 +131,7 @@ describe('UserBloc against the stand-in', () => {
     expect((b.state as UserLoadErrorState).message).toBe('accessDenied');
     expect(states.some((s) => s instanceof UserNotFoundState)).toBe(false);
     expect(userRequests()).toBe(0);
-  });
+  }, 15_000);
 
   it('gives the demo user at once without any request', async () => {
     const b = makeBloc(true);
@@ -147,7 +148,7 @@ describe('UserBloc against the stand-in', () => {
     await new Promise((r) => setTimeout(r, 2300));
     // At most a poll that was already in flight when the machine closed.
     expect(userRequests()).toBeLessThanOrEqual(after + 1);
-  });
+  }, 15_000);
 });
 
 describe('UserBloc after a new sign-in', () => {
