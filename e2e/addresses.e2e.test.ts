@@ -1,19 +1,7 @@
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, eventually, keepScreenshot, openPhone, standIn, webUrl, withOutage } from './harness';
-import { asCustomer, byId, shownId } from './shared';
+import { closeBrowser, eventually, keepScreenshot, openPhone, webUrl, withOutage } from './harness';
+import { asCustomer, byId, shownId, signIn } from './shared';
 
 afterAll(closeBrowser);
-
-/** Signs in from the login screen as the seeded customer, wherever the app then goes. */
-async function signIn(page: Page, phone = '79991234567') {
-  await byId(page, 'auth-phone-input').click();
-  await page.keyboard.type(phone.slice(1));
-  await byId(page, 'auth-login-button').click();
-  const { code } = await standIn<{ code: string }>(`/__test/otp?login=${phone}`);
-  await byId(page, 'auth-code-input').fill(code);
-  await byId(page, 'auth-verify-button').click();
-}
 
 describe('addresses opened directly', () => {
   it('a reload of the list, the profile and a cargo page shows each of them while signed in', async () => {

@@ -12,17 +12,21 @@ export async function asGuest() {
   return opened;
 }
 
-/** Opens the app and signs in with the seeded customer's phone (11 digits) and the stand-in's code. */
-export async function asCustomer(phone = '79991234567') {
-  const opened = await openPhone('/');
-  const { page } = opened;
+/** Signs in from the login screen with a phone (11 digits) and the stand-in's code, wherever the app then goes. */
+export async function signIn(page: Page, phone = '79991234567') {
   await byId(page, 'auth-phone-input').click();
   await page.keyboard.type(phone.slice(1));
   await byId(page, 'auth-login-button').click();
   const { code } = await standIn<{ code: string }>(`/__test/otp?login=${phone}`);
   await byId(page, 'auth-code-input').fill(code);
   await byId(page, 'auth-verify-button').click();
-  await page.waitForURL('**/home');
+}
+
+/** Opens the app and signs in as the seeded customer; resolves on the home screen. */
+export async function asCustomer(phone = '79991234567') {
+  const opened = await openPhone('/');
+  await signIn(opened.page, phone);
+  await opened.page.waitForURL('**/home');
   return opened;
 }
 
