@@ -78,10 +78,6 @@ function present(date: FormattableDate): date is DateTime | Date {
   return !Number.isNaN(toDate(date).getTime());
 }
 
-/**
- * The one place where numbers, amounts and dates become screen text.
- * Written without the engine's Intl so that every platform gives the same text.
- */
 const MONTHS_GENITIVE = [
   'января',
   'февраля',
@@ -97,6 +93,10 @@ const MONTHS_GENITIVE = [
   'декабря',
 ] as const;
 
+/**
+ * The one place where numbers, amounts and dates become screen text.
+ * Written without the engine's Intl so that every platform gives the same text.
+ */
 export class AppFormatters {
   private constructor() {}
 
