@@ -17,6 +17,11 @@ describe('date rule', () => {
     ['2025-01-24T08:13', DateTime.local(2025, 1, 24, 8, 13)],
     ['2025-01-24 08:13:24', DateTime.local(2025, 1, 24, 8, 13, 24)],
     ['2024-02-29T00:00:00Z', DateTime.utc(2024, 2, 29)],
+    ['2025-01-24T08:13:24z', DateTime.utc(2025, 1, 24, 8, 13, 24)],
+    ['2025-01-24 08:13:24Z', DateTime.utc(2025, 1, 24, 8, 13, 24)],
+    ['2025-12-31T23:59:59', DateTime.local(2025, 12, 31, 23, 59, 59)],
+    ['0099-03-01T00:00:00Z', DateTime.fromMillis(new Date(Date.UTC(2000, 2, 1)).setUTCFullYear(99), true)],
+    ['0050-06-15', DateTime.fromMillis(new Date(2000, 5, 15).setFullYear(50))],
   ])('%s', (text, expected) => {
     expect(parseIsoDateTime(text)?.equals(expected)).toBe(true);
   });
@@ -34,6 +39,16 @@ describe('date rule', () => {
     ['2025-01-24T24:00'],
     ['tomorrow'],
     [' 2025-01-24'],
+    ['2025-01-24T08:13:60Z'],
+    ['2025-01-24T08:60:00Z'],
+    ['2025-04-31T00:00:00Z'],
+    ['2025-00-10'],
+    ['2025-01-24T08:13:24Y'],
+    ['2025-01-24t08:13:24Z'],
+    ['2025-01-24T08-13-24Z'],
+    ['2025/01/24'],
+    ['2025-01-2a'],
+    ['२०२५-01-24'],
   ])('%p throws', (text) => {
     expect(() => parseIsoDateTime(text)).toThrow(InvalidDateError);
   });
