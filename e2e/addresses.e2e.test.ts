@@ -58,6 +58,12 @@ describe('addresses opened directly', () => {
         mode,
       );
       await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
+      // The page looks the cargo up again by itself: its "Обновлено" line of a kept copy goes.
+      await eventually(
+        () => shownId(page, 'data-age').count(),
+        (n) => n === 0,
+        30_000,
+      );
       await context.close();
     },
   );

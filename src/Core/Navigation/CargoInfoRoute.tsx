@@ -5,7 +5,14 @@ import { useBloc, useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
-import { failureOf, failureSummary, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
+import {
+  failureOf,
+  failureSummary,
+  Failures,
+  isTransient,
+  RequestFailure,
+  type Failure,
+} from '@/Core/Utils/Http/Failure';
 import { RequestTimeout } from '@/Core/Utils/Http/IHttpClient';
 import { CargosBloc, CargosLoadingState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
@@ -30,10 +37,17 @@ function useCargoPage(event: string): { idText: string; id: number | undefined }
   return { idText, id: parseRouteId(idText) };
 }
 
-type Look = { step: 'looking' } | { step: 'loading' } | { step: 'done' } | { step: 'failed'; failure: Failure };
+/** `tries`: the looks failed in a row before this one (or with this failure). */
+type Look =
+  | { step: 'looking'; tries: number }
+  | { step: 'loading' }
+  | { step: 'done' }
+  | { step: 'failed'; failure: Failure; tries: number };
 
 /** The longest a look may take: a look of more than one page must still give up within one request's time. */
 export const LOOK_LIMIT_MS = RequestTimeout;
+/** Waits before the next look while a kept copy is on screen; the last one repeats. */
+export const RELOOK_DELAYS_MS = [5_000, 15_000, 60_000] as const;
 
 /**
  * A cargo page opened directly (a web address, a link, a push) has no list
@@ -48,7 +62,7 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
   const { cargoLookup } = useDependencies();
   const isDemo = useIsDemo();
   const inList = useBlocState(bloc, (s) => s.cargos.some((c) => c.id === id));
-  const [look, setLook] = useState<Look>(() => ({ step: inList ? 'done' : 'looking' }));
+  const [look, setLook] = useState<Look>(() => (inList ? { step: 'done' } : { step: 'looking', tries: 0 }));
   // A copy kept on the device is shown at once; the look goes on behind it.
   const [kept, setKept] = useState(false);
 
@@ -80,7 +94,7 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
         const failure = failureOf(e);
         // Expected while offline: a warning, not an error that fills the console.
         AnalyticLogger.w(`Cargo ${id} lookup failed: ${failureSummary(failure)}`);
-        setLook({ step: 'failed', failure });
+        setLook((now) => ({ step: 'failed', failure, tries: (now.step === 'looking' ? now.tries : 0) + 1 }));
       },
     );
     return () => {
@@ -94,8 +108,24 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
     if (look.step === 'loading' && !(state instanceof CargosLoadingState)) setLook({ step: 'done' });
   });
 
-  const retry = useCallback(() => setLook({ step: 'looking' }), []);
+  const retry = useCallback(
+    () => setLook((now) => (now.step === 'failed' ? { step: 'looking', tries: now.tries } : now)),
+    [],
+  );
   const failure = look.step === 'failed' ? look.failure : undefined;
+
+  // A kept copy on screen hides the failure, so the page looks again by itself
+  // and follows the list's polls once the server answers.
+  const relookIn =
+    kept && look.step === 'failed' && isTransient(look.failure)
+      ? RELOOK_DELAYS_MS[Math.min(look.tries, RELOOK_DELAYS_MS.length) - 1]
+      : undefined;
+  useEffect(() => {
+    if (relookIn === undefined) return;
+    const timer = setTimeout(retry, relookIn);
+    return () => clearTimeout(timer);
+  }, [relookIn, retry]);
+
   const lookup = useMemo(() => (failure ? { failure, retry } : undefined), [failure, retry]);
   const shown = inList || kept || look.step === 'done' || look.step === 'failed';
   return shown ? <>{screen(lookup)}</> : <MainLoaderScreen />;

@@ -12,7 +12,7 @@ import type { IDocumentRepository } from '@/Features/DocumentController/Domain/R
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { CargoInfoRoute, LOOK_LIMIT_MS } from './CargoInfoRoute';
+import { CargoInfoRoute, LOOK_LIMIT_MS, RELOOK_DELAYS_MS } from './CargoInfoRoute';
 
 // Reloaded addresses: nothing to go back to, so the pages look their cargo up.
 jest.mock('expo-router', () => ({
@@ -166,6 +166,53 @@ describe('a cargo lookup that never answers', () => {
     await act(async () => list.answer([cargo7]));
     expect(calls).toEqual([7, 7]);
     expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
+  });
+});
+
+describe('looking again by itself', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('behind a kept copy: after growing waits, until the cargo is found and the list follows it', async () => {
+    const { lookup, calls } = lookupOf(Failures.offline, Failures.server(502), Failures.timeout, cargo7);
+    mockLookup = lookup;
+    const list = listOf(cargo7);
+    const loads: unknown[] = [];
+    const load = list.bloc.load.bind(list.bloc);
+    list.bloc.load = (options) => {
+      loads.push(options.marking);
+      load(options);
+    };
+    await open(Info, list.bloc);
+    const [first, second, third] = RELOOK_DELAYS_MS;
+    for (const [ms, looks] of [
+      [first - 1, 1],
+      [1, 2],
+      [second - 1, 2],
+      [1, 3],
+      [third - 1, 3],
+      [1, 4],
+    ] as const) {
+      await wait(ms);
+      expect(calls).toHaveLength(looks);
+    }
+    expect(loads).toEqual(['MRK-7']);
+    // The kept copy stayed on screen all along.
+    expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
+    await wait(RELOOK_DELAYS_MS.at(-1)! * 2);
+    expect(calls).toHaveLength(4);
+  });
+
+  it.each<[string, Failure, CargoEntity | undefined]>([
+    ['on the failure view, where "Повторить" is the customer\'s to press', Failures.offline, undefined],
+    ['behind a kept copy when the server refuses', Failures.refused(403), cargo7],
+  ])('never %s', async (_case, failure, kept) => {
+    const { lookup, calls } = lookupOf(failure);
+    mockLookup = lookup;
+    await open(Info, listOf(kept).bloc);
+    await wait(RELOOK_DELAYS_MS.reduce((a, b) => a + b, 0) * 2);
+    expect(calls).toEqual([7]);
   });
 });
 
