@@ -38,6 +38,21 @@ describe('profile layout', () => {
     expect(managerBlocks([entry(m, '')], '')[0]).toMatchObject({ name, serviceTitle: '' });
   });
 
+  // A service with nobody named in it shows its title alone, not "(Бухгалтерия)".
+  it.each([
+    ['a named manager', manager('+7900'), 'Продажи', '(Продажи)'],
+    ['no manager', null, 'Бухгалтерия', 'Бухгалтерия'],
+    [
+      'a manager without a name',
+      new AssignedEntity({ email: '', id: 4, phone: '', firstName: ' ', surname: '' }),
+      ' Склад ',
+      'Склад',
+    ],
+    ['no manager and no title', null, ' ', ''],
+  ])('under %s the service title %j reads %j', (_, assigned, title, shown) => {
+    expect(managerBlocks([entry(assigned, title)], '')[0]!.serviceTitle).toBe(shown);
+  });
+
   it('keeps an empty manager e-mail empty instead of the default', () => {
     const noMail = new AssignedEntity({ email: '', firstName: 'А', id: 2, phone: '', surname: 'Б' });
     expect(managerBlocks([entry(noMail)], 'sales@example.ru')[0]!.email).toBe('');

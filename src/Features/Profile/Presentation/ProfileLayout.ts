@@ -22,10 +22,10 @@ export function profileHeadline(contactName: string, company: string): string {
   return name === '' ? firm : `${name} (${firm})`;
 }
 
-/** "(Продажи)"; "" without a title, so no empty brackets show. */
-function serviceTitle(title: string | undefined): string {
+/** "(Продажи)" under a manager's name; alone, with no name above it, the title needs no brackets. */
+function serviceTitle(title: string | undefined, underName: boolean): string {
   const t = joinWords(title);
-  return t === '' ? '' : `(${t})`;
+  return t === '' || !underName ? t : `(${t})`;
 }
 
 export interface ManagerBlock {
@@ -44,10 +44,11 @@ export interface ManagerBlock {
 export function managerBlocks(entries: readonly ServiceAssignedEntity[], defaultManagerEmail: string): ManagerBlock[] {
   return entries.map((entry, index) => {
     const m = entry.assigned;
+    const name = managerDisplayName(m);
     return {
       key: `${index}-${entry.id}`,
-      name: managerDisplayName(m),
-      serviceTitle: serviceTitle(entry.service?.title),
+      name,
+      serviceTitle: serviceTitle(entry.service?.title, name !== ''),
       phone: m && m.phone !== '' ? m.phone : null,
       email: m ? m.email : defaultManagerEmail,
       spaceAfter: index === 1 ? 0 : 16,
