@@ -1,4 +1,4 @@
-import { closeBrowser, keepScreenshot, standIn } from './harness';
+import { closeBrowser, keepScreenshot, standIn, webUrl } from './harness';
 import { asCustomer, byId, shownId } from './shared';
 
 afterAll(closeBrowser);
@@ -78,6 +78,24 @@ describe('a customer the server no longer knows', () => {
     await page.waitForURL('**/auth', { timeout: 10_000 });
     await page.getByText('Учётная запись не найдена. Войдите снова').waitFor();
     await keepScreenshot(page, 'customer-not-found');
+    await context.close();
+  });
+});
+
+describe('the purchase form out of reach', () => {
+  it('says so with Повторить instead of a blank frame, and opens the form once it answers', async () => {
+    await standIn('/__test/outage', { body: { paths: ['/purchase-form'], ms: 60_000, mode: 'reset' } });
+    const { page, context } = await asCustomer();
+    await page.goto(`${webUrl}/bitrixForm`);
+    const error = shownId(page, 'purchaseFormError');
+    await error.getByText('Не удалось открыть форму заявки. Проверьте соединение').waitFor();
+    expect(await page.locator('[data-testid="purchaseFormFrame"]').count()).toBe(0);
+    await keepScreenshot(page, 'purchase-form-unreachable');
+
+    await standIn('/__test/outage', { body: { clear: true } });
+    await error.getByRole('button', { name: 'Повторить' }).click();
+    await shownId(page, 'purchaseFormFrame').waitFor();
+    await page.locator('[data-testid="purchaseFormLoading"]').waitFor({ state: 'detached' });
     await context.close();
   });
 });

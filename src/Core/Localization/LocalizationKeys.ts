@@ -15,6 +15,7 @@ export const LocalizationKeys = {
   customerNotFound: 'customerNotFound',
   dataNotFound: 'dataNotFound',
   btnRetry: 'btnRetry',
+  purchaseFormFailed: 'purchaseFormFailed',
   btnHome: 'btnHome',
   screenError: 'screenError',
   notFoundTitle: 'notFoundTitle',

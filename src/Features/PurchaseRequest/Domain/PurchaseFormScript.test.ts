@@ -98,7 +98,7 @@ describe('buildPurchaseFormScript', () => {
   });
 
   it.each([
-    ["an apostrophe", "O'Brien & Co"],
+    ['an apostrophe', "O'Brien & Co"],
     ['a backslash', 'C:\\Temp\\"x"'],
     ['line breaks and separators', 'a\nb\r\nc\u2028d\u2029e'],
     ['a script end tag', '</script><script>alert(1)</script>'],

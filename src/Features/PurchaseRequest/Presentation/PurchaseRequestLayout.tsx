@@ -2,13 +2,26 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FailureView } from '@/Core/Widgets/FailureView';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { PurchaseRequestAppbar } from './PurchaseRequestAppbar';
 
-/** App bar over the form; while loading, a cover in the screen's colour hides the page. */
-export function PurchaseRequestLayout({ isLoading, children }: { isLoading: boolean; children: ReactNode }) {
+/**
+ * App bar over the form; while loading, a cover in the screen's colour hides the page.
+ * A form that could not be reached gives way to the error with "Повторить" (`onRetry`).
+ */
+export function PurchaseRequestLayout({
+  isLoading,
+  onRetry,
+  children,
+}: {
+  isLoading: boolean;
+  /** Set when the form could not be reached. */
+  onRetry?: () => void;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
   const background = theme.colors.background;
   return (
@@ -17,8 +30,12 @@ export function PurchaseRequestLayout({ isLoading, children }: { isLoading: bool
         <PurchaseRequestAppbar />
       </View>
       <View style={styles.body}>
-        {children}
-        {isLoading && (
+        {onRetry ? (
+          <FailureView messageKey="purchaseFormFailed" onRetry={onRetry} testID="purchaseFormError" />
+        ) : (
+          children
+        )}
+        {isLoading && !onRetry && (
           <View
             testID="purchaseFormLoading"
             style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: background }]}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
@@ -13,13 +13,28 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 const injected: string[] = [];
 let loadEnd: (() => void) | undefined;
+let loadError: (() => void) | undefined;
+let httpError: ((e: { nativeEvent: { statusCode: number } }) => void) | undefined;
+let mounts = 0;
+
+type MockWebViewProps = {
+  onLoadEnd?: () => void;
+  onError?: () => void;
+  onHttpError?: (e: { nativeEvent: { statusCode: number } }) => void;
+  testID?: string;
+};
 
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = React.forwardRef(function FakeWebView(props: { onLoadEnd?: () => void; testID?: string }, ref) {
+  const WebView = React.forwardRef(function FakeWebView(props: MockWebViewProps, ref) {
     React.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => injected.push(s) }));
+    React.useEffect(() => {
+      mounts += 1;
+    }, []);
     loadEnd = props.onLoadEnd;
+    loadError = props.onError;
+    httpError = props.onHttpError;
     return React.createElement(View, { testID: props.testID });
   });
   return { WebView, default: WebView };
@@ -47,6 +62,7 @@ describe('PurchaseRequestScreen', () => {
   beforeEach(() => {
     injected.length = 0;
     loadEnd = undefined;
+    mounts = 0;
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   });
   afterEach(() => jest.useRealTimers());
@@ -64,6 +80,32 @@ describe('PurchaseRequestScreen', () => {
     // A later page inside the form (a second step) is filled too.
     await act(async () => loadEnd!());
     expect(injected).toHaveLength(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['no connection', () => loadError!()],
+    ['a failing form server (503)', () => httpError!({ nativeEvent: { statusCode: 503 } })],
+  ])('after %s shows the error with Повторить, which loads the form again', async (_, fail) => {
+    await show(true);
+    await act(async () => fail());
+    expect(screen.getByText('Не удалось открыть форму заявки. Проверьте соединение')).toBeTruthy();
+    expect(screen.queryByTestId('purchaseFormLoading')).toBeNull();
+    expect(screen.queryByTestId('purchaseFormWebView')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Повторить')));
+    expect(mounts).toBe(2);
+    expect(screen.getByTestId('purchaseFormLoading')).toBeTruthy();
+    await act(async () => loadEnd!());
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('purchaseFormLoading')).toBeNull();
+    expect(injected).toHaveLength(1);
+  });
+
+  it('keeps the form on a 4xx page inside it: the form shows its own words', async () => {
+    await show(true);
+    await act(async () => httpError!({ nativeEvent: { statusCode: 404 } }));
+    expect(screen.getByTestId('purchaseFormWebView')).toBeTruthy();
+    expect(screen.queryByText('Повторить')).toBeNull();
   });
 
   it('opens the form empty while the user is not loaded', async () => {

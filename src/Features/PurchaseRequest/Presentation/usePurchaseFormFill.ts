@@ -34,5 +34,8 @@ export function usePurchaseFormFill(inject: ((script: string) => void | Promise<
     if (mounted.current) setIsLoading(false);
   }, [inject, userBloc]);
 
-  return { isLoading, onPageLoaded };
+  /** A new attempt: the cover comes back until the next page load. */
+  const onReload = useCallback(() => setIsLoading(true), []);
+
+  return { isLoading, onPageLoaded, onReload };
 }
