@@ -49,20 +49,9 @@ function services(): ConstructorParameters<typeof InitBloc>[0] {
   };
 }
 
+/** Start-up that finishes, or one that never does (its settings never open). */
 function blocWith(loaded: boolean) {
-  return () =>
-    new InitBloc({
-      openSettings: () =>
-        loaded ? AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore()) : new Promise(() => {}),
-      readPackageInfo: async () => new PackageInfo('1.2.0', '15'),
-      env: { isLoaded: true, get: () => '' },
-      appMetrica: { activate: async () => {} },
-      localNotifications: new MemoryLocalNotifications(),
-      push: null,
-      lifecycle: new FakeAppLifecycle(),
-      createClients: () => ({}) as never,
-      buildRepositories: () => ({}) as Repositories,
-    });
+  return () => new InitBloc(loaded ? services() : { ...services(), openSettings: () => new Promise(() => {}) });
 }
 
 describe('StartupShell', () => {
