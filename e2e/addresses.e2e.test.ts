@@ -71,25 +71,32 @@ describe('addresses opened directly', () => {
 
 describe('a cargo address reloaded while the cargo answers are cut off', () => {
   // The oldest cargo: not among home's newest, so the device has no copy of it.
+  // A hanging server is given up on at the client's time limit (20 s).
   it.each([
-    ['details', '/home/cargoInfo/1001001', 'cargo-about-page'],
-    ['documents', '/home/cargoInfo/1001001/cargoDocuments', 'document-group-0'],
-  ])(
-    'the %s page says there is no connection with "Повторить", which opens the cargo once the line is back',
-    async (name, address, shown) => {
+    ['details', 'reset', '/home/cargoInfo/1001001', 'cargo-about-page', 12_000],
+    ['documents', 'reset', '/home/cargoInfo/1001001/cargoDocuments', 'document-group-0', 12_000],
+    ['details', 'hang', '/home/cargoInfo/1001001', 'cargo-about-page', 30_000],
+  ] as const)(
+    'the %s page (%s) says there is no connection with "Повторить", which opens the cargo once the line is back',
+    async (name, mode, address, shown, outageMs) => {
       const { page, context } = await asCustomer();
-      await withOutage(['/api/v1/cargos'], 12_000, async () => {
-        await page.goto(`${webUrl}${address}`);
-        await page.getByText('Нет соединения с интернетом').waitFor({ timeout: 11_000 });
-        expect(await page.getByText('Информация о грузе не найдена').count()).toBe(0);
-        await page.getByRole('button', { name: 'Повторить' }).waitFor();
-        await keepScreenshot(page, `address-${name}-lookup-offline`);
-      });
+      await withOutage(
+        ['/api/v1/cargos'],
+        outageMs,
+        async () => {
+          await page.goto(`${webUrl}${address}`);
+          await page.getByText('Нет соединения с интернетом').waitFor({ timeout: outageMs - 1000 });
+          expect(await page.getByText('Информация о грузе не найдена').count()).toBe(0);
+          await page.getByRole('button', { name: 'Повторить' }).waitFor();
+          await keepScreenshot(page, `address-${name}-lookup-offline-${mode}`);
+        },
+        mode,
+      );
       await page.getByRole('button', { name: 'Повторить' }).click();
       await shownId(page, shown).waitFor({ timeout: 20_000 });
       expect(await page.getByText('Нет соединения с интернетом').count()).toBe(0);
       expect(new URL(page.url()).pathname).toBe(address);
-      await keepScreenshot(page, `address-${name}-lookup-retried`);
+      await keepScreenshot(page, `address-${name}-lookup-retried-${mode}`);
       await context.close();
     },
   );
