@@ -5,55 +5,20 @@
  * Median of several runs each, alternating. Run with `npm run bench:web`.
  */
 import { execFileSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { buildStandIn } from '../server/src/app';
 import { findChromium } from './lib/chromium.cjs';
+import { serveStatic } from './lib/staticSite';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 9);
 const GOAL = 2;
 const root = process.cwd();
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
-    ),
-  );
-}
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -114,8 +79,8 @@ async function main() {
     exportWeb(root, join(work, 'app'), { APP_PROFILE: 'development', STANDIN_URL: standInAddress });
     writeBlankApp(join(work, 'blank-src'));
     exportWeb(join(work, 'blank-src'), join(work, 'out-blank'));
-    const app = await serve(join(work, 'app'));
-    const blank = await serve(join(work, 'out-blank'));
+    const app = await serveStatic(join(work, 'app'));
+    const blank = await serveStatic(join(work, 'out-blank'));
     servers.push(app.server, blank.server);
 
     const targets = {
