@@ -77,7 +77,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 const settle = (ms = 0) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 /** The services every screen may reach, as in-memory fakes. */
-function Services({ children }: { children: ReactNode }) {
+function Services({ children, isDemo = true }: { children: ReactNode; isDemo?: boolean }) {
   const loaded = new LoadedState(
     { userRepository: new FakeUserRepository() } as unknown as Repositories,
     new PackageInfo('2.3.4', '7'),
@@ -86,7 +86,7 @@ function Services({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeChanger settings={{ getString: () => undefined }}>
         <DependenciesProvider state={loaded}>
-          <SessionActionsProvider value={{ isDemo: true, logOut: () => {} }}>
+          <SessionActionsProvider value={{ isDemo, logOut: () => {} }}>
             <LauncherProvider launcher={new RecordingUrlLauncher()} clipboard={new MemoryClipboard()}>
               <ImageScope
                 value={{
@@ -177,12 +177,17 @@ function statusesRepository(): IStatusesRepository & { stream: BroadcastStream<S
 }
 
 /** The list machines with one published page of cargos and the status tabs. */
-async function withLists(element: ReactElement, taps: string[] = [], shown = 'cargo-card-7'): Promise<void> {
+async function withLists(
+  element: ReactElement,
+  taps: string[] = [],
+  shown = 'cargo-card-7',
+  isDemo = true,
+): Promise<void> {
   const cargoRepo = cargosRepository();
   const statusRepo = statusesRepository();
   const users = new FakeUserRepository();
   await render(
-    <Services>
+    <Services isDemo={isDemo}>
       <BlocValue type={UpdateCheckerBloc} value={new UpdateCheckerBloc(pendingCheck)}>
         <BlocValue type={UserBloc} value={new UserBloc(users, true)}>
           <BlocValue type={StatusesBloc} value={new StatusesBloc(statusRepo, false)}>
@@ -289,7 +294,8 @@ const screens: [string, () => Promise<void>][] = [
   ['the code step', () => login('code')],
   ['home', () => withLists(<HomeScreen />)],
   ['home with the menu open', () => withLists(<HomeScreen />, ['menuToggle'])],
-  ['the exit question', () => withLists(<HomeScreen />, ['menuToggle', 'menuExit'], 'exitPopup')],
+  // Only a signed-in customer is asked; a guest leaves at once.
+  ['the exit question', () => withLists(<HomeScreen />, ['menuToggle', 'menuExit'], 'exitPopup', false)],
   ['the cargo list', () => withLists(<CargosMainScreen />)],
   ['the cargo list with a card opened out', () => withLists(<CargosMainScreen />, ['cargo-photos-toggle'])],
   ['the cargo filter', () => withLists(<CargosMainScreen />, ['cargos-filter-button'])],

@@ -18,12 +18,14 @@ import { HomeGuestRegisterButton } from './HomeGuestRegisterButton';
 import { showsUpdateButton } from './HomeMainAppBar';
 import { MenuButton } from './MenuButton';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false },
+}));
 
-function wrap(children: React.ReactNode, logOut = jest.fn(), launcher = new RecordingUrlLauncher()) {
+function wrap(children: React.ReactNode, logOut = jest.fn(), launcher = new RecordingUrlLauncher(), isDemo = true) {
   return (
     <ThemeChanger settings={{ getString: () => undefined }}>
-      <SessionActionsProvider value={{ isDemo: true, logOut }}>
+      <SessionActionsProvider value={{ isDemo, logOut }}>
         <LauncherProvider launcher={launcher}>{children}</LauncherProvider>
       </SessionActionsProvider>
     </ThemeChanger>
@@ -77,8 +79,9 @@ describe('MenuButton', () => {
 
   it('"Выйти" answered with "Отмена" keeps the user signed in and the menu closed; "Выйти" logs out', async () => {
     const logOut = jest.fn();
-    await render(wrap(<MenuButton version="1.0.0" />, logOut));
+    await render(wrap(<MenuButton version="1.0.0" />, logOut, undefined, false));
     await fireEvent.press(screen.getByTestId('menuToggle'));
+    expect(screen.getByTestId('menuExit')).toHaveTextContent('Выйти');
     await fireEvent.press(screen.getByTestId('menuExit'));
     await fireEvent.press(screen.getByTestId('exitPopupCancel'));
     expect(logOut).not.toHaveBeenCalled();
@@ -86,6 +89,16 @@ describe('MenuButton', () => {
     await fireEvent.press(screen.getByTestId('menuToggle'));
     await fireEvent.press(screen.getByTestId('menuExit'));
     await fireEvent.press(screen.getByTestId('exitPopupConfirm'));
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a guest "Войти", which leaves for the login without a question', async () => {
+    const logOut = jest.fn();
+    await render(wrap(<MenuButton version="1.0.0" />, logOut));
+    await fireEvent.press(screen.getByTestId('menuToggle'));
+    expect(screen.getByTestId('menuExit')).toHaveTextContent('Войти');
+    await fireEvent.press(screen.getByTestId('menuExit'));
+    expect(screen.queryByTestId('exitPopup')).toBeNull();
     expect(logOut).toHaveBeenCalledTimes(1);
   });
 

@@ -57,6 +57,8 @@ export function MenuButton({ version }: { version: string }) {
   };
   const exit = async () => {
     close();
+    // A guest keeps nothing by leaving for the login: no question, as on the profile.
+    if (session.isDemo) return session.logOut();
     if ((await popup.exitPopup()) && mounted.current) session.logOut();
   };
 
@@ -105,7 +107,7 @@ export function MenuButton({ version }: { version: string }) {
                 style={styles.exit}
                 hitSlop={6}
               >
-                <Text style={theme.styles.menuItemText}>Выйти</Text>
+                <Text style={theme.styles.menuItemText}>{session.isDemo ? tr('btnGuestSignIn') : 'Выйти'}</Text>
               </Pressable>
             </>
           )}
