@@ -25,9 +25,6 @@ module.exports = {
         p.replace('(?!(', '(?!(@noble|'),
       ),
       setupFilesAfterEnv: ['<rootDir>/jest.setup-ui.js'],
-      // A file's first render loads, and on a fresh cache transforms, the parts of React Native it
-      // touches: seconds of work on a busy machine. The screens' own waits run on fake timers.
-      testTimeout: 15_000,
     },
   ],
 };
