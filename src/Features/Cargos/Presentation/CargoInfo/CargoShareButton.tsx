@@ -1,10 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { hasTranslation } from '@/Core/Localization';
 import { useTr } from '@/Core/Localization/useTr';
 import { useShareSheet } from '@/Core/Platform/Share/ShareContext';
-import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
-import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
+import { AppBarIconButton } from '@/Core/Widgets/Buttons/AppBarIconButton';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useShowMessage } from './CargoInfoMessages';
@@ -37,26 +34,11 @@ export function CargoShareButton({ cargo }: { cargo: CargoEntity }) {
     );
   };
   return (
-    <Pressable
+    <AppBarIconButton
+      icon="assets/img/share.svg"
+      label={tr('cargoShareButton')}
       onPress={share}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={tr('cargoShareButton')}
-      hitSlop={touchSlop(40)}
       testID="cargo-info-share"
-    >
-      <SvgImage name="assets/img/share.svg" width={16} height={16} color="#FFFFFF" />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 16,
-    backgroundColor: '#232323',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
