@@ -2,6 +2,7 @@ import type { Failure } from '@/Core/Utils/Http/Failure';
 import { CargosLoadedErrorState, type CargosState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
 import type { DateCheckpointEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
+import { isExpectedCheckpoint, isTimelineConfirmed } from '@/Features/Cargos/Domain/ExpectedArrival';
 
 export const TimelineColors = {
   blue: '#0F27F3',
@@ -23,8 +24,6 @@ export interface TimelineTile {
   lineBelow: TimelineColor | null;
 }
 
-const isExpected = (c: DateCheckpointEntity) => c.checkpointName.includes('EXP');
-
 /**
  * The status timeline, newest checkpoint at the top. Expected checkpoints
  * ("EXP") are grey until the timeline is confirmed by any "FACT" checkpoint;
@@ -33,13 +32,13 @@ const isExpected = (c: DateCheckpointEntity) => c.checkpointName.includes('EXP')
  */
 export function checkpointTimeline(checkpoints: readonly DateCheckpointEntity[]): TimelineTile[] {
   const top = [...checkpoints].reverse();
-  const confirmed = checkpoints.some((c) => c.checkpointName.includes('FACT'));
-  const current = top.findIndex((c) => c.date !== undefined && !isExpected(c));
-  const colorOf = (c: DateCheckpointEntity): TimelineColor => (!isExpected(c) || confirmed ? 'blue' : 'grey');
+  const confirmed = isTimelineConfirmed(checkpoints);
+  const current = top.findIndex((c) => c.date !== undefined && !isExpectedCheckpoint(c));
+  const colorOf = (c: DateCheckpointEntity): TimelineColor => (!isExpectedCheckpoint(c) || confirmed ? 'blue' : 'grey');
   return top.map((checkpoint, i) => ({
     checkpoint,
     isCurrent: i === current,
-    isExpected: isExpected(checkpoint),
+    isExpected: isExpectedCheckpoint(checkpoint),
     dot: colorOf(checkpoint),
     lineAbove: i === 0 ? null : colorOf(top[i - 1]!),
     lineBelow: i === top.length - 1 ? null : colorOf(checkpoint),
