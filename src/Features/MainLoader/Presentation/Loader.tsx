@@ -9,42 +9,33 @@ const LOGO_SIZE = 120;
 const GRADIENT_PERIOD_MS = 4000;
 const FROM = ['#1BA5BE', '#37AEFB'] as const;
 const TO = ['#0F27F3', '#9B5FEF'] as const;
+// Left to right at every phase: only the colours move.
+const START = { x: 0, y: 0.5 };
+const END = { x: 1, y: 0.5 };
+// Browsers have no native animation driver; asking for it only prints a warning there.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
-function channel(hex: string, i: number): number {
-  return parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
-}
-
-/** The colour between `a` and `b` at `t` (0..1). */
-export function lerpColor(a: string, b: string, t: number): string {
-  const parts = [0, 1, 2].map((i) => Math.round(channel(a, i) + (channel(b, i) - channel(a, i)) * t));
-  return `#${parts.map((p) => p.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-/** Colours and corners of the background at phase `t` (0..1). */
-export function gradientAt(t: number) {
-  return {
-    colors: [lerpColor(FROM[0], TO[0], t), lerpColor(FROM[1], TO[1], t)] as const,
-    // From top-left/top-right to bottom-left/bottom-right.
-    start: { x: 0, y: t },
-    end: { x: 1, y: t },
-  };
-}
-
-function useGradientPhase(): number {
-  const [t, setT] = useState(0);
+/**
+ * The phase of the background, 0..1 and back over two periods. The picture is
+ * the first gradient under the second at this opacity, which gives each pixel
+ * the colour between the two: the animation runs on the opacity alone, with
+ * no render per frame.
+ */
+function useGradientPhase(): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const value = new Animated.Value(0);
-    const id = value.addListener(({ value: v }) => setT(v));
     const half = (toValue: number) =>
-      Animated.timing(value, { toValue, duration: GRADIENT_PERIOD_MS, easing: Easing.linear, useNativeDriver: false });
+      Animated.timing(value, {
+        toValue,
+        duration: GRADIENT_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      });
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();
-    return () => {
-      loop.stop();
-      value.removeListener(id);
-    };
-  }, []);
-  return t;
+    return () => loop.stop();
+  }, [value]);
+  return value;
 }
 
 /**
@@ -53,7 +44,7 @@ function useGradientPhase(): number {
  */
 export function Loader() {
   const [appear] = useState(() => new Animated.Value(0));
-  const t = useGradientPhase();
+  const phase = useGradientPhase();
 
   useEffect(() => {
     void lockPortrait().catch(() => {});
@@ -61,18 +52,19 @@ export function Loader() {
       toValue: 1,
       duration: 1000,
       easing: Easing.bezier(0, 0, 0.58, 1),
-      // Browsers have no native animation driver; asking for it only prints a warning there.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     intro.start();
     return () => intro.stop();
   }, [appear]);
 
-  const g = gradientAt(t);
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [LOGO_SIZE, 0] });
   return (
     <View style={styles.root} testID="loader">
-      <LinearGradient colors={g.colors} start={g.start} end={g.end} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={FROM} start={START} end={END} style={StyleSheet.absoluteFill} />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: phase }]}>
+        <LinearGradient colors={TO} start={START} end={END} style={StyleSheet.absoluteFill} />
+      </Animated.View>
       <Animated.View style={{ opacity: appear, transform: [{ translateY }] }}>
         <SvgImage name="assets/img/loader_logo.svg" width={LOGO_SIZE} height={LOGO_SIZE} />
       </Animated.View>
