@@ -166,3 +166,66 @@ describe('cargo reader properties', () => {
     );
   });
 });
+
+describe('reading where code cannot be compiled at run time', () => {
+  type Reader = [page: typeof CargoResponseModel, map: typeof mapCargoPage];
+
+  /** What `run` gives with the record modules loaded afresh while `new Function` is refused. */
+  function withoutCompiling<T>(run: (...reader: Reader) => T): T {
+    const Real = globalThis.Function;
+    let refused = false;
+    let out!: T;
+    jest.isolateModules(() => {
+      globalThis.Function = function Refused() {
+        refused = true;
+        throw new EvalError('code generation from strings refused');
+      } as unknown as FunctionConstructor;
+      try {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        out = run(
+          (require('./CargoResponseModel') as { CargoResponseModel: Reader[0] }).CargoResponseModel,
+          (require('./CargoPageMapping') as { mapCargoPage: Reader[1] }).mapCargoPage,
+        );
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      } finally {
+        globalThis.Function = Real;
+      }
+    });
+    expect(refused).toBe(true);
+    return out;
+  }
+
+  /** A read page as plain data: cargos field by field, what was left empty or out, or the error. */
+  function outcome(Page: Reader[0], map: Reader[1], body: Json): string {
+    try {
+      const mapped = map(Page.readPage(body));
+      let strict: string;
+      try {
+        strict = JSON.stringify(Page.fromJson(body).cargos.map((c) => c.toEntity()));
+      } catch (e) {
+        strict = String(e);
+      }
+      return JSON.stringify({ cargos: mapped.cargos, problems: mapped.problems, unshown: mapped.unshown, strict });
+    } catch (e) {
+      return String(e);
+    }
+  }
+
+  it('reads, maps and reports every page as the compiled records do', async () => {
+    const bodies = fc
+      .array(
+        fc.tuple(cargoJson, hostile, fc.nat()).map(([cargo, by, at]) => {
+          const paths = pathsOf(cargo);
+          return replaceAt(cargo, paths[at % paths.length]!, by as Json);
+        }),
+        { maxLength: 3 },
+      )
+      .map((cargos): Json => ({ total: cargos.length, cargos }));
+    const samples = await fc.sample(bodies, { numRuns: 80, seed: 14 });
+    const compiled = samples.map((b) => outcome(CargoResponseModel, mapCargoPage, b));
+    const plain = withoutCompiling((Page, map) => samples.map((b) => outcome(Page, map, b)));
+    expect(plain).toEqual(compiled);
+    // The samples do reach the paths that report.
+    expect(compiled.some((o) => o.includes('"problems":[{'))).toBe(true);
+  });
+});
