@@ -100,8 +100,9 @@ describe('sign-in', () => {
     await byId(page, 'auth-email-input').fill('anna.smirnova@example');
     await byId(page, 'auth-email-input').press('Enter');
     await page.getByText('Проверьте e-mail: нужен адрес вида name@example.ru').waitFor();
-    await byId(page, 'auth-email-input').fill('anna.smirnova@example.ru');
-    await byId(page, 'auth-email-input').press('Enter');
+    // The caret stays in the field after Enter: the customer types on and sends again.
+    await page.keyboard.type('.ru');
+    await page.keyboard.press('Enter');
     await page.getByText('Мы отправили код подтверждения на почту anna.smirnova@example.ru').waitFor();
     await keepScreenshot(page, 'login-code-step-email');
     // Back: the e-mail tab with the address used.

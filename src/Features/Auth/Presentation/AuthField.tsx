@@ -9,6 +9,7 @@ import {
 
 import type { TextEditingValue, TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { keepFocusOnSubmit } from '@/Core/Widgets/Inputs/keepFocusOnSubmit';
 
 export interface AuthFieldProps {
   value: string;
@@ -63,6 +64,7 @@ export function AuthField({
       selectionColor={isDark ? '#4E4E4E' : '#989898'}
       underlineColorAndroid="transparent"
       onSubmitEditing={onSubmit}
+      {...keepFocusOnSubmit}
       returnKeyType={onSubmit ? 'send' : undefined}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? hintText}

@@ -7,6 +7,7 @@ import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CameraPlusIcon } from './TrackSearchIcons';
+import { keepFocusOnSubmit } from '@/Core/Widgets/Inputs/keepFocusOnSubmit';
 
 /** The track number input with the scanner button at its end. */
 export function TrackSearchField(props: {
@@ -37,6 +38,7 @@ export function TrackSearchField(props: {
         autoCorrect={false}
         returnKeyType="search"
         onSubmitEditing={props.onSubmit}
+        {...keepFocusOnSubmit}
         multiline={false}
       />
       <Pressable
