@@ -47,12 +47,13 @@ function digitsAt(text: string, at: number, count: 2 | 4): number {
 
 /**
  * The shapes servers send nearly always, read without the expression:
- * "2025-01-24", "2025-01-24T08:13:24" and "2025-01-24T08:13:24Z" (or with a
- * space for the "T"). Undefined for any other text, which the expression reads.
+ * "2025-01-24", "2025-01-24T08:13:24", the same ending in "Z", in ".123Z" or in
+ * an offset such as "+03:00" (or with a space for the "T"). Undefined for any
+ * other text, which the expression reads.
  */
 function commonShape(text: string): DateTime | null | undefined {
   const n = text.length;
-  if (n !== 10 && n !== 19 && n !== 20) return undefined;
+  if (n !== 10 && n !== 19 && n !== 20 && n !== 24 && n !== 25) return undefined;
   if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined; // "-"
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
@@ -66,9 +67,24 @@ function commonShape(text: string): DateTime | null | undefined {
   const second = digitsAt(text, 17, 2);
   if (hour < 0 || minute < 0 || second < 0) return undefined;
   if (n === 19) return dateTimeOf(year, month, day, hour, minute, second, 0, undefined);
-  const z = text.charCodeAt(19);
-  if (z !== 90 && z !== 122) return undefined; // "Z" or "z"
-  return dateTimeOf(year, month, day, hour, minute, second, 0, 0);
+  const z = text.charCodeAt(n - 1);
+  if (n === 20) return z === 90 || z === 122 ? dateTimeOf(year, month, day, hour, minute, second, 0, 0) : undefined;
+  if (n === 24) {
+    // ".123Z"
+    if (text.charCodeAt(19) !== 46 || (z !== 90 && z !== 122)) return undefined;
+    const tens = digitsAt(text, 20, 2);
+    const last = text.charCodeAt(22) - 48;
+    if (tens < 0 || last < 0 || last > 9) return undefined;
+    return dateTimeOf(year, month, day, hour, minute, second, tens * 10 + last, 0);
+  }
+  // "+03:00" or "-05:30"
+  const sign = text.charCodeAt(19);
+  if ((sign !== 43 && sign !== 45) || text.charCodeAt(22) !== 58) return undefined;
+  const oh = digitsAt(text, 20, 2);
+  const om = digitsAt(text, 23, 2);
+  if (oh < 0 || om < 0) return undefined;
+  if (oh > 23 || om > 59) return null;
+  return dateTimeOf(year, month, day, hour, minute, second, 0, (sign === 45 ? -1 : 1) * (oh * 60 + om));
 }
 
 /** A checked calendar value; `offset` in minutes east of UTC, undefined for local time. */
@@ -88,8 +104,8 @@ function dateTimeOf(
     return null;
   }
   if (offset === undefined) {
-    const d = new Date(2000, month - 1, day, hour, minute, second, ms);
-    d.setFullYear(year); // years below 100 would otherwise be read as 19xx
+    const d = new Date(year >= 100 ? year : 2000, month - 1, day, hour, minute, second, ms);
+    if (year < 100) d.setFullYear(year); // years below 100 would otherwise be read as 19xx
     // Past JavaScript's date range (±275760 years) there is no such instant.
     return Number.isNaN(d.getTime()) ? null : DateTime.fromMillis(d.getTime(), false);
   }
