@@ -19,11 +19,31 @@ describe('KeptData', () => {
     let now = 1000;
     const kept = new KeptData(store, () => now);
     await kept.write('k', 7);
-    now = 5000;
+    now = 61_000;
     await kept.restamp('k');
     await kept.restamp('absent');
-    expect(await kept.read('k', asNumber)).toEqual({ value: 7, savedAt: 5000 });
+    expect(await kept.read('k', asNumber)).toEqual({ value: 7, savedAt: 61_000 });
     expect([...store.data.keys()]).toEqual(['k']);
+  });
+
+  it('renews a stamp at most once a minute: the polls confirm every two seconds', async () => {
+    const store = new MemoryKeptDataStore();
+    let now = 1000;
+    const kept = new KeptData(store, () => now);
+    await kept.write('k', 7);
+    let writes = 0;
+    const write = store.write.bind(store);
+    store.write = (key, text) => {
+      writes += 1;
+      return write(key, text);
+    };
+    for (now = 3000; now < 61_000; now += 2000) await kept.restamp('k');
+    expect(writes).toBe(0);
+    now = 62_000;
+    await kept.restamp('k');
+    await kept.restamp('k');
+    expect(writes).toBe(1);
+    expect(await kept.read('k', asNumber)).toEqual({ value: 7, savedAt: 62_000 });
   });
 
   it('after a session ends keeps nothing, not even a write asked for just before, until the next begins', async () => {

@@ -26,6 +26,8 @@ export interface KeptSession {
   end(): Promise<void>;
 }
 
+const RESTAMP_EVERY_MS = 60_000;
+
 export const noKeptSession: KeptSession = { begin: async () => {}, end: async () => {} };
 
 /**
@@ -42,6 +44,8 @@ export class KeptData implements KeptSession {
   private sealed = false;
   /** The value text last written under each key by this run, so an unchanged value is not written again. */
   private readonly written = new Map<string, string>();
+  /** When this run last stamped each key. */
+  private readonly stampedAt = new Map<string, number>();
 
   constructor(
     private readonly store: KeptDataStore,
@@ -77,8 +81,14 @@ export class KeptData implements KeptSession {
     });
   }
 
-  /** Stamps a kept value anew: the server has just confirmed it unchanged. Nothing kept, nothing written. */
+  /**
+   * Stamps a kept value anew: the server has just confirmed it unchanged. Nothing
+   * kept, nothing written. The polls confirm every two seconds; the stamp is
+   * renewed at most once a minute, which is all its "HH:MM" shows.
+   */
   restamp(key: string): Promise<void> {
+    const last = this.stampedAt.get(key);
+    if (last !== undefined && this.now() - last < RESTAMP_EVERY_MS) return Promise.resolve();
     return this.queue(async () => {
       const text = await this.store.read(key);
       if (text === undefined) return;
@@ -97,12 +107,14 @@ export class KeptData implements KeptSession {
 
   remove(key: string): Promise<void> {
     this.written.delete(key);
+    this.stampedAt.delete(key);
     return this.queue(() => this.store.remove(key));
   }
 
   /** Erases everything kept: at logout and before another customer's first answer. */
   erase(): Promise<void> {
     this.written.clear();
+    this.stampedAt.clear();
     return this.queue(() => this.store.clear());
   }
 
@@ -118,11 +130,14 @@ export class KeptData implements KeptSession {
   }
 
   private async put(key: string, value: unknown): Promise<void> {
-    if (!this.sealed) await this.store.write(key, this.encode(value));
+    if (this.sealed) return;
+    const stamp = this.now();
+    await this.store.write(key, this.encode(value, stamp));
+    this.stampedAt.set(key, stamp);
   }
 
-  private encode(value: unknown): string {
-    const envelope: Envelope = { v: 1, savedAt: this.now(), value };
+  private encode(value: unknown, savedAt: number): string {
+    const envelope: Envelope = { v: 1, savedAt, value };
     return JSON.stringify(envelope);
   }
 
