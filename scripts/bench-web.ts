@@ -5,7 +5,17 @@
  * Median of several runs each, alternating. Run with `npm run bench:web`.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -76,6 +86,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: found.path, args: ['--no-sandbox'] });
   try {
     console.log('exporting the app and a blank Expo app…');
+    // A fresh checkout has no .env yet; without it the app stops at its start-up failure.
+    if (!existsSync(join(root, '.env'))) copyFileSync(join(root, '.env.example'), join(root, '.env'));
     exportWeb(root, join(work, 'app'), { APP_PROFILE: 'development', STANDIN_URL: standInAddress });
     writeBlankApp(join(work, 'blank-src'));
     exportWeb(join(work, 'blank-src'), join(work, 'out-blank'));
