@@ -11,7 +11,9 @@ async function focusOutline(page: Page, testId: string): Promise<string> {
   await field.click();
   return field.evaluate((e) => {
     const s = getComputedStyle(e);
-    return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : `${s.outlineStyle} ${s.outlineWidth}`;
+    // Chromium draws its "auto" focus ring whatever the width says.
+    const drawn = s.outlineStyle === 'auto' || (s.outlineStyle !== 'none' && s.outlineWidth !== '0px');
+    return drawn ? `${s.outlineStyle} ${s.outlineWidth}` : 'none';
   });
 }
 

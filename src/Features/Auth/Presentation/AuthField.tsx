@@ -1,15 +1,9 @@
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TextEditingValue, TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { keepFocusOnSubmit } from '@/Core/Widgets/Inputs/keepFocusOnSubmit';
+import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
+import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 export interface AuthFieldProps {
   value: string;
@@ -80,7 +74,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 16,
     alignSelf: 'stretch',
-    // Browsers outline a focused field; the design has no border in any state.
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    ...noFocusOutline,
   },
 });

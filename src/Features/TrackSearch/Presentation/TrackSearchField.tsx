@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { tr } from '@/Core/Localization';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
+import { keepFocusOnSubmit } from '@/Core/Widgets/Inputs/keepFocusOnSubmit';
 import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CameraPlusIcon } from './TrackSearchIcons';
-import { keepFocusOnSubmit } from '@/Core/Widgets/Inputs/keepFocusOnSubmit';
 
 /** The track number input with the scanner button at its end. */
 export function TrackSearchField(props: {
