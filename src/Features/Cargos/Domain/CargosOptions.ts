@@ -55,17 +55,7 @@ export class CargosOptions extends Value {
   }
 
   protected get props(): Record<string, unknown> {
-    return {
-      q: this.q,
-      marking: this.marking,
-      alreadyPaid: this.alreadyPaid,
-      limit: this.limit,
-      statusId: this.statusId,
-      statusGroup: this.statusGroup,
-      statusIds: this.statusIds,
-      startShipmentDate: this.startShipmentDate,
-      endShipmentDate: this.endShipmentDate,
-    };
+    return { ...this.fields };
   }
 
   /** Every field, for building a changed copy. */
