@@ -37,9 +37,16 @@ describe('the stand-in test routes', () => {
 
       const api = await fetch(`${s.url}/api/v1/ping`);
       expect(api.headers.get('access-control-allow-origin')).toBe('*');
-      const apiPreflight = await fetch(`${s.url}/api/v1/cargos`, { method: 'OPTIONS' });
+      const apiPreflight = await fetch(`${s.url}/api/v1/cargos`, {
+        method: 'OPTIONS',
+        headers: { 'Access-Control-Request-Headers': 'authorization,if-none-match', 'Access-Control-Request-Method': 'GET' },
+      });
       expect(apiPreflight.headers.get('access-control-allow-origin')).toBe('*');
-      // Kept by the browser, so that a poll is one request, not two.
+      // Kept by the browser, so that a poll is one request, not two: that takes every asked header by
+      // name (a "*" never covers Authorization) and a lifetime.
+      const allowed = (apiPreflight.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+      expect(allowed).toEqual(expect.arrayContaining(['authorization', 'if-none-match', 'content-type', 'range']));
+      expect(allowed).not.toContain('*');
       expect(Number(apiPreflight.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
     } finally {
       await s.close();

@@ -52,9 +52,10 @@ export async function buildStandIn(
     return (
       reply
         .header('Access-Control-Allow-Origin', '*')
-        .header('Access-Control-Allow-Headers', '*')
+        // Named, not "*": the wildcard never covers Authorization, and a preflight that does not cover
+        // every header it was asked about is not kept, so each 2-second poll would cost two requests.
+        .header('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS)
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        // Polls every 2 s would otherwise cost a second request each: browsers keep the answer only briefly.
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send()
@@ -64,6 +65,9 @@ export async function buildStandIn(
   for (const register of routes) await register(app, ctx);
   return { app, ctx };
 }
+
+/** Every request header the app sends to the API or a document. */
+export const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Range';
 
 /** Starts a stand-in on a free loopback port; for tests. */
 export async function startStandIn(
