@@ -39,7 +39,10 @@ describe('the stand-in test routes', () => {
       expect(api.headers.get('access-control-allow-origin')).toBe('*');
       const apiPreflight = await fetch(`${s.url}/api/v1/cargos`, {
         method: 'OPTIONS',
-        headers: { 'Access-Control-Request-Headers': 'authorization,if-none-match', 'Access-Control-Request-Method': 'GET' },
+        headers: {
+          'Access-Control-Request-Headers': 'authorization,if-none-match',
+          'Access-Control-Request-Method': 'GET',
+        },
       });
       expect(apiPreflight.headers.get('access-control-allow-origin')).toBe('*');
       // Kept by the browser, so that a poll is one request, not two: that takes every asked header by
