@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -179,8 +179,22 @@ describe('TrackSearchView', () => {
     expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
   });
 
-  it('fills the field from the scanner and keeps the result on screen', async () => {
-    const repo = repository(() => true);
+  // The camera and a picked picture hand their code over through the same `onCode`.
+  it('looks a scanned code up at once and drops the previous parcel', async () => {
+    const problem = new TrackInfoEntity(
+      [new TrackPointEntity('Проблема', 'Телефон недоступен', undefined, undefined, '2026-12-19 09:00:00', true)],
+      'jtexpress',
+      'J&T Express',
+    );
+    const numbers: string[] = [];
+    let answerSf!: (info: TrackInfoEntity) => void;
+    const repo: ITrackSearchRepository = {
+      canRequest: () => true,
+      getTrackInfo: (n) => {
+        numbers.push(n);
+        return n === 'JT5120384765239' ? Promise.resolve(problem) : new Promise((r) => (answerSf = r));
+      },
+    };
     const services = new FakeCodeScanServices();
     services.codes = ['SF1428536907412'];
     await render(
@@ -190,13 +204,42 @@ describe('TrackSearchView', () => {
         </CodeScanProvider>,
       ),
     );
-    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'YT1');
+    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'JT5120384765239');
     await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+    expect(screen.getByTestId('trackSearchProblem')).toBeTruthy();
+
     await fireEvent.press(screen.getByTestId('trackSearchCamera'));
     await fireEvent.press(screen.getByTestId('codeScanGallery'));
     expect(screen.queryByTestId('codeScanScreen')).toBeNull();
     expect(screen.getByTestId('trackSearchInput').props.value).toBe('SF1428536907412');
-    expect(repo.numbers).toEqual(['YT1']);
+    expect(numbers).toEqual(['JT5120384765239', 'SF1428536907412']);
+    // Nothing of the problem parcel stays under the new number while it is looked up.
+    expect(screen.queryByTestId('trackSearchProblem')).toBeNull();
+    expect(screen.queryByTestId('trackSearchCompany')).toBeNull();
+    expect(screen.queryByTestId('trackSearchResult')).toBeNull();
+
+    await act(async () => answerSf(info));
     expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
+    expect(screen.queryByTestId('trackSearchProblem')).toBeNull();
+  });
+
+  it('abandons the lookup still out when the screen closes', async () => {
+    let signal: AbortSignal | undefined;
+    const repo: ITrackSearchRepository = {
+      canRequest: () => true,
+      getTrackInfo: (_n, s) => ((signal = s), new Promise(() => {})),
+    };
+    const view = await render(
+      wrap(
+        <CodeScanProvider services={new FakeCodeScanServices()}>
+          <TrackSearchView repository={repo} isGuest={false} companySiteUrl="https://example.test" />
+        </CodeScanProvider>,
+      ),
+    );
+    await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'YT1');
+    await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+    expect(signal?.aborted).toBe(false);
+    await view.unmount();
+    expect(signal?.aborted).toBe(true);
   });
 });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '@/Core/Bloc/BlocReact';
 import { AppConfig } from '@/Core/Config/AppConfig';
 import { useTr } from '@/Core/Localization';
 import { useIsDemo } from '@/Core/Navigation/UserShell';
@@ -14,19 +13,11 @@ import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
 import { normalizeTrackNumber } from '../Domain/trackNumber';
-import {
-  OutOfCountState,
-  TrackSearchBloc,
-  TrackSearchEmptyNumberState,
-  TrackSearchEvent,
-  TrackSearchLoadedState,
-  TrackSearchLoadErrorState,
-  TrackSearchLoadingState,
-} from '../Domain/TrackSearchBloc';
 import { CodeScanScreen } from './CodeScanScreen';
 import { TrackSearchAppBar } from './TrackSearchAppBar';
 import { TrackSearchField } from './TrackSearchField';
 import { TrackTimeline } from './TrackTimeline';
+import { useTrackSearch } from './useTrackSearch';
 
 export const EmptyNumberHint = 'Введите трек-номер посылки';
 export const ProblemNotice = 'Курьер отметил проблему с доставкой. Подробности — в последнем статусе';
@@ -46,20 +37,21 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [scanning, setScanning] = useState(false);
-  const [popup, setPopup] = useState(false);
-  // Created with the screen and kept for its life.
-  const bloc = useOwnedBloc(() => new TrackSearchBloc(repository, isGuest));
-  const state = useBlocState(bloc);
-  useBlocListener(bloc, (next) => {
-    if (next instanceof OutOfCountState) setPopup(true);
-  });
-
-  const result =
-    state instanceof TrackSearchLoadedState ||
-    state instanceof OutOfCountState ||
-    state instanceof TrackSearchEmptyNumberState
-      ? state.trackInfo
-      : undefined;
+  const { state, submit, scanned, closeLimit } = useTrackSearch(repository, isGuest);
+  const result = state.step === 'ready' ? state.info : undefined;
+  const hint = state.step === 'ready' && state.hint === true;
+  const overLimit = state.step === 'ready' && state.overLimit === true;
+  const failure = state.step === 'failed' ? state : undefined;
+  // The field shows the number as it is looked up.
+  const lookUpField = (value: string) => {
+    const number = normalizeTrackNumber(value);
+    if (number !== '') setText(number);
+    submit(value);
+  };
+  const fromScanner = (code: string) => {
+    setText(normalizeTrackNumber(code) || code);
+    scanned(code);
+  };
   const latestIsProblem = result?.data[0]?.isProblem === true;
 
   return (
@@ -72,21 +64,16 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
         value={text}
         onChangeText={setText}
         onCamera={() => setScanning(true)}
-        onSubmit={() => bloc.add(TrackSearchEvent.load(text))}
+        onSubmit={() => submit(text)}
       />
       <View style={{ height: 16 }} />
       <AccentButton
         testID="trackSearchSubmit"
         text="Найти груз"
-        isLoading={state instanceof TrackSearchLoadingState}
-        onPress={() => {
-          // The field shows the number as it is looked up.
-          const number = normalizeTrackNumber(text);
-          if (number !== '') setText(number);
-          bloc.add(TrackSearchEvent.load(text));
-        }}
+        isLoading={state.step === 'looking'}
+        onPress={() => lookUpField(text)}
       />
-      {state instanceof TrackSearchEmptyNumberState && (
+      {hint && (
         <Text
           testID="trackSearchHint"
           accessibilityLiveRegion="polite"
@@ -95,22 +82,17 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
           {EmptyNumberHint}
         </Text>
       )}
-      {state instanceof TrackSearchLoadErrorState && (
+      {failure && (
         <View style={s.errorRow}>
           <Text testID="trackSearchError" style={[styles.cargosListError, s.error]}>
-            {tr(state.message)}
+            {tr(failure.message)}
           </Text>
-          {state.retry && (
+          {failure.retry && (
             <Pressable
               testID="trackSearchRetry"
               accessibilityRole="button"
               accessibilityLabel={tr('btnRetry')}
-              onPress={() => {
-                // The field shows the number as it is looked up.
-                const number = normalizeTrackNumber(text);
-                if (number !== '') setText(number);
-                bloc.add(TrackSearchEvent.load(text));
-              }}
+              onPress={() => lookUpField(text)}
               hitSlop={8}
             >
               <Text style={[styles.trackSearchCompanyTitle, { color: colors.accent }]}>{tr('btnRetry')}</Text>
@@ -150,8 +132,8 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
           </PageContentPanel>
         </ScrollView>
       )}
-      {scanning && <CodeScanScreen onCode={setText} onClose={() => setScanning(false)} />}
-      <GuestRequestPopup visible={popup} onClose={() => setPopup(false)} companySiteUrl={companySiteUrl} />
+      {scanning && <CodeScanScreen onCode={fromScanner} onClose={() => setScanning(false)} />}
+      <GuestRequestPopup visible={overLimit} onClose={closeLimit} companySiteUrl={companySiteUrl} />
     </View>
   );
 }
