@@ -502,6 +502,65 @@ describe('AuthRepositoryImpl', () => {
     });
   });
 
+  describe('a refresh still out when its session ends', () => {
+    /** The real datasource, holding each refresh answer on arrival until the test lets it through. */
+    class HeldRefreshes extends AuthApiDatasourceImpl {
+      release!: () => void;
+      private gate = new Promise<void>((r) => (this.release = r));
+      arrived = 0;
+      override async refreshToken(refreshToken: string) {
+        const dto = await super.refreshToken(refreshToken);
+        this.arrived++;
+        await this.gate;
+        return dto;
+      }
+    }
+
+    async function signedInWithHeldRefresh() {
+      const set = await setUp();
+      const datasource = new HeldRefreshes(new HttpClientImpl(standIn.url));
+      const repo = new AuthRepositoryImpl(datasource, new BroadcastStream<AuthStreamObject>(), set.settings, set.clock);
+      const users: _AuthenticatedUser[] = [];
+      const errors: (string | undefined)[] = [];
+      repo.onSuccess((u) => users.push(u));
+      repo.onError((m) => errors.push(m));
+      await signIn(repo);
+      await until(() => users.length === 1, 'signed in');
+      return { ...set, repo, datasource, users, errors };
+    }
+
+    it('a logout while it is out: the answer publishes nobody, stores nothing and plans no refresh', async () => {
+      const { repo, datasource, settings, clock, users, errors } = await signedInWithHeldRefresh();
+      // Held by the stand-in, too: the answer is still out when the logout comes.
+      standIn.ctx.config.apiDelayMs = 100;
+      const refresh = repo._tryRefreshToken();
+      await repo.logout();
+      datasource.release();
+      await refresh;
+      expect(datasource.arrived).toBe(1);
+      expect(users).toHaveLength(1);
+      expect(errors).toEqual([]);
+      expect(settings.containsKey('bearerToken')).toBe(false);
+      expect(settings.containsKey('refreshToken')).toBe(false);
+      expect(clock.pending).toHaveLength(0);
+    });
+
+    it('another customer signing in while it is out: the answer publishes nobody and her tokens stay', async () => {
+      const { repo, datasource, settings, users, errors } = await signedInWithHeldRefresh();
+      const refresh = repo._tryRefreshToken();
+      await until(() => datasource.arrived === 1, 'refresh answered');
+      await signIn(repo, 'anna.smirnova@example.ru');
+      await until(() => users.length === 2, 'second customer signed in');
+      const annas = { bearer: settings.getString('bearerToken'), refresh: settings.getString('refreshToken') };
+      datasource.release();
+      await refresh;
+      expect(users.map((u) => u.contactId)).toEqual([1001, 1002]);
+      expect(errors).toEqual([]);
+      expect(settings.getString('bearerToken')).toBe(annas.bearer);
+      expect(settings.getString('refreshToken')).toBe(annas.refresh);
+    });
+  });
+
   describe('refresh timers', () => {
     it('keeps one pending refresh, and a logout cancels it', async () => {
       const { repo, clock, users } = await setUp();
