@@ -1,4 +1,18 @@
+import { request } from 'node:http';
+
 import { buildStandIn, startStandIn } from './app';
+
+/** fetch sets Host itself; a raw request says what a rebinding page would. */
+function statusWithHost(base: URL, path: string, host: string): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: base.hostname, port: base.port, path, headers: { Host: host } }, (res) => {
+      res.resume();
+      resolve(res.statusCode);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 describe('the stand-in test routes', () => {
   it.each([
@@ -18,6 +32,25 @@ describe('the stand-in test routes', () => {
       expect(res.headers.get('access-control-allow-origin')).toBeNull();
     } finally {
       await app.close();
+    }
+  });
+
+  it.each([
+    ['another name pointed at the loopback', 'evil.example', 404],
+    ['a loopback name inside another', 'localhost.evil.example', 404],
+    ['a loopback name with something after it', '127.0.0.1.evil.example:8799', 404],
+    ['the loopback address with any port', '127.0.0.1:43210', 200],
+    ['localhost', 'localhost', 200],
+    ['localhost in capitals', 'LOCALHOST:8799', 200],
+  ])('answer only under a loopback Host: %s', async (_case, host, status) => {
+    const s = await startStandIn();
+    try {
+      const url = new URL(s.url);
+      const escaped = ['/__test/push', '/%5F%5Ftest/push'];
+      const codes = await Promise.all(escaped.map((path) => statusWithHost(url, path, host)));
+      expect(codes).toEqual([status, status]);
+    } finally {
+      await s.close();
     }
   });
 

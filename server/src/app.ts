@@ -17,6 +17,9 @@ export const defaultConfig: StandInConfig = {
 };
 
 const isTestRoute = (url: string) => url.startsWith('/__test/');
+// A page on another site can point its own name at 127.0.0.1 and then read
+// same-origin answers; its requests still carry that name as Host.
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(:[0-9]{1,5})?$/i;
 
 export interface StandIn {
   app: FastifyInstance;
@@ -36,9 +39,14 @@ export async function buildStandIn(
     ctx.requestLog.push({ method: req.method, url, at: Date.now() });
     if (options.log) console.log(`[stand-in] ${req.method} ${url}`);
   });
-  // A stand-in not started for tests has no test routes at all.
+  // A stand-in not started for tests has no test routes at all; one started for
+  // tests answers them only under a loopback name. The matched route counts too:
+  // the router decodes escapes ("/%5F_test/") that the raw address keeps.
   app.addHook('onRequest', async (req, reply) => {
-    if (!ctx.config.testRoutes && isTestRoute(req.url)) return reply.code(404).send({ message: 'Not found' });
+    if (!isTestRoute(req.url) && !isTestRoute(req.routeOptions.url ?? '')) return;
+    if (!ctx.config.testRoutes || !LOOPBACK_HOST.test(req.headers.host ?? '')) {
+      return reply.code(404).send({ message: 'Not found' });
+    }
   });
   // Before every other hook and route, so a cut request never reaches them.
   new Outages().register(app);

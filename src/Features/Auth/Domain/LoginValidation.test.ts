@@ -1,4 +1,4 @@
-import { loginProblem, loginToSend, maskedPhone } from './LoginValidation';
+import { codeToSend, loginProblem, loginToSend, maskedPhone } from './LoginValidation';
 
 describe('loginProblem', () => {
   it.each([
@@ -17,6 +17,14 @@ describe('loginProblem', () => {
     ['an empty field', { kind: 'email', text: '' }, 'emailInvalid'],
     ['255 characters', { kind: 'email', text: `${'a'.repeat(244)}@example.ru` }, 'emailInvalid'],
     ['254 characters', { kind: 'email', text: `${'a'.repeat(243)}@example.ru` }, undefined],
+    ['letters of another script', { kind: 'email', text: 'иван@пример.рф' }, undefined],
+    ['a control character', { kind: 'email', text: 'ivan\u0007@example.ru' }, 'emailInvalid'],
+    ['a NUL', { kind: 'email', text: 'ivan@exam\u0000ple.ru' }, 'emailInvalid'],
+    ['a zero-width space', { kind: 'email', text: 'iv\u200Ban@example.ru' }, 'emailInvalid'],
+    ['a direction mark', { kind: 'email', text: 'ivan@example.ru\u202E' }, 'emailInvalid'],
+    ['an emoji', { kind: 'email', text: 'ivan😀@example.ru' }, 'emailInvalid'],
+    ['a heart with its variation selector', { kind: 'email', text: 'ivan@\u2764\uFE0F.ru' }, 'emailInvalid'],
+    ['a symbol', { kind: 'email', text: 'ivan☎@example.ru' }, 'emailInvalid'],
   ] as const)('%s', (_case, input, problem) => {
     expect(loginProblem(input)).toBe(problem);
   });
@@ -24,6 +32,22 @@ describe('loginProblem', () => {
   it('sends the phone as digits and the address without the blanks around it', () => {
     expect(loginToSend({ kind: 'phone', digits: '79991234567' })).toBe('79991234567');
     expect(loginToSend({ kind: 'email', text: ' ivan@example.ru ' })).toBe('ivan@example.ru');
+  });
+});
+
+describe('codeToSend', () => {
+  it.each([
+    ['the six digits of a code', '123456', '123456'],
+    ['blanks around it', ' 123456 ', '123456'],
+    ['more digits than six', '1234567', '1234567'],
+    ['nothing', '', undefined],
+    ['digits still missing', '12345', undefined],
+    ['letters', 'abcdef', undefined],
+    ['an emoji', '😀😀😀', undefined],
+    ['digits of another script', '١٢٣٤٥٦', undefined],
+    ['digits with a letter among them', '123a456', undefined],
+  ])('%s', (_case, typed, sent) => {
+    expect(codeToSend(typed)).toBe(sent);
   });
 });
 

@@ -164,6 +164,23 @@ describe('login screens', () => {
     expect(bloc.state.login).toBe('79165550011');
   });
 
+  it('sends no code while the field holds fewer digits than a code has', async () => {
+    const { repo } = await renderLogin();
+    const verified: string[] = [];
+    repo.verify = async (code: string) => void verified.push(code);
+    await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');
+    await press('auth-login-button');
+    for (const typed of ['', 'abcdef', '😀😀😀', '12345']) {
+      await fireEvent.changeText(screen.getByTestId('auth-code-input'), typed);
+      await press('auth-verify-button');
+      await fireEvent(screen.getByTestId('auth-code-input'), 'submitEditing');
+    }
+    expect(verified).toEqual([]);
+    await fireEvent.changeText(screen.getByTestId('auth-code-input'), '123456');
+    await press('auth-verify-button');
+    expect(verified).toEqual(['123456']);
+  });
+
   it('shows a rejected code under the card, and nothing after going back, which refills the login', async () => {
     const { repo } = await renderLogin();
     await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');
@@ -171,8 +188,8 @@ describe('login screens', () => {
     repo.verifyResult = async () => {
       throw new AuthWrongCodeException('{}');
     };
-    await fireEvent.changeText(screen.getByTestId('auth-code-input'), '12a34');
-    expect(screen.getByTestId('auth-code-input').props.value).toBe('1234');
+    await fireEvent.changeText(screen.getByTestId('auth-code-input'), '12a3456');
+    expect(screen.getByTestId('auth-code-input').props.value).toBe('123456');
     await press('auth-verify-button');
     expect(screen.getByTestId('auth-error')).toHaveTextContent(tr('wrongCode'));
     await press('auth-back-button');

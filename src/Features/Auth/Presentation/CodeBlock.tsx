@@ -9,7 +9,7 @@ import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
 import { CodeVerifyingState } from '../Domain/AuthState';
-import { maskedPhone } from '../Domain/LoginValidation';
+import { codeToSend, maskedPhone } from '../Domain/LoginValidation';
 import { AuthField } from './AuthField';
 import { TimerCodeRequest } from './TimerCodeRequest';
 
@@ -30,7 +30,8 @@ export function CodeBlock() {
   const [code, setCode] = useState('');
   const isEmail = login.includes('@');
   const verify = () => {
-    if (!verifying) bloc.add(AuthEvent.verify(code));
+    const ready = codeToSend(code);
+    if (!verifying && ready !== undefined) bloc.add(AuthEvent.verify(ready));
   };
 
   return (

@@ -10,6 +10,11 @@ describe('normalizeTrackNumber', () => {
     ['\tYT4629130296173\n', 'YT4629130296173'],
     // A Chinese keyboard types full-width letters and digits.
     ['ＳＦ１４２８５３６９０７４１２', 'SF1428536907412'],
+    // Chats in Arabic or Hebrew wrap a pasted number in direction marks and isolates.
+    ['\u200ESF1428536907412\u200F', 'SF1428536907412'],
+    ['\u2067YT4629130296173\u2069', 'YT4629130296173'],
+    ['\u202AJT5120\u202B3847\u202C6523\u202D9\u202E', 'JT5120384765239'],
+    ['\u2066\u2068789123\u061C45678901\u2069', '78912345678901'],
     ['78912345678901', '78912345678901'],
     ['', ''],
     ['  - – ', ''],

@@ -1,14 +1,16 @@
+import { stripBidiControls } from '@/Core/Values/BidiControls';
+
 // Blanks of every kind, zero-width marks and the dash family that copying a
 // number out of a chat or a shop page brings along.
 const NOISE = /[\s\u00AD\u200B-\u200D\u2060\uFEFF\-\u2010-\u2015\u2212\uFE58\uFE63]/gu;
 
 /**
  * The number as the courier knows it: full-width characters of a Chinese
- * keyboard folded to plain ones, blanks and dashes dropped, letters in upper
- * case. "" means there is nothing to look up.
+ * keyboard folded to plain ones, blanks, dashes and direction marks dropped,
+ * letters in upper case. "" means there is nothing to look up.
  */
 export function normalizeTrackNumber(text: string): string {
-  return text.normalize('NFKC').replace(NOISE, '').toUpperCase();
+  return stripBidiControls(text.normalize('NFKC')).replace(NOISE, '').toUpperCase();
 }
 
 /** Couriers' point statuses that mean the parcel is stuck, refused or on its way back. */
