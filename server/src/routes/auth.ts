@@ -123,7 +123,10 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const given = req.body?.refresh_token;
     const contactId = typeof given === 'string' ? state.refreshTokens.get(given) : undefined;
     const customer = contactId === undefined ? undefined : ctx.customers.find((c) => c.contactId === contactId);
-    if (typeof given !== 'string' || !customer) return reply.code(401).send({ message: 'Refresh token is invalid' });
+    // A customer the server forgot has their refresh token refused too.
+    if (typeof given !== 'string' || !customer || ctx.removedContacts.has(customer.contactId)) {
+      return reply.code(401).send({ message: 'Refresh token is invalid' });
+    }
     state.refreshTokens.delete(given);
     return reply.code(200).send(issueTokens(ctx, customer));
   });

@@ -273,6 +273,19 @@ describe('AuthRepositoryImpl', () => {
     expect(settings.getString('lastJwtHost')).toBe(standIn.url);
   });
 
+  it('a refresh asked for a customer the profile could not find ends, when refused, with those words; the next with the usual ones', async () => {
+    const { repo, settings, clock, errors } = await setUp();
+    settings.setString('lastJwtHost', standIn.url);
+    settings.setString('bearerToken', tokenWith(3600, clock.nowMs));
+    settings.setString('refreshToken', 'revoked');
+    expect(await repo._tryRefreshToken('customerNotFound')).toBe('refused');
+    await until(() => !settings.containsKey('bearerToken'), 'logged out');
+    settings.setString('bearerToken', tokenWith(3600, clock.nowMs));
+    settings.setString('refreshToken', 'revoked');
+    expect(await repo._tryRefreshToken()).toBe('refused');
+    expect(errors).toEqual(['customerNotFound', 'sessionTimeout']);
+  });
+
   it('refuses a sign-in whose token cannot be read, storing nothing and saying so in Russian', async () => {
     const { repo, settings, users, errors } = await setUp();
     await repo.login(IVAN.email);

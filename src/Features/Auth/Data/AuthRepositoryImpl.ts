@@ -52,12 +52,17 @@ export const systemClock: RefreshClock = {
  * The stored sign-in: keeps the tokens in the settings, reads the user out of
  * the access token, refreshes it before it expires, and publishes each outcome.
  */
+/** How a refresh ended: only `refused` ends the session. */
+export type RefreshOutcome = 'refreshed' | 'refused' | 'failed';
+
 export class AuthRepositoryImpl implements IAuthRepository {
   private last: AuthStreamObject | undefined;
   private pendingRefresh: { cancel(): void; dueAt: number; retry: boolean } | undefined;
   /** Bumped by every logout and sign-in; a refresh started under another generation is stale. */
   private generation = 0;
-  private runningRefresh: { generation: number; done: Promise<void> } | undefined;
+  private runningRefresh: { generation: number; done: Promise<RefreshOutcome> } | undefined;
+  /** The words a refusal ends the session with, when the caller knows better than "session expired". */
+  private refusalReason: string | undefined;
   /** Refreshes in a row that failed without a refusal. */
   private failures = 0;
   /** The generation whose too-short token was reported; once per sign-in is enough. */
@@ -194,7 +199,8 @@ export class AuthRepositoryImpl implements IAuthRepository {
    * One refresh at a time per sign-in: the refresh token is good for one use,
    * so a second caller (a timer, another start) waits for the running one.
    */
-  _tryRefreshToken(): Promise<void> {
+  _tryRefreshToken(refusalReason?: string): Promise<RefreshOutcome> {
+    if (refusalReason !== undefined) this.refusalReason = refusalReason;
     const generation = this.generation;
     if (this.runningRefresh?.generation === generation) return this.runningRefresh.done;
     const entry = { generation, done: this.refreshOnce(generation) };
@@ -205,19 +211,20 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return entry.done;
   }
 
-  private async refreshOnce(generation: number): Promise<void> {
+  private async refreshOnce(generation: number): Promise<RefreshOutcome> {
     try {
       await this._refresh(generation);
       this.failures = 0;
+      return 'refreshed';
     } catch (e) {
       // A logout or a new sign-in came in between: this session's outcome no longer matters.
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return 'failed';
       if (e instanceof AuthSessionTimeoutException) {
         logger.w('Token refresh refused', e);
         // Only the auth service refusing the refresh token ends the session.
-        this._sink(new _ErrorObject('sessionTimeout'));
+        this._sink(new _ErrorObject(this.refusalReason ?? 'sessionTimeout'));
         void this.logout();
-        return;
+        return 'refused';
       }
       // No signal, a time-out or a server fault: the session and its tokens stay, and the refresh is tried again.
       if (isConnectionFailure(e)) logger.w('Token refresh failed; trying again', e);
@@ -225,6 +232,9 @@ export class AuthRepositoryImpl implements IAuthRepository {
       this.publishStoredUser();
       this.failures++;
       this.schedule(retryDelay(this.failures), true);
+      return 'failed';
+    } finally {
+      this.refusalReason = undefined;
     }
   }
 

@@ -78,12 +78,12 @@ function appRepositories(
       createTemporaryFiles(),
     ),
     documentRepository: createDocumentRepository(clients.dioClient, settings, platformDownloads),
-    // A 401 on the profile poll asks the session for a fresh token first.
+    // A 401 or a first 404 on the profile poll asks the session for a fresh token first.
     userRepository: createUserRepository(
       clients.apiClient,
       settings,
       lifecycle,
-      () => authRepository._tryRefreshToken(),
+      (refusalReason) => authRepository._tryRefreshToken(refusalReason),
       kept,
     ),
     // Endpoints come from the deployment configuration.

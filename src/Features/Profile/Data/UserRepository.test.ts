@@ -25,11 +25,14 @@ class ScriptedDatasource implements IUserRemoteDatasource {
   }
 }
 
-async function run(script: Answer[], polls: number) {
+async function run(script: Answer[], polls: number, refresh: 'refreshed' | 'refused' = 'refreshed') {
   const datasource = new ScriptedDatasource(script);
   let refreshes = 0;
-  const repo = new UserRepositoryImpl(datasource, { getString: () => 'token' }, undefined, async () => {
+  const reasons: (string | undefined)[] = [];
+  const repo = new UserRepositoryImpl(datasource, { getString: () => 'token' }, undefined, async (reason) => {
     refreshes++;
+    reasons.push(reason);
+    return refresh;
   });
   const users: UserEntity[] = [];
   const failures: Failure[] = [];
@@ -40,7 +43,7 @@ async function run(script: Answer[], polls: number) {
   repo.start();
   for (let i = 1; i < polls; i++) await jest.advanceTimersByTimeAsync(USER_POLL_INTERVAL_MS);
   await jest.advanceTimersByTimeAsync(0);
-  return { repo, datasource, users: users.length, failures, refreshes };
+  return { repo, datasource, users: users.length, failures, refreshes, reasons };
 }
 
 describe('UserRepositoryImpl polls', () => {
@@ -76,12 +79,21 @@ describe('UserRepositoryImpl polls', () => {
       },
     ],
     [
-      'a 404 is the customer gone',
+      'a 404 asks for a fresh token and shows nothing: the customer may be only misrouted',
       ['gone'],
       {
         users: 0,
-        failures: [Failures.notFound, Failures.notFound, Failures.notFound],
-        refreshes: 0,
+        failures: [],
+        refreshes: 1,
+      },
+    ],
+    [
+      'a blip of 404s keeps the customer',
+      ['user', 'gone', 'user', 'hang'],
+      {
+        users: 2,
+        failures: [],
+        refreshes: 1,
       },
     ],
     [
@@ -106,6 +118,22 @@ describe('UserRepositoryImpl polls', () => {
     const { repo, users, failures, refreshes } = await run(script, 3);
     repo.stop();
     expect({ users, failures, refreshes }).toEqual(expected);
+  });
+
+  it.each<[string, number, 'refreshed' | 'refused', number]>([
+    // Polls every 2 s: the 31st comes a minute after the first.
+    ['repeated for just under a minute, it still shows nothing', 30, 'refreshed', 0],
+    ['repeated for a minute, the customer is gone', 32, 'refreshed', 2],
+    // The session ends through the refusal, with the words the profile gave; a poll still out after it shows the customer gone.
+    ['with the refresh token refused, the customer is gone at once', 3, 'refused', 2],
+  ])('a 404 %s', async (_name, polls, refresh, shown) => {
+    const { repo, failures, refreshes, reasons } = await run(['gone'], polls, refresh);
+    repo.stop();
+    expect({ failures, refreshes, reasons }).toEqual({
+      failures: Array(shown).fill(Failures.notFound),
+      refreshes: 1,
+      reasons: ['customerNotFound'],
+    });
   });
 
   it('starts no request while the last one is out, however long the stall', async () => {

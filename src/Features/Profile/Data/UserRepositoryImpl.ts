@@ -8,6 +8,7 @@ import { failureOf, Failures, RequestFailure, type Failure } from '@/Core/Utils/
 import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import type { UserEntity } from '../Domain/Entities/UserEntity';
+import { asksRefresh, stillKnown, watchNotFound, type NotFoundWatch, type ProfileAnswer } from '../Domain/ProfileNotFound';
 import type { IUserRepository } from '../Domain/IUserRepository';
 import { UserModel } from './Models/UserModel';
 import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
@@ -34,14 +35,19 @@ export class UserRepositoryImpl implements IUserRepository {
   private run = new RequestRun();
   /** A refresh was asked for since the last good answer: a second 401 in a row is shown, not refreshed again. */
   private refreshAsked = false;
+  private notFound: NotFoundWatch = stillKnown;
 
   constructor(
     private readonly datasource: IUserRemoteDatasource,
     private readonly settings: TokenSource,
     lifecycle: AppLifecycle = alwaysActive,
-    /** Asks for a fresh access token (the session decides what a refused refresh means). */
-    private readonly refreshSession: () => Promise<void> = async () => {},
+    /**
+     * Asks for a fresh access token; a refusal ends the session with the words
+     * given (the session decides what a refused refresh means).
+     */
+    private readonly refreshSession: (refusalReason?: string) => Promise<unknown> = async () => {},
     private readonly keptData?: KeptData,
+    private readonly now: () => number = Date.now,
   ) {
     // Nothing is asked while the app is hidden; on return it asks at once.
     this.poller = new Poller(lifecycle, USER_POLL_INTERVAL_MS, () => this.poll());
@@ -57,6 +63,7 @@ export class UserRepositoryImpl implements IUserRepository {
     this.run.end();
     this.run = new RequestRun();
     this.refreshAsked = false;
+    this.notFound = stillKnown;
   }
 
   onChange(onData: (user: UserEntity) => void, onError: (failure: Failure) => void): Subscription {
@@ -84,6 +91,7 @@ export class UserRepositoryImpl implements IUserRepository {
       }
       const user = UserMapper.user(model);
       this.refreshAsked = false;
+      this.notFound = watchNotFound(this.notFound, { type: 'answer' });
       this.stream.add(user);
       void this.keptData?.write(keptUserKey, model.toJson());
     } catch (e) {
@@ -92,6 +100,11 @@ export class UserRepositoryImpl implements IUserRepository {
       reportFailure(e);
       // The same answer after a failure must be shown again, not taken for "unchanged".
       run.memo.forget();
+      if (failure.kind === 'notFound') {
+        if (!this.judgeNotFound(run, { type: 'notFound', at: this.now() })) return;
+      } else {
+        this.notFound = watchNotFound(this.notFound, { type: 'otherFailure' });
+      }
       if (failure.kind === 'refused' && failure.status === 401 && !this.refreshAsked) {
         // An expired access token: the next poll asks with the refreshed one.
         this.refreshAsked = true;
@@ -100,5 +113,23 @@ export class UserRepositoryImpl implements IUserRepository {
       }
       this.stream.addError(e, e instanceof Error ? e.stack : undefined);
     }
+  }
+
+  /**
+   * Whether a 404 is to be shown, which ends the session. Until the customer
+   * counts as gone a 404 shows nothing: the profile and the kept data stay.
+   */
+  private judgeNotFound(run: RequestRun, answer: ProfileAnswer): boolean {
+    const before = this.notFound;
+    this.notFound = watchNotFound(before, answer);
+    if (asksRefresh(before, this.notFound)) {
+      void this.refreshSession('customerNotFound')
+        .then((outcome) => {
+          // The session ends through the refusal itself, with these words.
+          if (outcome === 'refused' && !run.ended) this.notFound = watchNotFound(this.notFound, { type: 'refreshRefused' });
+        })
+        .catch(() => {});
+    }
+    return this.notFound.step === 'gone';
   }
 }

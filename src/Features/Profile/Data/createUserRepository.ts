@@ -12,7 +12,7 @@ export function createUserRepository(
   apiClient: IHttpClient,
   settings: AppSettings,
   lifecycle: AppLifecycle,
-  refreshSession?: () => Promise<void>,
+  refreshSession?: (refusalReason?: string) => Promise<unknown>,
   keptData?: KeptData,
 ): IUserRepository {
   return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings, lifecycle, refreshSession, keptData);

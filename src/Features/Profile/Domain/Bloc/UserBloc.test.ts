@@ -34,6 +34,7 @@ describe('UserBloc against the stand-in', () => {
       body: JSON.stringify(body),
     });
 
+  let clockMs = 0;
   function makeBloc(isDemo = false, kept?: KeptData): UserBloc {
     const repo = new UserRepositoryImpl(
       new UserRemoteDatasourceImpl(new HttpClientImpl(server.url)),
@@ -41,6 +42,7 @@ describe('UserBloc against the stand-in', () => {
       alwaysActive,
       undefined,
       kept,
+      () => clockMs,
     );
     const b = new UserBloc(repo, isDemo);
     states = [b.state];
@@ -101,10 +103,30 @@ describe('UserBloc against the stand-in', () => {
     expect(states.filter((s) => s instanceof UserLoadedState)).toHaveLength(1);
   }, 15_000);
 
-  it('ends in UserNotFoundState once the server answers 404', async () => {
+  it('keeps the user and the kept copy through a blip of 404s', async () => {
+    const kept = new KeptData(new MemoryKeptDataStore());
+    const b = makeBloc(false, kept);
+    await until(() => b.state instanceof UserLoadedState, 'the user');
+    await until(async () => (await kept.read('user', (j) => j)) !== undefined, 'the kept copy');
+    await post('/__test/user-me-status', { status: 404 });
+    const before = userRequests();
+    await until(() => userRequests() >= before + 2, 'two polls answered 404');
+    await post('/__test/user-me-status', { status: null });
+    const back = userRequests();
+    await until(() => userRequests() >= back + 1, 'a poll answered again');
+    expect(states.some((s) => s instanceof UserNotFoundState || s instanceof UserLoadErrorState)).toBe(false);
+    expect(b.state).toBeInstanceOf(UserLoadedState);
+    expect(await kept.read('user', (j) => j)).toBeDefined();
+  }, 15_000);
+
+  it('ends in UserNotFoundState once the server has answered 404 for a minute', async () => {
     const b = makeBloc();
     await until(() => b.state instanceof UserLoadedState, 'the user');
     await post('/__test/remove-customer', { contactId: 1001 });
+    const before = userRequests();
+    await until(() => userRequests() >= before + 1, 'a poll answered 404');
+    expect(b.state).toBeInstanceOf(UserLoadedState);
+    clockMs += 60_000;
     await until(() => b.state instanceof UserNotFoundState, 'userNotFound');
     expect(String(b.state)).toBe('UserState.userNotFound(message: customerNotFound)');
     expect(reports.some((r) => r instanceof Error && r.name === 'UserNotFoundException')).toBe(true);
