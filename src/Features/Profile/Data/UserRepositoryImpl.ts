@@ -8,7 +8,13 @@ import { failureOf, Failures, RequestFailure, type Failure } from '@/Core/Utils/
 import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import type { UserEntity } from '../Domain/Entities/UserEntity';
-import { asksRefresh, stillKnown, watchNotFound, type NotFoundWatch, type ProfileAnswer } from '../Domain/ProfileNotFound';
+import {
+  asksRefresh,
+  stillKnown,
+  watchNotFound,
+  type NotFoundWatch,
+  type ProfileAnswer,
+} from '../Domain/ProfileNotFound';
 import type { IUserRepository } from '../Domain/IUserRepository';
 import { UserModel } from './Models/UserModel';
 import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
@@ -126,7 +132,8 @@ export class UserRepositoryImpl implements IUserRepository {
       void this.refreshSession('customerNotFound')
         .then((outcome) => {
           // The session ends through the refusal itself, with these words.
-          if (outcome === 'refused' && !run.ended) this.notFound = watchNotFound(this.notFound, { type: 'refreshRefused' });
+          if (outcome === 'refused' && !run.ended)
+            this.notFound = watchNotFound(this.notFound, { type: 'refreshRefused' });
         })
         .catch(() => {});
     }

@@ -22,10 +22,26 @@ describe('a 404 on the profile', () => {
     ['repeated for just under a minute', [missing(0), missing(30), missing(59.9)], { gone: false, refreshes: 1 }],
     ['repeated over a minute', [missing(0), missing(30), missing(60)], { gone: true, refreshes: 1 }],
     ['with the refresh token refused too', [missing(0), refused], { gone: true, refreshes: 1 }],
-    ['a refused refresh with no 404 before it is not the profile’s to judge', [ok, refused], { gone: false, refreshes: 0 }],
-    ['blips with answers between never add up', [missing(0), ok, missing(40), ok, missing(80)], { gone: false, refreshes: 3 }],
-    ['no signal between 404s neither ends nor restarts the run', [missing(0), offline, offline, missing(61)], { gone: true, refreshes: 1 }],
-    ['an answer after the end does not bring the session back', [missing(0), refused, ok], { gone: true, refreshes: 1 }],
+    [
+      'a refused refresh with no 404 before it is not the profile’s to judge',
+      [ok, refused],
+      { gone: false, refreshes: 0 },
+    ],
+    [
+      'blips with answers between never add up',
+      [missing(0), ok, missing(40), ok, missing(80)],
+      { gone: false, refreshes: 3 },
+    ],
+    [
+      'no signal between 404s neither ends nor restarts the run',
+      [missing(0), offline, offline, missing(61)],
+      { gone: true, refreshes: 1 },
+    ],
+    [
+      'an answer after the end does not bring the session back',
+      [missing(0), refused, ok],
+      { gone: true, refreshes: 1 },
+    ],
   ])('%s', (_case, answers, outcome) => {
     expect(play(answers)).toEqual(outcome);
   });
