@@ -25,7 +25,8 @@ describe('sign-in', () => {
     await expect(byId(page, 'auth-resend-code').innerText()).resolves.toMatch(/\d+/);
 
     const right = await codeFor('79991234567');
-    await code.fill(right === '0000' ? '1111' : '0000');
+    // A wrong code of a code's length: a shorter one is never sent.
+    await code.fill(right === '000000' ? '111111' : '000000');
     await byId(page, 'auth-verify-button').click();
     await eventually(
       () => byId(page, 'auth-error').innerText(),
