@@ -72,7 +72,9 @@ describe('cargo details and documents', () => {
     await item.waitFor();
     const itemId = (await item.getAttribute('data-testid'))!;
     await byId(page, `${itemId}-init`).waitFor();
-    await standIn('/__test/files', { body: { slowUuids: [itemId.replace('document-item-', '')] } });
+    const uuid = itemId.replace('document-item-', '');
+    // Held halfway until the percentage has been seen.
+    await standIn('/__test/files', { body: { holdAfter: { [uuid]: 1e9 } } });
 
     await item.click();
     await eventually(
@@ -80,6 +82,7 @@ describe('cargo details and documents', () => {
       (t) => /^\d+ ?%$/.test(t.trim()),
     );
     await keepScreenshot(page, 'document-loading');
+    await standIn('/__test/files', { body: { release: [uuid] } });
     await byId(page, `${itemId}-loaded`).waitFor({ timeout: 20_000 });
     await keepScreenshot(page, 'documents');
     await context.close();

@@ -6,7 +6,11 @@ import { asCustomer, shownId as byId } from './shared';
 afterAll(closeBrowser);
 afterEach(() => standIn('/__test/files', { body: { reset: true } }));
 
-type FilesAnswer = { served: Record<string, number> };
+type FilesAnswer = { served: Record<string, number>; holding: string[] };
+
+/** The next download of `uuid` stops halfway until `release(uuid)`: it is under way for as long as the test needs. */
+const holdHalfway = (uuid: string) => standIn('/__test/files', { body: { holdAfter: { [uuid]: 1e9 } } });
+const release = (uuid: string) => standIn('/__test/files', { body: { release: [uuid] } });
 
 /** Console errors and page errors of the page, which the test must not produce. */
 function watchErrors(page: Page): string[] {
@@ -37,7 +41,7 @@ describe('documents', () => {
     expect(await item.getAttribute('aria-label')).toMatch(/^\S.* — [^/]+\.pdf$/);
     const itemId = (await item.getAttribute('data-testid'))!;
     const uuid = itemId.replace('document-item-', '');
-    await standIn('/__test/files', { body: { slowUuids: [uuid], slowChunkDelayMs: 400 } });
+    await holdHalfway(uuid);
 
     await item.click();
     await byId(page, `${itemId}-percent`).waitFor();
@@ -53,7 +57,9 @@ describe('documents', () => {
     expect(Number.parseInt(percent, 10)).toBeLessThan(100);
     await page.getByRole('button', { name: 'Отменить загрузку' }).filter({ visible: true }).waitFor();
     await keepScreenshot(page, 'document-loading-again');
+    // A tap while it loads starts nothing new.
     await item.click();
+    await release(uuid);
     await byId(page, `${itemId}-loaded`).waitFor({ timeout: 30_000 });
     await keepScreenshot(page, 'document-loaded');
 
@@ -77,9 +83,7 @@ describe('documents', () => {
     const item = page.locator('[data-testid^="document-item-"][role="button"]:visible').first();
     await item.waitFor();
     const itemId = (await item.getAttribute('data-testid'))!;
-    await standIn('/__test/files', {
-      body: { slowUuids: [itemId.replace('document-item-', '')], slowChunkDelayMs: 400 },
-    });
+    await holdHalfway(itemId.replace('document-item-', ''));
 
     await item.click();
     await byId(page, `${itemId}-percent`).waitFor();

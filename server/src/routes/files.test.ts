@@ -98,6 +98,39 @@ describe('file routes', () => {
     await set({ sendLength: true });
   });
 
+  it('holds a document after its first bytes until the test releases it, once', async () => {
+    const doc = seedDocuments().find(
+      (d) => d.contactId === 1001 && d.kind === 'pdf' && !slowDocumentUuids().has(d.uuid),
+    )!;
+    const set = async (body: unknown) =>
+      (await (
+        await fetch(`${s.url}/__test/files`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()) as { holding: string[] };
+    await set({ holdAfter: { [doc.uuid]: 100 } });
+    const res = await get(`/api/v1/files/${doc.uuid}`);
+    const length = Number(res.headers.get('content-length'));
+    const reader = res.body!.getReader();
+    const first = await reader.read();
+    expect(first.value!.byteLength).toBe(100);
+    expect((await set({})).holding).toEqual([doc.uuid]);
+    // Nothing more comes while held: the next read settles only after the release.
+    let more = false;
+    const next = reader.read().then((r) => ((more = true), r));
+    await set({});
+    expect(more).toBe(false);
+    expect((await set({ release: [doc.uuid] })).holding).toEqual([]);
+    let received = 100 + (await next).value!.byteLength;
+    for (let r = await reader.read(); !r.done; r = await reader.read()) received += r.value.byteLength;
+    expect(received).toBe(length);
+    // The hold was for one answer only.
+    const again = await get(`/api/v1/files/${doc.uuid}`);
+    expect((await again.arrayBuffer()).byteLength).toBe(Number(again.headers.get('content-length')));
+  });
+
   it('answers 404 for unknown and malformed ids', async () => {
     expect((await get('/api/v1/files/00000000-0000-0000-0000-000000000000')).status).toBe(404);
     expect((await get('/api/v1/files/preview/a%2F..')).status).toBe(404);

@@ -31,6 +31,10 @@ export interface FileStandInControls {
   readonly rangesAsked: Map<string, string[]>;
   /** How many times each id was asked for. */
   readonly served: Map<string, number>;
+  /** Ids whose body stops after this many bytes (at most half the body) until the test releases it. */
+  readonly holdAfter: Map<string, number>;
+  /** Held answers under way (stopped at their hold point, or on their way to it), with the release of each. */
+  readonly holding: Map<string, () => void>;
 }
 
 const controls = new WeakMap<StandInContext, FileStandInControls>();
@@ -50,6 +54,8 @@ export function fileControls(ctx: StandInContext): FileStandInControls {
       honourRange: true,
       rangesAsked: new Map(),
       served: new Map(),
+      holdAfter: new Map(),
+      holding: new Map(),
     };
     controls.set(ctx, c);
   }
@@ -108,6 +114,20 @@ function slowStream(bytes: Buffer, delayMs: number): Readable {
   );
 }
 
+/**
+ * The first bytes at once, then nothing until `released` settles: a download
+ * that stays under way for exactly as long as the test needs it to.
+ */
+function heldStream(bytes: Buffer, at: number, released: Promise<void>): Readable {
+  return Readable.from(
+    (async function* () {
+      yield bytes.subarray(0, at);
+      await released;
+      yield bytes.subarray(at);
+    })(),
+  );
+}
+
 /** The byte range a "Range" header asks for, over a body of `size` bytes; "invalid" when none fits. */
 export function rangeOf(header: string, size: number): { start: number; end: number } | 'invalid' | null {
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
@@ -153,7 +173,8 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     const fail = c.failStatus.get(uuid);
     if (fail !== undefined) return reply.code(fail).send({ message: 'Stand-in failure' });
 
-    const slow = isSlowDocument(uuid) || c.slowUuids.has(uuid);
+    // Held ones are padded like the slow ones: the browser passes on nothing of the first kilobyte or so alone.
+    const slow = isSlowDocument(uuid) || c.slowUuids.has(uuid) || c.holdAfter.has(uuid);
     const { bytes, contentType } = preview
       ? { bytes: previewBytes(file, slow), contentType: 'application/pdf' }
       : documentBytes(file, slow);
@@ -192,6 +213,18 @@ export const fileRoutes: RouteModule = (app, ctx) => {
       }
     }
     reply.header('content-length', body.length);
+    const holdAt = c.holdAfter.get(uuid);
+    if (holdAt !== undefined) {
+      c.holdAfter.delete(uuid);
+      // Releasable from the start: the test may let go before the first bytes have left.
+      const released = new Promise<void>((release) =>
+        c.holding.set(uuid, () => {
+          c.holding.delete(uuid);
+          release();
+        }),
+      );
+      return reply.send(heldStream(body, Math.max(1, Math.min(holdAt, body.length >> 1)), released));
+    }
     return reply.send(slow ? slowStream(body, c.slowChunkDelayMs) : body);
   };
 
@@ -204,11 +237,21 @@ export const fileRoutes: RouteModule = (app, ctx) => {
       slowChunkDelayMs?: unknown;
       cutUuids?: unknown;
       honourRange?: unknown;
+      holdAfter?: unknown;
+      release?: unknown;
       reset?: unknown;
     };
   }>('/__test/files', async (req, reply) => {
     const b = req.body ?? {};
+    const release = (uuids: Iterable<string>) => {
+      for (const u of [...uuids]) {
+        c.holdAfter.delete(u);
+        c.holding.get(u)?.();
+      }
+    };
     if (b.reset === true) {
+      release(c.holding.keys());
+      c.holdAfter.clear();
       c.slowUuids.clear();
       c.failStatus.clear();
       c.cutUuids.clear();
@@ -225,6 +268,12 @@ export const fileRoutes: RouteModule = (app, ctx) => {
         else if (status === null) c.failStatus.delete(u);
       }
     }
+    if (b.holdAfter && typeof b.holdAfter === 'object') {
+      for (const [u, bytes] of Object.entries(b.holdAfter as Record<string, unknown>)) {
+        if (typeof bytes === 'number' && bytes > 0) c.holdAfter.set(u, bytes);
+      }
+    }
+    if (Array.isArray(b.release)) release(b.release.filter((u): u is string => typeof u === 'string'));
     if (typeof b.sendLength === 'boolean') c.sendLength = b.sendLength;
     if (typeof b.slowChunkDelayMs === 'number' && b.slowChunkDelayMs >= 0) c.slowChunkDelayMs = b.slowChunkDelayMs;
     return reply.send({
@@ -235,6 +284,7 @@ export const fileRoutes: RouteModule = (app, ctx) => {
       cutUuids: [...c.cutUuids],
       honourRange: c.honourRange,
       served: Object.fromEntries(c.served),
+      holding: [...c.holding.keys()],
     });
   });
 

@@ -120,6 +120,23 @@ describe('DocumentBloc', () => {
     ]);
   });
 
+  it('asks for the file at once; the least loading time only holds back the loaded state', async () => {
+    const repository = new FakeRepository();
+    let endPause = () => {};
+    const pause = new Promise<void>((r) => (endPause = r));
+    const bloc = new DocumentBloc(repository, 'a.pdf', 'u-1', 'M', { open: async () => {} }, { wait: () => pause });
+    bloc.load(false);
+    await flush();
+    // Already asked for: a screen opened during the pause finds it running.
+    expect(repository.downloads).toHaveLength(1);
+    repository.downloads[0]!.finish(true);
+    await flush();
+    expect(bloc.state).toEqual(new DocumentLoadingState(0));
+    endPause();
+    await flush();
+    expect(bloc.state).toEqual(new DocumentLoadedState(new DocumentFile('a.pdf')));
+  });
+
   it('stays at zero when the size is unknown, until the file is there', async () => {
     const { repository, bloc, states } = setup();
     bloc.load(false);

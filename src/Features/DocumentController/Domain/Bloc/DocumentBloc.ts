@@ -106,11 +106,11 @@ export class DocumentLoadErrorState extends DocumentState {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The pause before a download starts, so the loading icon shows even for files already there. */
+/** The least time the loading icon shows, even for files already there. */
 export const DocumentLoadDelayMs = 200;
 
 export interface DocumentBlocOptions {
-  /** Waits before a download; tests pass an instant one. */
+  /** Keeps the loading icon up; tests pass an instant one. */
   wait?: (ms: number) => Promise<void>;
 }
 
@@ -127,7 +127,6 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
   static readonly FollowEvent = _FollowEvent;
 
   private readonly wait: (ms: number) => Promise<void>;
-  private cancelAsked = false;
 
   constructor(
     private readonly documentRepository: IDocumentRepository,
@@ -175,7 +174,6 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
    */
   cancel(isPreview: boolean): void {
     if (!(this.state instanceof DocumentLoadingState)) return;
-    this.cancelAsked = true;
     this.documentRepository.running(this.name, isPreview)?.cancel();
   }
 
@@ -198,17 +196,19 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
   private async onLoad(event: _LoadEvent, emit: (s: DocumentState) => void): Promise<void> {
     const running = this.documentRepository.running(this.name, event.isPreview);
     if (running) return this.await(running.result, emit, running);
-    this.cancelAsked = false;
     emit(new DocumentLoadingState(0));
-    await this.wait(DocumentLoadDelayMs);
-    if (this.cancelAsked) {
-      emit(new DocumentInitState());
-      return;
-    }
+    // Started at once, so a screen entered meanwhile finds it running; the pause only holds back its end.
     const result = this.documentRepository.getDocument(this.name, event.isPreview, this.uuid, (fraction) =>
       emit(new DocumentLoadingState(fraction)),
     );
-    await this.await(result, emit);
+    const shown = this.wait(DocumentLoadDelayMs);
+    await this.await(
+      result.then(async (file) => {
+        await shown;
+        return file;
+      }),
+      emit,
+    );
   }
 
   /** Shows a download to its end: loaded, back to the start when cancelled, or the error with its reason. */
@@ -231,7 +231,6 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
       emit(reason === 'cancelled' ? new DocumentInitState() : new DocumentLoadErrorState(reason));
     } finally {
       stop();
-      this.cancelAsked = false;
     }
   }
 
