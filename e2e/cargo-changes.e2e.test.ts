@@ -84,7 +84,7 @@ describe('a search that misses the tab', () => {
     await page.waitForURL('**/cargos');
     // The list's first load sets its own query: the search is typed after it.
     await page.locator('[data-testid^="cargo-card-"]:visible').first().waitFor();
-    const search = page.getByLabel('Поиск по артикулу').locator('visible=true');
+    const search = page.getByLabel('Поиск по маркировке').locator('visible=true');
     await search.fill(query);
 
     await shownText(page, 'Найдено в других статусах:').waitFor({ timeout: 10_000 });

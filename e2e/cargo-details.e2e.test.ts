@@ -38,10 +38,10 @@ describe('cargo details and documents', () => {
 
     const marking = (await byId(page, 'cargo-info-marking').innerText()).replace(/\u200b/g, '');
     await byId(page, 'cargo-info-copy-marking').click();
-    await page.getByText('Артикул скопирован!').waitFor();
+    await page.getByText('Маркировка скопирована').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(marking);
     await eventually(
-      () => page.getByText('Артикул скопирован!').count(),
+      () => page.getByText('Маркировка скопирована').count(),
       (n) => n === 0,
       5000,
     );

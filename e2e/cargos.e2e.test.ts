@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { cargosByCustomer } from '../server/src/seed/cargos';
 import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
 import { asCustomer, asGuest, shownId as byId } from './shared';
 
@@ -41,11 +42,11 @@ describe('cargo list', () => {
 
     // The search looks at the marking; every remaining card carries the text.
     await byId(page, `status-tab-${group}`).click();
-    const marking = (await byId(page, 'cargo-marking').first().innerText()).replace(/\u200b/g, '');
+    const marking = await byId(page, 'cargo-marking').first().innerText();
     const query = marking.slice(0, Math.min(6, marking.length));
     await byId(page, 'cargos-search').fill(query);
     await eventually(
-      async () => (await byId(page, 'cargo-marking').allInnerTexts()).map((t) => t.replace(/\u200b/g, '')),
+      () => byId(page, 'cargo-marking').allInnerTexts(),
       (ms) => ms.length > 0 && ms.every((m) => m.toLowerCase().includes(query.toLowerCase())),
     );
     await byId(page, 'cargos-search').fill('');
@@ -70,6 +71,44 @@ describe('cargo list', () => {
       (n) => n === count,
     );
     expect(await byId(page, `status-tab-${group}`).getAttribute('aria-selected')).toBe('true');
+    await context.close();
+  });
+
+  it('has every cargo in a tab: the counts add up, and a cargo without a status is found however its marking is typed', async () => {
+    const own = cargosByCustomer(1001);
+    const bare = own.find((c) => c.status === undefined || c.status === null)!;
+    const marking = String(bare.marking);
+    const { page, context } = await asCustomer();
+    await openCargos(page);
+    const tabCounts = () =>
+      page
+        .locator('[data-testid^="status-tab-count-"]:visible')
+        .evaluateAll((els) => els.map((e) => Number(e.textContent)).reduce((a, b) => a + b, 0));
+    await eventually(tabCounts, (sum) => sum === own.length);
+
+    // From a named tab, the search points to "Прочие", where the cargo is.
+    const search = byId(page, 'cargos-search');
+    await search.fill(marking);
+    await byId(page, 'found-elsewhere-UNKNOWN_GROUP').click();
+    const card = byId(page, `cargo-card-${String(bare.id)}`);
+    await card.waitFor();
+    expect(await card.getByText('Без статуса', { exact: true }).count()).toBe(1);
+    expect(await byId(page, 'status-tab-UNKNOWN_GROUP').getAttribute('aria-selected')).toBe('true');
+    await keepScreenshot(page, 'cargos-without-status');
+
+    // Blanks, no-break and zero-width characters and letter case never change what is found.
+    for (const typed of [
+      `${marking} `,
+      `\u00A0${marking.toLowerCase()}\u00A0`,
+      Array.from(marking).join('\u200B'),
+      `\uFEFF${marking.slice(-8)}\t`,
+    ]) {
+      await search.fill(typed);
+      await eventually(
+        async () => [await card.count(), await cards(page).count()] as const,
+        ([found, all]) => found === 1 && all === 1,
+      );
+    }
     await context.close();
   });
 

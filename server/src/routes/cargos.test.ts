@@ -48,6 +48,18 @@ describe('the stand-in cargo routes', () => {
     expect(none.total).toBe(0);
   });
 
+  it('adds the cargos without a status to the listed statuses on "withoutStatus"', async () => {
+    const statusOf = (c: Record<string, unknown>) => (c.status as { id?: number } | null | undefined)?.id ?? null;
+    const own = cargosByCustomer(1001);
+    const bare = own.filter((c) => statusOf(c) === null).map((c) => c.id);
+    expect(bare.length).toBeGreaterThan(0);
+    const alone = await page('limit=500&offset=0&withoutStatus=true&cargoStatus%5B%5D');
+    expect(alone.cargos.map((c) => c.id)).toEqual(bare);
+    const withIssued = await page('limit=500&offset=0&withoutStatus=true&cargoStatus%5B%5D=10');
+    expect(withIssued.total).toBe(bare.length + own.filter((c) => statusOf(c) === 10).length);
+    expect((await get('/api/v1/cargos?withoutStatus=yes')).status).toBe(400);
+  });
+
   it.each(['q=%E0%A4%A', 'limit=x', 'cargoStatus%5B%5D=seven', '%ZZ=1'])(
     'answers 400 to the malformed query %s',
     async (query) => {

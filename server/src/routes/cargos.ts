@@ -54,6 +54,8 @@ interface CargoQuery {
   marking?: string;
   alreadyPaid?: boolean;
   statuses: number[];
+  /** Cargos without a status match too (beside the listed statuses). */
+  withoutStatus?: boolean;
   after?: string;
   before?: string;
   limit: number;
@@ -74,6 +76,10 @@ function readQuery(params: [string, string | null][]): CargoQuery | string {
       case 'alreadyPaid':
         if (value !== 'true' && value !== 'false') return `bad alreadyPaid: ${value}`;
         query.alreadyPaid = value === 'true';
+        break;
+      case 'withoutStatus':
+        if (value !== 'true' && value !== 'false') return `bad withoutStatus: ${value}`;
+        query.withoutStatus = value === 'true';
         break;
       case 'cargoStatus[]':
       case 'cargoStatus': {
@@ -125,7 +131,10 @@ function matches(c: WireCargo, q: CargoQuery): boolean {
   if (q.q !== undefined && !marking.includes(q.q.toLowerCase())) return false;
   if (q.marking !== undefined && !marking.includes(q.marking.toLowerCase())) return false;
   if (q.alreadyPaid !== undefined && isPaid(c) !== q.alreadyPaid) return false;
-  if (q.statuses.length > 0) {
+  if (q.withoutStatus) {
+    const id = statusIdOf(c);
+    if (id !== null && !q.statuses.includes(id)) return false;
+  } else if (q.statuses.length > 0) {
     const id = statusIdOf(c);
     if (id === null || !q.statuses.includes(id)) return false;
   }

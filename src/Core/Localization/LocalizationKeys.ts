@@ -42,6 +42,7 @@ export const LocalizationKeys = {
   appBarCargosMainAppBarTitle: 'appBarCargosMainAppBarTitle',
   cargosEmpty: 'cargosEmpty',
   cargosNothingFound: 'cargosNothingFound',
+  cargosNothingFoundHint: 'cargosNothingFoundHint',
   cargosSearchingElsewhere: 'cargosSearchingElsewhere',
   cargosNothingInTab: 'cargosNothingInTab',
   cargosFoundElsewhere: 'cargosFoundElsewhere',

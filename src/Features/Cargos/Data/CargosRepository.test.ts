@@ -1,6 +1,7 @@
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { DateTime } from '@/Core/Values';
 
 import { cargoControls } from '../../../../server/src/routes/cargos';
@@ -91,6 +92,30 @@ describe('the cargo request on the wire', () => {
     const before = controls.cargoQueries.length;
     await new CargosRemoteDatasourceImpl(client()).getCargos(options, 30, settings.getString('bearerToken')!);
     expect(controls.cargoQueries.slice(before)).toEqual([expected]);
+  });
+
+  // What people type and paste around one marking finds it all the same.
+  it.each([
+    ['as written', '817-PETROV-VVO-0325-17'],
+    ['a blank after it', '0325-17 '],
+    ['blanks and a tab around it', '  \t0325-17  '],
+    ['no-break spaces around it', '\u00A00325-17\u00A0'],
+    ['zero-width wrap points inside', Array.from('0325-17').join('\u200B')],
+    ['a byte-order mark and a joiner', '\uFEFF0325\u200D-17'],
+    ['lower case', 'petrov-vvo-0325-17'],
+    ['mixed case', 'Petrov-Vvo-0325-17'],
+  ])('a search %s finds the marking', async (_name, typed) => {
+    controls.cargosOverride.set(1001, [
+      wireCargo(1, { marking: '817-PETROV-VVO-0325-17' }),
+      wireCargo(2, { marking: '817-PETROV-VVO-0325-18' }),
+    ]);
+    const settings = await settingsWithToken(standIn);
+    const page = await new CargosRemoteDatasourceImpl(client()).getCargos(
+      new CargosOptions({ q: typed }),
+      30,
+      settings.getString('bearerToken')!,
+    );
+    expect(page === UNCHANGED ? [] : page.cargos.map((c) => c.marking)).toEqual(['817-PETROV-VVO-0325-17']);
   });
 
   it('fails the call on a bad status', async () => {

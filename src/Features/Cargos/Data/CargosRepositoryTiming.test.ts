@@ -121,13 +121,4 @@ describe('CargosRepositoryImpl timing', () => {
     expect(ds.calls).toHaveLength(2);
     repo.stop();
   });
-
-  it('answers a query that no cargo can match without asking the server', async () => {
-    const { ds, repo, lists } = await setup();
-    repo.start(new CargosOptions({ statusGroup: 'UNKNOWN_GROUP', statusIds: [] }));
-    await tick(2600);
-    expect(ds.calls).toHaveLength(0);
-    expect(lists.slice(0, 2)).toEqual([0, 0]);
-    repo.stop();
-  });
 });

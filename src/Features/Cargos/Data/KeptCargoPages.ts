@@ -5,6 +5,7 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { type CargosOptions, formatQueryDate } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import type { ISeenStatusesStore } from '../Domain/SeenStatuses';
+import { searchTerm } from '../Domain/SearchText';
 import { KeptSeenStatuses } from './KeptSeenStatuses';
 import { CargoModel } from './Models/CargoModel';
 
@@ -33,7 +34,7 @@ const entity = (json: unknown) => CargoModel.fromJson(json).toEntity();
 export function pageKey(o: CargosOptions): string {
   return `cargos:${JSON.stringify([
     o.limit ?? defaultPageSize,
-    o.q || null,
+    searchTerm(o.q ?? '') || null,
     o.alreadyPaid ?? null,
     o.statusGroup ?? null,
     o.statusIds ?? null,
@@ -49,7 +50,7 @@ export function pageKey(o: CargosOptions): string {
  * look-ups of a link.
  */
 export function isKeptQuery(o: CargosOptions): boolean {
-  return !o.q && o.marking === undefined;
+  return !searchTerm(o.q ?? '') && o.marking === undefined;
 }
 
 /**

@@ -129,9 +129,12 @@ describe('CargosOptions on a tab', () => {
       'ISSUED_GROUP',
       undefined,
     ]);
-    expect(filtered.withGroup('UNKNOWN_GROUP', []).matchesNothing).toBe(true);
-    expect(filtered.withGroup('UNKNOWN_GROUP', [14]).matchesNothing).toBe(false);
-    expect(filtered.matchesNothing).toBe(false);
+    // The unnamed group also holds the cargos without a status, so it asks for them even with no unnamed id.
+    const unnamed = filtered.withGroup('UNKNOWN_GROUP', []).toMap();
+    expect([unnamed.get('cargoStatus[]'), unnamed.get('withoutStatus')]).toEqual([null, true]);
+    expect(filtered.withGroup('UNKNOWN_GROUP', [14]).toMap().get('withoutStatus')).toBe(true);
+    expect(filtered.withGroup('ISSUED_GROUP').toMap().has('withoutStatus')).toBe(false);
+    expect(filtered.toMap().has('withoutStatus')).toBe(false);
   });
 });
 

@@ -98,11 +98,6 @@ export class CargosOptions extends Value {
     return this.alreadyPaid !== undefined || this.startShipmentDate !== undefined || this.endShipmentDate !== undefined;
   }
 
-  /** The group of the unnamed statuses with none of them in the statuses answer: no cargo can match. */
-  get matchesNothing(): boolean {
-    return this.statusGroup === StatusGroups.unknown && (this.statusIds?.length ?? 0) === 0;
-  }
-
   /**
    * Sets the given fields; an argument left out or without a value keeps the
    * current one, so nothing can be cleared here (build a new value for that).
@@ -138,14 +133,20 @@ export class CargosOptions extends Value {
     return this.statusId ?? null;
   }
 
-  /** The query map of the cargo request: always these five entries, in this order. */
+  /**
+   * The query map of the cargo request: these five entries, in this order;
+   * the group of the unnamed statuses adds "withoutStatus", as it also holds
+   * every cargo that has no status at all.
+   */
   toMap(): Map<string, CargosQueryValue> {
-    return new Map<string, CargosQueryValue>([
+    const map = new Map<string, CargosQueryValue>([
       ['marking', this.marking ?? null],
       ['alreadyPaid', this.alreadyPaid ?? null],
       ['cargoStatus[]', this.statusFilter()],
       ['tracks.dateArrival[after]', this.startShipmentDate ? formatQueryDate(this.startShipmentDate) : null],
       ['tracks.dateArrival[before]', this.endShipmentDate ? formatQueryDate(this.endShipmentDate) : null],
     ]);
+    if (this.statusGroup === StatusGroups.unknown) map.set('withoutStatus', true);
+    return map;
   }
 }

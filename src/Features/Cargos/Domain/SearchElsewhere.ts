@@ -1,4 +1,5 @@
 import { CargosOptions } from './CargosOptions';
+import { searchTerm } from './SearchText';
 
 /** How many cargos of a search have one status; `statusId` null for cargos without one. */
 export interface StatusCount {
@@ -31,7 +32,7 @@ export function withoutStatus(options: CargosOptions): CargosOptions {
 export function asksElsewhere(options: CargosOptions, found: number): boolean {
   const hasStatus =
     options.statusGroup !== undefined || options.statusId !== undefined || options.statusIds !== undefined;
-  return found === 0 && hasStatus && (options.q ?? '').trim() !== '';
+  return found === 0 && hasStatus && searchTerm(options.q ?? '') !== '';
 }
 
 /** Counts per status, in the order statuses first appear. */

@@ -1,10 +1,5 @@
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 
-/** Lets a long marking wrap at any character: a zero-width space between every two characters. */
-export function breakableMarking(marking: string): string {
-  return Array.from(marking).join('\u200B');
-}
-
 /** Paid in cash, or else paid by the invoice; no invoice means not paid. */
 export function isCargoPaid(cargo: Pick<CargoEntity, 'isHandCashPaid' | 'accountInfo'>): boolean {
   return cargo.isHandCashPaid === true || cargo.accountInfo?.isPaid === true;

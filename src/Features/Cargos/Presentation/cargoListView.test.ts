@@ -7,7 +7,6 @@ import { CargoModel } from '../Data/Models/CargoModel';
 import { CargosOptions } from '../Domain/CargosOptions';
 import { wireCargo } from '../testing/wireCargos';
 import {
-  breakableMarking,
   cardPhotoIds,
   cardTrackNumber,
   hasCardPhotos,
@@ -18,6 +17,7 @@ import {
 } from './cargoCardView';
 import { CargoStatusesStyles } from './CargoStatusesStyles';
 import {
+  cargosWithoutStatus,
   elsewhereTabs,
   initialCargosOptions,
   refreshedUnnamedIds,
@@ -86,6 +86,55 @@ describe('status tabs', () => {
     expect([onTab.q, onTab.alreadyPaid]).toEqual(['A', true]);
   });
 
+  // Every cargo is in some tab: those of unnamed statuses and those without any status are in "Прочие".
+  it.each<[string, StatusEntity[], number, [string, number][]]>([
+    [
+      'every status named, none without',
+      [s(1, 2), s(7, 3)],
+      5,
+      [
+        ['ON_WAREHOUSE_GROUP', 2],
+        ['ON_WAY_GROUP', 3],
+      ],
+    ],
+    [
+      'two cargos without a status and no unnamed status',
+      [s(1, 2), s(7, 3), s(16, 0)],
+      7,
+      [
+        ['ON_WAREHOUSE_GROUP', 2],
+        ['ON_WAY_GROUP', 3],
+        ['UNKNOWN_GROUP', 2],
+      ],
+    ],
+    [
+      'unnamed statuses first, with the cargos without a status',
+      [s(99, 1), s(1, 2), s(14, 4)],
+      9,
+      [
+        ['UNKNOWN_GROUP', 7],
+        ['ON_WAREHOUSE_GROUP', 2],
+      ],
+    ],
+    ['only cargos without a status', [s(1, 0)], 3, [['UNKNOWN_GROUP', 3]]],
+    ['a total behind the statuses counts no negative', [s(1, 4)], 2, [['ON_WAREHOUSE_GROUP', 4]]],
+  ])('the tabs add up to the total: %s', (_n, answer, total, expected) => {
+    const tabs = statusTabs(answer, cargosWithoutStatus(answer, total));
+    expect(tabs.map((t) => [t.group, t.countCargos])).toEqual(expected);
+    const sum = tabs.reduce((n, t) => n + t.countCargos, 0);
+    expect(sum).toBe(
+      Math.max(
+        total,
+        answer.reduce((n, x) => n + x.countCargos, 0),
+      ),
+    );
+  });
+
+  it('counts no cargo without a status while the total is unknown', () => {
+    expect(cargosWithoutStatus([s(1, 2)], undefined)).toBeUndefined();
+    expect(statusTabs([s(1, 2)]).map((t) => t.group)).toEqual(['ON_WAREHOUSE_GROUP']);
+  });
+
   it('follows a newer answer on the unnamed tab only', () => {
     const onUnnamed = tabOptions(new CargosOptions({ q: 'A' }), 'UNKNOWN_GROUP', [s(14, 1)]);
     expect(refreshedUnnamedIds(onUnnamed, [s(14, 1)])).toBeUndefined();
@@ -132,7 +181,13 @@ describe('status tabs', () => {
       'ON_WAREHOUSE_GROUP',
       [{ group: 'ON_WAY_GROUP', count: 2 }],
     ],
-    ['cargos without a status are in no tab', [[null, 4]], 'ON_WAY_GROUP', []],
+    [
+      'cargos without a status are in the unnamed tab',
+      [[null, 4]],
+      'ON_WAY_GROUP',
+      [{ group: 'UNKNOWN_GROUP', count: 4 }],
+    ],
+    ['the unnamed tab chosen: nothing elsewhere', [[null, 4]], 'UNKNOWN_GROUP', []],
     [
       'a group with no tab yet comes last',
       [
@@ -188,13 +243,6 @@ describe('CargoStatusesStyles', () => {
 });
 
 describe('the card', () => {
-  it('puts a zero-width space between every two characters of the marking', () => {
-    const shown = breakableMarking('ABCDEFGHIJ');
-    expect(shown.split('\u200B')).toHaveLength(10);
-    expect(shown.length).toBe(19);
-    expect(breakableMarking('')).toBe('');
-  });
-
   it.each([
     [
       'paid in cash though the invoice is unpaid',

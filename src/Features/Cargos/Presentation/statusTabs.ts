@@ -10,11 +10,26 @@ export function nonEmptyStatuses(statuses: readonly StatusEntity[]): StatusEntit
 }
 
 /**
- * One tab per group, in the order groups first appear: the first status's id
- * and label, the group, and the summed count.
+ * How many of the customer's cargos have no status: the statuses answer
+ * cannot count them, so they are what a total of every cargo holds beyond it.
+ * Undefined while no such total is known.
  */
-export function statusTabs(statuses: readonly StatusEntity[]): StatusEntity[] {
+export function cargosWithoutStatus(statuses: readonly StatusEntity[], total: number | undefined): number | undefined {
+  if (total === undefined) return undefined;
+  return Math.max(0, total - statuses.reduce((n, s) => n + s.countCargos, 0));
+}
+
+/**
+ * One tab per group, in the order groups first appear: the first status's id
+ * and label, the group, and the summed count. The cargos without a status
+ * are in the unnamed group's tab ("Прочие"), last when no unnamed status has
+ * any, so the tabs together count every cargo.
+ */
+export function statusTabs(statuses: readonly StatusEntity[], withoutStatus = 0): StatusEntity[] {
   const kept = nonEmptyStatuses(statuses);
+  if (withoutStatus > 0 && !kept.some((s) => s.group === StatusGroups.unknown)) {
+    kept.push(new StatusEntity(0, '', StatusGroups.unknown, 0));
+  }
   const groups: string[] = [];
   for (const s of kept) if (!groups.includes(s.group)) groups.push(s.group);
   return groups.map((group) => {
@@ -24,7 +39,7 @@ export function statusTabs(statuses: readonly StatusEntity[]): StatusEntity[] {
       head.id,
       head.label,
       group,
-      members.reduce((n, s) => n + s.countCargos, 0),
+      members.reduce((n, s) => n + s.countCargos, group === StatusGroups.unknown ? withoutStatus : 0),
     );
   });
 }
@@ -45,8 +60,8 @@ export function tabOptions(current: CargosOptions, group: string, statuses: read
 }
 
 /** The first list load: the whole group of the first tab, no search, no filters. */
-export function initialCargosOptions(statuses: readonly StatusEntity[]): CargosOptions {
-  const first = statusTabs(statuses)[0];
+export function initialCargosOptions(statuses: readonly StatusEntity[], withoutStatus = 0): CargosOptions {
+  const first = statusTabs(statuses, withoutStatus)[0];
   return first ? tabOptions(new CargosOptions(), first.group, statuses) : new CargosOptions();
 }
 
@@ -68,7 +83,7 @@ export function refreshedUnnamedIds(
 /**
  * The tabs where a search matches, with how many cargos: each status counted
  * in its group as the statuses answer names it, the chosen tab left out, in
- * the order of the tabs. A cargo without a status is in no tab.
+ * the order of the tabs. A cargo without a status is in the unnamed group's.
  */
 export function elsewhereTabs(
   counts: readonly StatusCount[],
@@ -77,8 +92,10 @@ export function elsewhereTabs(
 ): { group: string; count: number }[] {
   const byGroup = new Map<string, number>();
   for (const { statusId, count } of counts) {
-    if (statusId === null) continue;
-    const group = statuses.find((s) => s.id === statusId)?.group ?? statusGroupOf(statusId);
+    const group =
+      statusId === null
+        ? StatusGroups.unknown
+        : (statuses.find((s) => s.id === statusId)?.group ?? statusGroupOf(statusId));
     if (group !== chosenGroup) byGroup.set(group, (byGroup.get(group) ?? 0) + count);
   }
   const order = statusTabs(statuses).map((t) => t.group);

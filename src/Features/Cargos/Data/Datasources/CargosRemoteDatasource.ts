@@ -4,6 +4,7 @@ import { Failures, failureOfStatus, RequestFailure } from '@/Core/Utils/Http/Fai
 import type { IDioClient, QueryValue, RequestOptions } from '@/Core/Utils/Http/IHttpClient';
 
 import type { CargosOptions } from '../../Domain/CargosOptions';
+import { searchTerm } from '../../Domain/SearchText';
 import { CargoResponseModel } from '../Models/CargoResponseModel';
 
 export interface ICargosRemoteDatasource {
@@ -18,7 +19,7 @@ export interface ICargosRemoteDatasource {
 
 /** The path of a cargo request: the search text travels in the path, ahead of the other parameters. */
 export function cargosPath(options: CargosOptions): string {
-  return options.q === undefined ? '/api/v1/cargos' : `/api/v1/cargos?q=${encodeURIComponent(options.q)}`;
+  return options.q === undefined ? '/api/v1/cargos' : `/api/v1/cargos?q=${encodeURIComponent(searchTerm(options.q))}`;
 }
 
 /** "limit", "offset" 0, then the five entries of the options' query map. */

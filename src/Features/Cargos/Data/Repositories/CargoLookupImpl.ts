@@ -7,6 +7,7 @@ import { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import type { ICargoLookup } from '../../Domain/Repositories/ICargoLookup';
 import { countByStatus, type StatusCount } from '../../Domain/SearchElsewhere';
+import { markingMatches } from '../../Domain/SearchText';
 import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { DemoCargos } from '../DemoCargos';
 import type { CargoResponseModel } from '../Models/CargoResponseModel';
@@ -49,13 +50,17 @@ export class CargoLookupImpl implements ICargoLookup {
 
   async statusCounts(options: CargosOptions, isDemo: boolean): Promise<StatusCount[]> {
     if (isDemo) {
-      const q = (options.q ?? '').trim().toLowerCase();
-      const found = DemoCargos.cargos.filter((c) => (c.marking ?? '').toLowerCase().includes(q));
+      const found = DemoCargos.cargos.filter((c) => markingMatches(c.marking, options.q ?? ''));
       return countByStatus(found.map((c) => c.status?.id ?? null));
     }
     const page = await this.page(options, searchElsewhereLimit);
     // Only the status is needed: the rest of each cargo is not mapped.
     return countByStatus(page.cargos.map((m) => m.status?.id ?? null));
+  }
+
+  async total(isDemo: boolean): Promise<number> {
+    if (isDemo) return DemoCargos.cargos.length;
+    return (await this.page(new CargosOptions(), 1)).total;
   }
 
   private page(options: CargosOptions, limit: number): Promise<CargoResponseModel> {

@@ -15,7 +15,7 @@ import type { ICargosRepository } from '../../Domain/Repositories/ICargosReposit
 import type { ISeenStatusesStore } from '../../Domain/SeenStatuses';
 import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { mapCargoPage, problemKey } from '../Models/CargoPageMapping';
-import { CargoResponseModel, type CargoReadProblem } from '../Models/CargoResponseModel';
+import type { CargoReadProblem } from '../Models/CargoResponseModel';
 import type { KeptCargoPages } from '../KeptCargoPages';
 
 export const cargosDefaultLimit = 30;
@@ -161,10 +161,7 @@ export class CargosRepositoryImpl implements ICargosRepository {
     try {
       const token = this.settings.getString(SettingsKeys.bearerToken);
       if (token === undefined) throw new RequestFailure(Failures.refused(401), 'No bearer token');
-      // A query no cargo can match is answered here; the server would read "no status filter" as "all".
-      const page = options.matchesNothing
-        ? new CargoResponseModel({ total: 0, cargos: [] })
-        : await this.datasource.getCargos(options, limit, token, requests);
+      const page = await this.datasource.getCargos(options, limit, token, requests);
       if (page === UNCHANGED) {
         if (generation === this.generation) {
           this._answeredAt = Date.now();

@@ -316,6 +316,12 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
     return this.lookup.byId(id, this.isDemo).catch(() => undefined);
   }
 
+  /** How many cargos the customer has in all; undefined when the server cannot be asked. */
+  customerTotal(): Promise<number | undefined> {
+    if (!this.lookup?.total) return Promise.resolve(undefined);
+    return this.lookup.total(this.isDemo).catch(() => undefined);
+  }
+
   /** The device's newest copy of one cargo, for a page opened with no list that holds it. */
   keptCargo(id: number): Promise<Kept<CargoEntity> | undefined> {
     if (this.isDemo || !this.repository.keptCargo) return Promise.resolve(undefined);

@@ -14,4 +14,6 @@ export interface ICargoLookup {
    * cannot be asked.
    */
   statusCounts?(options: CargosOptions, isDemo: boolean): Promise<StatusCount[]>;
+  /** How many cargos the customer has in all, from one request of one cargo. Rejects when the server cannot be asked. */
+  total?(isDemo: boolean): Promise<number>;
 }

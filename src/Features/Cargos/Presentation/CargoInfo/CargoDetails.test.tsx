@@ -187,9 +187,9 @@ describe('CargoInfoScreen', () => {
       await measurePages();
       await fireEvent.press(screen.getByTestId('cargo-info-copy-marking'));
       expect(clipboard.text).toBe('MRK-7');
-      expect(screen.getByText('Артикул скопирован!')).toBeOnTheScreen();
+      expect(screen.getByText('Маркировка скопирована')).toBeOnTheScreen();
       await act(async () => void jest.advanceTimersByTime(1000));
-      expect(screen.queryByText('Артикул скопирован!')).toBeNull();
+      expect(screen.queryByText('Маркировка скопирована')).toBeNull();
 
       await fireEvent.press(screen.getByTestId('track-item-3-copy'));
       expect(clipboard.text).toBe('YT123');

@@ -12,7 +12,7 @@ import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useShowMessage } from './CargoInfoMessages';
 import { CargoShareButton } from './CargoShareButton';
 
-export const MARKING_COPIED = 'Артикул скопирован!';
+export const MARKING_COPIED = 'Маркировка скопирована';
 
 /** The details app bar: back, the title and the marking, which a tap copies. */
 export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: CargoEntity }) {

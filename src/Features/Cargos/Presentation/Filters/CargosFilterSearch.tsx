@@ -18,7 +18,7 @@ export function CargosFilterSearch({ value, onChange }: { value: string; onChang
         ref={input}
         style={[text.homeFilterSearchText, styles.input, noFocusOutline]}
         value={value}
-        placeholder="Поиск по артикулу"
+        placeholder={tr('a11ySearchMarking')}
         placeholderTextColor={text.homeFilterSearchHint.color}
         keyboardType="default"
         returnKeyType="search"

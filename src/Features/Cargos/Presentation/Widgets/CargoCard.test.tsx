@@ -34,4 +34,17 @@ describe('CargoCard', () => {
     expect(screen.getByTestId('cargo-photos-toggle')).toBeOnTheScreen();
     expect(nestedButtons(screen.root!)).toEqual([]);
   });
+
+  // A marking selected and copied from the card is the marking itself: no wrap points in its text.
+  it('holds the marking exactly as its text', async () => {
+    const marking = '817-PETROV-VVO-BEL-C-0425-01-LONG-TAIL-OF-A-MARKING';
+    const cargo = CargoModel.fromJson(wireCargo(1, { marking })).toEntity();
+    await render(
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <CargoCard cargo={cargo} onOpen={() => {}} />
+      </ThemeChanger>,
+    );
+    const shown = screen.getByTestId('cargo-marking').props.children;
+    expect(shown).toBe(marking);
+  });
 });

@@ -1,5 +1,15 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
@@ -9,14 +19,7 @@ import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
-import {
-  breakableMarking,
-  cardPhotoIds,
-  cardTrackNumber,
-  hasCardPhotos,
-  isCargoPaid,
-  secondaryLine,
-} from '../cargoCardView';
+import { cardPhotoIds, cardTrackNumber, hasCardPhotos, isCargoPaid, secondaryLine } from '../cargoCardView';
 import { expectedArrivalText } from '../CargoInfo/ExpectedArrivalLine';
 import { NewStatusBlock, PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
 
@@ -89,7 +92,7 @@ export const CargoCard = memo(
       >
         <View style={styles.firstRow}>
           <Text selectable style={[text.cargoCardMarking, styles.marking]} testID="cargo-marking">
-            {breakableMarking(cargo.marking)}
+            {cargo.marking}
           </Text>
           <PaidBlock paid={isCargoPaid(cargo)} />
           {withPhotos ? (
@@ -146,7 +149,8 @@ export const CargoCard = memo(
 const styles = StyleSheet.create({
   card: { borderRadius: 24, padding: 16, backgroundColor: '#FFFFFF' },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  marking: { flex: 1 },
+  // A long marking wraps at any character without wrap points in its text, so a copy of it is the marking itself.
+  marking: { flex: 1, ...Platform.select<TextStyle>({ web: { wordBreak: 'break-all' } as TextStyle, default: {} }) },
   arrow: {
     width: 32,
     height: 32,

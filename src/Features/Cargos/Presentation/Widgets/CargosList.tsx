@@ -15,7 +15,6 @@ import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { FailureView } from '@/Core/Widgets/FailureView';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
 import type { DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
@@ -29,10 +28,12 @@ import {
   type CargosState,
 } from '../../Domain/Bloc/CargosBloc';
 import type { CargosOptions } from '../../Domain/CargosOptions';
+import { searchTerm } from '../../Domain/SearchText';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useOpenCargoDetails } from '../cargoNavigation';
 import { useShownCargos, useStatusMarks } from '../statusMarks';
 import { CargoCard } from './CargoCard';
+import { ListMessage } from './ListMessage';
 import { SearchElsewhereView } from './SearchElsewhereView';
 import { ShimmerCargosList } from './ShimmerLoading';
 
@@ -61,7 +62,7 @@ export function cargosFreshness(state: CargosState): DataFreshness {
 
 /** The text of a list without cards: a search or filter that found nothing says so. */
 export function emptyListKey(options: CargosOptions): string {
-  return (options.q !== undefined && options.q !== '') || options.hasFilters ? 'cargosNothingFound' : 'cargosEmpty';
+  return searchTerm(options.q ?? '') !== '' || options.hasFilters ? 'cargosNothingFound' : 'cargosEmpty';
 }
 
 /**
@@ -73,7 +74,6 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
   const bloc = useBloc(CargosBloc);
   const state = useBlocState(bloc);
   const t = useTr();
-  const { styles: text } = useAppTheme();
   const open = useOpenCargoDetails();
   const first = useRef(cargosOptions);
   const marks = useStatusMarks();
@@ -123,9 +123,7 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
         {(state instanceof CargosLoadedState || state instanceof CargosLoadedErrorState) && state.elsewhere ? (
           <SearchElsewhereView elsewhere={state.elsewhere} />
         ) : (
-          <Text style={[text.cargosListError, styles.message]} testID="cargos-empty">
-            {t(emptyListKey(state.cargosOptions))}
-          </Text>
+          <ListMessage textKey={emptyListKey(state.cargosOptions)} />
         )}
       </View>
     );
@@ -192,7 +190,6 @@ function LoadingMoreRow() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   unshown: { color: '#7881A0', fontSize: scaledFontSize(11), textAlign: 'center', paddingVertical: 2 },
-  message: { textAlign: 'center' },
   column: { gap: 8 },
   fill: { flex: 1 },
   more: { height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' },

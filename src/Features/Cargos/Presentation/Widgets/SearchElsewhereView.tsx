@@ -5,12 +5,12 @@ import { useTr } from '@/Core/Localization/useTr';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { StatusesBloc } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
 import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import type { SearchElsewhere } from '../../Domain/SearchElsewhere';
 import { CargoStatusesStyles } from '../CargoStatusesStyles';
 import { elsewhereTabs, statusTabs, tabOptions } from '../statusTabs';
+import { ListMessage } from './ListMessage';
 
 /**
  * A search that found nothing in the chosen tab says where it matches; each
@@ -22,12 +22,7 @@ export function SearchElsewhereView({ elsewhere }: { elsewhere: SearchElsewhere 
   const statuses = useBlocState(useBloc(StatusesBloc), (s) => s.statuses);
   const chosen = useBlocState(cargosBloc, (s) => s.cargosOptions.statusGroup);
   const t = useTr();
-  const { styles: text } = useAppTheme();
-  const message = (key: string) => (
-    <Text style={[text.cargosListError, styles.message]} testID="cargos-empty">
-      {t(key)}
-    </Text>
-  );
+  const message = (key: string) => <ListMessage textKey={key} />;
 
   if (elsewhere.kind === 'asking') return message('cargosSearchingElsewhere');
   if (elsewhere.kind === 'failed') return message('cargosNothingInTab');
@@ -58,7 +53,6 @@ export function SearchElsewhereView({ elsewhere }: { elsewhere: SearchElsewhere 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 8 },
-  message: { textAlign: 'center' },
   heading: { color: '#FFFFFF', fontSize: scaledFontSize(14), textAlign: 'center' },
   choice: {
     minHeight: 44,

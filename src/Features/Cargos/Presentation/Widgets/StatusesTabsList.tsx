@@ -13,6 +13,7 @@ import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import { CargoStatusesStyles } from '../CargoStatusesStyles';
 import { refreshedUnnamedIds, scrollToShowTab, statusTabs, tabOptions } from '../statusTabs';
 import { ShimmerStatusesTabsList } from './ShimmerLoading';
+import { useCargosWithoutStatus } from './useCargosWithoutStatus';
 
 /** One group tab: icon, group name and the count of its cargos. */
 export function StatusesTabItem({
@@ -73,7 +74,8 @@ export function StatusesTabsList() {
     if (next) cargosBloc.load(next);
   }, [cargosBloc, state.statuses, selectedGroup]);
 
-  const tabs = statusTabs(state.statuses);
+  const withoutStatus = useCargosWithoutStatus(state.statuses);
+  const tabs = statusTabs(state.statuses, withoutStatus);
   const selectedIndex = tabs.findIndex((t) => t.group === selectedGroup);
   // The chosen tab is brought into view, as when a search switches to a tab off screen.
   const scroller = useRef<ScrollViewInstance>(null);
