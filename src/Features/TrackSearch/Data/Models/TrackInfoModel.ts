@@ -53,6 +53,7 @@ export class TrackInfoModel extends Value {
       this.data.map((p, i) => p.toEntity(extra.problems?.[i] ?? false)),
       this.com,
       extra.companyName,
+      this.state,
     );
   }
 
