@@ -32,6 +32,8 @@ export class StandInContext {
   /** Customers removed by a test: the API answers 404 for them. */
   readonly removedContacts = new Set<number>();
   readonly requestLog: { method: string; url: string; at: number }[] = [];
+  /** Tracking queries per parcel number: the real service locks a number asked about too often. */
+  readonly trackQueries = new Map<string, number>();
 
   constructor(readonly config: StandInConfig) {}
 

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { startStandIn } from '../app';
 import { seedParcels } from '../seed/tracking';
 import { TRANSLATE_FIELD_LIMIT, translateToRussian } from './tracking';
@@ -101,5 +103,30 @@ describe('stand-in translation', () => {
         }
       }
     }
+  });
+});
+
+describe('stand-in tracking queries', () => {
+  const query = (num: string) => {
+    const { kuaidi100Key, kuaidi100Customer } = standIn.ctx.config;
+    const param = JSON.stringify({ com: 'yuantong', num, phone: '' });
+    const sign = createHash('md5').update(param + kuaidi100Key + kuaidi100Customer, 'utf8').digest('hex').toUpperCase();
+    return fetch(`${standIn.url}/poll/query.do`, {
+      method: 'POST',
+      body: new URLSearchParams({ customer: kuaidi100Customer, sign, param }),
+    });
+  };
+  const counts = async () =>
+    ((await (await fetch(`${standIn.url}/__test/track-queries`)).json()) as { queries: Record<string, number> })
+      .queries;
+
+  it('are counted per number, found or not, until a test starts them anew', async () => {
+    await fetch(`${standIn.url}/__test/track-queries`, { method: 'POST' });
+    await query('YT4629130296173');
+    await query('YT4629130296173');
+    await query('YT9999999999999');
+    expect(await counts()).toEqual({ YT4629130296173: 2, YT9999999999999: 1 });
+    await fetch(`${standIn.url}/__test/track-queries`, { method: 'POST' });
+    expect(await counts()).toEqual({});
   });
 });

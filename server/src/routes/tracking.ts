@@ -40,6 +40,13 @@ function kuaidi100(app: FastifyInstance, ctx: StandInContext) {
     return matches.map((c) => ({ lengthPre: num.length, comCode: c.comCode, name: c.name }));
   });
 
+  // Tests read how often each number was queried, and start from none.
+  app.get('/__test/track-queries', async () => ({ queries: Object.fromEntries(ctx.trackQueries) }));
+  app.post('/__test/track-queries', async () => {
+    ctx.trackQueries.clear();
+    return { queries: {} };
+  });
+
   app.post('/poll/query.do', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const { customer, sign, param } = body;
@@ -59,6 +66,7 @@ function kuaidi100(app: FastifyInstance, ctx: StandInContext) {
     }
     const com = typeof query.com === 'string' ? query.com : '';
     const num = typeof query.num === 'string' ? query.num : '';
+    ctx.trackQueries.set(num, (ctx.trackQueries.get(num) ?? 0) + 1);
     if (!seedCompanies.some((c) => c.comCode === com)) return kuaidiError('400', '不支持此快递公司');
     const parcel = seedParcels.find((p) => p.num === num && p.com === com);
     if (!parcel) return kuaidiError('500', '查询无结果，请隔段时间再查');

@@ -149,6 +149,7 @@ export const LocalizationKeys = {
   a11yHidePhotos: 'a11yHidePhotos',
   a11yCopyMarking: 'a11yCopyMarking',
   a11yCopyTrack: 'a11yCopyTrack',
+  a11yTrackParcel: 'a11yTrackParcel',
   a11yShowDetails: 'a11yShowDetails',
   a11yHideDetails: 'a11yHideDetails',
   a11yDeleteBatch: 'a11yDeleteBatch',

@@ -15,6 +15,9 @@ const userAreaPatterns: readonly RegExp[] = [
   /^\/cargos$/,
   /^\/profile$/,
   /^\/trackSearch$/,
+  // A parcel's number, as tracking opens it: letters and digits only.
+  /^\/trackSearch\/[A-Za-z0-9]{1,40}$/,
+  /^\/parcels$/,
   /^\/calculator$/,
   /^\/bitrixForm$/,
   new RegExp(`^/(home|cargos)/cargoInfo/${ID}(/cargoDocuments)?$`),

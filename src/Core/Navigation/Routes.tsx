@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, type ComponentType } from 'react';
 
 import { AppConfig } from '@/Core/Config';
@@ -10,6 +11,7 @@ import { HomeScreen } from '@/Features/Home/Presentation/HomeScreen';
 import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { ProfileScreen } from '@/Features/Profile/Presentation/ProfileScreen';
 import { PurchaseRequestScreen } from '@/Features/PurchaseRequest/Presentation/PurchaseRequestScreen';
+import { ParcelsView } from '@/Features/TrackSearch/Presentation/Parcels/ParcelsScreen';
 import { TrackSearchView } from '@/Features/TrackSearch/Presentation/TrackSearchScreen';
 
 import { CargoInfoRoute } from './CargoInfoRoute';
@@ -32,13 +34,21 @@ function withPageEvent(event: string, Screen: ComponentType): ComponentType {
 
 function TrackSearchScreen() {
   const { trackSearchRepository } = useDependencies();
+  // "/trackSearch/<number>" opens with the number looked up.
+  const { number } = useLocalSearchParams<{ number?: string }>();
   return (
     <TrackSearchView
       repository={trackSearchRepository}
+      parcels={trackSearchRepository}
       isGuest={useIsDemo()}
       companySiteUrl={AppConfig.CompanySiteUrl}
+      initialNumber={typeof number === 'string' ? number : undefined}
     />
   );
+}
+
+function ParcelsScreen() {
+  return <ParcelsView watch={useDependencies().trackSearchRepository} isGuest={useIsDemo()} />;
 }
 
 const cargoRoutes = CargoInfoRoute.getRoute();
@@ -55,6 +65,7 @@ export const Routes = guarded({
   cargos: withPageEvent(AnalyticsEvents.cargosPage, CargosMainScreen),
   profile: withPageEvent(AnalyticsEvents.profilePage, ProfileScreen),
   trackSearch: withPageEvent(AnalyticsEvents.trackSearchPage, TrackSearchScreen),
+  parcels: ParcelsScreen,
   calculator: withPageEvent(AnalyticsEvents.calculatorPage, CalculatorScreen),
   bitrixForm: withPageEvent(AnalyticsEvents.bitrixFormPage, () => <PurchaseRequestScreen />),
   cargoInfo: cargoRoutes.cargoInfo,

@@ -18,6 +18,7 @@ const EASE = Easing.inOut(Easing.ease);
 export const MENU_ENTRIES = [
   { text: 'Грузы', icon: 'assets/img/cube.svg', route: '/cargos' },
   { text: 'Отслеживание груза в Китае', icon: 'assets/img/homeSliderSmallBlockArrow.svg', route: '/trackSearch' },
+  { text: 'Мои посылки', icon: 'assets/img/truckDrive.svg', route: '/parcels' },
   { text: 'Калькулятор плотности и объема', icon: 'assets/img/calculator.svg', route: '/calculator' },
   { text: 'Заявка на покупку', icon: 'assets/img/edit.svg', route: '/bitrixForm' },
 ] as const;

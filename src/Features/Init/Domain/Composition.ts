@@ -11,7 +11,7 @@ import type { IDocumentRepository } from '@/Features/DocumentController/Domain/R
 import type { IImageRepository } from '@/Features/ImageController/Domain/Repositories/IImageRepository';
 import type { IUserRepository } from '@/Features/Profile/Domain/IUserRepository';
 import type { IStatusesRepository } from '@/Features/Statuses/Domain/Repositories/IStatusesRepository';
-import type { ITrackSearchRepository } from '@/Features/TrackSearch/Domain/ITrackSearchRepository';
+import type { IParcelWatch } from '@/Features/TrackSearch/Domain/Parcels/ParcelWatch';
 import type { IUpdateCheckerRepository } from '@/Features/UpdateChecker/Domain/IUpdateCheckerRepository';
 
 /** The HTTP clients shared by the repositories; built once per launch. */
@@ -44,7 +44,8 @@ export interface Repositories {
   imageRepository: IImageRepository;
   documentRepository: IDocumentRepository;
   userRepository: IUserRepository;
-  trackSearchRepository: ITrackSearchRepository;
+  /** Parcel lookups, and the parcels the customer follows. */
+  trackSearchRepository: IParcelWatch;
   updateCheckerRepository: IUpdateCheckerRepository;
   /** One cargo of the customer for a link, a push or a page opened directly. */
   cargoLookup: ICargoLookup;

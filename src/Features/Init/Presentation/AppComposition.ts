@@ -23,6 +23,7 @@ import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasourc
 import { StatusesRepositoryImpl } from '@/Features/Statuses/Data/Repositories/StatusesRepositoryImpl';
 import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 import { createTrackSearchRepository } from '@/Features/TrackSearch/Data/createTrackSearchRepository';
+import { createParcelWatch } from '@/Features/TrackSearch/Data/Parcels/createParcelWatch';
 import { UpdateCheckerDatasourceImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerDatasourceImpl';
 import { UpdateCheckerRepositoryImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerRepositoryImpl';
 
@@ -87,7 +88,7 @@ function appRepositories(
       kept,
     ),
     // Endpoints come from the deployment configuration.
-    trackSearchRepository: createTrackSearchRepository(clients.trackSearchClient, settings),
+    trackSearchRepository: createParcelWatch(createTrackSearchRepository(clients.trackSearchClient, settings), kept),
     updateCheckerRepository: new UpdateCheckerRepositoryImpl(
       new UpdateCheckerDatasourceImpl(clients.updateCheckerClient, {
         lookupUrl: AppConfig.StoreLookupUrl,

@@ -1,18 +1,33 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-export function TrackSearchAppBar() {
-  const { styles } = useAppTheme();
+export function TrackSearchAppBar({ showParcels = false }: { showParcels?: boolean }) {
+  const { styles, colors } = useAppTheme();
   const router = useRouter();
   const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
   return (
     <View style={s.bar}>
-      <BackAppBarButton testID="trackSearchBack" onPress={back} />
+      <View style={s.start}>
+        <BackAppBarButton testID="trackSearchBack" onPress={back} />
+      </View>
       <Text style={[styles.appBarTitle, s.title]}>Поиск по треку</Text>
-      <View style={s.side} />
+      <View style={s.side}>
+        {showParcels && (
+          <Pressable
+            testID="trackSearchParcels"
+            accessibilityRole="link"
+            hitSlop={TEXT_LINK_SLOP}
+            onPress={() => router.push('/parcels')}
+          >
+            <Text style={[s.parcels, { color: colors.accent }]}>Мои посылки</Text>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -20,5 +35,8 @@ export function TrackSearchAppBar() {
 const s = StyleSheet.create({
   bar: { height: 50, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  side: { width: 40 },
+  start: { width: 84 },
+  // Wide enough for the link on the right; the title stays in the middle.
+  side: { width: 84, alignItems: 'flex-end' },
+  parcels: { fontSize: 12, fontWeight: '600', textAlign: 'right' },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,8 +12,10 @@ import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
+import type { IParcelWatch } from '../Domain/Parcels/ParcelWatch';
 import { normalizeTrackNumber } from '../Domain/trackNumber';
 import { CodeScanScreen } from './CodeScanScreen';
+import { FollowBar } from './Parcels/FollowBar';
 import { TrackSearchAppBar } from './TrackSearchAppBar';
 import { TrackSearchField } from './TrackSearchField';
 import { TrackTimeline } from './TrackTimeline';
@@ -28,16 +30,43 @@ export interface TrackSearchViewProps {
   isGuest: boolean;
   /** The company's web site, for the guest-limit popup. */
   companySiteUrl: string;
+  /** The followed parcels; without it nothing can be followed. */
+  parcels?: IParcelWatch;
+  /** Filled in and looked up as the screen opens (a cargo's track, a notification). */
+  initialNumber?: string;
 }
 
 /** Track lookup: the number field, the search button and the history of the parcel. */
-export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSearchViewProps) {
+export function TrackSearchView({
+  repository,
+  isGuest,
+  companySiteUrl,
+  parcels,
+  initialNumber,
+}: TrackSearchViewProps) {
   const { styles, colors } = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => normalizeTrackNumber(initialNumber ?? ''));
+  // The number of the last lookup, whose result is the one on screen: what "Следить" follows.
+  const [lookedUp, setLookedUp] = useState(() => normalizeTrackNumber(initialNumber ?? ''));
   const [scanning, setScanning] = useState(false);
-  const { state, submit, scanned, closeLimit } = useTrackSearch(repository, isGuest);
+  const flow = useTrackSearch(repository, isGuest);
+  const { state, closeLimit } = flow;
+  const submit = (value: string) => {
+    if (normalizeTrackNumber(value) !== '') setLookedUp(normalizeTrackNumber(value));
+    flow.submit(value);
+  };
+  const scanned = (code: string) => {
+    if (normalizeTrackNumber(code) !== '') setLookedUp(normalizeTrackNumber(code));
+    flow.scanned(code);
+  };
+  const opening = flow.submit;
+  useEffect(() => {
+    if (initialNumber !== undefined) opening(initialNumber);
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const result = state.step === 'ready' ? state.info : undefined;
   const hint = state.step === 'ready' && state.hint === true;
   const overLimit = state.step === 'ready' && state.overLimit === true;
@@ -59,7 +88,7 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
       onStartShouldSetResponder={dismissKeyboard}
       style={[s.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}
     >
-      <TrackSearchAppBar />
+      <TrackSearchAppBar showParcels={parcels !== undefined && !isGuest} />
       <TrackSearchField
         value={text}
         onChangeText={setText}
@@ -127,6 +156,7 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl }: TrackSe
               <View style={{ height: 16 }} />
             </>
           )}
+          {parcels && !isGuest && lookedUp !== '' && <FollowBar watch={parcels} number={lookedUp} info={result} />}
           <PageContentPanel>
             <TrackTimeline points={result.data} />
           </PageContentPanel>

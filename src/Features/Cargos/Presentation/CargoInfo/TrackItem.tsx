@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,7 @@ import { useShowMessage } from './CargoInfoMessages';
 import { infoLayout, infoText } from './CargoInfoTexts';
 import { TimelineColors } from './cargoInfoRules';
 import { PhotoStrip } from './PhotoStrip';
+import { trackingLocation } from '../trackLink';
 
 export const TRACK_COPIED = 'Трек-номер скопирован!';
 
@@ -44,19 +46,31 @@ export function TrackItem({ track, testID }: { track: TrackEntity; testID?: stri
   return (
     <View testID={id}>
       <View style={infoLayout.ends}>
-        <Pressable
-          onPress={copy}
-          style={infoLayout.start}
-          accessibilityRole="button"
-          accessibilityLabel={tr('a11yCopyTrack', { track: track.trackNumber })}
-          hitSlop={TEXT_LINK_SLOP}
-          testID={`${id}-copy`}
-        >
-          <Text style={[infoText.title, styles.number]} numberOfLines={1}>
-            {track.trackNumber}
-          </Text>
-          <SvgImage name="assets/img/copy.svg" width={16} height={16} color={TimelineColors.blue} />
-        </Pressable>
+        <View style={infoLayout.start}>
+          {/* The number opens its tracking; the icon beside it copies it. */}
+          <Pressable
+            onPress={() => router.push(trackingLocation(track.trackNumber) as never)}
+            style={styles.number}
+            accessibilityRole="link"
+            accessibilityLabel={tr('a11yTrackParcel', { track: track.trackNumber })}
+            hitSlop={TEXT_LINK_SLOP}
+            testID={`${id}-open`}
+          >
+            <Text style={[infoText.title, styles.link]} numberOfLines={1}>
+              {track.trackNumber}
+            </Text>
+          </Pressable>
+          <Pressable
+            onPress={copy}
+            accessibilityRole="button"
+            accessibilityLabel={tr('a11yCopyTrack', { track: track.trackNumber })}
+            hitSlop={touchSlop(16)}
+            style={styles.copy}
+            testID={`${id}-copy`}
+          >
+            <SvgImage name="assets/img/copy.svg" width={16} height={16} color={TimelineColors.blue} />
+          </Pressable>
+        </View>
         <View style={styles.right}>
           <Text style={infoText.secondary}>{tr('places', { count: track.placesCount })}</Text>
           <Pressable
@@ -104,6 +118,8 @@ export function TrackItem({ track, testID }: { track: TrackEntity; testID?: stri
 
 const styles = StyleSheet.create({
   number: { flexShrink: 1, marginRight: 8 },
+  link: { textDecorationLine: 'underline' },
+  copy: { width: 16, height: 16 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   toggle: { width: 18, height: 18, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { memo, useEffect, useState } from 'react';
 import {
   Animated,
@@ -13,7 +14,7 @@ import {
 
 import { useTr } from '@/Core/Localization/useTr';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
-import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
+import { TEXT_LINK_SLOP, touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { ImageController } from '@/Core/Widgets/Images/ImageController';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
@@ -22,6 +23,7 @@ import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { cardPhotoIds, cardTrackNumber, hasCardPhotos, isCargoPaid, secondaryLine } from '../cargoCardView';
 import { expectedArrivalText } from '../CargoInfo/ExpectedArrivalLine';
 import { NewStatusBlock, PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
+import { trackingLocation } from '../trackLink';
 
 const STRIP_HEIGHT = 64;
 
@@ -74,7 +76,7 @@ export const CargoCard = memo(
     const [expanded, setExpanded] = useState(false);
     const withPhotos = hasCardPhotos(cargo);
     const track = cardTrackNumber(cargo);
-    const figures = secondaryLine(cargo, {
+      const figures = secondaryLine(cargo, {
       date: (d) => AppFormatters.formatDate(d, '-'),
       weight: AppFormatters.formatWeight,
       places: (n) => t('places', { count: n }),
@@ -118,9 +120,18 @@ export const CargoCard = memo(
           </>
         ) : null}
         {track !== undefined ? (
-          <Text selectable style={[text.cargoCardSecondary, styles.track]} testID="cargo-track">
-            {track}
-          </Text>
+          <Pressable
+            style={styles.trackLink}
+            onPress={() => router.push(trackingLocation(track) as never)}
+            accessibilityRole="link"
+            accessibilityLabel={t('a11yTrackParcel', { track })}
+            hitSlop={TEXT_LINK_SLOP}
+            testID="cargo-track-open"
+          >
+            <Text style={[text.cargoCardSecondary, styles.track]} testID="cargo-track">
+              {track}
+            </Text>
+          </Pressable>
         ) : null}
         <Text style={text.cargoCardSecondary} testID="cargo-secondary">
           {line}
@@ -160,7 +171,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   strip: { gap: 8, height: STRIP_HEIGHT },
-  track: { color: '#989898', marginBottom: 8 },
+  track: { color: '#989898', textDecorationLine: 'underline' },
+  trackLink: { alignSelf: 'flex-start', marginBottom: 8 },
   lastRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   city: { flex: 1 },
   // A long status label and the new-status mark wrap rather than squeeze the city.

@@ -22,12 +22,26 @@ export class KeptFollowedParcels implements IFollowedParcelsStore {
     change: (parcels: readonly FollowedParcel[]) => readonly FollowedParcel[],
   ): Promise<readonly FollowedParcel[]> {
     let result: readonly FollowedParcel[] = [];
-    await this.kept.update(followedParcelsKey, decodeParcels, (kept) => {
-      result = change(kept ?? []);
-      return result.map(encodeParcel);
-    });
+    await this.kept.update<unknown>(
+      followedParcelsKey,
+      (json) => json,
+      (kept) => {
+        result = change(readable(kept));
+        return result.map(encodeParcel);
+      },
+    );
     // A store that failed (or a session that ended) keeps nothing: say what is kept.
     return this.read().then((stored) => (sameNumbers(stored, result) ? result : stored));
+  }
+}
+
+/** A copy of another shape counts as none. */
+function readable(json: unknown): FollowedParcel[] {
+  if (json === undefined) return [];
+  try {
+    return decodeParcels(json);
+  } catch {
+    return [];
   }
 }
 

@@ -89,7 +89,7 @@ describe('at most one ask per number per 30 minutes', () => {
       else if (step[0] === 'serverError') w.repo.fail = new RequestFailure(Failures.server(500));
       else if (step[0] === 'answers') w.repo.fail = undefined;
       else {
-        w.clock.now = start + step[1] * MIN;
+        w.clock.now = start + (step[1] ?? 0) * MIN;
         if (step[0] === 'check') await w.watch.checkDue();
         else if (step[0] === 'follow') await w.follow(step[2]!);
         else for (const n of step.slice(2)) await w.watch.getTrackInfo(n as string).catch(() => {});

@@ -1,0 +1,69 @@
+import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
+import { asCustomer, shownId as byId } from './shared';
+
+afterAll(closeBrowser);
+
+type Queries = { queries: Record<string, number> };
+const queriesOf = async (num: string) => (await standIn<Queries>('/__test/track-queries')).queries[num] ?? 0;
+
+describe('followed parcels', () => {
+  it('keeps a followed parcel across a reload with its last status, asking the service once', async () => {
+    // A number no other browser test looks up, so its count is this test's alone.
+    const num = '78912345678901';
+    const before = await queriesOf(num);
+    const { page, context } = await asCustomer('79035557788');
+    await page.goto(page.url().replace(/\/home$/, '/trackSearch'));
+    await byId(page, 'trackSearchInput').fill(num);
+    await byId(page, 'trackSearchSubmit').click();
+    await byId(page, 'trackSearchResult').waitFor();
+    await byId(page, 'trackFollow').click();
+    await byId(page, 'trackFollowed').waitFor();
+    await keepScreenshot(page, 'parcels-followed');
+
+    await page.reload();
+    await byId(page, 'trackSearchParcels').click();
+    await page.waitForURL('**/parcels');
+    const card = `parcel-${num}`;
+    await byId(page, `${card}-status`).waitFor();
+    expect(await byId(page, `${card}-company`).innerText()).toBe('ZTO Express');
+    expect(await byId(page, `${card}-status`).innerText()).toMatch(/^Доставка/);
+    expect(await byId(page, `${card}-checked`).innerText()).toMatch(/^Проверено \d\d:\d\d$/);
+
+    // Renamed, kept over another reload; the list opened again asks nothing within 30 minutes.
+    await byId(page, `${card}-rename`).click();
+    await byId(page, `${card}-name`).fill('Кроссовки');
+    await byId(page, `${card}-save`).click();
+    await page.reload();
+    await eventually(
+      () => byId(page, `${card}-title`).innerText(),
+      (t) => t === 'Кроссовки',
+    );
+    await keepScreenshot(page, 'parcels-list');
+    // Opening it shows the kept history without a new lookup.
+    await byId(page, `${card}-open`).click();
+    await page.waitForURL(`**/trackSearch/${num}`);
+    await byId(page, 'trackFollowed').waitFor();
+    expect(await byId(page, 'trackSearchInput').inputValue()).toBe(num);
+    expect(await queriesOf(num)).toBe(before + 1);
+    await context.close();
+  });
+
+  it('opens a track number of a cargo page in tracking, looked up at once', async () => {
+    const { page, context } = await asCustomer();
+    await byId(page, 'cargo-card-1001037').click();
+    await page.waitForURL('**/home/cargoInfo/1001037');
+    const link = page.locator('[data-testid^="track-item-"][data-testid$="-open"]:visible').first();
+    const num = (await link.innerText()).replace(/[^A-Za-z0-9]/g, '').toUpperCase();
+    const before = await queriesOf(num);
+    await link.click();
+    await page.waitForURL(`**/trackSearch/${num}`);
+    expect(await byId(page, 'trackSearchInput').inputValue()).toBe(num);
+    // Looked up without a tap: a history or the service's "not found".
+    await page.locator('[data-testid="trackSearchResult"]:visible, [data-testid="trackSearchError"]:visible').waitFor();
+    await eventually(
+      () => queriesOf(num),
+      (n) => n === before + 1,
+    );
+    await context.close();
+  });
+});

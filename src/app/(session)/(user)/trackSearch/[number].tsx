@@ -1,0 +1,5 @@
+import { Routes } from '@/Core/Navigation/Routes';
+
+export default function TrackNumberRoute() {
+  return <Routes.trackSearch />;
+}
