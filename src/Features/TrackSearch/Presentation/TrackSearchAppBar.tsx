@@ -7,7 +7,7 @@ import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 export function TrackSearchAppBar({ showParcels = false }: { showParcels?: boolean }) {
-  const { styles, colors } = useAppTheme();
+  const { styles } = useAppTheme();
   const router = useRouter();
   const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
   return (
@@ -24,7 +24,7 @@ export function TrackSearchAppBar({ showParcels = false }: { showParcels?: boole
             hitSlop={TEXT_LINK_SLOP}
             onPress={() => router.push('/parcels')}
           >
-            <Text style={[s.parcels, { color: colors.accent }]}>Мои посылки</Text>
+            <Text style={[styles.appBarHighlight, s.parcels]}>Мои посылки</Text>
           </Pressable>
         )}
       </View>
@@ -38,5 +38,5 @@ const s = StyleSheet.create({
   start: { width: 84 },
   // Wide enough for the link on the right; the title stays in the middle.
   side: { width: 84, alignItems: 'flex-end' },
-  parcels: { fontSize: 12, fontWeight: '600', textAlign: 'right' },
+  parcels: { textAlign: 'right' },
 });

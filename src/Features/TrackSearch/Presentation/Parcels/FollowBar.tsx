@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +12,6 @@ import { useFollowedParcels } from './ParcelsScreen';
 /** Under a looked-up parcel: "Следить", or that it is followed and when it was last checked. */
 export function FollowBar({ watch, number, info }: { watch: IParcelWatch; number: string; info: TrackInfoEntity }) {
   const { styles, colors } = useAppTheme();
-  const router = useRouter();
   const list = useFollowedParcels(watch);
   const [busy, setBusy] = useState(false);
   if (list === undefined) return null;
@@ -21,7 +19,7 @@ export function FollowBar({ watch, number, info }: { watch: IParcelWatch; number
   return (
     <View style={s.row} testID="trackFollowBar">
       {followed ? (
-        <Text style={[styles.cargoCardSecondary, s.flex]} testID="trackFollowed">
+        <Text style={[styles.menuSubtitle, s.flex]} testID="trackFollowed">
           {`Вы следите за посылкой · проверено ${momentText(followed.checkedAt)}`}
         </Text>
       ) : (
@@ -37,16 +35,6 @@ export function FollowBar({ watch, number, info }: { watch: IParcelWatch; number
           style={[s.follow, { borderColor: colors.accent }]}
         >
           <Text style={[s.followText, { color: colors.accent }]}>Следить</Text>
-        </Pressable>
-      )}
-      {followed && (
-        <Pressable
-          testID="trackOpenParcels"
-          accessibilityRole="link"
-          hitSlop={TEXT_LINK_SLOP}
-          onPress={() => router.push('/parcels')}
-        >
-          <Text style={[s.followText, { color: colors.accent }]}>Мои посылки</Text>
         </Pressable>
       )}
     </View>

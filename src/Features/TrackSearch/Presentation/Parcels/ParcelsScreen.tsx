@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
@@ -153,7 +154,7 @@ function ParcelCard({
         </Text>
         {latest?.time !== undefined && (
           <Text style={text.cargoCardSecondary} testID={`${id}-time`}>
-            {latest.time.slice(0, 16)}
+            {`${AppFormatters.formatShortDateInYearFromString(latest.time)} ${AppFormatters.formatTimeFromString(latest.time)}`}
           </Text>
         )}
         <Text style={[text.cargoCardSecondary, s.checked]} testID={`${id}-checked`}>
