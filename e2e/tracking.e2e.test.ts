@@ -116,10 +116,10 @@ describe('calculator', () => {
     await byId(page, 'calcAdd-0').click();
     await byId(page, 'calcWidth-1').fill('100');
     await byId(page, 'calcLength-1').fill('100');
-    await byId(page, 'calcHeight-1').fill('1,5'); // a comma is taken for a point
+    await byId(page, 'calcHeight-1').fill('1,5'); // the comma stays as typed
     await eventually(
       () => byId(page, 'calcHeight-1').inputValue(),
-      (v) => v === '1.5',
+      (v) => v === '1,5',
     );
     await eventually(
       () => total.innerText(),

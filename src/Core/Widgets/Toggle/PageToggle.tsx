@@ -11,6 +11,8 @@ export const PAGE_TOGGLE_ANIMATION_MS = 200;
 export interface PageToggleProps {
   labels: readonly string[];
   initialIndex?: number;
+  /** The active label when the page is moved by other means (a swipe, a button). */
+  index?: number;
   /** Called with the label's position when a label is pressed. */
   onChange?: (index: number) => void;
   testID?: string;
@@ -21,8 +23,9 @@ export interface PageToggleProps {
  * slides under the active label. The indicator appears once the toggle
  * has measured itself.
  */
-export function PageToggle({ labels, initialIndex = 0, onChange, testID = 'page-toggle' }: PageToggleProps) {
-  const [active, setActive] = useState(initialIndex);
+export function PageToggle({ labels, initialIndex = 0, index, onChange, testID = 'page-toggle' }: PageToggleProps) {
+  const [pressed, setActive] = useState(initialIndex);
+  const active = index ?? pressed;
   const [width, setWidth] = useState(0);
   const [left] = useState(() => new Animated.Value(0));
   const placed = useRef(false);
@@ -49,9 +52,9 @@ export function PageToggle({ labels, initialIndex = 0, onChange, testID = 'page-
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
-  const press = (index: number) => {
-    setActive(index);
-    onChange?.(index);
+  const press = (i: number) => {
+    setActive(i);
+    onChange?.(i);
   };
 
   return (
@@ -64,15 +67,15 @@ export function PageToggle({ labels, initialIndex = 0, onChange, testID = 'page-
           />
         )}
         <View style={styles.labels}>
-          {labels.map((label, index) => (
+          {labels.map((label, i) => (
             <Pressable
-              key={`${index}-${label}`}
+              key={`${i}-${label}`}
               // A touch switches at once; a quick mouse click on web reports only the press.
-              {...(Platform.OS === 'web' ? { onPress: () => press(index) } : { onPressIn: () => press(index) })}
+              {...(Platform.OS === 'web' ? { onPress: () => press(i) } : { onPressIn: () => press(i) })}
               style={[styles.segment, segmentWidth > 0 ? { width: segmentWidth } : styles.unmeasured]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === active }}
-              testID={`${testID}-label-${index}`}
+              accessibilityState={{ selected: i === active }}
+              testID={`${testID}-label-${i}`}
             >
               <Text style={labelStyle} numberOfLines={1}>
                 {label}

@@ -1,6 +1,15 @@
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 
-import { FieldRules, keepInput, type FieldRule } from './CalculatorInput';
+import {
+  fieldValue,
+  FieldRules,
+  keepInput,
+  noticeAfter,
+  volumeFieldText,
+  WholeCountText,
+  type FieldNotice,
+  type FieldRule,
+} from './CalculatorInput';
 import {
   batchVolume,
   densityText,
@@ -14,7 +23,19 @@ import {
 describe('keepInput', () => {
   it.each<[string, FieldRule, string, string, string, string | undefined]>([
     // rule, old, typed → kept, notice
-    ['a comma for the point', FieldRules.sizeCm, '1', '1,5', '1.5', undefined],
+    ['a comma kept as typed', FieldRules.sizeCm, '1', '1,5', '1,5', undefined],
+    ['a point kept as typed', FieldRules.sizeCm, '1', '1.5', '1.5', undefined],
+    ['a second comma', FieldRules.sizeCm, '1,2', '1,2,3', '1,2', 'Только цифры и одна запятая. Оставлено: 1,2'],
+    ['a point after a comma', FieldRules.sizeCm, '1,2', '1,2.', '1,2', 'Только цифры и одна запятая. Оставлено: 1,2'],
+    ['a third decimal of a volume', FieldRules.volumeM3, '0,00', '0,001', '0,001', undefined],
+    [
+      'a fourth decimal of a volume',
+      FieldRules.volumeM3,
+      '0,001',
+      '0,0015',
+      '0,001',
+      'Не больше 3 цифр после запятой. Оставлено: 0,001',
+    ],
     ['a trailing point while typing', FieldRules.sizeCm, '5', '5.', '5.', undefined],
     ['clearing the field', FieldRules.sizeCm, '12', '', '', undefined],
     ['four digits of a side', FieldRules.sizeCm, '999', '9999', '9999', undefined],
@@ -36,12 +57,20 @@ describe('keepInput', () => {
       'Только цифры и одна запятая',
     ],
     ['a minus before a kept value', FieldRules.sizeCm, '12', '-12', '12', 'Только цифры и одна запятая. Оставлено: 12'],
-    ['a leading point', FieldRules.sizeCm, '', ',5', '', 'Только цифры и одна запятая'],
+    ['a leading comma', FieldRules.sizeCm, '', ',5', ',5', undefined],
     ['an exponent', FieldRules.weightKg, '', '1e308', '', 'Только цифры и одна запятая'],
     ['six digits of a weight', FieldRules.weightKg, '', '999999.99', '999999.99', undefined],
     ['seven digits of a weight', FieldRules.weightKg, '', '1000000', '', 'Не больше 6 цифр до запятой'],
     ['a whole count', FieldRules.boxCount, '', '120', '120', undefined],
     ['an exponent in the count', FieldRules.boxCount, '', '1e308', '', 'Только целое число, без знаков и букв'],
+    [
+      'a comma in the count',
+      FieldRules.boxCount,
+      '2',
+      '2,5',
+      '2',
+      'Только целое число, без знаков и букв. Оставлено: 2',
+    ],
     [
       'a fraction in the count',
       FieldRules.boxCount,
@@ -60,6 +89,59 @@ describe('keepInput', () => {
     ],
   ])('%s', (_name, rule, old, typed, kept, notice) => {
     expect(keepInput(rule, old, typed)).toEqual(notice === undefined ? { text: kept } : { text: kept, notice });
+  });
+});
+
+describe('noticeAfter', () => {
+  const sticky: FieldNotice = { text: WholeCountText, sticky: true };
+  const plain: FieldNotice = { text: 'Только цифры и одна запятая. Оставлено: 5', sticky: false };
+  it.each<[string, FieldRule, string, string, FieldNotice | undefined, FieldNotice | undefined]>([
+    // rule, old, typed, last notice → notice
+    ['a comma typed into the count', FieldRules.boxCount, '2', '2,', undefined, sticky],
+    ['a point typed into the count', FieldRules.boxCount, '2', '2.', undefined, sticky],
+    ['a digit typed after it keeps it', FieldRules.boxCount, '2', '25', sticky, sticky],
+    ['a deletion after it clears it', FieldRules.boxCount, '25', '2', sticky, undefined],
+    [
+      'a pasted fraction is refused plainly',
+      FieldRules.boxCount,
+      '',
+      '2,5',
+      undefined,
+      { text: 'Только целое число, без знаков и букв', sticky: false },
+    ],
+    ['a plain notice clears on the next accepted edit', FieldRules.sizeCm, '5', '55', plain, undefined],
+    ['a comma in a size is no fault', FieldRules.sizeCm, '5', '5,', undefined, undefined],
+  ])('%s', (_name, rule, old, typed, last, notice) => {
+    expect(noticeAfter(rule, old, typed, last)).toEqual(notice);
+  });
+});
+
+describe('fieldValue', () => {
+  it.each([
+    ['1,5', 1.5],
+    ['1.5', 1.5],
+    [',5', 0.5],
+    ['5,', 5],
+    [',', 0],
+    ['', 0],
+    ['0,001', 0.001],
+  ])('%j reads %d', (text, n) => {
+    expect(fieldValue(text)).toBe(n);
+  });
+});
+
+describe('volumeFieldText', () => {
+  it.each<[number, string | undefined]>([
+    [0.06, '0,060'],
+    [2.1, '2,100'],
+    [0.0006, '0,001'],
+    [0.0004, undefined],
+    [0, undefined],
+    [123456, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])('a total of %d m³ carries as %j', (volume, text) => {
+    expect(volumeFieldText(volume)).toBe(text);
+    if (text !== undefined) expect(keepInput(FieldRules.volumeM3, '', text)).toEqual({ text });
   });
 });
 

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { parseDecimal } from '@/Core/Utils/NumericWithDotFormatter';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { FieldRules } from '../Domain/CalculatorInput';
+import { fieldValue, FieldRules } from '../Domain/CalculatorInput';
 import { densityText, nextDensity } from '../Domain/CalculatorMath';
 import { CalculatorField } from './CalculatorField';
 import { TotalBox } from './TotalBox';
@@ -12,22 +11,37 @@ import { TotalBox } from './TotalBox';
 export const DensityDescription =
   'Расчет стоимости доставки зависит от такого параметра, как плотность груза. Если груз объемный, то стоимость доставки из Китая в Россию будет рассчитываться в зависимости от объема груза, если груз тяжелый — в зависимости от его веса';
 
-/** Density from weight and volume. */
-export function DensityPage() {
-  const { styles } = useAppTheme();
-  const [weight, setWeight] = useState('');
-  const [volume, setVolume] = useState('');
-  const [density, setDensity] = useState(0);
+export interface DensityInputs {
+  readonly weight: string;
+  readonly volume: string;
+  readonly density: number;
+  setWeight(text: string): void;
+  setVolume(text: string): void;
+}
 
-  const sum = (weightText: string, volumeText: string) =>
-    setDensity((last) =>
-      nextDensity(
-        last,
-        { text: weightText, value: parseDecimal(weightText) },
-        { text: volumeText, value: parseDecimal(volumeText) },
+/** The density tab's fields, held by the screen so that the volume tab can fill in its total. */
+export function useDensityInputs(): DensityInputs {
+  const [fields, setFields] = useState({ weight: '', volume: '', density: 0 });
+  const next = (weight: string, volume: string) =>
+    setFields((f) => ({
+      weight,
+      volume,
+      density: nextDensity(
+        f.density,
+        { text: weight, value: fieldValue(weight) },
+        { text: volume, value: fieldValue(volume) },
       ),
-    );
+    }));
+  return {
+    ...fields,
+    setWeight: (t) => next(t, fields.volume),
+    setVolume: (t) => next(fields.weight, t),
+  };
+}
 
+/** Density from weight and volume. */
+export function DensityPage({ inputs }: { inputs: DensityInputs }) {
+  const { styles } = useAppTheme();
   return (
     <ScrollView style={s.card} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.calulatorDescr}>{DensityDescription}</Text>
@@ -38,11 +52,8 @@ export function DensityPage() {
           label="Вес груза"
           unit="кг"
           rule={FieldRules.weightKg}
-          value={weight}
-          onChanged={(t) => {
-            setWeight(t);
-            sum(t, volume);
-          }}
+          value={inputs.weight}
+          onChanged={inputs.setWeight}
         />
       </View>
       <View style={{ height: 8 }} />
@@ -52,15 +63,12 @@ export function DensityPage() {
           label="Объем груза"
           unit="м³"
           rule={FieldRules.volumeM3}
-          value={volume}
-          onChanged={(t) => {
-            setVolume(t);
-            sum(weight, t);
-          }}
+          value={inputs.volume}
+          onChanged={inputs.setVolume}
         />
       </View>
       <View style={{ height: 20 }} />
-      <TotalBox testID="calcDensity" label="Итого плотность" value={densityText(density)} />
+      <TotalBox testID="calcDensity" label="Итого плотность" value={densityText(inputs.density)} />
     </ScrollView>
   );
 }

@@ -5,7 +5,7 @@ import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { keepInput, type FieldRule } from '../Domain/CalculatorInput';
+import { keepInput, noticeAfter, type FieldNotice, type FieldRule } from '../Domain/CalculatorInput';
 
 /**
  * A number field of the calculator. The label sits in the field while it is
@@ -23,13 +23,13 @@ export function CalculatorField(props: {
 }) {
   const { styles } = useAppTheme();
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [notice, setNotice] = useState<FieldNotice | undefined>(undefined);
   // Redrawn on every keystroke so that a refused character is taken back
   // from the native field even when the kept text did not change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const change = (typed: string) => {
     const kept = keepInput(props.rule, props.value, typed);
-    setNotice(kept.notice);
+    setNotice((last) => noticeAfter(props.rule, props.value, typed, last));
     props.onChanged(kept.text);
     redraw();
   };
@@ -71,7 +71,7 @@ export function CalculatorField(props: {
           accessibilityLiveRegion="polite"
           style={[styles.calulatorDescr, s.notice]}
         >
-          {notice}
+          {notice.text}
         </Text>
       )}
     </View>

@@ -57,12 +57,33 @@ describe('CalculatorScreen', () => {
     expect(shown('calcTotalVolume')).toBe('0,500 м³');
   });
 
-  it('turns commas into points and refuses a third decimal', async () => {
+  it('shows the comma as typed, reads a leading comma and refuses a third decimal', async () => {
     await open();
     await type('calcWidth-0', '1,5');
-    expect(screen.getByTestId('calcWidth-0').props.value).toBe('1.5');
-    await type('calcWidth-0', '1.555');
-    expect(screen.getByTestId('calcWidth-0').props.value).toBe('1.5');
+    expect(screen.getByTestId('calcWidth-0').props.value).toBe('1,5');
+    await type('calcWidth-0', '1,555');
+    expect(screen.getByTestId('calcWidth-0').props.value).toBe('1,5');
+    await type('calcWidth-0', ',5');
+    await type('calcHeight-0', '100');
+    await type('calcLength-0', '100');
+    expect(shown('calcTotalVolume')).toBe('0,005 м³');
+    // "2,5" typed key by key into the count: the digit after the refused comma does not hide the refusal.
+    for (const t of ['2', '2,', '25']) await type('calcCount-0', t);
+    expect(screen.getByTestId('calcCount-0-notice').props.children).toBe('Количество — только целое число');
+  });
+
+  it('carries the volume total into the density tab with its three decimals', async () => {
+    await open();
+    expect(screen.queryByTestId('calcCarryVolume')).toBeNull();
+    await type('calcWidth-0', '10');
+    await type('calcHeight-0', '10');
+    await type('calcLength-0', '10,5');
+    expect(shown('calcTotalVolume')).toBe('0,001 м³');
+    await fireEvent.press(screen.getByTestId('calcCarryVolume'));
+    expect(screen.getByTestId('calculatorToggle-label-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('calcVolume').props.value).toBe('0,001');
+    await type('calcWeight', '1');
+    expect(shown('calcDensity')).toBe('1\u00A0000,00 кг/м³');
   });
 
   it('keeps the label of a filled field and says what a refused edit kept', async () => {

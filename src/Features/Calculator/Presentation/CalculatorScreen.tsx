@@ -8,7 +8,7 @@ import { PageToggle } from '@/Core/Widgets/Toggle/PageToggle';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 
-import { CalculatorDensityPage } from './CalculatorDensityPage';
+import { CalculatorDensityPage, useDensityInputs } from './CalculatorDensityPage';
 import { CalculatorVolumePage } from './CalculatorVolumePage';
 
 export function CalculatorAppBar() {
@@ -31,6 +31,7 @@ export function CalculatorScreen() {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
+  const density = useDensityInputs();
 
   const goTo = (i: number) => {
     setPage(i);
@@ -49,12 +50,7 @@ export function CalculatorScreen() {
       style={[s.screen, { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: colors.background }]}
     >
       <CalculatorAppBar />
-      <PageToggle
-        testID="calculatorToggle"
-        labels={['Объем груза', 'Плотность груза']}
-        initialIndex={0}
-        onChange={goTo}
-      />
+      <PageToggle testID="calculatorToggle" labels={['Объем груза', 'Плотность груза']} index={page} onChange={goTo} />
       <View style={s.pager} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {/* Pages move only by the toggle; there is no swipe. */}
         <Animated.View
@@ -65,14 +61,19 @@ export function CalculatorScreen() {
             accessibilityElementsHidden={page !== 0}
             importantForAccessibility={page === 0 ? 'auto' : 'no-hide-descendants'}
           >
-            <CalculatorVolumePage />
+            <CalculatorVolumePage
+              onCarry={(volume) => {
+                density.setVolume(volume);
+                goTo(1);
+              }}
+            />
           </View>
           <View
             style={{ width }}
             accessibilityElementsHidden={page !== 1}
             importantForAccessibility={page === 1 ? 'auto' : 'no-hide-descendants'}
           >
-            <CalculatorDensityPage />
+            <CalculatorDensityPage inputs={density} />
           </View>
         </Animated.View>
       </View>

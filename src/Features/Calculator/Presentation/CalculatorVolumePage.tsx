@@ -1,8 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
+import { volumeFieldText } from '../Domain/CalculatorInput';
 import { volumeText, VolumeBatches } from '../Domain/CalculatorMath';
 import { DataItem, ItemControllers } from './DataItem';
 import { TotalBox } from './TotalBox';
@@ -11,7 +14,7 @@ export const VolumeDescription =
   'Расчет объема груза по габаритам нужен, чтобы оптимизировать стоимость перевозки и выбрать наиболее оптимальный вид доставки';
 
 /** The volume of a shipment from its batches of boxes. */
-export function VolumePage() {
+export function VolumePage({ onCarry }: { onCarry?: (volumeText: string) => void }) {
   const { styles } = useAppTheme();
   const nextKey = useRef(1);
   const [batches, setBatches] = useState(() => VolumeBatches.start('batch-0'));
@@ -30,6 +33,7 @@ export function VolumePage() {
     });
   };
 
+  const carried = volumeFieldText(batches.total);
   return (
     <ScrollView style={s.card} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.calulatorDescr}>{VolumeDescription}</Text>
@@ -49,6 +53,17 @@ export function VolumePage() {
       ))}
       <View style={{ height: 20 }} />
       <TotalBox testID="calcTotalVolume" label="Итого объем" value={volumeText(batches.total)} />
+      {onCarry && carried !== undefined && (
+        <Pressable
+          testID="calcCarryVolume"
+          accessibilityRole="button"
+          onPress={() => onCarry(carried)}
+          hitSlop={TEXT_LINK_SLOP}
+          style={s.carry}
+        >
+          <Text style={styles.calculatorItemTitle}>Рассчитать плотность для этого объема</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
@@ -60,4 +75,5 @@ const s = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, backgroundColor: '#232323' },
   content: { padding: 16 },
   batch: { marginTop: 10 },
+  carry: { alignSelf: 'flex-end', marginTop: 12 },
 });

@@ -2,13 +2,12 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/Core/Localization';
-import { parseDecimal } from '@/Core/Utils/NumericWithDotFormatter';
 import { TEXT_LINK_SLOP, touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { SvgImage } from '@/Core/Widgets/Images';
 import { withAlpha } from '@/Features/Themes/Domain/Colors';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
-import { FieldRules } from '../Domain/CalculatorInput';
+import { fieldValue, FieldRules } from '../Domain/CalculatorInput';
 import { batchVolume } from '../Domain/CalculatorMath';
 import { CalculatorField } from './CalculatorField';
 
@@ -35,7 +34,7 @@ export function DataItem(props: {
   const changed = (apply: () => void) => {
     apply();
     redraw();
-    props.onVolume(batchVolume(parseDecimal(c.width), parseDecimal(c.height), parseDecimal(c.length), c.count));
+    props.onVolume(batchVolume(fieldValue(c.width), fieldValue(c.height), fieldValue(c.length), c.count));
   };
 
   return (
