@@ -26,15 +26,13 @@ describe('sign-in', () => {
 
     const right = await codeFor('79991234567');
     // A wrong code of a code's length: a shorter one is never sent.
-    await code.fill(right === '000000' ? '111111' : '000000');
-    await byId(page, 'auth-verify-button').click();
+    await code.fill(right === '000000' ? '111111' : '000000'); // its last digit sends it
     await eventually(
       () => byId(page, 'auth-error').innerText(),
       (v) => v === 'Неверный код',
     );
 
-    await code.fill(right);
-    await byId(page, 'auth-verify-button').click();
+    await code.fill(right); // its last digit sends it
     await page.waitForURL('**/home');
     await keepScreenshot(page, 'home-after-login');
     await context.close();
@@ -46,7 +44,6 @@ describe('sign-in', () => {
     await byId(page, 'auth-email-input').fill('anna.smirnova@example.ru');
     await byId(page, 'auth-login-button').click();
     await byId(page, 'auth-code-input').fill(await codeFor('anna.smirnova@example.ru'));
-    await byId(page, 'auth-verify-button').click();
     await page.waitForURL('**/home');
     await context.close();
   });
@@ -114,9 +111,42 @@ describe('sign-in', () => {
     );
     await byId(page, 'auth-email-input').press('Enter');
     const code = byId(page, 'auth-code-input');
-    await code.fill(await codeFor('anna.smirnova@example.ru'));
-    await code.press('Enter');
+    await code.fill(await codeFor('anna.smirnova@example.ru')); // its last digit sends it
     await page.waitForURL('**/home');
+    await context.close();
+  });
+
+  it('takes a pasted number in any usual form; the code step names it whole and offers to change it', async () => {
+    const { page, context } = await openPhone('/');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const phone = byId(page, 'auth-phone-input');
+    await phone.click();
+    await expect(phone.getAttribute('autocomplete')).resolves.toBe('tel');
+    const paste = async (text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    for (const pasted of ['+7 (999) 123-45-67', '8 999 123 45 67', '+7 999 123 45 67', '9991234567']) {
+      await phone.fill('');
+      await phone.click();
+      await page.keyboard.type('8'); // the field shows "+7", and the paste lands after it
+      await expect(phone.inputValue()).resolves.toBe('+7');
+      await paste(pasted);
+      await expect(phone.inputValue()).resolves.toBe('+7 999 123 45 67');
+    }
+
+    await byId(page, 'auth-login-button').click();
+    const code = byId(page, 'auth-code-input');
+    await code.waitFor();
+    await expect(code.getAttribute('autocomplete')).resolves.toBe('one-time-code');
+    await expect(code.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await page.getByText('Мы отправили код подтверждения в SMS на номер +7 999 123 45 67').waitFor();
+    await keepScreenshot(page, 'login-code-step-phone');
+    await byId(page, 'auth-change-login').click();
+    await eventually(
+      () => phone.inputValue(),
+      (v) => v === '+7 999 123 45 67',
+    );
     await context.close();
   });
 
@@ -133,7 +163,6 @@ describe('sign-in', () => {
     await page.keyboard.type('9035557788');
     await byId(page, 'auth-login-button').click();
     await byId(page, 'auth-code-input').fill(await codeFor('79035557788'));
-    await byId(page, 'auth-verify-button').click();
     await page.waitForURL('**/home');
     await page.goto(page.url().replace(/\/home.*$/, '/'));
     await page.waitForURL('**/home');

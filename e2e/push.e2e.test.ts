@@ -43,8 +43,7 @@ describe('a tapped push', () => {
     await page.keyboard.type('9991234567');
     await byId(page, 'auth-login-button').click();
     const { code } = await standIn<{ code: string }>('/__test/otp?login=79991234567');
-    await byId(page, 'auth-code-input').fill(code);
-    await byId(page, 'auth-verify-button').click();
+    await byId(page, 'auth-code-input').fill(code); // its last digit sends it
     await page.waitForURL('**/home/cargoInfo/1001037');
     await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
     await context.close();

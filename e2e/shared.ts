@@ -18,8 +18,7 @@ export async function signIn(page: Page, phone = '79991234567') {
   await page.keyboard.type(phone.slice(1));
   await byId(page, 'auth-login-button').click();
   const { code } = await standIn<{ code: string }>(`/__test/otp?login=${phone}`);
-  await byId(page, 'auth-code-input').fill(code);
-  await byId(page, 'auth-verify-button').click();
+  await byId(page, 'auth-code-input').fill(code); // its last digit sends it
 }
 
 /** Opens the app and signs in as the seeded customer; resolves on the home screen. */

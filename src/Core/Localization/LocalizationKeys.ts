@@ -39,6 +39,8 @@ export const LocalizationKeys = {
   emailInvalid: 'emailInvalid',
   btnResendCode: 'btnResendCode',
   btnResendCodeWithSeconds: 'btnResendCodeWithSeconds',
+  btnChangePhone: 'btnChangePhone',
+  btnChangeEmail: 'btnChangeEmail',
   appBarCargosMainAppBarTitle: 'appBarCargosMainAppBarTitle',
   cargosEmpty: 'cargosEmpty',
   cargosNothingFound: 'cargosNothingFound',

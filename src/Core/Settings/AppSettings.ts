@@ -9,6 +9,8 @@ export const SettingsKeys = {
   surname: 'surname',
   phone: 'phone',
   email: 'email',
+  /** The phone or e-mail of the current sign-in, so the login after an expiry starts from it. */
+  lastLogin: 'lastLogin',
   token: 'token',
   notificationService: 'notificationService',
   lastVersion: 'lastVersion',

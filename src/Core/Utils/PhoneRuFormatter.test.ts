@@ -63,8 +63,36 @@ describe('PhoneRuFormatter', () => {
     expect(result.selection).toEqual({ start: shown.length, end: shown.length });
   });
 
-  it('leaves more than ten national digits without blanks', () => {
-    expect(new PhoneRuFormatter().formatEditUpdate(value(''), value('899912345678')).text).toBe('+799912345678');
+  it.each([
+    ['twelve digits typed at once', '', '899912345678'],
+    ['eleven digits not led by 7 or 8', '', '99912345678'],
+    ['a digit after a whole number', '+7 799 123 45 67', '+7 799 123 45 678'],
+    ['a number pasted after a whole one', '+7 999 123 45 67', '+7 999 123 45 67+7 916 555 00 11'],
+  ])('refuses more digits than a number holds: %s', (_case, old, typed) => {
+    expect(new PhoneRuFormatter().formatEditUpdate(value(old), value(typed))).toEqual(value(old));
+  });
+
+  describe.each([
+    ['an empty field', ''],
+    ['the field showing +7', '+7'],
+  ])('a number pasted into %s', (_field, before) => {
+    it.each([
+      '+7 (999) 123-45-67',
+      '8 999 123 45 67',
+      '+7 999 123 45 67',
+      '8(999)123-45-67',
+      '8-999-123-45-67',
+      '+79991234567',
+      '89991234567',
+      '79991234567',
+      '9991234567',
+      '(999) 123 45 67',
+      ' +7 999 123-45-67 ',
+    ])('%j shows +7 999 123 45 67 and sends 79991234567', (pasted) => {
+      const f = new PhoneRuFormatter();
+      expect(f.formatEditUpdate(value(before), value(before + pasted)).text).toBe('+7 999 123 45 67');
+      expect(f.getClearPhone()).toBe('79991234567');
+    });
   });
 
   it('updateValue formats as typed into an empty field and remembers it', () => {

@@ -246,6 +246,19 @@ describe('AuthRepositoryImpl', () => {
     expect(settings.containsKey('bearerToken')).toBe(true);
   });
 
+  it('a session that expires names the login it was signed in with, then forgets it', async () => {
+    const { repo, settings, clock } = await setUp();
+    await signIn(repo, IVAN.email);
+    const ended: [string | undefined, string | undefined][] = [];
+    repo.onError((m, login) => ended.push([m, login]));
+    settings.setString('bearerToken', tokenWith(100, clock.nowMs));
+    settings.setString('refreshToken', 'revoked');
+    await repo.start();
+    await until(() => !settings.containsKey('bearerToken'), 'logged out');
+    expect(ended).toEqual([['sessionTimeout', IVAN.email]]);
+    expect(settings.containsKey('lastLogin')).toBe(false);
+  });
+
   it('builds the user from the payload, falling back to the stored data', async () => {
     const { repo, settings, clock, users } = await setUp();
     settings.setString('lastJwtHost', standIn.url);

@@ -91,9 +91,9 @@ export class AuthRepositoryImpl implements IAuthRepository {
     });
   }
 
-  onError(callback: (message: string | undefined) => void): Subscription {
+  onError(callback: (message: string | undefined, login?: string) => void): Subscription {
     return this.stream.listen((o) => {
-      if (o instanceof _ErrorObject) callback(o.message);
+      if (o instanceof _ErrorObject) callback(o.message, o.login);
     });
   }
 
@@ -151,6 +151,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
       this.settings.setString(SettingsKeys.bearerToken, dto.token);
       this.settings.setString(SettingsKeys.refreshToken, dto.refreshToken);
       this.settings.setString(SettingsKeys.lastJwtHost, this.datasource.baseUrl);
+      this.settings.setString(SettingsKeys.lastLogin, login);
       this._saveTokenInfo(_parseJwt(dto.token));
       // Runs up to the publish before verify returns; delivery itself is asynchronous.
       this.start().catch(() => {});
@@ -182,6 +183,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
       SettingsKeys.surname,
       SettingsKeys.phone,
       SettingsKeys.email,
+      SettingsKeys.lastLogin,
       SettingsKeys.bearerToken,
       SettingsKeys.refreshToken,
     ]) {
@@ -222,7 +224,9 @@ export class AuthRepositoryImpl implements IAuthRepository {
       if (e instanceof AuthSessionTimeoutException) {
         logger.w('Token refresh refused', e);
         // Only the auth service refusing the refresh token ends the session.
-        this._sink(new _ErrorObject(this.refusalReason ?? 'sessionTimeout'));
+        this._sink(
+          new _ErrorObject(this.refusalReason ?? 'sessionTimeout', this.settings.getString(SettingsKeys.lastLogin)),
+        );
         void this.logout();
         return 'refused';
       }

@@ -54,8 +54,8 @@ class ControlledRepository implements IAuthRepository {
   onSuccess(cb: (u: _AuthenticatedUser) => void): Subscription {
     return this.stream.listen((o) => o instanceof _SuccessObject && cb(o.user));
   }
-  onError(cb: (m: string | undefined) => void): Subscription {
-    return this.stream.listen((o) => o instanceof _ErrorObject && cb(o.message));
+  onError(cb: (m: string | undefined, login?: string) => void): Subscription {
+    return this.stream.listen((o) => o instanceof _ErrorObject && cb(o.message, o.login));
   }
   last(op: Call['op']): Call {
     const c = [...this.calls].reverse().find((x) => x.op === op);
@@ -109,9 +109,10 @@ describe('AuthBloc', () => {
     repo.stream.add(new _SuccessObject(refreshed));
     await settle();
     expect((bloc.state as AuthenticatedState).user).toBe(refreshed);
-    repo.stream.add(new _ErrorObject('sessionTimeout'));
+    repo.stream.add(new _ErrorObject('sessionTimeout', 'ivan@example.ru'));
     await settle();
-    expect(bloc.state).toEqual(new NotAuthenticatedState('sessionTimeout'));
+    // The login starts from the phone or e-mail of the session that expired.
+    expect(bloc.state).toEqual(new NotAuthenticatedState('sessionTimeout', 'ivan@example.ru'));
     await bloc.close();
   });
 

@@ -114,6 +114,8 @@ class _SetUserEvent extends AuthEvent {
   constructor(
     readonly user: User,
     readonly message?: string,
+    /** The login of a session that ended by itself, to start the login from. */
+    readonly oldLogin?: string,
   ) {
     super();
   }
@@ -121,7 +123,7 @@ class _SetUserEvent extends AuthEvent {
     return 'setUser';
   }
   protected override get props() {
-    return { user: this.user, message: this.message };
+    return { user: this.user, message: this.message, oldLogin: this.oldLogin };
   }
 }
 
@@ -238,9 +240,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       Analytics.reportEvent(successEvent);
       void this.policy.idle().then(() => this.add(new _SetUserEvent(user)));
     });
-    this.errorSubscription = this.repository.onError((message) => {
+    this.errorSubscription = this.repository.onError((message, login) => {
       this.cancelSubscriptions();
-      void this.policy.idle().then(() => this.add(new _SetUserEvent(notAuthenticatedUser, message)));
+      void this.policy.idle().then(() => this.add(new _SetUserEvent(notAuthenticatedUser, message, login)));
     });
     this.openSubscriptions.add(this.successSubscription);
     this.openSubscriptions.add(this.errorSubscription);
@@ -260,7 +262,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (event.user instanceof _AuthenticatedUser || event.user instanceof _DemoUser) {
         emit(_AuthenticatedEmitter.authenticated(event.user, event.message));
       } else {
-        emit(_NotAuthenticatedEmitter.notAuthenticated(event.message));
+        emit(_NotAuthenticatedEmitter.notAuthenticated(event.message, event.oldLogin));
       }
     } else if (event instanceof _GuestLoginEvent) {
       Analytics.reportEvent(AuthAnalyticsEvents.guest);

@@ -18,12 +18,18 @@ export class _SuccessObject extends AuthStreamObject {
   }
 }
 
-/** No usable sign-in; `message` is a localisation key, or none when nothing went wrong. */
+/**
+ * No usable sign-in; `message` is a localisation key, or none when nothing went wrong.
+ * `login` is the phone or e-mail of a session that ended by itself, for the login to start from.
+ */
 export class _ErrorObject extends AuthStreamObject {
-  constructor(readonly message: string | undefined) {
+  constructor(
+    readonly message: string | undefined,
+    readonly login?: string,
+  ) {
     super();
   }
   protected get props() {
-    return { message: this.message };
+    return { message: this.message, login: this.login };
   }
 }

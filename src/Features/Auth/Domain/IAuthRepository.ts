@@ -12,5 +12,6 @@ export interface IAuthRepository {
   /** Tells the server and forgets the user; never fails. */
   logout(): Promise<void>;
   onSuccess(callback: (user: _AuthenticatedUser) => void): Subscription;
-  onError(callback: (message: string | undefined) => void): Subscription;
+  /** `login`: the phone or e-mail of a session that expired, to fill in the login again. */
+  onError(callback: (message: string | undefined, login?: string) => void): Subscription;
 }

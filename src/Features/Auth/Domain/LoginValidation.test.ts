@@ -1,4 +1,4 @@
-import { codeToSend, loginProblem, loginToSend, maskedPhone } from './LoginValidation';
+import { codeToSend, loginProblem, loginToSend, shownLogin } from './LoginValidation';
 
 describe('loginProblem', () => {
   it.each([
@@ -51,12 +51,12 @@ describe('codeToSend', () => {
   });
 });
 
-describe('maskedPhone', () => {
+describe('shownLogin', () => {
   it.each([
-    ['79991234567', '+7 999 ••• •• 67'],
-    ['+7 916 555 00 11', '+7 916 ••• •• 11'],
-    ['12345', '+7 ••• ••• •• ••'],
-  ])('%s → %s', (phone, masked) => {
-    expect(maskedPhone(phone)).toBe(masked);
+    ['79991234567', '+7 999 123 45 67'],
+    ['ivan.petrov@example.ru', 'ivan.petrov@example.ru'],
+    ['12345', '12345'],
+  ])('%s → %s', (login, shown) => {
+    expect(shownLogin(login)).toBe(shown);
   });
 });

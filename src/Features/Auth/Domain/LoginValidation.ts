@@ -37,9 +37,10 @@ export function codeToSend(text: string): string | undefined {
   return /^[0-9]+$/.test(code) && code.length >= CODE_LENGTH ? code : undefined;
 }
 
-/** The phone as the code step names it: "+7 999 ••• •• 67". */
-export function maskedPhone(digits: string): string {
-  const d = digits.replace(/\D/g, '');
-  if (!/^7\d{10}$/.test(d)) return '+7 ••• ••• •• ••';
-  return `+7 ${d.slice(1, 4)} ••• •• ${d.slice(9, 11)}`;
+/** The login as the code step names it, whole, so a typo can be seen: "+7 999 123 45 67" or the e-mail. */
+export function shownLogin(login: string): string {
+  if (login.includes('@')) return login;
+  const d = login.replace(/\D/g, '');
+  if (!/^7\d{10}$/.test(d)) return login;
+  return `+7 ${d.slice(1, 4)} ${d.slice(4, 7)} ${d.slice(7, 9)} ${d.slice(9, 11)}`;
 }

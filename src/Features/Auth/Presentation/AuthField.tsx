@@ -1,4 +1,11 @@
-import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TextEditingValue, TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { keepFocusOnSubmit } from '@/Core/Widgets/Inputs/keepFocusOnSubmit';
@@ -18,6 +25,10 @@ export interface AuthFieldProps {
   accessibilityLabel?: string;
   /** Enter on a keyboard, or the keyboard's send key. */
   onSubmit?: () => void;
+  autoFocus?: boolean;
+  /** What the system may fill in: a phone, an e-mail, a one-time code from a message. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
 }
 
 const caretAtEnd = (text: string): TextEditingValue => ({ text, selection: { start: text.length, end: text.length } });
@@ -35,6 +46,9 @@ export function AuthField({
   testID,
   accessibilityLabel,
   onSubmit,
+  autoFocus,
+  autoComplete,
+  textContentType,
 }: AuthFieldProps) {
   const { isDark, styles: text } = useAppTheme();
   const onChange = (typed: string) => {
@@ -52,6 +66,9 @@ export function AuthField({
       keyboardType={keyboardType}
       maxLength={maxLength}
       editable={editable}
+      autoFocus={autoFocus}
+      autoComplete={autoComplete}
+      textContentType={textContentType}
       autoCapitalize="none"
       autoCorrect={false}
       cursorColor={isDark ? '#4E4E4E' : '#989898'}

@@ -27,15 +27,14 @@ class InstantRepository implements IAuthRepository {
   onSuccess(cb: (u: _AuthenticatedUser) => void): Subscription {
     return this.stream.listen((o) => o instanceof _SuccessObject && cb(o.user));
   }
-  onError(cb: (m: string | undefined) => void): Subscription {
-    return this.stream.listen((o) => o instanceof _ErrorObject && cb(o.message));
+  onError(cb: (m: string | undefined, login?: string) => void): Subscription {
+    return this.stream.listen((o) => o instanceof _ErrorObject && cb(o.message, o.login));
   }
 }
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function renderLogin() {
-  const repo = new InstantRepository();
+async function renderLogin(repo = new InstantRepository()) {
   const bloc = new AuthBloc(repo);
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -79,8 +78,9 @@ describe('login screens', () => {
     await press('auth-login-button');
     expect(repo.logins).toEqual(['79991234567']);
     expect(screen.getByTestId('auth-code-input')).toBeTruthy();
-    // The code step names where the code went, without showing the whole number.
-    expect(screen.getByText('Мы отправили код подтверждения в SMS на номер +7 999 ••• •• 67')).toBeTruthy();
+    // The code step names where the code went in full, so a typo can be seen, and offers to change it.
+    expect(screen.getByText('Мы отправили код подтверждения в SMS на номер +7 999 123 45 67')).toBeTruthy();
+    expect(screen.getByText('Изменить номер')).toBeTruthy();
     expect(screen.getByText(tr('btnResendCodeWithSeconds', { seconds: '60' }))).toBeTruthy();
   });
 
@@ -181,6 +181,31 @@ describe('login screens', () => {
     expect(verified).toEqual(['123456']);
   });
 
+  it('the code field is focused for autofill and sends on its last digit; "Изменить e-mail" goes back', async () => {
+    const { repo } = await renderLogin();
+    const verified: string[] = [];
+    repo.verify = async (code: string) => void verified.push(code);
+    await press('auth-login-toggle');
+    await fireEvent.changeText(screen.getByTestId('auth-email-input'), 'ivan@example.ru');
+    await press('auth-login-button');
+    const code = screen.getByTestId('auth-code-input');
+    expect(code.props).toMatchObject({
+      autoFocus: true,
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+    });
+    expect(screen.getByTestId('auth-code-sent-to')).toHaveTextContent('ivan@example.ru', { exact: false });
+    await fireEvent.changeText(code, '12345');
+    await act(async () => {});
+    expect(verified).toEqual([]);
+    await fireEvent.changeText(code, '123456');
+    await act(async () => {});
+    expect(verified).toEqual(['123456']);
+
+    await press('auth-change-login');
+    expect(screen.getByTestId('auth-email-input').props.value).toBe('ivan@example.ru');
+  });
+
   it('shows a rejected code under the card, and nothing after going back, which refills the login', async () => {
     const { repo } = await renderLogin();
     await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');
@@ -195,6 +220,18 @@ describe('login screens', () => {
     await press('auth-back-button');
     expect(screen.queryByTestId('auth-error')).toBeNull();
     expect(screen.getByTestId('auth-phone-input').props.value).toBe('+7 916 555 00 11');
+  });
+
+  it.each([
+    ['ivan@example.ru', 'auth-email-input', 'ivan@example.ru', true],
+    ['79165550011', 'auth-phone-input', '+7 916 555 00 11', false],
+  ])('after a session with %s expires, the login opens on its tab and text', async (login, field, shown, email) => {
+    const repo = new InstantRepository();
+    repo.start = async () => repo.stream.add(new _ErrorObject('sessionTimeout', login));
+    await renderLogin(repo);
+    expect(screen.getByTestId('auth-login-toggle').props.accessibilityState).toMatchObject({ checked: email });
+    expect(screen.getByTestId(field).props.value).toBe(shown);
+    expect(screen.getByTestId('auth-error')).toHaveTextContent(tr('sessionTimeout'));
   });
 
   it('enters as a guest', async () => {

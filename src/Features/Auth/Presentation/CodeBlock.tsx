@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import type { TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
+import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
+import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
 import { CodeVerifyingState } from '../Domain/AuthState';
-import { codeToSend, maskedPhone } from '../Domain/LoginValidation';
+import { CODE_LENGTH, codeToSend, shownLogin } from '../Domain/LoginValidation';
 import { AuthField } from './AuthField';
 import { TimerCodeRequest } from './TimerCodeRequest';
 
@@ -29,9 +31,14 @@ export function CodeBlock() {
   const login = useBlocState(bloc, (s) => s.login ?? '');
   const [code, setCode] = useState('');
   const isEmail = login.includes('@');
-  const verify = () => {
-    const ready = codeToSend(code);
+  const verify = (typed = code) => {
+    const ready = codeToSend(typed);
     if (!verifying && ready !== undefined) bloc.add(AuthEvent.verify(ready));
+  };
+  const change = (typed: string) => {
+    setCode(typed);
+    // The last digit sends the code, as when it is filled in from the message.
+    if (typed.length === CODE_LENGTH && typed !== code) verify(typed);
   };
 
   return (
@@ -39,7 +46,7 @@ export function CodeBlock() {
       <Text style={[text.authTitle, styles.centred]}>{tr('titleCode')}</Text>
       <AuthField
         value={code}
-        onChangeText={setCode}
+        onChangeText={change}
         hintText={tr('codeFieldHint')}
         keyboardType="number-pad"
         maxLength={10}
@@ -47,12 +54,26 @@ export function CodeBlock() {
         testID="auth-code-input"
         accessibilityLabel={tr('titleCode')}
         style={styles.gap}
-        onSubmit={verify}
+        onSubmit={() => verify()}
+        autoFocus
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
       />
-      <AccentButton text={tr('hintCode')} isLoading={verifying} onPress={verify} testID="auth-verify-button" />
-      <Text style={[text.authTitle, styles.centred, styles.description]}>
-        {isEmail ? tr('descrEmailCode', { email: login }) : tr('descrSmsCode', { phone: maskedPhone(login) })}
+      <AccentButton text={tr('hintCode')} isLoading={verifying} onPress={() => verify()} testID="auth-verify-button" />
+      <Text testID="auth-code-sent-to" style={[text.authTitle, styles.centred, styles.description]}>
+        {isEmail ? tr('descrEmailCode', { email: login }) : tr('descrSmsCode', { phone: shownLogin(login) })}
       </Text>
+      <Pressable
+        onPress={() => bloc.add(AuthEvent.backToLogin())}
+        testID="auth-change-login"
+        accessibilityRole="button"
+        style={styles.change}
+        hitSlop={TEXT_LINK_SLOP}
+      >
+        <Text style={[rooftopStyle(10, 600, '#79C4A3'), styles.centred]}>
+          {tr(isEmail ? 'btnChangeEmail' : 'btnChangePhone')}
+        </Text>
+      </Pressable>
       <TimerCodeRequest />
     </View>
   );
@@ -61,5 +82,6 @@ export function CodeBlock() {
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gap: { marginVertical: 16 },
-  description: { marginTop: 16, marginBottom: 8 },
+  description: { marginTop: 16, marginBottom: 4 },
+  change: { alignSelf: 'center', paddingVertical: 4 },
 });

@@ -95,6 +95,8 @@ export function LoginBlock({ onProblem, onTabSwitch }: LoginBlockProps) {
               inputFormatters={[formatter]}
               editable={!isEmail}
               style={{ width }}
+              autoComplete="tel"
+              textContentType="telephoneNumber"
               testID="auth-phone-input"
               accessibilityLabel={tr('titlePhone')}
               onSubmit={submit}
@@ -109,6 +111,8 @@ export function LoginBlock({ onProblem, onTabSwitch }: LoginBlockProps) {
               editable={isEmail}
               maxLength={MAX_EMAIL_LENGTH}
               style={{ width }}
+              autoComplete="email"
+              textContentType="emailAddress"
               testID="auth-email-input"
               accessibilityLabel={tr('titleEmail')}
               onSubmit={submit}
