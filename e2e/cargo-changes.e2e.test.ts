@@ -69,6 +69,45 @@ describe('what changed since the customer last looked', () => {
   });
 });
 
+describe('the cargo page follows its cargo', () => {
+  it('shows the new status at the top when the cargo moves while its page is open, and counts it as seen', async () => {
+    const own = cargosByCustomer(1001);
+    const firstTab = statusGroupOf(Math.min(...own.map(statusOf).filter((s): s is number => s !== null)));
+    const moved = own.find((c) => statusOf(c) !== null && statusGroupOf(statusOf(c)!) === firstTab)!;
+    const id = moved.id as number;
+    const to = seedCargoStatuses.find((s) => statusGroupOf(s.id) !== firstTab && s.id <= 10)!;
+    const label = (ru as Record<string, string>)[to.label]!;
+
+    const { page, context } = await asCustomer();
+    await shownId(page, 'homeLastCargosListBtn').click();
+    await page.waitForURL('**/cargos');
+    await card(page, id).click();
+    await page.waitForURL(`**/cargoInfo/${id}`);
+    const badge = shownId(page, 'cargo-status-header').getByTestId('cargo-status');
+    const before = await badge.innerText();
+    expect(before).not.toBe(label);
+
+    // On another page of the details too: the header stays above them.
+    await page.getByText('Товары', { exact: true }).locator('visible=true').click();
+    await standIn('/__test/cargos', { body: { status: { contactId: 1001, id, statusId: to.id } } });
+    await eventually(
+      () => badge.innerText(),
+      (text) => text === label,
+    );
+    await shownId(page, 'cargo-status-since').waitFor();
+    await keepScreenshot(page, 'cargo-status-followed');
+
+    // Seen on its page: under its new tab it carries no "Новый статус".
+    await page.goBack();
+    await page.waitForURL('**/cargos');
+    await shownId(page, `status-tab-${statusGroupOf(to.id)}`).click();
+    await card(page, id).getByTestId('cargo-status').getByText(label, { exact: true }).waitFor();
+    expect(await card(page, id).getByText('Новый статус', { exact: true }).count()).toBe(0);
+    await context.close();
+    await standIn('/__test/cargos', { body: { reset: true } });
+  });
+});
+
 describe('a search that misses the tab', () => {
   it('points to the tabs where it matches, opens one with the search kept, and says "Ничего не найдено" only for no match at all', async () => {
     const own = cargosByCustomer(1001);

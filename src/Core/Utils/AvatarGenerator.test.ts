@@ -16,12 +16,14 @@ describe('gravatar address', () => {
     },
   );
 
-  it.each(['https://gravatar.com', 'https://gravatar.com/', 'https://gravatar.com/avatar/', 'https://gravatar.com/avatar'])(
-    'writes the "/avatar/" path once for the base %j',
-    (base) => {
-      expect(gravatarUrl(base, 'a@b.ru')).toBe(`https://gravatar.com/avatar/${gravatarHash('a@b.ru')}?s=150&d=identicon`);
-    },
-  );
+  it.each([
+    'https://gravatar.com',
+    'https://gravatar.com/',
+    'https://gravatar.com/avatar/',
+    'https://gravatar.com/avatar',
+  ])('writes the "/avatar/" path once for the base %j', (base) => {
+    expect(gravatarUrl(base, 'a@b.ru')).toBe(`https://gravatar.com/avatar/${gravatarHash('a@b.ru')}?s=150&d=identicon`);
+  });
 
   it('hashes the UTF-8 bytes of non-Latin addresses', () => {
     expect(gravatarHash('Иван@Пример.рф')).toBe(gravatarHash('иван@пример.рф'));

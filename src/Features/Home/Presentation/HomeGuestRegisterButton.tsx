@@ -21,7 +21,12 @@ export function HomeGuestRegisterButton() {
     Analytics.reportEvent('Переход на сайт');
   };
   return (
-    <Pressable testID="homeGuestRegisterButton" accessibilityRole="button" onPress={() => void onPress()} style={styles.box}>
+    <Pressable
+      testID="homeGuestRegisterButton"
+      accessibilityRole="button"
+      onPress={() => void onPress()}
+      style={styles.box}
+    >
       <View style={styles.dots}>
         <BlinkingDotsAnimation />
       </View>
@@ -31,6 +36,13 @@ export function HomeGuestRegisterButton() {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 68, borderRadius: 18, backgroundColor: '#232323', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: {
+    height: 68,
+    borderRadius: 18,
+    backgroundColor: '#232323',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   dots: { position: 'absolute', top: 8, left: 8, right: 8, bottom: 8 },
 });

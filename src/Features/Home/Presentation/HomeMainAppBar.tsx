@@ -8,7 +8,11 @@ import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import { ProfileAvatar } from '@/Features/Profile/Presentation/Avatars';
 import { avatarUrlFor } from '@/Features/Profile/Presentation/ProfileScreen';
 import { useSessionActions } from '@/Features/Profile/Presentation/SessionHooks';
-import { UpdateCheckerBloc, UpdateCheckerInitState, type UpdateCheckerState } from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
+import {
+  UpdateCheckerBloc,
+  UpdateCheckerInitState,
+  type UpdateCheckerState,
+} from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
 import { updatePageUrl } from '@/Features/UpdateChecker/Presentation/UpdatePopups';
 
 import { HomeUpdateButton } from './HomeUpdateButton';
@@ -31,9 +35,7 @@ export function HomeMainAppBar() {
       <SvgImage name="assets/img/shortLogoText.svg" height={24} />
       <View style={styles.end}>
         {showsUpdateButton(update) && (
-          <HomeUpdateButton
-            onPress={() => void launcher.open(updatePageUrl()).catch(() => {})}
-          />
+          <HomeUpdateButton onPress={() => void launcher.open(updatePageUrl()).catch(() => {})} />
         )}
       </View>
     </View>

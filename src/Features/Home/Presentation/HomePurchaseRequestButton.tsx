@@ -9,8 +9,17 @@ import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 /** The purchase-request banner; the whole banner opens the form. */
 export function HomePurchaseRequestButton() {
   return (
-    <Pressable testID="homePurchaseRequestButton" accessibilityRole="button" onPress={() => router.push('/bitrixForm')} style={styles.banner}>
-      <Image source={pngSource('home_purchase_request_btn.png')} style={[StyleSheet.absoluteFill, { opacity: 0.25 }]} resizeMode="cover" />
+    <Pressable
+      testID="homePurchaseRequestButton"
+      accessibilityRole="button"
+      onPress={() => router.push('/bitrixForm')}
+      style={styles.banner}
+    >
+      <Image
+        source={pngSource('home_purchase_request_btn.png')}
+        style={[StyleSheet.absoluteFill, { opacity: 0.25 }]}
+        resizeMode="cover"
+      />
       <LinearGradient
         colors={['rgba(14, 16, 49, 0.9)', 'rgba(16, 40, 242, 0.9)']}
         start={{ x: 0, y: 0 }}

@@ -21,7 +21,12 @@ export function HomeSliderBlockSmall() {
   const theme = useAppTheme();
   const tr = useTr();
   return (
-    <Pressable testID="homeSliderSmall" accessibilityRole="button" onPress={() => router.push('/trackSearch')} style={[styles.tile, { width: 140 }]}>
+    <Pressable
+      testID="homeSliderSmall"
+      accessibilityRole="button"
+      onPress={() => router.push('/trackSearch')}
+      style={[styles.tile, { width: 140 }]}
+    >
       <Image source={pngSource('homeSliderSmall.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <LinearGradient
         colors={['rgba(26, 30, 87, 0.8)', 'rgba(16, 40, 242, 0.8)']}
@@ -56,7 +61,13 @@ export function HomeSliderBlockLarge() {
 /** The tracking and calculator tiles in a row that can always be dragged. */
 export function HomeSlider() {
   return (
-    <ScrollView horizontal alwaysBounceHorizontal showsHorizontalScrollIndicator={false} style={styles.slider} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      alwaysBounceHorizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.slider}
+      contentContainerStyle={styles.row}
+    >
       <HomeSliderBlockSmall />
       <HomeSliderBlockLarge />
     </ScrollView>

@@ -309,11 +309,18 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
   /**
    * Asks the server whether the customer still has the cargo, when a list
    * answer without it cannot tell (a page of the newest five): the cargo,
-   * null when it is gone, undefined when the server cannot be asked.
+   * null when it is gone, undefined when the server cannot be asked. With
+   * its marking, the server is asked for that marking first, a far smaller
+   * answer than the whole list.
    */
-  confirmCargo(id: number): Promise<CargoEntity | null | undefined> {
-    if (!this.lookup) return Promise.resolve(undefined);
-    return this.lookup.byId(id, this.isDemo).catch(() => undefined);
+  confirmCargo(id: number, marking?: string): Promise<CargoEntity | null | undefined> {
+    const lookup = this.lookup;
+    if (!lookup) return Promise.resolve(undefined);
+    const byId = () => lookup.byId(id, this.isDemo);
+    const asked = marking
+      ? lookup.byMarking(marking, this.isDemo).then((c) => (c && c.id === id ? c : byId()))
+      : byId();
+    return asked.catch(() => undefined);
   }
 
   /** How many cargos the customer has in all; undefined when the server cannot be asked. */

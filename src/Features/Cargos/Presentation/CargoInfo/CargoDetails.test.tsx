@@ -16,6 +16,7 @@ import {
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import {
   AccountInfoEntity,
+  CargoStatusEntity,
   CargoEntity,
   emptyArgs,
   FileInfoEntity,
@@ -54,7 +55,7 @@ class FakeCargos {
   }
   /** No device copy and no server to ask: the screen follows the list alone. */
   keptCargo = async () => undefined;
-  confirmCargo: (id: number) => Promise<CargoEntity | null | undefined> = async () => undefined;
+  confirmCargo: (id: number, marking?: string) => Promise<CargoEntity | null | undefined> = async () => undefined;
   set(state: CargosState) {
     this.state = state;
     this.listeners.forEach((l) => l());
@@ -132,6 +133,9 @@ describe('CargoInfoScreen', () => {
 
   it('keeps the open cargo through a failed poll and a new query, and drops it after a complete answer without it', async () => {
     const { cargos } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ marking: 'OLD' })));
+    // The server, asked once a complete answer lacks the cargo, has it no more.
+    cargos.confirmCargo = async () =>
+      cargos.state instanceof CargosLoadedState && cargos.state.complete ? null : undefined;
     const shown = () => screen.getByTestId('cargo-info-marking').props.children;
     const steps: [string, CargosState, string, string | null][] = [
       ['a fresher copy', loaded(cargo({ marking: 'NEW' })), 'NEW', null],
@@ -162,6 +166,36 @@ describe('CargoInfoScreen', () => {
       if (mark) expect(screen.getByTestId('data-age')).toHaveTextContent(new RegExp(`^${mark}`));
     }
     expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
+  });
+
+  it('follows a cargo that left its list (another status) by asking the server at every poll period', async () => {
+    jest.useFakeTimers();
+    try {
+      const onWay = new CargoStatusEntity({ id: 7, label: 'ON_WAY' });
+      const issued = new CargoStatusEntity({ id: 10, label: 'ISSUED' });
+      const { cargos } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ status: onWay })));
+      const badge = () => within(screen.getByTestId('cargo-status-header')).getByTestId('cargo-status');
+      expect(badge()).toHaveTextContent('В пути');
+      let server: CargoEntity | null = cargo({ status: issued });
+      const asked: [number, string | undefined][] = [];
+      cargos.confirmCargo = async (id: number, marking?: string) => {
+        asked.push([id, marking]);
+        return server;
+      };
+      await act(async () => cargos.set(new CargosLoadedState([cargo({ id: 8 })], new CargosOptions(), 2, true)));
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(badge()).toHaveTextContent('Выдан');
+      expect(asked).toEqual([[7, 'MRK-7']]);
+      // Still off the list: the next period brings the next change.
+      server = cargo({ status: onWay });
+      await act(async () => jest.advanceTimersByTimeAsync(2000));
+      expect(badge()).toHaveTextContent('В пути');
+      server = null;
+      await act(async () => jest.advanceTimersByTimeAsync(2000));
+      expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('after a partial answer without the open cargo, asks the server and drops it when it is gone', async () => {

@@ -16,7 +16,7 @@ import { CargoInfoAppBar } from './CargoInfoAppBar';
 import { CargoInfoMessages } from './CargoInfoMessages';
 import { CargoItemsPage } from './CargoItemsPage';
 import { CargoStatusPage } from './CargoStatusPage';
-import { ExpectedArrivalLine } from './ExpectedArrivalLine';
+import { CargoStatusHeader } from './CargoStatusHeader';
 import { useOpenedCargo } from '../statusMarks';
 import type { CargoLookupFailure } from './cargoInfoRules';
 import { MissingCargo } from './MissingCargo';
@@ -41,7 +41,7 @@ export function CargoInfoScreen({ id, lookup }: { id: number; lookup?: CargoLook
       >
         <CargoInfoAppBar marking={cargo?.marking ?? ''} cargo={cargo} />
         {cargo ? <DataAgeLine freshness={freshness} updatedAt={updatedAt} /> : null}
-        {cargo ? <ExpectedArrivalLine cargo={cargo} /> : null}
+        {cargo ? <CargoStatusHeader cargo={cargo} /> : null}
         {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <MissingCargo lookup={lookup} />}
         {snackBar}
       </View>

@@ -9,8 +9,10 @@ import { PageBackgroundPanel } from '@/Core/Widgets/Panels/PageBackgroundPanel';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { infoLayout, infoText } from './CargoInfoTexts';
 import {
+  checkpointCaption,
   checkpointTimeline,
   checkpointTitle,
+  plannedStepTitle,
   TimelineColors,
   type TimelineColor,
   type TimelineTile,
@@ -51,8 +53,15 @@ function CheckpointTile({ tile }: { tile: TimelineTile }) {
   const { checkpoint } = tile;
   const markerHalf = tile.isCurrent ? CELL / 2 : DOT / 2;
   const centre = TILE_HEIGHT / 2;
-  const name = checkpointTitle(checkpoint.checkpointName, hasTranslation, tr);
-  const state = tile.isCurrent ? 'current' : tile.dot;
+  const title = checkpointTitle(checkpoint.checkpointName, hasTranslation, tr);
+  const name = tile.state === 'reached' ? title : plannedStepTitle(title);
+  const caption = checkpointCaption(
+    tile,
+    tr,
+    (d) => AppFormatters.formatShortDateInYear(d, ''),
+    (d) => AppFormatters.formatDate(d, ''),
+  );
+  const state = tile.isCurrent ? 'current' : tile.state;
   return (
     <View style={styles.tile} testID={`checkpoint-${checkpoint.id}`}>
       <View style={styles.rail}>
@@ -72,7 +81,12 @@ function CheckpointTile({ tile }: { tile: TimelineTile }) {
         <Text style={[infoText.title, styles.name]} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={infoText.value}>{AppFormatters.formatShortDateInYear(checkpoint.date, '-')}</Text>
+        <Text
+          style={[infoText.value, tile.state === 'late' && styles.late, tile.state === 'expected' && styles.expected]}
+          testID={`checkpoint-${checkpoint.id}-caption`}
+        >
+          {caption}
+        </Text>
       </View>
     </View>
   );
@@ -94,4 +108,6 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 16 },
   name: { flex: 1, marginRight: 10 },
+  late: { color: '#C27803' },
+  expected: { color: '#7881A0' },
 });

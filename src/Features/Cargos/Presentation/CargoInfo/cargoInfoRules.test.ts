@@ -3,24 +3,33 @@ import { DateCheckpointEntity } from '@/Features/Cargos/Domain/Entities/CargoNes
 
 import { CargoModel } from '../../Data/Models/CargoModel';
 import { wireCargo } from '../../testing/wireCargos';
-import { checkpointTimeline, checkpointTitle, openCargo, shippingIcon } from './cargoInfoRules';
+import {
+  checkpointCaption,
+  checkpointTimeline,
+  checkpointTitle,
+  openCargo,
+  plannedStepTitle,
+  shippingIcon,
+} from './cargoInfoRules';
 
 const at = DateTime.utc(2025, 3, 1, 10);
-const cp = (id: number, checkpointName: string, dated: boolean) =>
-  new DateCheckpointEntity({ id, checkpointName, date: dated ? at : undefined });
+// A day well after every checkpoint date of the table, so no plan of it is late unless said.
+const today = new Date(2025, 2, 1, 12);
+const cp = (id: number, checkpointName: string, dated: boolean | DateTime) =>
+  new DateCheckpointEntity({ id, checkpointName, date: dated === true ? at : dated === false ? undefined : dated });
 
 /** Each tile as [id, current, dot, line above, line below]. */
 const view = (list: DateCheckpointEntity[]) =>
-  checkpointTimeline(list).map((t) => [t.checkpoint.id, t.isCurrent, t.dot, t.lineAbove, t.lineBelow]);
+  checkpointTimeline(list, today).map((t) => [t.checkpoint.id, t.isCurrent, t.dot, t.lineAbove, t.lineBelow]);
 
 describe('checkpointTimeline', () => {
   it.each([
     [
-      'a FACT checkpoint makes everything blue; the current one skips expected and undated ones',
+      'reached checkpoints blue, a plan grey above them even with a FACT one; the current one skips it and undated ones',
       [cp(1, 'ARRIVED_FACT', true), cp(2, 'ON_WAY', false), cp(3, 'DELIVERY_EXP', true)],
       [
-        [3, false, 'blue', null, 'blue'],
-        [2, false, 'blue', 'blue', 'blue'],
+        [3, false, 'grey', null, 'grey'],
+        [2, false, 'blue', 'grey', 'blue'],
         [1, true, 'blue', 'blue', null],
       ],
     ],
@@ -30,6 +39,14 @@ describe('checkpointTimeline', () => {
       [
         [2, false, 'grey', null, 'grey'],
         [1, false, 'grey', 'grey', null],
+      ],
+    ],
+    [
+      'a plan whose date has passed with its step not reached is late',
+      [cp(1, 'ACCEPTED', DateTime.utc(2024, 11, 1)), cp(2, 'EXP_ARRIVAL_KHV', DateTime.utc(2024, 11, 23))],
+      [
+        [2, false, 'late', null, 'grey'],
+        [1, true, 'blue', 'grey', null],
       ],
     ],
     [
@@ -52,6 +69,57 @@ describe('checkpointTimeline', () => {
     ['no checkpoints', [], []],
   ])('%s', (_, list, expected) => {
     expect(view(list)).toEqual(expected);
+  });
+
+  const d = (y: number, m: number, day: number) => DateTime.local(y, m, day, 12);
+  const states = (list: DateCheckpointEntity[]) => checkpointTimeline(list, today).map((t) => t.state);
+  // today is 01.03.2025; states from the top (newest first).
+  it.each<[string, DateCheckpointEntity[], string[]]>([
+    [
+      'a reached step, dated or not',
+      [cp(1, 'FACT_ISSUE', d(2024, 1, 1)), cp(2, 'ON_WAY', false)],
+      ['reached', 'reached'],
+    ],
+    [
+      'a plan from today on',
+      [cp(1, 'EXP_ISSUE', d(2025, 3, 1)), cp(2, 'EXP_ARRIVAL_KHV', d(2025, 5, 1))],
+      ['expected', 'expected'],
+    ],
+    ['a plan with no date yet', [cp(1, 'EXP_ISSUE', false)], ['expected']],
+    ['a plan of yesterday, its step not reached', [cp(1, 'EXP_ISSUE', d(2025, 2, 28))], ['late']],
+    [
+      'a past plan whose step was reached is no longer late',
+      [cp(1, 'EXP_ARRIVAL_WAREHOUSE', d(2024, 11, 23)), cp(2, 'FACT_ARRIVAL_WAREHOUSE', d(2024, 11, 25))],
+      ['reached', 'expected'],
+    ],
+  ])('checkpoint states: %s', (_n, list, expected) => {
+    expect(states(list)).toEqual(expected);
+  });
+
+  const t = (key: string, o?: Record<string, unknown>) =>
+    ({ checkpointExpected: `Ожидается ${String(o?.date)}`, checkpointLate: `Ожидалось ${String(o?.date)}` })[
+      key as 'checkpointExpected'
+    ] ?? (key === 'checkpointDateUnknown' ? 'Дата уточняется' : key);
+  const full = (x: DateTime) => x.toDate().toLocaleDateString('ru-RU');
+  it.each<[string, DateCheckpointEntity, string]>([
+    ['reached, dated: its day', cp(1, 'FACT_ISSUE', d(2025, 2, 10)), 'reached 10.02.2025'],
+    ['reached, undated: nothing', cp(1, 'ON_WAY', false), ''],
+    ['expected', cp(1, 'EXP_ISSUE', d(2025, 4, 2)), 'Ожидается 02.04.2025'],
+    ['expected, undated', cp(1, 'EXP_ISSUE', false), 'Дата уточняется'],
+    ['late', cp(1, 'EXP_ARRIVAL_WAREHOUSE', d(2024, 11, 23)), 'Ожидалось 23.11.2024'],
+  ])('the caption of a checkpoint %s', (_n, checkpoint, expected) => {
+    const [tile] = checkpointTimeline([checkpoint], today);
+    expect(checkpointCaption(tile!, t, (x) => `reached ${full(x)}`, full)).toBe(expected);
+  });
+
+  it.each([
+    ['Ожидается прибытие на склад', 'Прибытие на склад'],
+    ['Ожидается выдача', 'Выдача'],
+    ['Ожидается промежуточный пункт', 'Промежуточный пункт'],
+    ['Прибыл в Хабаровск', 'Прибыл в Хабаровск'],
+    ['Ожидается', 'Ожидается'],
+  ])('a planned step "%s" is named "%s"', (title, expected) => {
+    expect(plannedStepTitle(title)).toBe(expected);
   });
 
   it('keeps the given list untouched', () => {

@@ -2,17 +2,26 @@ import type { Failure } from '@/Core/Utils/Http/Failure';
 import { CargosLoadedErrorState, type CargosState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
 import type { DateCheckpointEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
-import { isExpectedCheckpoint, isTimelineConfirmed } from '@/Features/Cargos/Domain/ExpectedArrival';
+import { isExpectedCheckpoint } from '@/Features/Cargos/Domain/ExpectedArrival';
 
 export const TimelineColors = {
   blue: '#0F27F3',
   grey: '#DCDCDC',
+  late: '#F5A524',
 } as const;
 
 export type TimelineColor = keyof typeof TimelineColors;
 
+/**
+ * Where the cargo stands at a checkpoint: reached it, expected there (a date
+ * today or later, or none yet), or late (an expected date already past with
+ * no reached checkpoint of the same step).
+ */
+export type CheckpointState = 'reached' | 'expected' | 'late';
+
 export interface TimelineTile {
   checkpoint: DateCheckpointEntity;
+  state: CheckpointState;
   /** The highlighted checkpoint: a pin instead of a dot. */
   isCurrent: boolean;
   isExpected: boolean;
@@ -24,25 +33,71 @@ export interface TimelineTile {
   lineBelow: TimelineColor | null;
 }
 
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** The state of one checkpoint among all of the cargo's; "EXP" marks a plan, its "FACT" twin the step reached. */
+export function checkpointState(
+  checkpoint: DateCheckpointEntity,
+  all: readonly DateCheckpointEntity[],
+  today: Date = new Date(),
+): CheckpointState {
+  if (!isExpectedCheckpoint(checkpoint)) return 'reached';
+  const reachedName = checkpoint.checkpointName.replace('EXP', 'FACT');
+  const stepReached = all.some((c) => c.checkpointName === reachedName);
+  const past = checkpoint.date !== undefined && startOfDay(checkpoint.date.toDate()) < startOfDay(today);
+  return past && !stepReached ? 'late' : 'expected';
+}
+
+const dotOf: Record<CheckpointState, TimelineColor> = { reached: 'blue', expected: 'grey', late: 'late' };
+
 /**
- * The status timeline, newest checkpoint at the top. Expected checkpoints
- * ("EXP") are grey until the timeline is confirmed by any "FACT" checkpoint;
- * the current one is the first from the top that has a date and is not
- * expected.
+ * The status timeline, newest checkpoint at the top. Reached checkpoints are
+ * blue and so is the road below them; expected ones grey, late ones marked.
+ * The current one is the first from the top that has a date and is reached.
  */
-export function checkpointTimeline(checkpoints: readonly DateCheckpointEntity[]): TimelineTile[] {
+export function checkpointTimeline(
+  checkpoints: readonly DateCheckpointEntity[],
+  today: Date = new Date(),
+): TimelineTile[] {
   const top = [...checkpoints].reverse();
-  const confirmed = isTimelineConfirmed(checkpoints);
-  const current = top.findIndex((c) => c.date !== undefined && !isExpectedCheckpoint(c));
-  const colorOf = (c: DateCheckpointEntity): TimelineColor => (!isExpectedCheckpoint(c) || confirmed ? 'blue' : 'grey');
+  const states = top.map((c) => checkpointState(c, checkpoints, today));
+  const current = top.findIndex((c, i) => c.date !== undefined && states[i] === 'reached');
+  const lineOf = (i: number): TimelineColor => (states[i] === 'reached' ? 'blue' : 'grey');
   return top.map((checkpoint, i) => ({
     checkpoint,
+    state: states[i]!,
     isCurrent: i === current,
     isExpected: isExpectedCheckpoint(checkpoint),
-    dot: colorOf(checkpoint),
-    lineAbove: i === 0 ? null : colorOf(top[i - 1]!),
-    lineBelow: i === top.length - 1 ? null : colorOf(checkpoint),
+    dot: dotOf[states[i]!],
+    lineAbove: i === 0 ? null : lineOf(i - 1),
+    lineBelow: i === top.length - 1 ? null : lineOf(i),
   }));
+}
+
+/**
+ * What a checkpoint's tile says of its date: a reached one its date (nothing
+ * when the answer has none), an expected one when it is expected ("Дата
+ * уточняется" without a date), a late one when it was expected.
+ */
+export function checkpointCaption(
+  tile: Pick<TimelineTile, 'state' | 'checkpoint'>,
+  t: (key: string, options?: Record<string, unknown>) => string,
+  formatReached: (date: NonNullable<DateCheckpointEntity['date']>) => string,
+  formatPlanned: (date: NonNullable<DateCheckpointEntity['date']>) => string,
+): string {
+  const { date } = tile.checkpoint;
+  if (tile.state === 'reached') return date ? formatReached(date) : '';
+  if (!date) return t('checkpointDateUnknown');
+  return t(tile.state === 'late' ? 'checkpointLate' : 'checkpointExpected', { date: formatPlanned(date) });
+}
+
+/**
+ * The name of a planned step without the "Ожидается" its name text begins
+ * with, as the caption already says whether it is expected or late.
+ */
+export function plannedStepTitle(title: string): string {
+  const rest = title.replace(/^Ожидается\s+/u, '');
+  return rest === title || rest === '' ? title : rest.charAt(0).toLocaleUpperCase('ru') + rest.slice(1);
 }
 
 export type ShippingIcon = 'assets/img/plane.svg' | 'assets/img/train.svg' | 'assets/img/alertCircle.svg';

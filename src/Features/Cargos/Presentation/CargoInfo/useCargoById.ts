@@ -16,6 +16,9 @@ export interface OpenCargo {
 
 type Copy = { id: number; cargo: CargoEntity | undefined };
 
+/** How often an open cargo that its list no longer holds is asked for: the lists' own period. */
+export const openCargoPollMs = 2000;
+
 /**
  * The cargo with that id as the list's states bring it. The last copy stays
  * through failed polls and new queries, until a complete server answer
@@ -30,23 +33,39 @@ export function useCargoById(id: number): OpenCargo {
   const storedCargo = stored.id === id ? stored.cargo : undefined;
   const previous = (last.id === id ? last.cargo : undefined) ?? storedCargo;
   const [goneIn, setGoneIn] = useState<CargosState | undefined>(undefined);
-  const completeAnswer = state instanceof CargosLoadedState && (state.complete || goneIn === state);
+  // An answer without a cargo already on screen does not say it is gone: it may have left the list's tab.
+  const completeAnswer =
+    state instanceof CargosLoadedState && (goneIn === state || (state.complete && previous === undefined));
   const cargo = openCargo(previous, { cargos: state.cargos, completeAnswer }, id);
   if (last.id !== id || last.cargo !== cargo) setLast({ id, cargo });
   if (storedCargo && cargo === undefined) setStored({ id, cargo: undefined });
 
-  // A partial answer without the open cargo (home's five): the server is asked whether it is gone.
+  // The list answered without the open cargo (home's five, or it moved to another status): the
+  // server is asked for it, and again at every poll period while the list does not hold it, so
+  // the page still follows it; only "no such cargo" takes it away.
   const unsure = state instanceof CargosLoadedState && cargo !== undefined && !state.cargos.includes(cargo);
+  const marking = cargo?.marking;
   useEffect(() => {
     if (!unsure) return;
     let live = true;
-    void bloc.confirmCargo(id).then((found) => {
-      if (live && found === null) setGoneIn(state);
-    });
+    let asking = false;
+    const ask = () => {
+      if (asking) return;
+      asking = true;
+      void bloc.confirmCargo(id, marking).then((found) => {
+        asking = false;
+        if (!live) return;
+        if (found === null) setGoneIn(state);
+        else if (found) setLast((now) => (now.id === id && now.cargo?.equals(found) ? now : { id, cargo: found }));
+      });
+    };
+    ask();
+    const timer = setInterval(ask, openCargoPollMs);
     return () => {
       live = false;
+      clearInterval(timer);
     };
-  }, [bloc, id, unsure, state]);
+  }, [bloc, id, unsure, state, marking]);
 
   const missing = cargo === undefined && !completeAnswer;
   useEffect(() => {

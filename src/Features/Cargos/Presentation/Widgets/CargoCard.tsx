@@ -21,7 +21,7 @@ import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { cardPhotoIds, cardTrackNumber, hasCardPhotos, isCargoPaid, secondaryLine } from '../cargoCardView';
-import { expectedArrivalText } from '../CargoInfo/ExpectedArrivalLine';
+import { expectedArrivalText } from '../CargoInfo/expectedArrivalText';
 import { NewStatusBlock, PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
 import { trackingLocation } from '../trackLink';
 

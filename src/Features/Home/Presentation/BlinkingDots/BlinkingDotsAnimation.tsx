@@ -32,7 +32,16 @@ export const DotPainter = memo(function DotPainter({ dots, area }: { dots: reado
 });
 
 function copyDot(d: Dot): Dot {
-  return new Dot({ ...d.position }, d.radius, d.opacity, d.direction, d.startPosition, d.endPosition, d.startTime, d.duration);
+  return new Dot(
+    { ...d.position },
+    d.radius,
+    d.opacity,
+    d.direction,
+    d.startPosition,
+    d.endPosition,
+    d.startTime,
+    d.duration,
+  );
 }
 
 /**

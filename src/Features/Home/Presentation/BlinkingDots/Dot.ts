@@ -102,7 +102,11 @@ export function tickDots(dots: Dot[], area: DotArea, now: number, random: Random
 export function visibleDots(dots: readonly Dot[], area: DotArea): Dot[] {
   return dots.filter(
     (d) =>
-      d.opacity > 0 && d.position.x >= 0 && d.position.x < area.width && d.position.y >= 0 && d.position.y < area.height,
+      d.opacity > 0 &&
+      d.position.x >= 0 &&
+      d.position.x < area.width &&
+      d.position.y >= 0 &&
+      d.position.y < area.height,
   );
 }
 

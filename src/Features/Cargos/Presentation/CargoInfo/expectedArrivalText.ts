@@ -1,8 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { useTr } from '@/Core/Localization/useTr';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { expectedArrival } from '../../Domain/ExpectedArrival';
@@ -16,19 +12,3 @@ export function expectedArrivalText(
   const date = expectedArrival(cargo.dateCheckpoints, now);
   return date ? t('expectedArrival', { date: AppFormatters.formatDayMonth(date, now) }) : undefined;
 }
-
-/** The expected arrival at the top of the cargo's details. */
-export function ExpectedArrivalLine({ cargo }: { cargo: CargoEntity }) {
-  const t = useTr();
-  const text = expectedArrivalText(cargo, t);
-  if (!text) return null;
-  return (
-    <Text style={styles.line} testID="cargo-expected-arrival">
-      {text}
-    </Text>
-  );
-}
-
-const styles = StyleSheet.create({
-  line: { ...rooftopStyle(12, 600, '#79C4A3'), textAlign: 'center', paddingVertical: 4 },
-});
