@@ -71,6 +71,29 @@ describe('addresses the app does not have', () => {
       (p) => p === '/home',
     );
   });
+
+  it.each([
+    ['reloaded', '/cargos/cargoInfo/abc'],
+    ['reloaded with its documents', '/home/cargoInfo/12x/cargoDocuments'],
+    ['opened inside the app', '/home/cargoInfo/abc'],
+  ])('a cargo id that is no id shows the same page, %s', async (how, path) => {
+    const { page } = await asCustomer();
+    if (how === 'opened inside the app') {
+      await page.evaluate((p) => {
+        window.history.pushState({}, '', p);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+    } else {
+      await page.goto(webUrl + path);
+    }
+    await page.getByText('Такой страницы нет').waitFor();
+    expect(new URL(page.url()).pathname).toBe(path);
+    await page.getByRole('button', { name: 'На главную' }).click();
+    await eventually(
+      async () => new URL(page.url()).pathname,
+      (p) => p === '/home',
+    );
+  });
 });
 
 describe('a start-up that fails', () => {

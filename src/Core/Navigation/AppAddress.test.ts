@@ -40,7 +40,10 @@ describe('where start-up goes once it has finished', () => {
   it.each<[string, string, boolean, string | null]>([
     ['a plain launch: the login route', '/', false, '/auth'],
     ['a reloaded page of the app: the login route, which opens it after the sign-in', '/cargos', false, '/auth'],
-    ['a cargo of a shape the app refuses: the login route, then home', '/home/cargoInfo/abc', false, '/auth'],
+    ['a cargo id that is no id: stays on its not-found page', '/home/cargoInfo/abc', false, null],
+    ['the same on the list, with documents', '/cargos/cargoInfo/-1/cargoDocuments', false, null],
+    ['the same with a trailing slash', '/cargos/cargoInfo/1.5/', false, null],
+    ['a well-formed cargo: the login route, which opens it', '/cargos/cargoInfo/42', false, '/auth'],
     ['the login route itself', '/auth', false, '/auth'],
     ['an address the router has no page for: stays on its not-found page', '/no/such/page', true, null],
     ['the same with a trailing slash', '/cargos/x/', true, null],

@@ -81,7 +81,18 @@ function bareLocation(location: string): string {
  * for, whose not-found page then shows instead of a page nobody asked for.
  */
 export function launchTarget(launch: { location: string; unmatched: boolean }): string | null {
-  return launch.unmatched && bareLocation(launch.location) !== '/' ? null : '/auth';
+  const location = bareLocation(launch.location);
+  if (isMalformedCargoPage(location)) return null;
+  return launch.unmatched && location !== '/' ? null : '/auth';
+}
+
+/**
+ * A cargo page's address whose id is no id ("/cargos/cargoInfo/abc"): the
+ * router has a page for its shape, which shows it as an address the app does
+ * not have, rather than home opening in its place.
+ */
+export function isMalformedCargoPage(location: string): boolean {
+  return /^\/(home|cargos)\/cargoInfo\/[^/]+(\/cargoDocuments)?$/.test(location) && !isUserArea(location);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
 import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
@@ -74,10 +75,11 @@ describe('cargo routes', () => {
     expect(analytics.events.map((e) => e.name)).toEqual(['Вход на страницу документов']);
   });
 
-  it('shows the router error page for an id that is not an integer', async () => {
+  it("shows the app's not-found page for an id that is not an integer", async () => {
     mockParams = { id: 'abc' };
-    await render(page(<Info />));
-    expect(screen.getByTestId('router-unmatched')).toBeTruthy();
+    await render(<ThemeChanger settings={{ getString: () => undefined }}>{page(<Info />)}</ThemeChanger>);
+    expect(screen.getByTestId('not-found')).toHaveTextContent('Такой страницы нет', { exact: false });
+    expect(screen.queryByTestId('router-unmatched')).toBeNull();
     expect(screen.queryByTestId('cargo-info')).toBeNull();
   });
 });

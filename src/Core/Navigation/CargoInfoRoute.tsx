@@ -1,4 +1,4 @@
-import { Unmatched, useCanGoBack, useLocalSearchParams } from 'expo-router';
+import { useCanGoBack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
@@ -23,6 +23,7 @@ import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
 import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
 
 import { cargoRouteAttributes, parseRouteId } from './CargoInfoRouteRules';
+import { NotFoundScreen } from './NotFoundScreen';
 import { useIsDemo } from './UserShell';
 
 export { CARGO_NOT_FOUND } from './CargoInfoRouteRules';
@@ -143,7 +144,7 @@ function CargoInfoPage() {
   const { id } = useCargoPage(AnalyticsEvents.cargoInfoPage);
   const direct = useOpenedDirectly();
   // A path id that is not an integer cannot build the screen: the router's not-found page instead.
-  if (id === undefined) return <Unmatched />;
+  if (id === undefined) return <NotFoundScreen />;
   if (!direct) return <CargoInfoScreen id={id} />;
   return <DirectOpen id={id} screen={(lookup) => <CargoInfoScreen id={id} lookup={lookup} />} />;
 }
@@ -151,7 +152,7 @@ function CargoInfoPage() {
 function CargoDocumentsPage() {
   const { id } = useCargoPage(AnalyticsEvents.documentsPage);
   const direct = useOpenedDirectly();
-  if (id === undefined) return <Unmatched />;
+  if (id === undefined) return <NotFoundScreen />;
   if (!direct) return <CargoDocumentsScreen id={id} />;
   return <DirectOpen id={id} screen={(lookup) => <CargoDocumentsScreen id={id} lookup={lookup} />} />;
 }

@@ -10,8 +10,9 @@ import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderS
 import { UpdateCheck } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
 import { addressRequests } from './AddressRequests';
-import { launchTarget } from './AppAddress';
+import { isMalformedCargoPage, launchTarget } from './AppAddress';
 import { ErrorBoundary } from './ErrorBoundary';
+import { NotFoundScreen } from './NotFoundScreen';
 import { StartupFailure } from './StartupFailure';
 
 /**
@@ -50,7 +51,10 @@ function StartupGate({ children }: { children: ReactNode }) {
   const segments = useSegments() as readonly string[];
   // Once, with the first location: later moves are the app's own.
   const [startAt] = useState(() => takeLaunchAddress(pathname, segments[0] === NOT_FOUND_SEGMENT));
+  // A cargo address with no id in it has a route of its shape; no session is begun for it.
+  const [malformedLaunch] = useState(() => (isMalformedCargoPage(pathname.replace(/\/+$/, '')) ? pathname : null));
   if (state instanceof LoadErrorState) return <StartupFailure onRetry={() => bloc.add(InitEvent.load())} />;
+  if (state instanceof LoadedState && pathname === malformedLaunch) return <NotFoundScreen />;
   if (state instanceof LoadedState) {
     return (
       <DependenciesProvider state={state}>
