@@ -11,6 +11,7 @@ export const LocalizationKeys = {
   noConnection: 'noConnection',
   accessDenied: 'accessDenied',
   parcelNotFound: 'parcelNotFound',
+  parcelNotFoundHint: 'parcelNotFoundHint',
   cargoNotFound: 'cargoNotFound',
   customerNotFound: 'customerNotFound',
   dataNotFound: 'dataNotFound',

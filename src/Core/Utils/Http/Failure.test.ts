@@ -69,6 +69,13 @@ describe('failure words', () => {
     expect([tr(wording.key), wording.retry]).toEqual([text, retry]);
   });
 
+  it('tells what to check only where the customer can check something', () => {
+    const hint = failureText(Failures.notFound, 'parcel').hint;
+    expect(hint && tr(hint)).toBe('Проверьте номер; данные появляются через 1–2 дня после отправки');
+    expect(failureText(Failures.notFound, 'cargo').hint).toBeUndefined();
+    expect(failureText(Failures.server(500), 'parcel').hint).toBeUndefined();
+  });
+
   it('words every kind in Russian', () => {
     const all: Failure[] = [
       Failures.offline,

@@ -10,6 +10,8 @@ export interface FailureWording {
   readonly key: LocalizationKey;
   /** Whether trying the same request again may help ("Повторить"). */
   readonly retry: boolean;
+  /** What the customer can check, under the words. */
+  readonly hint?: LocalizationKey;
 }
 
 const notFoundKeys: Record<FailureSubject, LocalizationKey> = {
@@ -31,7 +33,10 @@ export function failureText(failure: Failure, subject: FailureSubject = 'data'):
     case 'invalid':
       return { key: LocalizationKeys.serverError, retry: true };
     case 'notFound':
-      return { key: notFoundKeys[subject], retry: false };
+      // A parcel is unknown to the courier for a day or two after it is sent, or its number has a typo.
+      return subject === 'parcel'
+        ? { key: notFoundKeys[subject], retry: false, hint: LocalizationKeys.parcelNotFoundHint }
+        : { key: notFoundKeys[subject], retry: false };
     case 'refused':
       return { key: LocalizationKeys.accessDenied, retry: false };
   }

@@ -59,18 +59,19 @@ describe('trackSearchReducer', () => {
     expect(trackSearchReducer(state, event)).toEqual(next);
   });
 
-  it.each<[string, unknown, string, boolean]>([
-    ['an unknown parcel', new RequestFailure(Failures.notFound), 'parcelNotFound', false],
-    ['no connection', new RequestFailure(Failures.offline), 'noConnection', true],
-    ['a time-out', new RequestFailure(Failures.timeout), 'noConnection', true],
-    ['a server error', new RequestFailure(Failures.server(500)), 'serverError', true],
-    ['an unreadable answer', new TypeError('Track answer has no company'), 'serverError', true],
-  ])('words %s by its cause and offers a retry only where it may help', (_name, error, message, retry) => {
-    expect(trackSearchReducer(looking, { type: 'failed', number: 'YT1', error })).toEqual({
+  it.each<[string, unknown, string, boolean, string | undefined]>([
+    ['an unknown parcel', new RequestFailure(Failures.notFound), 'parcelNotFound', false, 'parcelNotFoundHint'],
+    ['no connection', new RequestFailure(Failures.offline), 'noConnection', true, undefined],
+    ['a time-out', new RequestFailure(Failures.timeout), 'noConnection', true, undefined],
+    ['a server error', new RequestFailure(Failures.server(500)), 'serverError', true, undefined],
+    ['an unreadable answer', new TypeError('Track answer has no company'), 'serverError', true, undefined],
+  ])('words %s by its cause and offers a retry only where it may help', (_name, error, message, retry, hint) => {
+    expect(trackSearchReducer(looking, { type: 'failed', number: 'YT1', error })).toStrictEqual({
       step: 'failed',
       number: 'YT1',
       message,
       retry,
+      hint,
     });
   });
 });

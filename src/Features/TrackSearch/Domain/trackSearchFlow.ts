@@ -15,7 +15,7 @@ import { normalizeTrackNumber } from './trackNumber';
 export type TrackSearch =
   | { step: 'ready'; info?: TrackInfoEntity; hint?: true; overLimit?: true }
   | { step: 'looking'; number: string }
-  | { step: 'failed'; number: string; message: LocalizationKey; retry: boolean };
+  | { step: 'failed'; number: string; message: LocalizationKey; retry: boolean; hint?: LocalizationKey };
 
 export type TrackSearchEvent =
   /** A tap, Enter or "Повторить"; `allowed` is whether a guest has a lookup left today. */
@@ -55,7 +55,7 @@ export function trackSearchReducer(state: TrackSearch, event: TrackSearchEvent):
     case 'failed': {
       if (state.step !== 'looking' || state.number !== event.number) return state;
       const wording = failureText(failureOf(event.error), 'parcel');
-      return { step: 'failed', number: state.number, message: wording.key, retry: wording.retry };
+      return { step: 'failed', number: state.number, message: wording.key, retry: wording.retry, hint: wording.hint };
     }
     case 'limitClosed':
       return state.step === 'ready' && state.overLimit ? { step: 'ready', info: state.info } : state;

@@ -57,17 +57,18 @@ describe('CodeScanScreen from a gallery picture', () => {
   });
 
   it.each([
-    ['a cancelled pick', (s: FakeCodeScanServices) => (s.picked = null)],
-    ['a cancelled crop', (s: FakeCodeScanServices) => (s.cropped = null)],
-    ['a picture without a code', (s: FakeCodeScanServices) => (s.codes = [])],
-    ['a picture the scanner fails on', (s: FakeCodeScanServices) => (s.codes = new Error('decoder'))],
-  ])('stays open without a message after %s', async (_name, arrange) => {
+    ['a cancelled pick', (s: FakeCodeScanServices) => (s.picked = null), null],
+    ['a cancelled crop', (s: FakeCodeScanServices) => (s.cropped = null), null],
+    ['a picture without a code', (s: FakeCodeScanServices) => (s.codes = []), 'Код не найден'],
+    ['a picture the scanner fails on', (s: FakeCodeScanServices) => (s.codes = new Error('decoder')), 'Код не найден'],
+  ])('stays open after %s, saying %j', async (_name, arrange, said) => {
     const services = new FakeCodeScanServices();
     arrange(services);
     const r = await open(services);
     expect(r.codes).toEqual([]);
     expect(r.closed()).toBe(0);
-    expect(screen.queryByTestId('codeScanSnack')).toBeNull();
+    if (said === null) expect(screen.queryByTestId('codeScanSnack')).toBeNull();
+    else expect(screen.getByTestId('codeScanSnack')).toHaveTextContent(said);
   });
 
   it('shows the snack bar when the picker fails', async () => {

@@ -17,6 +17,7 @@ import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { GalleryIcon } from './TrackSearchIcons';
 
 export const ScanFailedText = 'Не удалось отсканировать код';
+export const NoCodeText = 'Код не найден';
 export const CropTitle = 'Выделите нужный фрагмент';
 
 /** What the screen says when there is no live picture, and how to read a code anyway. */
@@ -51,7 +52,7 @@ export function CodeScanScreen(props: { onCode: (code: string) => void; onClose:
   const insets = useSafeAreaInsets();
   const [appActive, setAppActive] = useState(true);
   const [stopped, setStopped] = useState(false);
-  const [snack, setSnack] = useState(false);
+  const [snack, setSnack] = useState<string | undefined>(undefined);
   const done = useRef(false);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -79,13 +80,20 @@ export function CodeScanScreen(props: { onCode: (code: string) => void; onClose:
     [props],
   );
 
-  const failed = useCallback((e: unknown) => {
-    logger.e(ScanFailedText, e);
-    AnalyticLogger.e(ScanFailedText, e instanceof Error ? e.stack : undefined, { error: e });
-    setSnack(true);
+  const say = useCallback((text: string) => {
+    setSnack(text);
     clearTimeout(snackTimer.current);
-    snackTimer.current = setTimeout(() => setSnack(false), 2000);
+    snackTimer.current = setTimeout(() => setSnack(undefined), 2000);
   }, []);
+
+  const failed = useCallback(
+    (e: unknown) => {
+      logger.e(ScanFailedText, e);
+      AnalyticLogger.e(ScanFailedText, e instanceof Error ? e.stack : undefined, { error: e });
+      say(ScanFailedText);
+    },
+    [say],
+  );
 
   const onScanned = useCallback(
     (values: (string | undefined)[]) => {
@@ -113,6 +121,8 @@ export function CodeScanScreen(props: { onCode: (code: string) => void; onClose:
         AnalyticLogger.e(`Ошибка при сканировании кода: ${String(e)}`, e instanceof Error ? e.stack : undefined);
       }
       if (codes[0]) finish(codes[0]);
+      // A picture the customer chose and nothing read from it is said, not passed over in silence.
+      else say(NoCodeText);
     } catch (e) {
       failed(e);
     }
@@ -158,9 +168,13 @@ export function CodeScanScreen(props: { onCode: (code: string) => void; onClose:
         >
           <GalleryIcon size={36} color="#FFFFFF" />
         </Pressable>
-        {snack && (
-          <View testID="codeScanSnack" style={[s.snack, { bottom: 16 + insets.bottom }]}>
-            <Text style={s.snackText}>{ScanFailedText}</Text>
+        {snack !== undefined && (
+          <View
+            testID="codeScanSnack"
+            accessibilityLiveRegion="polite"
+            style={[s.snack, { bottom: 16 + insets.bottom }]}
+          >
+            <Text style={s.snackText}>{snack}</Text>
           </View>
         )}
       </View>

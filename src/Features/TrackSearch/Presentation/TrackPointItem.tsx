@@ -1,24 +1,12 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 
 import type { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
-import { ChevronIcon } from './TrackSearchIcons';
+import { trackPointParts } from '../Domain/trackPointText';
 
-/** Descriptions longer than this fold to four lines. */
-export const CollapsibleDescriptionLength = 120;
-
-export function trackPointTitle(point: TrackPointEntity): string | undefined {
-  return point.status ?? point.areaName;
-}
-
-/** Couriers wrap place names in brackets; they are noise on screen. */
-export function trackPointDescription(point: TrackPointEntity): string {
-  return (point.context ?? '').replace(/[[\]]/g, '');
-}
-
+/** One point of the history: title, place and text each on a line, the text always whole. */
 export function TrackPointItem({
   point,
   isActive,
@@ -29,22 +17,11 @@ export function TrackPointItem({
   testID?: string;
 }) {
   const { styles } = useAppTheme();
-  const title = trackPointTitle(point);
-  const description = trackPointDescription(point);
-  const collapsible = description.length > CollapsibleDescriptionLength;
-  const [collapsed, setCollapsed] = useState(true);
+  const { title, place, text } = trackPointParts(point);
+  const textStyle = isActive ? styles.trackSearchPointContentActive : styles.trackSearchPointContentDisable;
 
   return (
-    <Pressable
-      testID={testID}
-      disabled={!collapsible}
-      onPress={() => setCollapsed((c) => !c)}
-      // A point with a short text is only read; a long one is a button that opens it out.
-      accessible={collapsible}
-      accessibilityRole={collapsible ? 'button' : undefined}
-      accessibilityState={collapsible ? { expanded: !collapsed } : undefined}
-      style={s.row}
-    >
+    <View testID={testID} style={s.row}>
       <View style={s.main}>
         {title !== undefined && (
           <Text
@@ -60,22 +37,15 @@ export function TrackPointItem({
             {title}
           </Text>
         )}
-        {description !== '' && (
-          <View style={s.descriptionRow}>
-            <Text
-              testID={testID && `${testID}-description`}
-              style={[isActive ? styles.trackSearchPointContentActive : styles.trackSearchPointContentDisable, s.flex]}
-              numberOfLines={collapsible && collapsed ? 4 : undefined}
-              ellipsizeMode="tail"
-            >
-              {description}
-            </Text>
-            {collapsible && (
-              <View testID={testID && `${testID}-arrow-${collapsed ? 'down' : 'up'}`}>
-                <ChevronIcon size={18} up={!collapsed} />
-              </View>
-            )}
-          </View>
+        {place !== undefined && (
+          <Text testID={testID && `${testID}-place`} style={[styles.trackSearchPointContentDisable, s.place]}>
+            {place}
+          </Text>
+        )}
+        {text !== '' && (
+          <Text testID={testID && `${testID}-description`} selectable style={textStyle}>
+            {text}
+          </Text>
         )}
       </View>
       <View style={s.when}>
@@ -86,7 +56,7 @@ export function TrackPointItem({
           {AppFormatters.formatTimeFromString(point.time ?? '')}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -94,7 +64,6 @@ const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   main: { flex: 1 },
   title: { marginBottom: 5 },
-  descriptionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
-  flex: { flex: 1 },
+  place: { marginBottom: 2 },
   when: { alignItems: 'flex-end', marginLeft: 12 },
 });

@@ -32,26 +32,20 @@ const point = (context?: string, status?: string, areaName?: string) =>
   new TrackPointEntity(status, context, undefined, areaName, `${thisYear}-12-18 08:31:02`);
 
 describe('TrackPointItem', () => {
-  it.each([
-    [120, false],
-    [121, true],
-  ])('a description of %d characters is collapsible: %s', async (length, collapsible) => {
+  it.each([120, 121, 600])('shows a description of %d characters whole, never folded', async (length) => {
     await render(wrap(<TrackPointItem testID="p" point={point('д'.repeat(length), 'В пути')} isActive />));
-    expect(screen.getByTestId('p-description').props.numberOfLines).toBe(collapsible ? 4 : undefined);
-    expect(screen.queryByTestId('p-arrow-down') !== null).toBe(collapsible);
-    if (collapsible) {
-      await fireEvent.press(screen.getByTestId('p'));
-      expect(screen.getByTestId('p-arrow-up')).toBeTruthy();
-      expect(screen.getByTestId('p-description').props.numberOfLines).toBeUndefined();
-    }
+    expect(screen.getByTestId('p-description').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('p-description')).toHaveTextContent('д'.repeat(length));
+    expect(screen.queryByTestId('p-arrow-down')).toBeNull();
   });
 
-  it('falls back to the area for the title and drops brackets', async () => {
+  it('falls back to the area for the title and sets the bracketed place apart from the text', async () => {
     await render(
       wrap(<TrackPointItem testID="p" point={point('[Гуанчжоу] Прибыло', undefined, 'Гуандун')} isActive={false} />),
     );
     expect(screen.getByText('Гуандун')).toBeTruthy();
-    expect(screen.getByText('Гуанчжоу Прибыло')).toBeTruthy();
+    expect(screen.getByTestId('p-place')).toHaveTextContent('Гуанчжоу');
+    expect(screen.getByTestId('p-description')).toHaveTextContent('Прибыло');
     expect(screen.getByText('18.12')).toBeTruthy();
     expect(screen.getByText('08:31')).toBeTruthy();
   });

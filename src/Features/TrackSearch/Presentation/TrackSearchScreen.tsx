@@ -14,6 +14,7 @@ import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
 import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
 import type { IParcelWatch } from '../Domain/Parcels/ParcelWatch';
 import { normalizeTrackNumber } from '../Domain/trackNumber';
+import { newestFirst } from '../Domain/trackPointText';
 import { CodeScanScreen } from './CodeScanScreen';
 import { FollowBar } from './Parcels/FollowBar';
 import { TrackSearchAppBar } from './TrackSearchAppBar';
@@ -37,13 +38,7 @@ export interface TrackSearchViewProps {
 }
 
 /** Track lookup: the number field, the search button and the history of the parcel. */
-export function TrackSearchView({
-  repository,
-  isGuest,
-  companySiteUrl,
-  parcels,
-  initialNumber,
-}: TrackSearchViewProps) {
+export function TrackSearchView({ repository, isGuest, companySiteUrl, parcels, initialNumber }: TrackSearchViewProps) {
   const { styles, colors } = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
@@ -81,7 +76,8 @@ export function TrackSearchView({
     setText(normalizeTrackNumber(code) || code);
     scanned(code);
   };
-  const latestIsProblem = result?.data[0]?.isProblem === true;
+  const points = result ? newestFirst(result.data) : [];
+  const latestIsProblem = points[0]?.isProblem === true;
 
   return (
     <View
@@ -116,6 +112,11 @@ export function TrackSearchView({
           <Text testID="trackSearchError" style={[styles.cargosListError, s.error]}>
             {tr(failure.message)}
           </Text>
+          {failure.hint !== undefined && (
+            <Text testID="trackSearchErrorHint" style={[styles.trackSearchCompanyTitle, s.hint]}>
+              {tr(failure.hint)}
+            </Text>
+          )}
           {failure.retry && (
             <Pressable
               testID="trackSearchRetry"
@@ -158,7 +159,7 @@ export function TrackSearchView({
           )}
           {parcels && !isGuest && lookedUp !== '' && <FollowBar watch={parcels} number={lookedUp} info={result} />}
           <PageContentPanel>
-            <TrackTimeline points={result.data} />
+            <TrackTimeline points={points} />
           </PageContentPanel>
         </ScrollView>
       )}
@@ -178,6 +179,7 @@ const s = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16 },
   error: { marginTop: 8, textAlign: 'center' },
   errorRow: { alignItems: 'center', gap: 8 },
+  hint: { textAlign: 'center' },
   result: { flex: 1, marginTop: 16 },
   companyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },

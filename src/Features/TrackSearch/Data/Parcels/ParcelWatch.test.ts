@@ -11,7 +11,13 @@ import { KeptFollowedParcels } from './KeptFollowedParcels';
 
 const MIN = 60_000;
 const point = (time: string, status = 'В пути') => new TrackPointEntity(status, 'Прибыло', undefined, 'Гуанчжоу', time);
-const history = (times: string[], state = '0') => new TrackInfoEntity(times.map((t) => point(t)), 'yuantong', 'YTO', state);
+const history = (times: string[], state = '0') =>
+  new TrackInfoEntity(
+    times.map((t) => point(t)),
+    'yuantong',
+    'YTO',
+    state,
+  );
 
 /** The tracking service: counts asks per number, answers what `answers` holds. */
 class CountingRepository implements ITrackSearchRepository {
@@ -58,9 +64,7 @@ function world() {
 }
 
 type Step =
-  | ['screen' | 'check' | 'follow', number, ...string[]]
-  | ['restart']
-  | ['offline' | 'serverError' | 'answers'];
+  ['screen' | 'check' | 'follow', number, ...string[]] | ['restart'] | ['offline' | 'serverError' | 'answers'];
 
 describe('at most one ask per number per 30 minutes', () => {
   it.each<[string, Step[], Record<string, number>]>([
@@ -69,13 +73,29 @@ describe('at most one ask per number per 30 minutes', () => {
     ['the list at 10 minutes asks nothing', [['check', 10]], { A: 1, B: 1 }],
     [
       'the list asks only the due ones',
-      [['follow', 20, 'C'], ['check', 31], ['check', 45], ['check', 50]],
+      [
+        ['follow', 20, 'C'],
+        ['check', 31],
+        ['check', 45],
+        ['check', 50],
+      ],
       { A: 2, B: 2, C: 2 },
     ],
-    ['the list and the screen share the rule', [['check', 31], ['screen', 40, 'A', 'B']], { A: 2, B: 2 }],
+    [
+      'the list and the screen share the rule',
+      [
+        ['check', 31],
+        ['screen', 40, 'A', 'B'],
+      ],
+      { A: 2, B: 2 },
+    ],
     ['a restart keeps the last ask', [['restart'], ['screen', 10, 'A'], ['check', 20]], { A: 1, B: 1 }],
     ['after a restart a due parcel is asked once', [['restart'], ['check', 30], ['screen', 31, 'A']], { A: 2, B: 2 }],
-    ['an ask without connection spends nothing', [['offline'], ['check', 30], ['answers'], ['check', 31]], { A: 3, B: 3 }],
+    [
+      'an ask without connection spends nothing',
+      [['offline'], ['check', 30], ['answers'], ['check', 31]],
+      { A: 3, B: 3 },
+    ],
     ['a refused ask counts', [['serverError'], ['check', 30], ['answers'], ['check', 31]], { A: 2, B: 2 }],
     ['a clock set back by an hour allows an ask', [['check', -60]], { A: 2, B: 2 }],
   ])('%s', async (_name, steps, asks) => {
@@ -124,7 +144,12 @@ describe('at most one ask per number per 30 minutes', () => {
     w.clock.now += 10 * MIN;
     await w.follow('B');
     const report = await w.watch.checkDue();
-    expect(report).toMatchObject({ asked: 0, failed: 0, changed: [], othersDueAt: w.clock.now - 10 * MIN + CHECK_EVERY_MS });
+    expect(report).toMatchObject({
+      asked: 0,
+      failed: 0,
+      changed: [],
+      othersDueAt: w.clock.now - 10 * MIN + CHECK_EVERY_MS,
+    });
     w.clock.now += 25 * MIN;
     expect(await w.watch.checkDue()).toMatchObject({ asked: 1, othersDueAt: w.clock.now - 25 * MIN + CHECK_EVERY_MS });
   });

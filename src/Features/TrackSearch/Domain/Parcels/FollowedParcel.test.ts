@@ -78,7 +78,11 @@ describe('the notification of a change', () => {
   it.each<[string, FollowedParcel, string]>([
     ['named, signed for', parcel('A', info(['t'], '3'), { name: 'Кроссовки' }), 'Посылка «Кроссовки»: получена'],
     ['unnamed, out for delivery', parcel('YT1', info(['t'], '5')), 'Посылка «YT1»: передана курьеру для доставки'],
-    ['an unknown state says the latest status', parcel('A', info(['t'], '99', 'Сортировка')), 'Посылка «A»: сортировка'],
+    [
+      'an unknown state says the latest status',
+      parcel('A', info(['t'], '99', 'Сортировка')),
+      'Посылка «A»: сортировка',
+    ],
     ['no state and no points', parcel('A', info([])), 'Посылка «A»: новый статус'],
   ])('%s', (_name, p, text) => {
     expect(changeText(p)).toBe(text);

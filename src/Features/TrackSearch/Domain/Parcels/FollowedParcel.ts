@@ -67,10 +67,7 @@ export function orderParcels(parcels: readonly FollowedParcel[]): FollowedParcel
  * The parcels a check moved: each one whose history differs from what was
  * known before the check. A parcel followed meanwhile, or removed, is no change.
  */
-export function changedParcels(
-  before: readonly FollowedParcel[],
-  after: readonly FollowedParcel[],
-): FollowedParcel[] {
+export function changedParcels(before: readonly FollowedParcel[], after: readonly FollowedParcel[]): FollowedParcel[] {
   const known = new Map(before.map((p) => [p.number, statusKey(p.info)]));
   return after.filter((p) => {
     const was = known.get(p.number);

@@ -3,14 +3,7 @@ import { failureOf } from '@/Core/Utils/Http/Failure';
 import type { TrackInfoEntity } from '../Entities/TrackInfoEntity';
 import type { ITrackSearchRepository } from '../ITrackSearchRepository';
 import { normalizeTrackNumber } from '../trackNumber';
-import {
-  changedParcels,
-  cleanParcelName,
-  isDue,
-  nextDueAt,
-  statusKey,
-  type FollowedParcel,
-} from './FollowedParcel';
+import { changedParcels, cleanParcelName, isDue, nextDueAt, statusKey, type FollowedParcel } from './FollowedParcel';
 
 /** Where the followed parcels are kept; `update` reads, changes and writes with nothing in between. */
 export interface IFollowedParcelsStore {
@@ -81,8 +74,7 @@ export class ParcelWatch implements IParcelWatch {
   async getTrackInfo(trackNumber: string, signal?: AbortSignal): Promise<TrackInfoEntity> {
     const number = normalizeTrackNumber(trackNumber);
     const followed = (await this.load()).find((p) => p.number === number);
-    const info =
-      followed && !isDue(followed.checkedAt, this.now()) ? followed.info : await this.ask(number, signal);
+    const info = followed && !isDue(followed.checkedAt, this.now()) ? followed.info : await this.ask(number, signal);
     // Looked at on the tracking screen: its new status is seen.
     if (followed) await this.change((list) => list.map((p) => (p.number === number ? seen(p) : p)));
     return info;

@@ -22,7 +22,8 @@ import { checkReportText, momentText } from './parcelTexts';
 
 export const PARCELS_TITLE = 'Мои посылки';
 export const GUEST_PARCELS = 'Следить за посылками могут клиенты компании: войдите, чтобы сохранить свои посылки';
-export const NO_PARCELS = 'Здесь будут посылки, за которыми вы следите. Найдите посылку по трек-номеру и нажмите «Следить»';
+export const NO_PARCELS =
+  'Здесь будут посылки, за которыми вы следите. Найдите посылку по трек-номеру и нажмите «Следить»';
 
 /** The followed parcels as the watch last read them; re-read on mount. */
 export function useFollowedParcels(watch: IParcelWatch): readonly FollowedParcel[] | undefined {
