@@ -40,7 +40,7 @@ describe('parcel tracking', () => {
     await context.close();
   });
 
-  it('lets a customer look up several parcels, expand a long description and see an unknown number', async () => {
+  it('lets a customer look up several parcels, read every point whole and see an unknown number', async () => {
     const { page, context } = await asCustomer('79165550011');
     await byId(page, 'homeSliderSmall').click();
     for (const num of ['JT5120384765239', 'YT4629130296173']) {
@@ -49,18 +49,15 @@ describe('parcel tracking', () => {
       await byId(page, 'trackSearchResult').waitFor();
     }
 
-    const collapsed = page.locator('[data-testid$="-arrow-down"]').first();
-    await collapsed.waitFor({ state: 'attached' });
-    const id = (await collapsed.getAttribute('data-testid'))!.replace(/-arrow-down$/, '');
-    const description = byId(page, `${id}-description`);
-    const before = (await description.boundingBox())!.height;
-    await byId(page, id).click();
-    await byId(page, `${id}-arrow-up`).waitFor({ state: 'attached' });
-    expect((await description.boundingBox())!.height).toBeGreaterThan(before);
+    // The YTO parcel's long description: shown whole, nothing to unfold.
+    const longest = byId(page, 'trackPointItem-0-description');
+    await expect(longest.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).resolves.toBe(true);
+    expect(await page.locator('[data-testid$="-arrow-down"]').count()).toBe(0);
 
     await byId(page, 'trackSearchInput').fill('YT9999999999999');
     await byId(page, 'trackSearchSubmit').click();
     await page.getByText('Посылка не найдена').waitFor();
+    await page.getByText('Проверьте номер; данные появляются через 1–2 дня после отправки').waitFor();
     expect(await byId(page, 'guestRequestPopup').count()).toBe(0);
 
     // Typed as people copy it: blanks around, lower case.
@@ -81,6 +78,11 @@ describe('parcel tracking', () => {
     await byId(page, 'trackSearchInput').fill('JT5120384765239');
     await byId(page, 'trackSearchSubmit').click();
     await byId(page, 'trackSearchProblem').waitFor();
+    // What the banner points to is on screen: the newest point, whole, its place on a line of its own.
+    const newest = byId(page, 'trackPointItem-0-description');
+    await expect(newest.innerText()).resolves.toContain('020-12345678');
+    await expect(newest.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).resolves.toBe(true);
+    await expect(byId(page, 'trackPointItem-0-place').innerText()).resolves.toBe('Гуанчжоу');
     await keepScreenshot(page, 'tracking-problem');
     await context.close();
   });
