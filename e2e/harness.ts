@@ -109,9 +109,8 @@ export function takeConsoleProblems(): string[] {
 }
 
 /**
- * Cuts the requests under `paths` while `during` runs and for at least `ms` milliseconds from
- * the start (see the stand-in's outage route), then ends the cut, so the test can check the
- * recovery next. The test ends it, not a clock: a slow `during` still runs wholly inside it.
+ * Cuts the requests under `paths` for `ms` milliseconds (see the stand-in's outage route), runs
+ * `during`, and returns once the cut has ended, so the test can check the recovery next.
  */
 export async function withOutage(
   paths: string[],
@@ -119,14 +118,15 @@ export async function withOutage(
   during: () => Promise<void> = async () => {},
   mode: 'reset' | 'hang' | '500' = 'reset',
 ): Promise<void> {
-  await standIn('/__test/outage', { body: { paths, ms: 10 * 60_000, mode } });
+  await standIn('/__test/outage', { body: { paths, ms, mode } });
   // Counted from the answer: the cut began on the server no later than that.
   const until = Date.now() + ms;
   try {
     await during();
-    const left = until - Date.now();
-    if (left > 0) await new Promise((r) => setTimeout(r, left));
-  } finally {
+  } catch (e) {
     await standIn('/__test/outage', { body: { clear: true } });
+    throw e;
   }
+  const left = until - Date.now();
+  if (left > 0) await new Promise((r) => setTimeout(r, left));
 }

@@ -1,6 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { closeBrowser, keepScreenshot, openPhone, standIn, webUrl } from './harness';
 import { byId } from './shared';
 
@@ -13,22 +10,15 @@ describe('start-up', () => {
 
   it('shows the animated loader first, then the login', async () => {
     const { page, context } = await openPhone(null);
-    // The fonts are held until the loader has been seen: it stays up as long as the test looks at it.
-    let releaseFonts = () => {};
-    const fontsReleased = new Promise<void>((r) => (releaseFonts = r));
+    // Slow fonts keep the loader up long enough to look at it.
     await page.route('**/*.ttf*', async (route) => {
-      await fontsReleased;
+      await new Promise((r) => setTimeout(r, 2000));
       await route.continue();
     });
     await page.goto(webUrl + '/');
     await byId(page, 'loader').waitFor();
-    // Start-up no longer waits on the network, so the loader is caught as soon as it shows; taken
-    // through the browser's own call, since a page screenshot waits for the held fonts.
-    const cdp = await context.newCDPSession(page);
-    const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
-    mkdirSync(join('e2e', 'artifacts'), { recursive: true });
-    writeFileSync(join('e2e', 'artifacts', 'loader.png'), Buffer.from(data, 'base64'));
-    releaseFonts();
+    // Start-up no longer waits on the network, so the loader is caught as soon as it shows.
+    await keepScreenshot(page, 'loader');
     await byId(page, 'auth-phone-input').waitFor({ timeout: 15_000 });
     expect(page.url()).toMatch(/\/auth$/);
     await context.close();

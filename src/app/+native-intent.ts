@@ -1,3 +1,3 @@
-import { redirectSystemPath } from '@/Core/Navigation/DeviceLinks';
+import { redirectSystemPath } from '@/Shell/DeviceLinks';
 
 export { redirectSystemPath };

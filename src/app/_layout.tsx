@@ -1,3 +1,3 @@
-import { RootLayout } from '@/Core/Navigation/RootLayout';
+import { RootLayout } from '@/Shell/RootLayout';
 
 export default RootLayout;

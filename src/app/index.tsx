@@ -1,3 +1,3 @@
-import { MainLoaderScreen } from '@/Features/MainLoader/Presentation/MainLoaderScreen';
+import { MainLoaderScreen } from '@/Shell/MainLoaderScreen';
 
 export default MainLoaderScreen;

@@ -7,7 +7,7 @@ import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { PromptDialog } from '@/Core/Widgets/Dialogs/PromptDialog';
 import { SvgImage } from '@/Core/Widgets/Images';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 export const GuestLimitTitle = 'Гостевые запросы на сегодня закончились';
 export const GuestLimitText = 'Возвращайтесь завтра или станьте нашим клиентом, оставив заявку на нашем сайте';

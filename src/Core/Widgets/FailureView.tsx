@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTr } from '@/Core/Localization/useTr';
 import type { Failure } from '@/Core/Utils/Http/Failure';
 import { failureText, type FailureSubject } from '@/Core/Utils/Http/FailureText';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { AccentButton } from './Buttons/AccentButton';
 

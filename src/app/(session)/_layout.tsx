@@ -1,4 +1,4 @@
-import { SessionShell } from '@/Core/Navigation/SessionShell';
+import { SessionShell } from '@/Shell/SessionShell';
 
 export default function SessionLayout() {
   return <SessionShell />;

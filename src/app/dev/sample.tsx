@@ -1,5 +1,5 @@
-import { Routes } from '@/Core/Navigation/Routes';
-import { ThemeSampleScreen } from '@/Features/Themes/Presentation/ThemeSampleScreen';
+import { Routes } from '@/Shell/Routes';
+import { ThemeSampleScreen } from '@/Core/Theme/ThemeSampleScreen';
 
 /** The theme sample is a development page; release builds answer as for an unknown path. */
 export default function SampleRoute() {

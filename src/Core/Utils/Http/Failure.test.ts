@@ -1,5 +1,5 @@
 import { tr } from '@/Core/Localization/Localization';
-import { JsonFormatError } from '@/Features/Profile/Data/Models/JsonReader';
+import { JsonFormatError } from '@/Core/Json/JsonReader';
 
 import { failureOf, failureOfStatus, Failures, RequestFailure, type Failure } from './Failure';
 import { failureText, type FailureSubject } from './FailureText';

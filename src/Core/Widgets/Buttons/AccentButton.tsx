@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
-import { ThemeStyles } from '@/Features/Themes/Domain/ThemeStyles';
+import { AppColors, argb } from '@/Core/Theme/Colors';
+import { ThemeStyles } from '@/Core/Theme/ThemeStyles';
 
 import { CircularProgress } from '../Progress/CircularProgress';
 

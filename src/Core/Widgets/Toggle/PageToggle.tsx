@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { ThemeStyles } from '@/Features/Themes/Domain/ThemeStyles';
+import { ThemeStyles } from '@/Core/Theme/ThemeStyles';
 
 import { pageToggleLayout } from './pageToggleLayout';
 

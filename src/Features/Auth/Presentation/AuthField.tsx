@@ -10,7 +10,7 @@ import {
 import type { TextEditingValue, TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { keepFocusOnSubmit } from '@/Core/Widgets/Inputs/keepFocusOnSubmit';
 import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 export interface AuthFieldProps {
   value: string;

@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import { SecondaryButton } from '@/Core/Widgets/Buttons/SecondaryButton';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
 import type { AuthState } from '../Domain/AuthState';

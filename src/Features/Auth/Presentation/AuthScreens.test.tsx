@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { tr } from '@/Core/Localization';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExceptions';
 import { AuthBloc } from '../Domain/AuthBloc';

@@ -6,8 +6,8 @@ import { useTr } from '@/Core/Localization';
 import type { TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
 import { CodeVerifyingState } from '../Domain/AuthState';

@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import { PhoneRuFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/Core/Localization';
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 /** Phone or e-mail: a tap anywhere flips it. */
 export function LoginToggle({

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useBloc } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
 
 import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
 

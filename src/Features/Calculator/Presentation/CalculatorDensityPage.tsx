@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { fieldValue, FieldRules } from '../Domain/CalculatorInput';
 import { densityText, nextDensity } from '../Domain/CalculatorMath';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { keepInput, noticeAfter, type FieldNotice, type FieldRule } from '../Domain/CalculatorInput';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { PageToggle } from '@/Core/Widgets/Toggle/PageToggle';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 
 import { CalculatorDensityPage, useDensityInputs } from './CalculatorDensityPage';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { volumeFieldText } from '../Domain/CalculatorInput';
 import { volumeText, VolumeBatches } from '../Domain/CalculatorMath';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/Core/Localization';
 import { TEXT_LINK_SLOP, touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { SvgImage } from '@/Core/Widgets/Images';
-import { withAlpha } from '@/Features/Themes/Domain/Colors';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { withAlpha } from '@/Core/Theme/Colors';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { fieldValue, FieldRules } from '../Domain/CalculatorInput';
 import { batchVolume } from '../Domain/CalculatorMath';

@@ -1,6 +1,6 @@
 import { StatusGroups } from '@/Core/const/CargoStatuses';
 import type { SvgAssetName } from '@/Core/Widgets/Images/svgAssets';
-import { argb, withAlpha, type Argb } from '@/Features/Themes/Domain/Colors';
+import { argb, withAlpha, type Argb } from '@/Core/Theme/Colors';
 
 const statusColors: Readonly<Record<number, Argb>> = {
   1: 0xff745dff,

@@ -7,7 +7,7 @@ import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { StatusesBloc } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
 import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 import type { IStatusesRepository } from '@/Features/Statuses/Domain/Repositories/IStatusesRepository';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { CargoModel } from '../Data/Models/CargoModel';
 import { CargosBloc, CargosLoadingMoreState } from '../Domain/Bloc/CargosBloc';

@@ -5,12 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { FailureView } from '@/Core/Widgets/FailureView';
 import { usePullToRefresh } from '@/Core/Widgets/Refresh/usePullToRefresh';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
-import {
-  StatusesBloc,
-  StatusesLoadedErrorState,
-  StatusesLoadingState,
-} from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
+import { StatusesBloc, StatusesLoadedErrorState, StatusesLoadingState } from '@/Features/Statuses';
 
 import { CargosBloc } from '../Domain/Bloc/CargosBloc';
 import type { CargosOptions } from '../Domain/CargosOptions';

@@ -1,5 +1,5 @@
 import { StatusGroups, statusGroupOf } from '@/Core/const/CargoStatuses';
-import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
+import { StatusEntity } from '@/Features/Statuses';
 
 import { CargosOptions } from '../Domain/CargosOptions';
 import type { StatusCount } from '../Domain/SearchElsewhere';

@@ -1,5 +1,5 @@
 import { Value } from '@/Core/Values';
-import type { DocumentWrapper } from '@/Features/Cargos/Domain/Entities/DocumentWrapper';
+import type { DocumentWrapper } from '@/Features/Cargos';
 
 /** A titled group of a cargo's documents on the documents screen. */
 export class DocumentGroup extends Value {

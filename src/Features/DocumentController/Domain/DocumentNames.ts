@@ -1,4 +1,4 @@
-import type { DocumentWrapper } from '@/Features/Cargos/Domain/Entities/DocumentWrapper';
+import type { DocumentWrapper } from '@/Features/Cargos';
 
 /** The last segment of a name that may come as a stored path ("a/b/4.docx" → "4.docx"). */
 function lastSegment(text: string): string {

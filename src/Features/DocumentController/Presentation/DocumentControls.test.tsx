@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FileInfoEntity } from '@/Features/Cargos/Domain/Entities';
 import { DocumentWrapper } from '@/Features/Cargos/Domain/Entities/DocumentWrapper';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { DocumentFile } from '../Domain/Entities/DocumentFile';
 import {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { DocumentGroup } from '../Domain/DocumentGroups';
 import { DocumentColors } from './DocumentsButtons';

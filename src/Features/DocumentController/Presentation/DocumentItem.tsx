@@ -4,8 +4,8 @@ import { hasTranslation } from '@/Core/Localization/Localization';
 import { useTr } from '@/Core/Localization/useTr';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
-import type { DocumentWrapper } from '@/Features/Cargos/Domain/Entities/DocumentWrapper';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import type { DocumentWrapper } from '@/Features/Cargos';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import {
   DocumentCheckingState,

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '@/Core/Localization/useTr';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
-import type { FileInfoEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import type { FileInfoEntity } from '@/Features/Cargos';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import {
   DocumentCheckingState,

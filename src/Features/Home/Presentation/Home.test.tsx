@@ -6,7 +6,7 @@ import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
 import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 import {
   UpdateCheckerCheckingState,
   UpdateCheckerInitState,

@@ -4,7 +4,7 @@ import { AppConfig } from '@/Core/Config/AppConfig';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
 import { siteFooterUrl } from '@/Core/Utils/guestRequestPopup';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { BlinkingDotsAnimation } from './BlinkingDots/BlinkingDotsAnimation';
 

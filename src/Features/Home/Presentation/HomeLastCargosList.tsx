@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
-import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
-import { CargosList } from '@/Features/Cargos/Presentation/Widgets/CargosList';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { CargosOptions, CargosList } from '@/Features/Cargos';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 /** The home list asks for the first five cargos and never pages. */
 export const HOME_CARGOS_OPTIONS = new CargosOptions({ limit: 5 });

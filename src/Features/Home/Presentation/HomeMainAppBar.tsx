@@ -4,16 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
-import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
-import { ProfileAvatar } from '@/Features/Profile/Presentation/Avatars';
-import { avatarUrlFor } from '@/Features/Profile/Presentation/ProfileScreen';
-import { useSessionActions } from '@/Features/Profile/Presentation/SessionHooks';
+import { UserBloc, ProfileAvatar, avatarUrlFor, useSessionActions } from '@/Features/Profile';
 import {
   UpdateCheckerBloc,
   UpdateCheckerInitState,
   type UpdateCheckerState,
-} from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
-import { updatePageUrl } from '@/Features/UpdateChecker/Presentation/UpdatePopups';
+  updatePageUrl,
+} from '@/Features/UpdateChecker';
 
 import { HomeUpdateButton } from './HomeUpdateButton';
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pngSource } from '@/Core/Widgets/Images/pngAssets';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
 
 /** The purchase-request banner; the whole banner opens the form. */
 export function HomePurchaseRequestButton() {

@@ -8,13 +8,10 @@ import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
-import type { Repositories } from '@/Features/Init/Domain/Composition';
-import { LoadedState } from '@/Features/Init/Domain/InitState';
-import { DependenciesProvider } from '@/Features/Init/Presentation/Dependencies';
 import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
 import { FakeUserRepository } from '@/Features/Profile/testing/FakeUserRepository';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 import { UpdateCheckerBloc } from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
 import type { IUpdateCheckerRepository } from '@/Features/UpdateChecker/Domain/IUpdateCheckerRepository';
 
@@ -66,25 +63,20 @@ async function show(isDemo: boolean) {
   const cargos = new CargosBloc(repository, false);
   const users = new UserBloc(new FakeUserRepository(), isDemo);
   const updates = new UpdateCheckerBloc(pendingCheck);
-  const state = new LoadedState(
-    { userRepository: new FakeUserRepository() } as unknown as Repositories,
-    new PackageInfo('2.3.4', '7'),
-  );
+  const packageInfo = new PackageInfo('2.3.4', '7');
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
-      <DependenciesProvider state={state}>
-        <SessionActionsProvider value={{ isDemo, logOut: jest.fn() }}>
-          <LauncherProvider launcher={new RecordingUrlLauncher()}>
-            <BlocValue type={UpdateCheckerBloc} value={updates}>
-              <BlocValue type={CargosBloc} value={cargos}>
-                <BlocValue type={UserBloc} value={users}>
-                  <HomeScreen />
-                </BlocValue>
+      <SessionActionsProvider value={{ isDemo, logOut: jest.fn() }}>
+        <LauncherProvider launcher={new RecordingUrlLauncher()}>
+          <BlocValue type={UpdateCheckerBloc} value={updates}>
+            <BlocValue type={CargosBloc} value={cargos}>
+              <BlocValue type={UserBloc} value={users}>
+                <HomeScreen version={packageInfo.version} />
               </BlocValue>
             </BlocValue>
-          </LauncherProvider>
-        </SessionActionsProvider>
-      </DependenciesProvider>
+          </BlocValue>
+        </LauncherProvider>
+      </SessionActionsProvider>
     </ThemeChanger>,
   );
   return { cargos, repository };

@@ -5,13 +5,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useBloc } from '@/Core/Bloc/BlocReact';
 import { usePullToRefresh } from '@/Core/Widgets/Refresh/usePullToRefresh';
-import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
-import type { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
-import { CargosFilter } from '@/Features/Cargos/Presentation/Filters/CargosFilter';
-import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
-import { SessionFromAuth, useSessionActions } from '@/Features/Profile/Presentation/SessionHooks';
-import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { CargosBloc, type CargosOptions, CargosFilter } from '@/Features/Cargos';
+import { SessionFromAuth, useSessionActions } from '@/Features/Profile';
+import { AppColors, argb } from '@/Core/Theme/Colors';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { HomeGuestRegisterButton } from './HomeGuestRegisterButton';
 import { HOME_CARGOS_OPTIONS, HomeLastCargosList } from './HomeLastCargosList';
@@ -47,11 +44,10 @@ function useHomeQuery(): [CargosOptions, (next: CargosOptions) => void] {
   return [query, change];
 }
 
-function HomeBody() {
+function HomeBody({ version }: { version: string }) {
   const theme = useAppTheme();
   const [query, setQuery] = useHomeQuery();
   const { isDemo } = useSessionActions();
-  const { packageInfo } = useDependencies();
   const insets = useSafeAreaInsets();
   const cargos = useBloc(CargosBloc);
   const pull = usePullToRefresh([() => cargos.refresh()]);
@@ -81,16 +77,16 @@ function HomeBody() {
         <View style={{ height: 16 }} />
         <HomeLastCargosList cargosOptions={query} />
       </ScrollView>
-      <MenuButton version={packageInfo.version} />
+      <MenuButton version={version} />
     </SafeAreaView>
   );
 }
 
 /** "/home": search and filters, the guest's call to the site, the tiles, the banner and the last cargos. */
-export function HomeScreen() {
+export function HomeScreen({ version }: { version: string }) {
   return (
     <SessionFromAuth>
-      <HomeBody />
+      <HomeBody version={version} />
     </SessionFromAuth>
   );
 }

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useTr } from '@/Core/Localization/useTr';
 import { pngSource } from '@/Core/Widgets/Images/pngAssets';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { largeSliderTileWidth } from './MenuLayout';
 

@@ -5,10 +5,9 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWin
 import { tr } from '@/Core/Localization';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { LineDivider } from '@/Core/Widgets/Dividers/LineDivider';
-import { useExitPopup } from '@/Features/Profile/Presentation/ExitPopup';
-import { useSessionActions } from '@/Features/Profile/Presentation/SessionHooks';
-import { argb, AppColors } from '@/Features/Themes/Domain/Colors';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useExitPopup, useSessionActions } from '@/Features/Profile';
+import { argb, AppColors } from '@/Core/Theme/Colors';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { MENU_BUTTON_SIZE, menuPanelSize } from './MenuLayout';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonFormatError } from './Models/JsonReader';
+import { JsonFormatError } from '@/Core/Json/JsonReader';
 import { UserModel } from './Models/UserModel';
 import { UserMapper } from './UserMapper';
 

@@ -6,7 +6,7 @@ import { tr } from '@/Core/Localization';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { withAlpha } from '@/Features/Themes/Domain/Colors';
+import { withAlpha } from '@/Core/Theme/Colors';
 
 // The material "person" glyph on a 24-unit grid.
 const PERSON =

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { PromptDialog } from '@/Core/Widgets/Dialogs/PromptDialog';
-import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
+import { AppColors, argb } from '@/Core/Theme/Colors';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
 
 /**
  * The log-out confirmation. `exitPopup()` shows it and resolves with the

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 /** Pops the page, or goes home when there is nothing below it. */
 export function goBackOrHome(): void {

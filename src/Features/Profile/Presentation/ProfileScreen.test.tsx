@@ -6,7 +6,7 @@ import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { AppConfig } from '@/Core/Config/AppConfig';
 import { AvatarGenerator } from '@/Core/Utils/AvatarGenerator';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { UserBloc } from '../Domain/Bloc/UserBloc';
 import { UserNotFoundException } from '../Domain/UserException';

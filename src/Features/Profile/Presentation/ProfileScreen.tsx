@@ -13,9 +13,9 @@ import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { FailureView } from '@/Core/Widgets/FailureView';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { AppConfig } from '@/Core/Config/AppConfig';
-import { argb } from '@/Features/Themes/Domain/Colors';
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { argb } from '@/Core/Theme/Colors';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { UserBloc, UserEvent } from '../Domain/Bloc/UserBloc';
 import {

@@ -1,8 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
-import { AuthBloc, AuthEvent } from '@/Features/Auth/Domain/AuthBloc';
-import { isDemoState } from '@/Features/Auth/Domain/AuthState';
+import { AuthBloc, AuthEvent, isDemoState } from '@/Features/Auth';
 
 /** What the profile and home screens need from the session: the guest flag and the way out. */
 export interface SessionActions {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
 
 /** A brief message at the bottom of the screen; a new one replaces the shown one. */
 export function useSnackBar(): { showSnackBar: (text: string, durationMs: number) => void; element: ReactNode } {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
-import { goBackOrHome } from '@/Features/Profile/Presentation/ProfileAppBar';
+import { goBackOrHome } from '@/Features/Profile';
 
 export function PurchaseRequestAppbar() {
   return (

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FailureView } from '@/Core/Widgets/FailureView';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { PurchaseRequestAppbar } from './PurchaseRequestAppbar';
 

@@ -4,7 +4,7 @@ import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import { FakeUserRepository } from '@/Features/Profile/testing/FakeUserRepository';
 import { user } from '@/Features/Profile/testing/userFixtures';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { PurchaseRequestScreen } from './PurchaseRequestScreen.native';
 

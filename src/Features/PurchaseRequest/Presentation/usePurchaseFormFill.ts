@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBloc } from '@/Core/Bloc/BlocReact';
-import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
-import { UserLoadedState } from '@/Features/Profile/Domain/Bloc/UserState';
+import { UserBloc, UserLoadedState } from '@/Features/Profile';
 
 import { buildPurchaseFormScript } from '../Domain/PurchaseFormScript';
 

@@ -7,7 +7,7 @@ import { CodeScanProvider } from '@/Core/Platform/Camera/CodeScanContext';
 import { FakeCodeScanServices } from '@/Core/Platform/Camera/CodeScanServices';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { LogOutput } from '@/Core/Utils/Logger';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { CodeScanScreen } from './CodeScanScreen';
 

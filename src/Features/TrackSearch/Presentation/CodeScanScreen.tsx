@@ -9,9 +9,9 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { logger } from '@/Core/Utils/Logger';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
-import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { AppColors, argb } from '@/Core/Theme/Colors';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 import { GalleryIcon } from './TrackSearchIcons';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
 import { trackPointParts } from '../Domain/trackPointText';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 export function TrackSearchAppBar({ showParcels = false }: { showParcels?: boolean }) {
   const { styles } = useAppTheme();

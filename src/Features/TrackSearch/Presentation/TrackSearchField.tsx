@@ -5,7 +5,7 @@ import { tr } from '@/Core/Localization';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { keepFocusOnSubmit } from '@/Core/Widgets/Inputs/keepFocusOnSubmit';
 import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { CameraPlusIcon } from './TrackSearchIcons';
 

@@ -6,7 +6,7 @@ import { CodeScanProvider } from '@/Core/Platform/Camera/CodeScanContext';
 import { FakeCodeScanServices } from '@/Core/Platform/Camera/CodeScanServices';
 import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { TrackInfoEntity } from '../Domain/Entities/TrackInfoEntity';
 import { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';

@@ -2,14 +2,11 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/Core/Config/AppConfig';
 import { useTr } from '@/Core/Localization';
-import { useIsDemo } from '@/Core/Navigation/UserShell';
 import { GuestRequestPopup } from '@/Core/Utils/guestRequestPopup';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { PageContentPanel } from '@/Core/Widgets/Panels/PageContentPanel';
-import { useDependencies } from '@/Features/Init/Presentation/Dependencies';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
 import type { IParcelWatch } from '../Domain/Parcels/ParcelWatch';
@@ -185,19 +182,3 @@ const s = StyleSheet.create({
   flex: { flex: 1 },
   problem: { borderRadius: 16, padding: 16, backgroundColor: 'rgba(254, 85, 85, 0.12)' },
 });
-
-/**
- * The "/trackSearch" screen: the repository from the shared dependencies and
- * the guest flag of the user shell (the authentication state when the shell
- * was built).
- */
-export function TrackSearchScreen() {
-  const deps = useDependencies();
-  return (
-    <TrackSearchView
-      repository={deps.trackSearchRepository}
-      isGuest={useIsDemo()}
-      companySiteUrl={AppConfig.CompanySiteUrl}
-    />
-  );
-}

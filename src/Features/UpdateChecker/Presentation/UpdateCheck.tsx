@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
-import { AppRoutes, go } from '@/Core/Navigation/AppRoutes';
+import { AppRoutes, go } from '@/Core/Routing/AppRoutes';
 import { PromptDialogHost } from '@/Core/Widgets/Dialogs/PromptDialog';
 
 import type { IUpdateCheckerRepository } from '../Domain/IUpdateCheckerRepository';

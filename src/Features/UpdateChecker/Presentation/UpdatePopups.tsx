@@ -8,7 +8,7 @@ import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { showPromptDialog } from '@/Core/Widgets/Dialogs/PromptDialog';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 export const UPDATE_TITLE = 'Обновление!';
 export const REQUIRED_UPDATE_TEXT = 'Необходимо установить новую версию приложения';

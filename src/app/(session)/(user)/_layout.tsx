@@ -1,4 +1,4 @@
-import { UserShell } from '@/Core/Navigation/UserShell';
+import { UserShell } from '@/Shell/UserShell';
 
 export default function UserLayout() {
   return <UserShell />;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 /** The documents screen's bar: back and the centred title. */
 export function CargoDocumentsAppBar({ id }: { id: number }) {

@@ -3,9 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
 import { PageBackgroundPanel } from '@/Core/Widgets/Panels/PageBackgroundPanel';
-import { groupDocuments } from '@/Features/DocumentController/Domain/DocumentGroups';
-import { DocumentGroupWidget } from '@/Features/DocumentController/Presentation/DocumentGroupWidget';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { groupDocuments, DocumentGroupWidget } from '@/Features/DocumentController';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import type { CargoLookupFailure } from '../CargoInfo/cargoInfoRules';

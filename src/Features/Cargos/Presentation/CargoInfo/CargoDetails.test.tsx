@@ -26,7 +26,7 @@ import {
 import { DocumentFile } from '@/Features/DocumentController/Domain/Entities/DocumentFile';
 import type { IDocumentRepository } from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { CargoDocumentsScreen } from '../CargoDocuments/CargoDocumentsScreen';
 import { CargoInfoScreen } from './CargoInfoScreen';

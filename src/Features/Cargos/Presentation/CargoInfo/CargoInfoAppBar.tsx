@@ -6,7 +6,7 @@ import { useClipboard } from '@/Core/Platform/Launcher/LauncherContext';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useShowMessage } from './CargoInfoMessages';

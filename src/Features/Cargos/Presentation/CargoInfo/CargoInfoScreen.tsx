@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/Core/Localization/useTr';
 import { PageToggle } from '@/Core/Widgets/Toggle/PageToggle';
-import { DocumentsButtons } from '@/Features/DocumentController/Presentation/DocumentsButtons';
-import { useSnackBar } from '@/Features/Profile/Presentation/SnackBar';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { DocumentsButtons } from '@/Features/DocumentController';
+import { useSnackBar } from '@/Features/Profile';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
 

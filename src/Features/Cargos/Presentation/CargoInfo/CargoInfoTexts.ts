@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
 
 /** Text styles of the details pages (dark text on white panels). */
 export const infoText = StyleSheet.create({

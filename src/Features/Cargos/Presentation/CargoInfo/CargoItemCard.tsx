@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTr } from '@/Core/Localization/useTr';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { LineDivider } from '@/Core/Widgets/Dividers/LineDivider';
-import { ImageController, InitImage } from '@/Core/Widgets/Images/ImageController';
+import { ImageController, InitImage } from '@/Features/ImageController';
 import { PageContentPanel } from '@/Core/Widgets/Panels/PageContentPanel';
 
 import type { CargoItemEntity } from '../../Domain/Entities/CargoNestedEntities';

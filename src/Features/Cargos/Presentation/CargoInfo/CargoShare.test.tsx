@@ -10,7 +10,7 @@ import {
   TrackEntity,
   type CargoEntityArgs,
 } from '@/Features/Cargos/Domain/Entities';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { CargoInfoAppBar } from './CargoInfoAppBar';
 import { CargoInfoMessages } from './CargoInfoMessages';

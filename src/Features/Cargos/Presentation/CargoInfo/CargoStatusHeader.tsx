@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
-import { rooftopStyle } from '@/Features/Themes/Domain/Fonts';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { StatusBlock } from '../Widgets/Badges';

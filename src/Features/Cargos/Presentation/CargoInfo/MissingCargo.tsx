@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { FailureView } from '@/Core/Widgets/FailureView';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import { missingCargoView, type CargoLookupFailure } from './cargoInfoRules';

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { ImageController } from '@/Core/Widgets/Images/ImageController';
+import { ImageController } from '@/Features/ImageController';
 
 import type { CargoPhotoEntity } from '../../Domain/Entities/CargoNestedEntities';
 import { infoLayout } from './CargoInfoTexts';

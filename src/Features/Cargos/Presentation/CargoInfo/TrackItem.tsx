@@ -8,7 +8,7 @@ import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { TEXT_LINK_SLOP, touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { LineDivider } from '@/Core/Widgets/Dividers/LineDivider';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { TrackEntity } from '../../Domain/Entities/CargoNestedEntities';
 import { useShowMessage } from './CargoInfoMessages';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { tr } from '@/Core/Localization';
 import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 /** The marking search, showing the query's text: every change of the text starts a load at once. */
 export function CargosFilterSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {

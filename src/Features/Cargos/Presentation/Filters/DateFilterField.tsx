@@ -8,8 +8,8 @@ import { Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { DateTime } from '@/Core/Values';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
-import { themeData } from '@/Features/Themes/Presentation/ThemeData';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
+import { themeData } from '@/Core/Theme/ThemeData';
 
 import { dateFieldLabel } from './dateFieldLabel';
 import { datePickerBounds } from './datePickerBounds';

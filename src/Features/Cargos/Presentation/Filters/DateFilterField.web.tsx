@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 // Types only: at run time this name resolves to this very file on web.
 import type { DateFilterFieldProps } from './DateFilterField';

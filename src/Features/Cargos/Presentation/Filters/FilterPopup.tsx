@@ -6,7 +6,7 @@ import { tr } from '@/Core/Localization';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { CargosOptions } from '../../Domain/CargosOptions';
 import { DateFilterField } from './DateFilterField';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hasTranslation } from '@/Core/Localization';
 import { useTr } from '@/Core/Localization/useTr';
-import { AppColors, argb, withAlpha } from '@/Features/Themes/Domain/Colors';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { AppColors, argb, withAlpha } from '@/Core/Theme/Colors';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { CargoItemEntity, CargoStatusEntity } from '../../Domain/Entities';
 import { CargoStatusesStyles } from '../CargoStatusesStyles';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { CargoModel } from '../../Data/Models/CargoModel';
 import { wireCargo } from '../../testing/wireCargos';

@@ -15,9 +15,9 @@ import {
 import { useTr } from '@/Core/Localization/useTr';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { TEXT_LINK_SLOP, touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
-import { ImageController } from '@/Core/Widgets/Images/ImageController';
+import { ImageController } from '@/Features/ImageController';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { cardPhotoIds, cardTrackNumber, hasCardPhotos, isCargoPaid, secondaryLine } from '../cargoCardView';
@@ -76,7 +76,7 @@ export const CargoCard = memo(
     const [expanded, setExpanded] = useState(false);
     const withPhotos = hasCardPhotos(cargo);
     const track = cardTrackNumber(cargo);
-      const figures = secondaryLine(cargo, {
+    const figures = secondaryLine(cargo, {
       date: (d) => AppFormatters.formatDate(d, '-'),
       weight: AppFormatters.formatWeight,
       places: (n) => t('places', { count: n }),

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { DateTime } from '@/Core/Values';
 import { CargoEntity, DateCheckpointEntity, emptyArgs } from '@/Features/Cargos/Domain/Entities';
-import { ThemeChanger } from '@/Features/Themes/Presentation/ThemeChanger';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { CargoCard } from './CargoCard';
 

@@ -14,7 +14,7 @@ import { useTr } from '@/Core/Localization/useTr';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { FailureView } from '@/Core/Widgets/FailureView';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
-import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
+import { AppColors, argb } from '@/Core/Theme/Colors';
 
 import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
 import type { DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';

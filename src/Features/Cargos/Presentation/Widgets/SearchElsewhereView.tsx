@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
-import { StatusesBloc } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
-import { AppColors, argb } from '@/Features/Themes/Domain/Colors';
+import { StatusesBloc } from '@/Features/Statuses';
+import { AppColors, argb } from '@/Core/Theme/Colors';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import type { SearchElsewhere } from '../../Domain/SearchElsewhere';

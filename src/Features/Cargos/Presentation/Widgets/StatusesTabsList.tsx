@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
-import { StatusesBloc, StatusesLoadingState } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
-import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
+import { StatusesBloc, StatusesLoadingState, type StatusEntity } from '@/Features/Statuses';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';

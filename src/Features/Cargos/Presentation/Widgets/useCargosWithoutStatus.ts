@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useBloc } from '@/Core/Bloc/BlocReact';
-import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
+import type { StatusEntity } from '@/Features/Statuses';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import { cargosWithoutStatus } from '../statusTabs';

@@ -2,7 +2,7 @@ import { Value } from '@/Core/Values';
 
 import { AssignedModel } from './AssignedModel';
 import { CustomerModel } from './CustomerModel';
-import { JsonReader, asJsonObject, type JsonObject } from './JsonReader';
+import { JsonReader, asJsonObject, type JsonObject } from '@/Core/Json/JsonReader';
 import { ServiceModel } from './ServiceModel';
 
 export interface ServiceAssignedFields {

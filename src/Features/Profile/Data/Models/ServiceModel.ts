@@ -1,6 +1,6 @@
 import { Value } from '@/Core/Values';
 
-import { JsonReader, asJsonObject, type JsonObject } from './JsonReader';
+import { JsonReader, asJsonObject, type JsonObject } from '@/Core/Json/JsonReader';
 
 export interface ServiceFields {
   id: number;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { TrackInfoEntity } from '../../Domain/Entities/TrackInfoEntity';
 import type { IParcelWatch } from '../../Domain/Parcels/ParcelWatch';

@@ -8,7 +8,7 @@ import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
-import { useAppTheme } from '@/Features/Themes/Presentation/ThemeChanger';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import {
   hasNewStatus,

@@ -1,4 +1,4 @@
-import { Routes } from '@/Core/Navigation/Routes';
+import { Routes } from '@/Shell/Routes';
 
 export default function HomeCargoDocumentsRoute() {
   return <Routes.cargoDocuments />;

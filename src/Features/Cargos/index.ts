@@ -1,0 +1,13 @@
+export { CargosBloc, CargosLoadingState } from './Domain/Bloc/CargosBloc';
+export { StatusMarksBloc } from './Domain/Bloc/StatusMarksBloc';
+export { CargosOptions } from './Domain/CargosOptions';
+export type { FileInfoEntity } from './Domain/Entities/CargoNestedEntities';
+export type { DocumentWrapper } from './Domain/Entities/DocumentWrapper';
+export type { ICargoLookup } from './Domain/Repositories/ICargoLookup';
+export type { ICargosRepository } from './Domain/Repositories/ICargosRepository';
+export { CargoDocumentsScreen } from './Presentation/CargoDocuments/CargoDocumentsScreen';
+export type { CargoLookupFailure } from './Presentation/CargoInfo/cargoInfoRules';
+export { CargoInfoScreen } from './Presentation/CargoInfo/CargoInfoScreen';
+export { CargosMainScreen } from './Presentation/CargosMainScreen';
+export { CargosFilter } from './Presentation/Filters/CargosFilter';
+export { CargosList } from './Presentation/Widgets/CargosList';

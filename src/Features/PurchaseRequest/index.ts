@@ -1,0 +1,1 @@
+export { PurchaseRequestScreen } from './Presentation/PurchaseRequestScreen';

@@ -1,0 +1,3 @@
+export { StatusesBloc, StatusesLoadedErrorState, StatusesLoadingState } from './Domain/Bloc/StatusesBloc';
+export { StatusEntity } from './Domain/Entities/StatusEntity';
+export type { IStatusesRepository } from './Domain/Repositories/IStatusesRepository';

@@ -1,0 +1,171 @@
+import { useCanGoBack, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { useBloc, useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
+import { Analytics } from '@/Core/Utils/Analytics/Analytics';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
+import {
+  failureOf,
+  failureSummary,
+  Failures,
+  isTransient,
+  RequestFailure,
+  type Failure,
+} from '@/Core/Utils/Http/Failure';
+import { RequestTimeout } from '@/Core/Utils/Http/IHttpClient';
+import {
+  CargosBloc,
+  CargosLoadingState,
+  CargosOptions,
+  CargoDocumentsScreen,
+  type CargoLookupFailure,
+  CargoInfoScreen,
+} from '@/Features/Cargos';
+import { useDependencies } from '@/Shell/Startup/Dependencies';
+import { MainLoaderScreen } from '@/Shell/MainLoaderScreen';
+
+import { cargoRouteAttributes, parseRouteId } from './CargoInfoRouteRules';
+import { NotFoundScreen } from './NotFoundScreen';
+import { useIsDemo } from './UserShell';
+
+export { CARGO_NOT_FOUND } from './CargoInfoRouteRules';
+
+function useCargoPage(event: string): { idText: string; id: number | undefined } {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const idText = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
+  const cargosBloc = useBloc(CargosBloc);
+  useEffect(() => {
+    Analytics.reportEvent(event, cargoRouteAttributes(idText, cargosBloc.state.cargos));
+  }, [event, idText, cargosBloc]);
+  return { idText, id: parseRouteId(idText) };
+}
+
+/** `tries`: the looks failed in a row before this one (or with this failure). */
+type Look =
+  | { step: 'looking'; tries: number }
+  | { step: 'loading' }
+  | { step: 'done' }
+  | { step: 'failed'; failure: Failure; tries: number };
+
+/** The longest a look may take: a look of more than one page must still give up within one request's time. */
+export const LOOK_LIMIT_MS = RequestTimeout;
+/** Waits before the next look while a kept copy is on screen; the last one repeats. */
+export const RELOOK_DELAYS_MS = [5_000, 15_000, 60_000] as const;
+
+/**
+ * A cargo page opened directly (a web address, a link, a push) has no list
+ * below it that holds the cargo: the cargo is looked up among the customer's
+ * own and the list machine is pointed at its marking, so the page follows its
+ * polls as if opened from a list. A cargo the customer does not have ends on
+ * the screen's not-found text; a look that fails hands the screen its
+ * failure and a way to look again.
+ */
+function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupFailure) => ReactNode }) {
+  const bloc = useBloc(CargosBloc);
+  const { cargoLookup } = useDependencies();
+  const isDemo = useIsDemo();
+  const inList = useBlocState(bloc, (s) => s.cargos.some((c) => c.id === id));
+  const [look, setLook] = useState<Look>(() => (inList ? { step: 'done' } : { step: 'looking', tries: 0 }));
+  // A copy kept on the device is shown at once; the look goes on behind it.
+  const [kept, setKept] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void bloc.keptCargo(id).then((copy) => live && copy !== undefined && setKept(true));
+    return () => {
+      live = false;
+    };
+  }, [bloc, id]);
+
+  const looking = look.step === 'looking';
+  useEffect(() => {
+    if (!looking) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new RequestFailure(Failures.timeout)), LOOK_LIMIT_MS);
+    });
+    Promise.race([cargoLookup.byId(id, isDemo), limit]).then(
+      (cargo) => {
+        if (!live) return;
+        if (!cargo) return setLook({ step: 'done' });
+        bloc.load(new CargosOptions({ marking: cargo.marking || undefined }));
+        setLook({ step: 'loading' });
+      },
+      (e: unknown) => {
+        if (!live) return;
+        const failure = failureOf(e);
+        // Expected while offline: a warning, not an error that fills the console.
+        AnalyticLogger.w(`Cargo ${id} lookup failed: ${failureSummary(failure)}`);
+        setLook((now) => ({ step: 'failed', failure, tries: (now.step === 'looking' ? now.tries : 0) + 1 }));
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [looking, id, isDemo, bloc, cargoLookup]);
+
+  // The list asked for above has answered (with the cargo or without it).
+  useBlocListener(bloc, (state) => {
+    if (look.step === 'loading' && !(state instanceof CargosLoadingState)) setLook({ step: 'done' });
+  });
+
+  const retry = useCallback(
+    () => setLook((now) => (now.step === 'failed' ? { step: 'looking', tries: now.tries } : now)),
+    [],
+  );
+  const failure = look.step === 'failed' ? look.failure : undefined;
+
+  // A kept copy on screen hides the failure, so the page looks again by itself
+  // and follows the list's polls once the server answers.
+  const relookIn =
+    kept && look.step === 'failed' && isTransient(look.failure)
+      ? RELOOK_DELAYS_MS[Math.min(look.tries, RELOOK_DELAYS_MS.length) - 1]
+      : undefined;
+  useEffect(() => {
+    if (relookIn === undefined) return;
+    const timer = setTimeout(retry, relookIn);
+    return () => clearTimeout(timer);
+  }, [relookIn, retry]);
+
+  const lookup = useMemo(() => (failure ? { failure, retry } : undefined), [failure, retry]);
+  const shown = inList || kept || look.step === 'done' || look.step === 'failed';
+  return shown ? <>{screen(lookup)}</> : <MainLoaderScreen />;
+}
+
+/** Whether the page was opened with nothing to go back to (see `DirectOpen`). */
+function useOpenedDirectly(): boolean {
+  // Read through the hook: asking the router itself during render may see a stale history.
+  const canGoBack = useCanGoBack();
+  const [direct] = useState(() => !canGoBack);
+  return direct;
+}
+
+function CargoInfoPage() {
+  const { id } = useCargoPage(AnalyticsEvents.cargoInfoPage);
+  const direct = useOpenedDirectly();
+  // A path id that is not an integer cannot build the screen: the router's not-found page instead.
+  if (id === undefined) return <NotFoundScreen />;
+  if (!direct) return <CargoInfoScreen id={id} />;
+  return <DirectOpen id={id} screen={(lookup) => <CargoInfoScreen id={id} lookup={lookup} />} />;
+}
+
+function CargoDocumentsPage() {
+  const { id } = useCargoPage(AnalyticsEvents.documentsPage);
+  const direct = useOpenedDirectly();
+  if (id === undefined) return <NotFoundScreen />;
+  if (!direct) return <CargoDocumentsScreen id={id} />;
+  return <DirectOpen id={id} screen={(lookup) => <CargoDocumentsScreen id={id} lookup={lookup} />} />;
+}
+
+/**
+ * The two cargo pages, "cargoInfo/:id" and its child "cargoDocuments",
+ * attached under both "/home" and "/cargos".
+ */
+export const CargoInfoRoute = {
+  getRoute() {
+    return { cargoInfo: CargoInfoPage, cargoDocuments: CargoDocumentsPage } as const;
+  },
+};

@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BlocValue } from '@/Core/Bloc/BlocReact';
+import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
+import { MemoryClipboard } from '@/Core/Platform/Launcher/UrlLauncher';
+import { Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
+import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import { CargoEntity, emptyArgs } from '@/Features/Cargos/Domain/Entities';
+import type { ICargoLookup } from '@/Features/Cargos/Domain/Repositories/ICargoLookup';
+import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
+import type { IDocumentRepository } from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
+import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
+
+import { CargoInfoRoute, LOOK_LIMIT_MS, RELOOK_DELAYS_MS } from './CargoInfoRoute';
+
+// Reloaded addresses: nothing to go back to, so the pages look their cargo up.
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false },
+  useCanGoBack: () => false,
+  useLocalSearchParams: () => ({ id: '7' }),
+  usePathname: () => '/home/cargoInfo/7',
+  Unmatched: () => null,
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+let mockLookup: ICargoLookup;
+jest.mock('@/Shell/Startup/Dependencies', () => ({
+  useDependencies: () => ({ cargoLookup: mockLookup }),
+}));
+jest.mock('./UserShell', () => ({ useIsDemo: () => false }));
+
+const cargo7 = new CargoEntity({ ...emptyArgs(CargoEntity), id: 7, marking: 'MRK-7' });
+
+/** A lookup that answers each call in turn: a cargo, null, a failure, or never. */
+function lookupOf(...answers: (CargoEntity | null | Failure | 'hang')[]) {
+  const calls: number[] = [];
+  const lookup: ICargoLookup = {
+    byId: (id) => {
+      calls.push(id);
+      const answer = answers[Math.min(calls.length, answers.length) - 1];
+      if (answer === 'hang') return new Promise(() => {});
+      if (answer === null || answer instanceof CargoEntity) return Promise.resolve(answer);
+      return Promise.reject(new RequestFailure(answer!));
+    },
+    byMarking: async () => null,
+  };
+  return { lookup, calls };
+}
+
+/** A list machine whose server answers when the test says, and which may hold a kept copy of the cargo. */
+function listOf(kept?: CargoEntity) {
+  let publish: ((cargos: CargoEntity[]) => void) | undefined;
+  let failed: ((messageKey: string) => void) | undefined;
+  let refreshes = 0;
+  const repository = {
+    limit: 30,
+    total: 1,
+    start: () => {},
+    loadMore: () => {},
+    stop: () => {},
+    refresh: async () => void refreshes++,
+    onData: (onData: (c: CargoEntity[]) => void, onError: (messageKey: string) => void) => {
+      publish = onData;
+      failed = onError;
+      return { cancel: () => {} };
+    },
+    keptCargo: async (id: number) => (kept?.id === id ? { value: kept, savedAt: 1 } : undefined),
+  } as unknown as ICargosRepository;
+  return {
+    bloc: new CargosBloc(repository, false),
+    answer: (c: CargoEntity[]) => publish?.(c),
+    fail: (messageKey: string) => failed?.(messageKey),
+    refreshes: () => refreshes,
+  };
+}
+
+const documents: IDocumentRepository = {
+  checkDocument: () => Promise.reject(new Error('absent')),
+  getDocument: () => new Promise(() => {}),
+  running: () => null,
+};
+
+const { cargoInfo: Info, cargoDocuments: Documents } = CargoInfoRoute.getRoute();
+
+async function open(Page: () => React.ReactNode, bloc: CargosBloc) {
+  await render(
+    <ThemeChanger settings={{ getString: () => undefined }}>
+      <LauncherProvider clipboard={new MemoryClipboard()}>
+        <DocumentScope
+          value={{ repository: documents, opener: { open: async () => {} }, blocOptions: { wait: async () => {} } }}
+        >
+          <BlocValue type={CargosBloc} value={bloc}>
+            <Page />
+          </BlocValue>
+        </DocumentScope>
+      </LauncherProvider>
+    </ThemeChanger>,
+  );
+  await act(async () => {});
+}
+
+const NOT_FOUND = 'Информация о грузе не найдена';
+const pages = [
+  ['the details', Info, 'cargo-info-marking'],
+  ['the documents', Documents, 'cargo-documents-empty'],
+] as const;
+
+describe.each(pages)('%s of a cargo opened by its address', (_page, Page, cargoShown) => {
+  it.each<[string, CargoEntity | null | Failure, CargoEntity | undefined, string | null, boolean]>([
+    ['found', cargo7, undefined, null, false],
+    ['not found', null, undefined, NOT_FOUND, false],
+    ['a 404 for the list', Failures.notFound, undefined, NOT_FOUND, false],
+    ['no connection', Failures.offline, undefined, 'Нет соединения с интернетом', true],
+    ['a time-out', Failures.timeout, undefined, 'Нет соединения с интернетом', true],
+    ['a server error', Failures.server(500), undefined, 'Ошибка сервера, попробуйте позже', true],
+    ['refused', Failures.refused(403), undefined, 'Доступ запрещён', true],
+    ['no connection, a kept copy', Failures.offline, cargo7, null, false],
+  ])('%s', async (_case, answer, kept, text, retry) => {
+    mockLookup = lookupOf(answer).lookup;
+    const list = listOf(kept);
+    await open(Page, list.bloc);
+    if (answer instanceof CargoEntity) {
+      expect(screen.getByTestId('loader')).toBeOnTheScreen();
+      await act(async () => list.answer([cargo7]));
+    }
+    if (text === null) {
+      expect(screen.getByTestId(cargoShown)).toBeOnTheScreen();
+      expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    } else {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Повторить') !== null).toBe(retry);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('"Повторить" looks the cargo up again: the loader, then the cargo', async () => {
+    const { lookup, calls } = lookupOf(Failures.offline, cargo7);
+    mockLookup = lookup;
+    const list = listOf();
+    await open(Page, list.bloc);
+    await fireEvent.press(screen.getByText('Повторить'));
+    expect(calls).toEqual([7, 7]);
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    await act(async () => list.answer([cargo7]));
+    expect(screen.getByTestId(cargoShown)).toBeOnTheScreen();
+    expect(screen.queryByText('Нет соединения с интернетом')).toBeNull();
+  });
+});
+
+describe('a cargo lookup that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loader, gives up at the time limit with "Повторить", and a second look may succeed', async () => {
+    const { lookup, calls } = lookupOf('hang', cargo7);
+    mockLookup = lookup;
+    const list = listOf();
+    await open(Info, list.bloc);
+    await act(async () => void jest.advanceTimersByTime(LOOK_LIMIT_MS - 1));
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Повторить'));
+    await act(async () => list.answer([cargo7]));
+    expect(calls).toEqual([7, 7]);
+    expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
+  });
+});
+
+describe('looking again by itself', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('behind a kept copy: after growing waits, until the cargo is found and the list follows it', async () => {
+    const { lookup, calls } = lookupOf(Failures.offline, Failures.server(502), Failures.timeout, cargo7);
+    mockLookup = lookup;
+    const list = listOf(cargo7);
+    const loads: unknown[] = [];
+    const load = list.bloc.load.bind(list.bloc);
+    list.bloc.load = (options) => {
+      loads.push(options.marking);
+      load(options);
+    };
+    await open(Info, list.bloc);
+    const [first, second, third] = RELOOK_DELAYS_MS;
+    for (const [ms, looks] of [
+      [first - 1, 1],
+      [1, 2],
+      [second - 1, 2],
+      [1, 3],
+      [third - 1, 3],
+      [1, 4],
+    ] as const) {
+      await wait(ms);
+      expect(calls).toHaveLength(looks);
+    }
+    expect(loads).toEqual(['MRK-7']);
+    // The kept copy stayed on screen all along.
+    expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
+    await wait(RELOOK_DELAYS_MS.at(-1)! * 2);
+    expect(calls).toHaveLength(4);
+  });
+
+  it.each<[string, Failure, CargoEntity | undefined]>([
+    ['on the failure view, where "Повторить" is the customer\'s to press', Failures.offline, undefined],
+    ['behind a kept copy when the server refuses', Failures.refused(403), cargo7],
+  ])('never %s', async (_case, failure, kept) => {
+    const { lookup, calls } = lookupOf(failure);
+    mockLookup = lookup;
+    await open(Info, listOf(kept).bloc);
+    await wait(RELOOK_DELAYS_MS.reduce((a, b) => a + b, 0) * 2);
+    expect(calls).toEqual([7]);
+  });
+});
+
+describe('a list that fails before its first answer', () => {
+  it('shows its failure after a found cargo, and "Повторить" asks the list again', async () => {
+    mockLookup = lookupOf(cargo7).lookup;
+    const list = listOf();
+    await open(Info, list.bloc);
+    await act(async () => list.fail('serverError'));
+    expect(screen.getByText('Ошибка сервера, попробуйте позже')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Повторить'));
+    expect(list.refreshes()).toBe(1);
+  });
+});

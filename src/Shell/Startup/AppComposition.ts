@@ -1,0 +1,101 @@
+import { AppConfig } from '@/Core/Config';
+import { fileSystem } from '@/Core/Platform/Files/platformFileSystem';
+import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
+import { KeptData } from '@/Core/KeptData/KeptData';
+import { createImageCache } from '@/Core/Platform/ImageCache/platformImageCache';
+import { keptDataStore } from '@/Core/Platform/KeptData/platformKeptData';
+import { createTemporaryFiles } from '@/Core/Platform/ImageCache/platformTemporaryFiles';
+import type { PackageInfoSource } from '@/Core/Platform/PackageInfo/PackageInfo';
+import { BroadcastStream } from '@/Core/Stream/Broadcast';
+import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImpl';
+import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
+import type { AuthStreamObject } from '@/Features/Auth';
+import { CargosRemoteDatasourceImpl } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
+import { KeptCargoPages } from '@/Features/Cargos/Data/KeptCargoPages';
+import { CargoLookupImpl } from '@/Features/Cargos/Data/Repositories/CargoLookupImpl';
+import { CargosRepositoryImpl, cargosPollTiming } from '@/Features/Cargos/Data/Repositories/CargosRepositoryImpl';
+import { createDocumentRepository } from '@/Features/DocumentController/Data/createDocumentRepository';
+import { ImageCacheDatasourceImpl } from '@/Features/ImageController/Data/Datasources/ImageCacheDatasource';
+import { ImageRemoteDatasourceImpl } from '@/Features/ImageController/Data/Datasources/ImageRemoteDatasource';
+import { ImageRepositoryImpl } from '@/Features/ImageController/Data/Repositories/ImageRepositoryImpl';
+import { createUserRepository } from '@/Features/Profile/Data/createUserRepository';
+import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
+import { StatusesRepositoryImpl } from '@/Features/Statuses/Data/Repositories/StatusesRepositoryImpl';
+import type { StatusEntity } from '@/Features/Statuses';
+import { createTrackSearchRepository } from '@/Features/TrackSearch/Data/createTrackSearchRepository';
+import { createParcelWatch } from '@/Features/TrackSearch/Data/Parcels/createParcelWatch';
+import { UpdateCheckerDatasourceImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerDatasourceImpl';
+import { UpdateCheckerRepositoryImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerRepositoryImpl';
+
+import { createSharedClients, type RepositoryFactory, type SharedClients } from './Composition';
+
+/** The clients of this launch, on the configured `ApiHost`. */
+export function createAppClients(): SharedClients {
+  return createSharedClients(AppConfig.ApiHost, fileSystem);
+}
+
+/** Every repository of the app over the shared clients; construction only, no input or output. */
+export function appRepositoryFactory(readPackageInfo: PackageInfoSource): RepositoryFactory {
+  return (clients, settings, { lifecycle }) => appRepositories(clients, settings, lifecycle, readPackageInfo);
+}
+
+function appRepositories(
+  clients: SharedClients,
+  settings: Parameters<RepositoryFactory>[1],
+  lifecycle: Parameters<RepositoryFactory>[2]['lifecycle'],
+  readPackageInfo: PackageInfoSource,
+): ReturnType<RepositoryFactory> {
+  // What the customer last saw, on the device; erased when a session ends or another begins.
+  const kept = new KeptData(keptDataStore);
+  const authRepository = new AuthRepositoryImpl(
+    new AuthApiDatasourceImpl(clients.apiClient),
+    new BroadcastStream<AuthStreamObject>(),
+    settings,
+    systemClock,
+    lifecycle,
+    kept,
+  );
+  return {
+    cargoLookup: new CargoLookupImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
+    authRepository,
+    cargosRepository: new CargosRepositoryImpl(
+      new CargosRemoteDatasourceImpl(clients.dioClient),
+      settings,
+      cargosPollTiming,
+      lifecycle,
+      new KeptCargoPages(kept),
+    ),
+    statusesRepository: new StatusesRepositoryImpl(
+      new StatusesRemoteDatasourceImpl(clients.dioClient),
+      new BroadcastStream<StatusEntity[]>(),
+      settings,
+      lifecycle,
+      kept,
+    ),
+    imageRepository: new ImageRepositoryImpl(
+      new ImageRemoteDatasourceImpl(clients.apiClient),
+      new ImageCacheDatasourceImpl(createImageCache()),
+      settings,
+      createTemporaryFiles(),
+    ),
+    documentRepository: createDocumentRepository(clients.dioClient, settings, platformDownloads),
+    // A 401 or a first 404 on the profile poll asks the session for a fresh token first.
+    userRepository: createUserRepository(
+      clients.apiClient,
+      settings,
+      lifecycle,
+      (refusalReason) => authRepository._tryRefreshToken(refusalReason),
+      kept,
+    ),
+    // Endpoints come from the deployment configuration.
+    trackSearchRepository: createParcelWatch(createTrackSearchRepository(clients.trackSearchClient, settings), kept),
+    updateCheckerRepository: new UpdateCheckerRepositoryImpl(
+      new UpdateCheckerDatasourceImpl(clients.updateCheckerClient, {
+        lookupUrl: AppConfig.StoreLookupUrl,
+        bundleId: AppConfig.StoreBundleId,
+      }),
+      settings,
+      readPackageInfo,
+    ),
+  };
+}

@@ -1,0 +1,67 @@
+import type { IFileSystem } from '@/Core/Platform/Files/FileSystem';
+import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
+import type { AppSettings } from '@/Core/Settings/AppSettings';
+import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import type { IDioClient, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import type { IAuthRepository } from '@/Features/Auth';
+import type { ICargoLookup, ICargosRepository } from '@/Features/Cargos';
+import type { IDocumentRepository } from '@/Features/DocumentController';
+import type { IImageRepository } from '@/Features/ImageController';
+import type { IUserRepository } from '@/Features/Profile';
+import type { IStatusesRepository } from '@/Features/Statuses';
+import type { IParcelWatch } from '@/Features/TrackSearch';
+import type { IUpdateCheckerRepository } from '@/Features/UpdateChecker';
+
+/** The HTTP clients shared by the repositories; built once per launch. */
+export interface SharedClients {
+  /** `HttpClientImpl` on `ApiHost`: auth, images, user. */
+  apiClient: IHttpClient;
+  /** `DioClientImpl` on `ApiHost`: cargos, statuses, documents. */
+  dioClient: IDioClient;
+  /** `HttpClientImpl` without base URL for parcel tracking (complete URLs). */
+  trackSearchClient: IHttpClient;
+  /** `HttpClientImpl` without base URL for the store lookup. */
+  updateCheckerClient: IHttpClient;
+}
+
+export function createSharedClients(apiHost: string, files: IFileSystem): SharedClients {
+  return {
+    apiClient: new HttpClientImpl(apiHost),
+    dioClient: new DioClientImpl(apiHost, files),
+    trackSearchClient: new HttpClientImpl(''),
+    // Nothing waits on the store lookup; a hanging one is given up soon.
+    updateCheckerClient: new HttpClientImpl('', { timeoutMs: 10_000 }),
+  };
+}
+
+/** Every repository of the app, in the order the start-up state lists them. */
+export interface Repositories {
+  authRepository: IAuthRepository;
+  cargosRepository: ICargosRepository;
+  statusesRepository: IStatusesRepository;
+  imageRepository: IImageRepository;
+  documentRepository: IDocumentRepository;
+  userRepository: IUserRepository;
+  /** Parcel lookups, and the parcels the customer follows. */
+  trackSearchRepository: IParcelWatch;
+  updateCheckerRepository: IUpdateCheckerRepository;
+  /** One cargo of the customer for a link, a push or a page opened directly. */
+  cargoLookup: ICargoLookup;
+}
+
+/** The device services repositories are given at construction. */
+export interface RepositoryPlatform {
+  /** Foreground / background: polling stops while the app is not seen. */
+  lifecycle: AppLifecycle;
+}
+
+/**
+ * Builds the repositories over the shared clients. Construction only stores
+ * what it is given: no input or output happens here.
+ */
+export type RepositoryFactory = (
+  clients: SharedClients,
+  settings: AppSettings,
+  platform: RepositoryPlatform,
+) => Repositories;

@@ -1,0 +1,62 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
+
+import type { Repositories } from './Composition';
+import type { LoadedState } from './InitState';
+
+/**
+ * The repositories and the package information, placed above every screen
+ * once start-up has finished. The update-checker repository is not here: it
+ * goes from `LoadedState` straight to the update check.
+ */
+export interface Dependencies {
+  readonly authRepository: Repositories['authRepository'];
+  readonly cargosRepository: Repositories['cargosRepository'];
+  readonly statusesRepository: Repositories['statusesRepository'];
+  readonly imageRepository: Repositories['imageRepository'];
+  readonly documentRepository: Repositories['documentRepository'];
+  readonly userRepository: Repositories['userRepository'];
+  readonly trackSearchRepository: Repositories['trackSearchRepository'];
+  readonly cargoLookup: Repositories['cargoLookup'];
+  readonly packageInfo: PackageInfo;
+}
+
+export const DEPENDENCIES_NOT_FOUND = 'Dependencies not found in context';
+
+const DependenciesContext = createContext<Dependencies | null>(null);
+DependenciesContext.displayName = 'Dependencies';
+
+export function dependenciesOf(state: LoadedState): Dependencies {
+  return Object.freeze({
+    authRepository: state.authRepository,
+    cargosRepository: state.cargosRepository,
+    statusesRepository: state.statusesRepository,
+    imageRepository: state.imageRepository,
+    documentRepository: state.documentRepository,
+    userRepository: state.userRepository,
+    trackSearchRepository: state.trackSearchRepository,
+    cargoLookup: state.cargoLookup,
+    packageInfo: state.packageInfo,
+  });
+}
+
+/**
+ * Places the record built from `state`. The record never changes once built,
+ * so nothing that reads it re-renders because of it.
+ */
+export function DependenciesProvider({ state, children }: { state: LoadedState; children?: ReactNode }) {
+  const value = useMemo(() => dependenciesOf(state), [state]);
+  return <DependenciesContext.Provider value={value}>{children}</DependenciesContext.Provider>;
+}
+
+/** The record above the caller; asking outside the start-up shell is a programming error. A hook. */
+export function useDependencies(): Dependencies {
+  const deps = useContext(DependenciesContext);
+  if (!deps) throw new Error(DEPENDENCIES_NOT_FOUND);
+  return deps;
+}
+
+/** `Dependencies.of(context)` reads as in the rest of the app; it is the hook above. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its lookup share the name
+export const Dependencies = { of: useDependencies };

@@ -1,0 +1,71 @@
+import { Stack } from 'expo-router';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { AuthBloc, AuthenticatedState, isDemoState } from '@/Features/Auth';
+import { useDependencies } from '@/Shell/Startup/Dependencies';
+import { MainLoaderScreen } from '@/Shell/MainLoaderScreen';
+import { stackScreenOptions, useAppTheme } from '@/Core/Theme';
+
+import { PushOpener } from './PushOpener';
+import { userShellProviders, type UserShellProvider } from './UserShellMachines';
+
+const IsDemoContext = createContext<boolean | null>(null);
+
+/** Whether the user shell was entered by the guest. */
+export function useIsDemo(): boolean {
+  const v = useContext(IsDemoContext);
+  if (v === null) throw new Error('useIsDemo outside the user shell');
+  return v;
+}
+
+type Providers = readonly UserShellProvider[];
+
+/**
+ * Owns the machines that need a signed-in or guest user; they live as long as
+ * the shell. A page of this area opened directly (a web address, a link)
+ * waits on the loader until the session is known: no machine starts without a user.
+ */
+export function UserShell({
+  children,
+  providers = userShellProviders,
+}: {
+  children?: ReactNode;
+  providers?: Providers;
+}) {
+  const authBloc = useBloc(AuthBloc);
+  const signedIn = useBlocState(authBloc, (s) => s instanceof AuthenticatedState);
+  if (!signedIn) return <MainLoaderScreen />;
+  return <UserArea providers={providers}>{children}</UserArea>;
+}
+
+function UserArea({ children, providers }: { children?: ReactNode; providers: Providers }) {
+  const authBloc = useBloc(AuthBloc);
+  const dependencies = useDependencies();
+  // Read once when the shell is entered: a new entry reads it again.
+  const [isDemo] = useState(() => isDemoState(authBloc.state));
+  const ctx = { isDemo, dependencies, authBloc };
+  const inner = children ?? <ShellStack />;
+  const tree = providers.reduceRight<ReactNode>((acc, provide) => provide(ctx, acc), inner);
+  return (
+    <IsDemoContext.Provider value={isDemo}>
+      {tree}
+      <PushOpener isDemo={isDemo} />
+    </IsDemoContext.Provider>
+  );
+}
+
+/** This shell's own navigator, on the theme's background; the photo viewer is a see-through page over it. */
+function ShellStack() {
+  return (
+    <Stack screenOptions={stackScreenOptions(useAppTheme())}>
+      <Stack.Screen name="photos" options={photoViewerOptions} />
+    </Stack>
+  );
+}
+
+const photoViewerOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
