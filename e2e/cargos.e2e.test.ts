@@ -61,16 +61,43 @@ describe('cargo list', () => {
       async () => [await cards(page).count(), await byId(page, 'cargo-not-paid').count()] as const,
       ([n, unpaid]) => n > 0 && unpaid === 0,
     );
+    // The filters in force show under the search, and the button carries their number.
+    expect(await byId(page, 'filter-chip-payment').innerText()).toBe('Оплачено');
+    expect(await byId(page, 'filter-chip-after').innerText()).toBe('Приход с 01.01.2020');
+    expect(await byId(page, 'cargos-filter-mark').innerText()).toBe('2');
+    await keepScreenshot(page, 'cargos-filter-chips');
 
-    // The reset clears payment and dates only: the tab's whole list is back.
+    // The reset clears payment and dates only, at once: the tab's whole list is back.
     await byId(page, 'cargos-filter-button').click();
     await byId(page, 'filter-reset').click();
+    await eventually(
+      () => cards(page).count(),
+      (n) => n === count,
+    );
+    expect(await byId(page, 'cargos-filter-chips').count()).toBe(0);
+    // The two ends bound each other's pickers.
+    const tenDaysAgo = new Date(Date.now() - 10 * 86_400_000);
+    const day = `${tenDaysAgo.getFullYear()}-${String(tenDaysAgo.getMonth() + 1).padStart(2, '0')}-${String(tenDaysAgo.getDate()).padStart(2, '0')}`;
+    await byId(page, 'filter-date-after').fill(day);
+    expect(await byId(page, 'filter-date-before').getAttribute('min')).toBe(day);
+    await byId(page, 'filter-reset').click();
+    expect(await byId(page, 'filter-date-before').getAttribute('min')).not.toBe(day);
     await byId(page, 'filter-apply').click();
     await eventually(
       () => cards(page).count(),
       (n) => n === count,
     );
     expect(await byId(page, `status-tab-${group}`).getAttribute('aria-selected')).toBe('true');
+
+    // A chip's cross takes its filter off.
+    await byId(page, 'cargos-filter-button').click();
+    await byId(page, 'filter-paid').click();
+    await byId(page, 'filter-apply').click();
+    await byId(page, 'filter-chip-payment-remove').click();
+    await eventually(
+      async () => [await cards(page).count(), await byId(page, 'cargos-filter-mark').count()] as const,
+      ([n, mark]) => n === count && mark === 0,
+    );
     await context.close();
   });
 

@@ -142,6 +142,8 @@ export const LocalizationKeys = {
   a11yMenuClose: 'a11yMenuClose',
   a11yProfile: 'a11yProfile',
   a11yFilter: 'a11yFilter',
+  a11yFilterActive: 'a11yFilterActive',
+  a11yRemoveFilter: 'a11yRemoveFilter',
   a11ySearchMarking: 'a11ySearchMarking',
   a11yDateFrom: 'a11yDateFrom',
   a11yDateTo: 'a11yDateTo',

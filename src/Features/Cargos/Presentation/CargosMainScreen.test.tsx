@@ -263,13 +263,28 @@ describe('CargosMainScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('filter-not-paid')));
     await act(async () => fireEvent.press(screen.getByTestId('filter-apply')));
     expect(cargoRepo.starts.at(-1)!.alreadyPaid).toBe(false);
+    // The filter in force shows itself: a chip under the search and a mark on the button.
+    expect(screen.getByTestId('filter-chip-payment')).toHaveTextContent('Не оплачено');
+    expect(screen.getByTestId('cargos-filter-mark')).toHaveTextContent('1');
 
+    // "Сбросить" applies at once, before any "Принять".
     await act(async () => fireEvent.press(screen.getByTestId('cargos-filter-button')));
     await act(async () => fireEvent.press(screen.getByTestId('filter-reset')));
+    const reset = cargoRepo.starts.at(-1)!;
+    expect(reset.equals(new CargosOptions({ q: 'Q', statusGroup: 'ON_WAY_GROUP' }))).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('filter-apply')));
     const last = cargoRepo.starts.at(-1)!;
     expect(last.equals(new CargosOptions({ q: 'Q', statusGroup: 'ON_WAY_GROUP' }))).toBe(true);
     expect(selected('ON_WAY_GROUP')).toBe(true);
+    expect(screen.queryByTestId('cargos-filter-chips')).toBeNull();
+    expect(screen.queryByTestId('cargos-filter-mark')).toBeNull();
+
+    // A chip's cross takes its filter off and keeps the rest.
+    await act(async () => fireEvent.press(screen.getByTestId('cargos-filter-button')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-paid')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-apply')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-chip-payment-remove')));
+    expect(cargoRepo.starts.at(-1)!.equals(new CargosOptions({ q: 'Q', statusGroup: 'ON_WAY_GROUP' }))).toBe(true);
   });
 
   it('asks for more at the exact end of the list, but not while more are loading', async () => {

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { CargosOptions } from '../../Domain/CargosOptions';
 import { CargosFilterButton } from './CargosFilterButton';
 import { CargosFilterSearch } from './CargosFilterSearch';
+import { FilterChips } from './FilterChips';
+import { filterChips } from './filterChips';
 import { FilterPopup } from './FilterPopup';
 
 export interface CargosFilterProps {
@@ -17,17 +19,23 @@ export interface CargosFilterProps {
 export function CargosFilter({ cargosOptions, onChange }: CargosFilterProps) {
   const [popup, setPopup] = useState(false);
   return (
-    <View style={styles.row}>
-      <CargosFilterSearch
-        value={cargosOptions.q ?? ''}
-        onChange={(text) => onChange(cargosOptions.copyWith({ q: text }))}
-      />
-      <CargosFilterButton onPress={() => setPopup(true)} />
-      {popup ? <FilterPopup cargosOptions={cargosOptions} onApply={onChange} onClose={() => setPopup(false)} /> : null}
+    <View style={styles.column}>
+      <View style={styles.row}>
+        <CargosFilterSearch
+          value={cargosOptions.q ?? ''}
+          onChange={(text) => onChange(cargosOptions.copyWith({ q: text }))}
+        />
+        <CargosFilterButton onPress={() => setPopup(true)} active={filterChips(cargosOptions).length} />
+        {popup ? (
+          <FilterPopup cargosOptions={cargosOptions} onApply={onChange} onClose={() => setPopup(false)} />
+        ) : null}
+      </View>
+      <FilterChips cargosOptions={cargosOptions} onChange={onChange} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 });

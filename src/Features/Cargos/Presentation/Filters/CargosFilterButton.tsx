@@ -1,18 +1,24 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/Core/Localization';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 
-export function CargosFilterButton({ onPress }: { onPress: () => void }) {
+/** Opens the filter panel; `active` filters in force show as a mark with their number. */
+export function CargosFilterButton({ onPress, active = 0 }: { onPress: () => void; active?: number }) {
   return (
     <Pressable
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={tr('a11yFilter')}
+      accessibilityLabel={active > 0 ? tr('a11yFilterActive', { count: active }) : tr('a11yFilter')}
       testID="cargos-filter-button"
     >
       <AppIcon name="assets/img/homeSearchButton.svg" size={24} color="#FFFFFF" />
+      {active > 0 ? (
+        <View style={styles.mark} testID="cargos-filter-mark">
+          <Text style={styles.markText}>{String(active)}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -26,4 +32,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  mark: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: '#0F27F3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
 });

@@ -12,23 +12,25 @@ import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { themeData } from '@/Core/Theme/ThemeData';
 
 import { dateFieldLabel } from './dateFieldLabel';
-import { datePickerBounds } from './datePickerBounds';
+import { datePickerBounds, type RangeLimit } from './datePickerBounds';
 
 export interface DateFilterFieldProps {
   date?: DateTime;
   onChange: (date: DateTime) => void;
   /** What the field is for, as a screen reader says it. */
   label: string;
+  /** The other end of the range: the picker offers no day past it. */
+  limit?: RangeLimit;
   testID?: string;
 }
 
 /** A read-only date box; a tap opens the platform's date picker. */
-export function DateFilterField({ date, onChange, label, testID }: DateFilterFieldProps) {
+export function DateFilterField({ date, onChange, label, limit, testID }: DateFilterFieldProps) {
   const theme = useAppTheme();
   const text = theme.styles;
   const picker = themeData(theme).datePicker;
   const [iosOpen, setIosOpen] = useState(false);
-  const bounds = () => datePickerBounds(new Date(), date);
+  const bounds = () => datePickerBounds(new Date(), date, limit);
 
   const open = () => {
     if (Platform.OS === 'android') {

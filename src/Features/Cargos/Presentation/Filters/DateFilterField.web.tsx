@@ -14,9 +14,9 @@ import { datePickerBounds, fromInputDate, toInputDate } from './datePickerBounds
  * The browser's own date picker: a transparent date input over the box, with
  * the same ±1000-day limits; the box shows the date as "dd.MM.yyyy".
  */
-export function DateFilterField({ date, onChange, label, testID }: DateFilterFieldProps) {
+export function DateFilterField({ date, onChange, label, limit, testID }: DateFilterFieldProps) {
   const { styles: text } = useAppTheme();
-  const b = datePickerBounds(new Date(), date);
+  const b = datePickerBounds(new Date(), date, limit);
   const shown = AppFormatters.formatDate(date, '');
   return (
     <View style={styles.box}>

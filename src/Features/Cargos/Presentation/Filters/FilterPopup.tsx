@@ -10,6 +10,7 @@ import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { CargosOptions } from '../../Domain/CargosOptions';
 import { DateFilterField } from './DateFilterField';
+import { withRangeDate } from './filterChips';
 import { PaymentFilterItem } from './PaymentFilterItem';
 
 const useNative = Platform.OS !== 'web';
@@ -73,7 +74,8 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
             <Text style={text.cargoFilterPopupSutTitle}>После</Text>
             <DateFilterField
               date={cargosOptions.startShipmentDate}
-              onChange={(d) => setOptions((o) => o.copyWith({ startShipmentDate: d }))}
+              onChange={(d) => setOptions((o) => withRangeDate(o, 'start', d))}
+              limit={{ notAfter: cargosOptions.endShipmentDate }}
               label={tr('a11yDateFrom')}
               testID="filter-date-after"
             />
@@ -82,7 +84,8 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
             <Text style={text.cargoFilterPopupSutTitle}>До</Text>
             <DateFilterField
               date={cargosOptions.endShipmentDate}
-              onChange={(d) => setOptions((o) => o.copyWith({ endShipmentDate: d }))}
+              onChange={(d) => setOptions((o) => withRangeDate(o, 'end', d))}
+              limit={{ notBefore: cargosOptions.startShipmentDate }}
               label={tr('a11yDateTo')}
               testID="filter-date-before"
             />
@@ -92,7 +95,12 @@ export function FilterPopup({ cargosOptions: initial, onApply, onClose }: Filter
           <AccentButton
             text="Сбросить"
             color="#FE5555"
-            onPress={() => setOptions(resetFilters)}
+            // Applied at once: the list shows the whole tab again while the panel stays open.
+            onPress={() => {
+              const cleared = resetFilters(cargosOptions);
+              setOptions(cleared);
+              onApply(cleared);
+            }}
             testID="filter-reset"
           />
           <AccentButton
@@ -116,7 +124,8 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(13, 13, 13, 0.863)',
+    // Opaque: nothing of the screen shows through the filters; the barrier dims it.
+    backgroundColor: '#0D0D0D',
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     padding: 16,
