@@ -1,7 +1,10 @@
+import { readFile } from 'node:fs/promises';
+
+import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
-import { asCustomer, shownId as byId } from './shared';
+import { asCustomer, shownId as byId, signIn } from './shared';
 
 afterAll(closeBrowser);
 afterEach(() => standIn('/__test/files', { body: { reset: true } }));
@@ -92,6 +95,59 @@ describe('documents', () => {
     await standIn('/__test/files', { body: { reset: true } });
     await item.click();
     await byId(page, `${itemId}-loaded`).waitFor({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('documents of two customers on one device', () => {
+  const shared = 'specifikaciya_0117.docx';
+  const itemNamed = (page: Page) =>
+    page.locator(`[data-testid^="document-item-"][role="button"][aria-label$="${shared}"]:visible`).first();
+  const uuidOf = async (item: ReturnType<typeof itemNamed>) =>
+    (await item.getAttribute('data-testid'))!.replace('document-item-', '');
+
+  it('a document of the same name as the last customer’s is not loaded for the next, and brings their own bytes', async () => {
+    const { page, context } = await asCustomer();
+    const errors = watchErrors(page);
+    await byId(page, 'cargo-card-1001037').click();
+    await openDocuments(page);
+    const ivans = itemNamed(page);
+    await ivans.waitFor();
+    const ivanUuid = await uuidOf(ivans);
+    await ivans.click();
+    await byId(page, `document-item-${ivanUuid}-loaded`).waitFor();
+
+    // Signed out and in again on the same page: the page keeps what it downloaded.
+    await page.goBack();
+    await page.goBack();
+    await byId(page, 'profileAvatar').click();
+    await byId(page, 'profileExit').click();
+    await byId(page, 'exitPopupConfirm').click();
+    await page.waitForURL('**/auth');
+    await signIn(page, '79165550011');
+    await page.waitForURL('**/home');
+    await byId(page, 'cargo-card-1002037').click();
+    await openDocuments(page);
+    const annas = itemNamed(page);
+    await annas.waitFor();
+    const annaUuid = await uuidOf(annas);
+    expect(annaUuid).not.toBe(ivanUuid);
+    await byId(page, `document-item-${annaUuid}-init`).waitFor();
+    await keepScreenshot(page, 'document-of-the-same-name-not-loaded');
+
+    await annas.click();
+    await byId(page, `document-item-${annaUuid}-loaded`).waitFor();
+    // A Word file is saved through the browser under its name.
+    const saved = page.waitForEvent('download');
+    await annas.click();
+    const download = await saved;
+    // The page's folder still holds the last customer's file of that name.
+    expect(download.suggestedFilename()).toBe('specifikaciya_0117 (2).docx');
+    const body = unzipSync(new Uint8Array(await readFile((await download.path())!)))['word/document.xml']!;
+    expect(new TextDecoder().decode(body)).toContain(`Id: ${annaUuid}`);
+    const { served } = await standIn<FilesAnswer>('/__test/files', { body: {} });
+    expect([served[ivanUuid], served[annaUuid]]).toEqual([1, 1]);
     expect(errors).toEqual([]);
     await context.close();
   });

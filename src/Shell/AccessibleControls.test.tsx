@@ -104,6 +104,7 @@ function Services({ children, isDemo = true }: { children: ReactNode; isDemo?: b
                       },
                       getDocument: () => new Promise(() => {}),
                       running: () => null,
+                      forgetAll: async () => {},
                     },
                     opener: { open: async () => {} },
                     blocOptions: { wait: async () => {} },

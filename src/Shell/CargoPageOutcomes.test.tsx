@@ -79,6 +79,7 @@ const documents: IDocumentRepository = {
   checkDocument: () => Promise.reject(new Error('absent')),
   getDocument: () => new Promise(() => {}),
   running: () => null,
+  forgetAll: async () => {},
 };
 
 const { cargoInfo: Info, cargoDocuments: Documents } = CargoInfoRoute.getRoute();

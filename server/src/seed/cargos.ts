@@ -222,9 +222,20 @@ const fileStems: Readonly<Record<string, string>> = {
   technicalDescriptionFiles: 'tehnicheskoe_opisanie',
 };
 
+/**
+ * Two customers' cargos whose specifications carry one file name, as two
+ * offices numbering their files alike would: each customer's copy must stay
+ * their own.
+ */
+export const sharedDocumentName = { name: 'specifikaciya_0117.docx', cargoIds: [1001037, 1002037] } as const;
+
 function fileJson(ctx: Ctx, fieldKey: string, kind?: DocumentKind): CargoJson {
   const { rng } = ctx;
-  const k = kind ?? rng.pick<DocumentKind>(['pdf', 'pdf', 'xlsx', 'docx', 'jpg']);
+  const picked = kind ?? rng.pick<DocumentKind>(['pdf', 'pdf', 'xlsx', 'docx', 'jpg']);
+  const shared =
+    fieldKey === 'applicationSpecificationFile' &&
+    (sharedDocumentName.cargoIds as readonly number[]).includes(ctx.cargoId);
+  const k: DocumentKind = shared ? 'docx' : picked;
   const mimeType = {
     pdf: 'application/pdf',
     xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
@@ -235,7 +246,7 @@ function fileJson(ctx: Ctx, fieldKey: string, kind?: DocumentKind): CargoJson {
   const base = fieldKey.replace(/^accountInfo\./, '');
   // File names as people in the office save them; a few are long.
   const number = String(((ctx.cargoId % 100) * 100 + rng.int(1, 99)) % 10_000).padStart(4, '0');
-  const name = `${fileStems[base] ?? 'document'}_${number}.${k}`;
+  const name = shared ? sharedDocumentName.name : `${fileStems[base] ?? 'document'}_${number}.${k}`;
   const size = rng.int(12_000, 2_500_000);
   ctx.documents.push({ uuid, name, mimeType, kind: k, size, fieldKey, cargoId: ctx.cargoId, contactId: ctx.contactId });
   return {

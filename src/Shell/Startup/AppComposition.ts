@@ -1,7 +1,7 @@
 import { AppConfig } from '@/Core/Config';
 import { fileSystem } from '@/Core/Platform/Files/platformFileSystem';
 import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
-import { KeptData } from '@/Core/KeptData/KeptData';
+import { KeptData, type KeptSession } from '@/Core/KeptData/KeptData';
 import { createImageCache } from '@/Core/Platform/ImageCache/platformImageCache';
 import { keptDataStore } from '@/Core/Platform/KeptData/platformKeptData';
 import { createTemporaryFiles } from '@/Core/Platform/ImageCache/platformTemporaryFiles';
@@ -9,6 +9,7 @@ import type { PackageInfoSource } from '@/Core/Platform/PackageInfo/PackageInfo'
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImpl';
 import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
+import { _parseJwt } from '@/Features/Auth/Data/Jwt';
 import type { AuthStreamObject } from '@/Features/Auth';
 import { CargosRemoteDatasourceImpl } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
 import { KeptCargoPages } from '@/Features/Cargos/Data/KeptCargoPages';
@@ -47,13 +48,26 @@ function appRepositories(
 ): ReturnType<RepositoryFactory> {
   // What the customer last saw, on the device; erased when a session ends or another begins.
   const kept = new KeptData(keptDataStore);
+  // A document's local copy is the signed-in customer's own.
+  const documentOwner = () => {
+    const id = _parseJwt(settings.getString('bearerToken'))?.['contact_id'];
+    return typeof id === 'number' ? String(id) : undefined;
+  };
+  const documentRepository = createDocumentRepository(clients.dioClient, settings, platformDownloads, documentOwner);
+  // A session's end also forgets whose the downloaded documents were; the files stay in the folder.
+  const session: KeptSession = {
+    begin: () => kept.begin(),
+    end: async () => {
+      await Promise.all([kept.end(), documentRepository.forgetAll().catch(() => {})]);
+    },
+  };
   const authRepository = new AuthRepositoryImpl(
     new AuthApiDatasourceImpl(clients.apiClient),
     new BroadcastStream<AuthStreamObject>(),
     settings,
     systemClock,
     lifecycle,
-    kept,
+    session,
   );
   return {
     cargoLookup: new CargoLookupImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
@@ -78,7 +92,7 @@ function appRepositories(
       settings,
       createTemporaryFiles(),
     ),
-    documentRepository: createDocumentRepository(clients.dioClient, settings, platformDownloads),
+    documentRepository,
     // A 401 or a first 404 on the profile poll asks the session for a fresh token first.
     userRepository: createUserRepository(
       clients.apiClient,

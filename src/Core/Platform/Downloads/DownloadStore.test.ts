@@ -11,26 +11,34 @@ describe('where documents go on Android', () => {
     expect(downloadStoreFor(level)).toBe(store);
   });
 
-  it('keeps media-store partial files in the cache, under the document name only', () => {
-    expect(cachedPartPath('/data/user/0/app/cache/', '/storage/emulated/0/Download/Счет 5.pdf')).toBe(
-      '/data/user/0/app/cache/documents/Счет 5.pdf.part',
-    );
+  it('keeps media-store partial files in the cache, under the document key', () => {
+    expect(cachedPartPath('/data/user/0/app/cache/', '0a1b2c')).toBe('/data/user/0/app/cache/documents/0a1b2c.part');
   });
 });
 
 describe('the index of documents put into the media store', () => {
   const PATH = '/docs/downloads.json';
+  const mediaStore = (uri: string) => uri.startsWith('content://');
 
   it('finds an address again from a fresh index over the same file, and forgets one', async () => {
     const files = new MemoryFileSystem();
-    const first = new DownloadIndex(files, PATH);
-    await first.remember('a.pdf', 'content://media/external/downloads/11');
-    await first.remember('b.pdf', 'content://media/external/downloads/12');
-    await first.forget('a.pdf');
-    const again = new DownloadIndex(files, PATH);
-    expect(await again.uriOf('a.pdf')).toBeUndefined();
-    expect(await again.uriOf('b.pdf')).toBe('content://media/external/downloads/12');
-    expect(await again.uriOf('constructor')).toBeUndefined();
+    const first = new DownloadIndex(files, PATH, mediaStore);
+    await first.remember('key-a', 'content://media/external/downloads/11');
+    await first.remember('key-b', 'content://media/external/downloads/12');
+    await first.forget('key-a');
+    const again = new DownloadIndex(files, PATH, mediaStore);
+    expect(await again.locationOf('key-a')).toBeUndefined();
+    expect(await again.locationOf('key-b')).toBe('content://media/external/downloads/12');
+    expect(await again.locationOf('constructor')).toBeUndefined();
+  });
+
+  it('forgets everything at once, also for an index read afresh', async () => {
+    const files = new MemoryFileSystem();
+    const index = new DownloadIndex(files, PATH, mediaStore);
+    await index.remember('key-a', 'content://media/external/downloads/11');
+    await index.forgetAll();
+    expect(await index.locationOf('key-a')).toBeUndefined();
+    expect(await new DownloadIndex(files, PATH, mediaStore).locationOf('key-a')).toBeUndefined();
   });
 
   it.each([
@@ -40,6 +48,6 @@ describe('the index of documents put into the media store', () => {
   ])('reads %s as empty', async (_, text) => {
     const files = new MemoryFileSystem();
     await files.writeFile(PATH, new TextEncoder().encode(text));
-    expect(await new DownloadIndex(files, PATH).uriOf('a.pdf')).toBeUndefined();
+    expect(await new DownloadIndex(files, PATH, mediaStore).locationOf('a.pdf')).toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import type { IFileSystem } from '../Files/FileSystem';
-import { baseNameOf } from './Downloads';
 
 /**
  * How documents reach the public Download folder on Android: from Android 10
@@ -15,14 +14,15 @@ export function downloadStoreFor(apiLevel: number): DownloadStore {
 }
 
 /** Partial files of media-store downloads lie in the app's own cache: the media store takes only whole files. */
-export function cachedPartPath(cacheFolder: string, target: string): string {
-  return `${cacheFolder.replace(/\/+$/, '')}/documents/${baseNameOf(target)}.part`;
+export function cachedPartPath(cacheFolder: string, key: string): string {
+  return `${cacheFolder.replace(/\/+$/, '')}/documents/${key}.part`;
 }
 
 /**
- * The media-store address of every document the app has put into the
- * Download folder, by file name, kept in a small JSON file of the app's own.
- * The media store may rename a file whose name is taken, so the address, not
+ * Where each document the app has put into the Download folder went (a
+ * media-store address, or a path), by the document's key, kept in a small
+ * JSON file of the app's own. The folder may hold several files of one name,
+ * and the media store may rename a file whose name is taken, so the key, not
  * the name, finds it again.
  */
 export class DownloadIndex {
@@ -31,24 +31,35 @@ export class DownloadIndex {
   constructor(
     private readonly files: IFileSystem,
     private readonly path: string,
+    /** What a location must look like; anything else in the file is not the app's. */
+    private readonly accepts: (location: string) => boolean = () => true,
   ) {}
 
-  async uriOf(name: string): Promise<string | undefined> {
+  async locationOf(key: string): Promise<string | undefined> {
     const entries = await this.load();
-    return Object.prototype.hasOwnProperty.call(entries, name) ? entries[name] : undefined;
+    return Object.prototype.hasOwnProperty.call(entries, key) ? entries[key] : undefined;
   }
 
-  async remember(name: string, uri: string): Promise<void> {
+  async remember(key: string, location: string): Promise<void> {
     const entries = await this.load();
-    entries[name] = uri;
-    await this.files.writeFile(this.path, new TextEncoder().encode(JSON.stringify(entries)));
+    entries[key] = location;
+    await this.save(entries);
   }
 
-  async forget(name: string): Promise<void> {
+  async forget(key: string): Promise<void> {
     const entries = await this.load();
-    if (!Object.prototype.hasOwnProperty.call(entries, name)) return;
-    delete entries[name];
-    await this.files.writeFile(this.path, new TextEncoder().encode(JSON.stringify(entries)));
+    if (!Object.prototype.hasOwnProperty.call(entries, key)) return;
+    delete entries[key];
+    await this.save(entries);
+  }
+
+  async forgetAll(): Promise<void> {
+    this.entries = Object.create(null) as Record<string, string>;
+    await this.files.delete(this.path);
+  }
+
+  private save(entries: Record<string, string>): Promise<void> {
+    return this.files.writeFile(this.path, new TextEncoder().encode(JSON.stringify(entries)));
   }
 
   private async load(): Promise<Record<string, string>> {
@@ -62,8 +73,7 @@ export class DownloadIndex {
     }
     const entries: Record<string, string> = Object.create(null) as Record<string, string>;
     if (read && typeof read === 'object' && !Array.isArray(read)) {
-      for (const [k, v] of Object.entries(read))
-        if (typeof v === 'string' && v.startsWith('content://')) entries[k] = v;
+      for (const [k, v] of Object.entries(read)) if (typeof v === 'string' && this.accepts(v)) entries[k] = v;
     }
     this.entries = entries;
     return entries;

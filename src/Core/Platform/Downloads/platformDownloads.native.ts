@@ -6,7 +6,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { FileWriteError, fileWriteErrorOf } from '../Files/FileSystem';
 import { fileSystem } from '../Files/platformFileSystem';
 import { fileUri, pathOfFileUri } from '../Files/fileUri';
-import { baseNameOf, DownloadFolder, mimeTypeOf, partPathBeside, type IDownloads } from './Downloads';
+import { baseNameOf, DownloadFolder, FolderDownloads, mimeTypeOf, partPathIn, type IDownloads } from './Downloads';
 import { cachedPartPath, DownloadIndex, downloadStoreFor } from './DownloadStore';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the shared file.
@@ -27,56 +27,57 @@ function mediaCollection(): MediaCollection {
   return (require('react-native-blob-util/mediacollection') as { default: MediaCollection }).default;
 }
 
-function openWith(uri: string, target: string): Promise<unknown> {
+/** Opens a content address; without `type` the viewer is chosen by the type the media store keeps for it. */
+function openWith(uri: string, type?: string): Promise<unknown> {
   return startActivityAsync('android.intent.action.VIEW', {
     data: uri,
-    type: mimeTypeOf(target),
+    ...(type ? { type } : {}),
     flags: FLAG_GRANT_READ_URI_PERMISSION,
   });
 }
 
 const cacheFolder = () => pathOfFileUri(Paths.cache.uri);
+// Keyed by document; the older index by file name is not read, so none of its files counts as anyone's.
+const indexPath = () => `${pathOfFileUri(Paths.document.uri).replace(/\/+$/, '')}/document-index.json`;
 
 /** Android 10 and newer: the media store's Download collection. */
 function mediaStoreDownloads(): IDownloads {
-  const index = new DownloadIndex(
-    fileSystem,
-    `${pathOfFileUri(Paths.document.uri).replace(/\/+$/, '')}/downloads.json`,
-  );
-  const uriOf = async (target: string) => {
-    const uri = await index.uriOf(baseNameOf(target));
-    if (uri && new File(uri).exists) return uri;
-    // The user removed the file from the Download folder: it is no longer loaded.
-    if (uri) await index.forget(baseNameOf(target));
-    return undefined;
-  };
+  const index = new DownloadIndex(fileSystem, indexPath(), (uri) => uri.startsWith('content://'));
   return {
     folder: DownloadFolder,
     files: fileSystem,
-    partPathOf: (target) => cachedPartPath(cacheFolder(), target),
-    exists: async (target) => (await uriOf(target)) !== undefined,
+    partPathOf: (key) => cachedPartPath(cacheFolder(), key),
+    async locate(key) {
+      const uri = await index.locationOf(key);
+      if (uri && new File(uri).exists) return uri;
+      // The user removed the file from the Download folder: it is no longer loaded.
+      if (uri) await index.forget(key);
+      return undefined;
+    },
     prepareWrite: async () => {},
-    async commit(part, target) {
-      const name = baseNameOf(target);
+    async commit(part, key, fileName) {
+      const target = DownloadFolder + fileName;
       try {
         // A copy that runs out of room would leave a cut entry in the media store, which the app cannot remove.
         if (new File(fileUri(part)).size > Paths.availableDiskSpace) throw new FileWriteError('full', target);
+        // The media store numbers a name that is taken by itself.
         const uri = await mediaCollection().copyToMediaStore(
-          { name, parentFolder: '', mimeType: mimeTypeOf(target) },
+          { name: fileName, parentFolder: '', mimeType: mimeTypeOf(fileName) },
           'Download',
           part,
         );
-        await index.remember(name, uri);
+        await index.remember(key, uri);
+        return uri;
       } catch (error) {
         throw fileWriteErrorOf(error, target);
       } finally {
         await fileSystem.delete(part);
       }
     },
-    async open(target) {
-      const uri = await uriOf(target);
-      if (!uri) throw new Error(`No such document: ${baseNameOf(target)}`);
-      await openWith(uri, target);
+    forgetAll: () => index.forgetAll(),
+    async open(uri) {
+      if (!new File(uri).exists) throw new Error('No such document');
+      await openWith(uri);
     },
   };
 }
@@ -105,15 +106,21 @@ async function shareableUri(path: string): Promise<string> {
 
 /** Android 9 and older: files written by path into the public folder. */
 function legacyPathDownloads(): IDownloads {
+  const folder = new FolderDownloads(
+    fileSystem,
+    DownloadFolder,
+    new DownloadIndex(fileSystem, indexPath(), (path) => path.startsWith(DownloadFolder)),
+  );
   return {
     folder: DownloadFolder,
     files: fileSystem,
-    partPathOf: partPathBeside,
-    exists: (target) => fileSystem.exists(target),
+    partPathOf: (key) => partPathIn(DownloadFolder, key),
+    locate: (key) => folder.locate(key),
     prepareWrite: ensureStoragePermission,
-    commit: (part, target) => fileSystem.move(part, target),
+    commit: (part, key, fileName) => folder.commit(part, key, fileName),
+    forgetAll: () => folder.forgetAll(),
     async open(target) {
-      await openWith(await shareableUri(target), target);
+      await openWith(await shareableUri(target), mimeTypeOf(target));
     },
   };
 }

@@ -1,12 +1,15 @@
+import { MemoryFileSystem } from '../Files/FileSystem';
 import { fileSystem } from '../Files/platformFileSystem';
 import {
   baseNameOf,
   DownloadFolder,
+  FolderDownloads,
   mimeTypeOf,
   opensInBrowserTab,
-  partPathBeside,
+  partPathIn,
   type IDownloads,
 } from './Downloads';
+import { DownloadIndex } from './DownloadStore';
 
 // Object addresses are freed once the browser has surely taken the file.
 const URL_LIFETIME_MS = 60_000;
@@ -30,16 +33,23 @@ function saveAs(url: string, name: string): void {
 }
 
 // The page has no download folder of its own: a finished download is kept
-// for the page's life (so it shows as loaded). Opening it shows the stored
+// for the page's life (so it shows as loaded), and so is the index of whose it is. Opening it shows the stored
 // bytes in a tab where the browser can, and otherwise hands them to the
 // browser's own download under the document's name.
+const folder = new FolderDownloads(
+  fileSystem,
+  DownloadFolder,
+  new DownloadIndex(new MemoryFileSystem(), '/documents.json'),
+);
+
 export const platformDownloads: IDownloads = {
   folder: DownloadFolder,
   files: fileSystem,
-  partPathOf: partPathBeside,
-  exists: (target) => fileSystem.exists(target),
+  partPathOf: (key) => partPathIn(DownloadFolder, key),
+  locate: (key) => folder.locate(key),
   prepareWrite: async () => {},
-  commit: (part, target) => fileSystem.move(part, target),
+  commit: (part, key, fileName) => folder.commit(part, key, fileName),
+  forgetAll: () => folder.forgetAll(),
   async open(target) {
     const url = await typedUrl(target);
     if (!opensInBrowserTab(target)) return saveAs(url, baseNameOf(target));

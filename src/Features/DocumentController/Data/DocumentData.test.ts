@@ -20,7 +20,7 @@ import { DocumentFile } from '../Domain/Entities/DocumentFile';
 import { DocumentLocalDatasourceImpl } from './Datasources/DocumentLocalDatasourceImpl';
 import { DocumentRemoteDatasourceImpl } from './Datasources/DocumentRemoteDatasourceImpl';
 import { DocumentRepositoryImpl } from './Repositories/DocumentRepositoryImpl';
-import { documentTargetPath } from './Repositories/DocumentTargetPath';
+import { documentKey } from './Repositories/DocumentKey';
 
 const FOLDER = '/storage/emulated/0/Download/';
 
@@ -41,35 +41,6 @@ function untilState(bloc: DocumentBloc, check: (s: DocumentState) => boolean, ti
 /** Byte-for-byte equality, without a diff of a whole document on failure. */
 const sameBytes = (a: Uint8Array | null, b: Uint8Array) => a !== null && Buffer.compare(a, b) === 0;
 
-describe('documentTargetPath', () => {
-  it.each([
-    ['Расчет 17.xlsx', false, `${FOLDER}Расчет 17.xlsx`],
-    ['Счет 17.xlsx', true, `${FOLDER}Счет 17.pdf`],
-    ['act.v2.final.docx', true, `${FOLDER}act.v2.final.pdf`],
-    ['act.v2.final.docx', false, `${FOLDER}act.v2.final.docx`],
-    ['invoice.pdf', true, `${FOLDER}invoice.pdf`],
-    ['no-extension', false, `${FOLDER}no-extension`],
-    ['../../data/data/app/shared_prefs/x.xml', false, `${FOLDER}x.xml`],
-    ['/etc/passwd', false, `${FOLDER}passwd`],
-    ['a/b/../c.pdf', true, `${FOLDER}c.pdf`],
-  ])('%j (preview %s) lands at %j', (name, isPreview, expected) => {
-    expect(documentTargetPath(FOLDER, name, isPreview)).toBe(expected);
-  });
-
-  it.each([
-    ['no-extension', true],
-    ['', false],
-    ['dir/', false],
-    ['..', false],
-    ['..', true],
-    ['a/..', false],
-    ['.', false],
-    ['a/.', false],
-  ])('%j (preview %s) forms no path', (name, isPreview) => {
-    expect(() => documentTargetPath(FOLDER, name, isPreview)).toThrow();
-  });
-});
-
 describe('documents over HTTP', () => {
   let standIn: StandInHandle;
   let reports: unknown[];
@@ -87,7 +58,12 @@ describe('documents over HTTP', () => {
       { uuid: 'fail-0001', name: 'broken.pdf' },
       { uuid: 'nodot-0001', name: 'README' },
       { uuid: 'doc-0001', name: 'Акт 3.pdf' },
+      // Another cargo's document of the same name, and a real PDF named as an invoice's preview is.
+      { uuid: 'doc-0002', name: 'Акт 3.pdf' },
+      { uuid: 'pdf-0001', name: 'Счет 17.pdf' },
     ]);
+    // Another customer's document of the same name as one of the first's.
+    c.extraFiles.set(1002, [{ uuid: 'calc-1002', name: 'Расчет 17.xlsx' }]);
     c.failStatus.set('fail-0001', 503);
   });
   afterAll(() => standIn.close());
@@ -104,9 +80,11 @@ describe('documents over HTTP', () => {
   });
   afterEach(() => removeReporter());
 
-  async function setup(contactId: number | null = 1001) {
-    const files = new MemoryFileSystem();
-    const downloads = new MemoryDownloads(files);
+  async function setup(
+    contactId: number | null = 1001,
+    files = new MemoryFileSystem(),
+    downloads = new MemoryDownloads(files),
+  ) {
     const dio = new DioClientImpl(standIn.url, files);
     const settings = await settingsWithToken(standIn, contactId);
     const repository = new DocumentRepositoryImpl(
@@ -114,16 +92,18 @@ describe('documents over HTTP', () => {
       new DocumentLocalDatasourceImpl(downloads),
       settings,
       downloads,
+      () => (contactId === null ? undefined : String(contactId)),
     );
     return { files, downloads, repository };
   }
+  const ref = (name: string, uuid: string, isPreview = false) => ({ name, uuid, isPreview });
 
   const requestsTo = (prefix: string) =>
     standIn.ctx.requestLog.filter((r) => r.url.startsWith(prefix)).map((r) => r.url);
 
   it('fetches a calculation table as it is and stores it under its name', async () => {
     const { files, downloads, repository } = await setup();
-    const file = await repository.getDocument('Расчет 17.xlsx', false, 'calc-0001', () => {});
+    const file = await repository.getDocument(ref('Расчет 17.xlsx', 'calc-0001'), () => {});
     expect(file).toEqual(new DocumentFile(`${FOLDER}Расчет 17.xlsx`));
     const bytes = (await files.readFile(file.path))!;
     expect(Buffer.from(bytes.subarray(0, 2)).toString('latin1')).toBe('PK');
@@ -133,18 +113,18 @@ describe('documents over HTTP', () => {
 
   it('fetches an invoice from the preview path and stores it as a PDF', async () => {
     const { files, repository } = await setup();
-    const file = await repository.getDocument('Счет 17.xlsx', true, 'inv-0001', () => {});
+    const file = await repository.getDocument(ref('Счет 17.xlsx', 'inv-0001', true), () => {});
     expect(file.path).toBe(`${FOLDER}Счет 17.pdf`);
     expect(Buffer.from((await files.readFile(file.path))!.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
     expect(requestsTo('/api/v1/files/preview/inv-0001')).toHaveLength(1);
-    await expect(repository.checkDocument('Счет 17.xlsx', true)).resolves.toEqual(file);
-    await expect(repository.checkDocument('Счет 17.xlsx', false)).rejects.toThrow();
+    await expect(repository.checkDocument(ref('Счет 17.xlsx', 'inv-0001', true))).resolves.toEqual(file);
+    await expect(repository.checkDocument(ref('Счет 17.xlsx', 'inv-0001'))).rejects.toThrow();
   });
 
   it('reports progress as fractions of the announced size', async () => {
     const { repository } = await setup();
     const seen: number[] = [];
-    await repository.getDocument('Декларация.pdf', false, 'slow-0001', (f) => seen.push(f));
+    await repository.getDocument(ref('Декларация.pdf', 'slow-0001'), (f) => seen.push(f));
     expect(seen.length).toBeGreaterThan(5);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     expect(seen[seen.length - 1]).toBe(1);
@@ -155,19 +135,67 @@ describe('documents over HTTP', () => {
     fileControls(standIn.ctx).sendLength = false;
     const { files, repository } = await setup();
     const seen: number[] = [];
-    const file = await repository.getDocument('Декларация.pdf', false, 'slow-0001', (f) => seen.push(f));
+    const file = await repository.getDocument(ref('Декларация.pdf', 'slow-0001'), (f) => seen.push(f));
     expect(seen).toEqual([]);
     expect(await files.exists(file.path)).toBe(true);
   });
 
-  it('does not download a file that is already in the folder', async () => {
+  it('does not download a document again that it has put into the folder', async () => {
+    const { repository } = await setup();
+    const first = await repository.getDocument(ref('Расчет 17.xlsx', 'calc-0001'), () => {});
+    const before = requestsTo('/api/v1/files').length;
+    const again = await repository.getDocument(ref('Расчет 17.xlsx', 'calc-0001'), () => {});
+    expect(again).toEqual(first);
+    expect(requestsTo('/api/v1/files').length).toBe(before);
+  });
+
+  it('takes no file of the same name it did not put there for the document, and saves beside it', async () => {
     const { files, repository } = await setup();
     await files.writeFile(`${FOLDER}Расчет 17.xlsx`, new Uint8Array([1, 2, 3]));
-    const before = requestsTo('/api/v1/files').length;
-    const file = await repository.getDocument('Расчет 17.xlsx', false, 'calc-0001', () => {});
-    expect(file.path).toBe(`${FOLDER}Расчет 17.xlsx`);
-    expect(requestsTo('/api/v1/files').length).toBe(before);
-    expect(await files.readFile(file.path)).toEqual(new Uint8Array([1, 2, 3]));
+    await expect(repository.checkDocument(ref('Расчет 17.xlsx', 'calc-0001'))).rejects.toThrow();
+    const file = await repository.getDocument(ref('Расчет 17.xlsx', 'calc-0001'), () => {});
+    expect(file.path).toBe(`${FOLDER}Расчет 17 (2).xlsx`);
+    expect(await files.readFile(`${FOLDER}Расчет 17.xlsx`)).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it('keeps one customer’s copy from the next, and forgets whose copies were at the end of a session', async () => {
+    const files = new MemoryFileSystem();
+    const downloads = new MemoryDownloads(files);
+    const ivan = await setup(1001, files, downloads);
+    const ivans = await ivan.repository.getDocument(ref('Расчет 17.xlsx', 'calc-0001'), () => {});
+    await ivan.repository.forgetAll();
+    await expect(ivan.repository.checkDocument(ref('Расчет 17.xlsx', 'calc-0001'))).rejects.toThrow();
+
+    // The next customer on the device, with a document of the same name.
+    const anna = await setup(1002, files, downloads);
+    await expect(anna.repository.checkDocument(ref('Расчет 17.xlsx', 'calc-1002'))).rejects.toThrow();
+    const annas = await anna.repository.getDocument(ref('Расчет 17.xlsx', 'calc-1002'), () => {});
+    expect(annas.path).toBe(`${FOLDER}Расчет 17 (2).xlsx`);
+    const expected = documentBytes({ uuid: 'calc-1002', name: 'Расчет 17.xlsx' }).bytes;
+    expect(sameBytes(await files.readFile(annas.path), expected)).toBe(true);
+    // Ivan's file stays in the folder, as no one's.
+    expect(await files.exists(ivans.path)).toBe(true);
+    // Even without the end of a session, one customer's copy is never another's.
+    const again = await setup(1001, files, downloads);
+    await expect(again.repository.checkDocument(ref('Расчет 17.xlsx', 'calc-1002'))).rejects.toThrow();
+  });
+
+  it('keeps documents of one name, and a preview beside a PDF of its name, apart', async () => {
+    const { files, repository } = await setup();
+    const first = await repository.getDocument(ref('Акт 3.pdf', 'doc-0001'), () => {});
+    const second = await repository.getDocument(ref('Акт 3.pdf', 'doc-0002'), () => {});
+    const preview = await repository.getDocument(ref('Счет 17.xlsx', 'inv-0001', true), () => {});
+    const real = await repository.getDocument(ref('Счет 17.pdf', 'pdf-0001'), () => {});
+    expect([first, second, preview, real].map((f) => f.path)).toEqual([
+      `${FOLDER}Акт 3.pdf`,
+      `${FOLDER}Акт 3 (2).pdf`,
+      `${FOLDER}Счет 17.pdf`,
+      `${FOLDER}Счет 17 (2).pdf`,
+    ]);
+    const bytesOf = async (path: string) => Buffer.from((await files.readFile(path))!).toString('latin1');
+    expect(await bytesOf(second.path)).not.toBe(await bytesOf(first.path));
+    expect(await bytesOf(real.path)).not.toBe(await bytesOf(preview.path));
+    await expect(repository.checkDocument(ref('Акт 3.pdf', 'doc-0002'))).resolves.toEqual(second);
   });
 
   it.each([
@@ -178,21 +206,21 @@ describe('documents over HTTP', () => {
     ['no sign-in', 'Расчет 17.xlsx', 'calc-0001', false, null],
   ])('fails for %s, leaves no file and reports the error', async (_, name, uuid, isPreview, contactId) => {
     const { files, repository } = await setup(contactId);
-    await expect(repository.getDocument(name, isPreview, uuid, () => {})).rejects.toThrow();
+    await expect(repository.getDocument(ref(name, uuid, isPreview), () => {})).rejects.toThrow();
     expect(files.files.size).toBe(0);
     expect(reports).toHaveLength(1);
   });
 
   it('sends the file id escaped, so it cannot reach another path', async () => {
     const { repository } = await setup();
-    await expect(repository.getDocument('x.pdf', false, '../cargos', () => {})).rejects.toThrow();
+    await expect(repository.getDocument(ref('x.pdf', '../cargos'), () => {})).rejects.toThrow();
     expect(requestsTo('/api/v1/files/..%2Fcargos')).toHaveLength(1);
     expect(requestsTo('/api/v1/cargos')).toHaveLength(0);
   });
   describe('the life of a download, as the file system and the control see it', () => {
     const doc = { uuid: 'doc-0001', name: 'Акт 3.pdf' };
     const target = `${FOLDER}Акт 3.pdf`;
-    const part = `${target}.part`;
+    const part = new MemoryDownloads().partPathOf(documentKey('1001', { uuid: doc.uuid, isPreview: false }));
     const whole = () => new Uint8Array(documentBytes(doc).bytes);
 
     /** Runs the control's machine over the real repository until the download has ended. */
@@ -294,7 +322,7 @@ describe('documents over HTTP', () => {
       expect(fileControls(standIn.ctx).rangesAsked.get(doc.uuid) ?? []).toEqual(ranges ?? []);
       if (!complete) {
         // Nothing counts as loaded afterwards, and the next tap starts afresh.
-        await expect(repository.checkDocument(doc.name, false)).rejects.toThrow();
+        await expect(repository.checkDocument({ ...doc, isPreview: false })).rejects.toThrow();
       }
     });
   });
@@ -339,7 +367,7 @@ describe('documents over HTTP', () => {
       bloc.cancel(false);
       await untilState(bloc, (s) => !(s instanceof DocumentLoadingState));
       expect(bloc.state).toEqual(new DocumentInitState());
-      expect(repository.running(slow.name, false)).toBeNull();
+      expect(repository.running({ ...slow, isPreview: false })).toBeNull();
       // The cut request unwinds behind the answer; its partial file goes with it.
       await until(() => files.files.size === 0, 'the part file removed');
 

@@ -12,11 +12,14 @@ export function createDocumentRepository(
   dio: IDioClient,
   settings: AppSettings,
   downloads: IDownloads,
+  /** The signed-in customer's contact id, or none. */
+  owner: () => string | undefined,
 ): IDocumentRepository {
   return new DocumentRepositoryImpl(
     new DocumentRemoteDatasourceImpl(dio),
     new DocumentLocalDatasourceImpl(downloads),
     settings,
     downloads,
+    owner,
   );
 }

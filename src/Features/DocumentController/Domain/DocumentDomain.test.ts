@@ -15,7 +15,7 @@ import {
 import { groupDocuments } from './DocumentGroups';
 import { breakableLabel, documentLabel } from './DocumentNames';
 import { DocumentFile } from './Entities/DocumentFile';
-import type { IDocumentRepository } from './Repositories/IDocumentRepository';
+import type { DocumentRef, IDocumentRepository } from './Repositories/IDocumentRepository';
 
 /** A repository over a set of paths, whose downloads the test drives by hand. */
 class FakeRepository implements IDocumentRepository {
@@ -27,7 +27,7 @@ class FakeRepository implements IDocumentRepository {
     return isPreview ? name.replace(/\.[^.]*$/, '.pdf') : name;
   }
 
-  async checkDocument(name: string, isPreview: boolean) {
+  async checkDocument({ name, isPreview }: DocumentRef) {
     this.checks.push(isPreview);
     const path = this.pathOf(name, isPreview);
     if (!this.present.has(path)) throw new Error('absent');
@@ -38,7 +38,9 @@ class FakeRepository implements IDocumentRepository {
     return null;
   }
 
-  getDocument(name: string, isPreview: boolean, _uuid: string, onProgress: (f: number) => void) {
+  async forgetAll() {}
+
+  getDocument({ name, isPreview }: DocumentRef, onProgress: (f: number) => void) {
     return new Promise<DocumentFile>((resolve, reject) => {
       this.downloads.push({
         isPreview,

@@ -1,16 +1,13 @@
+import { cleanFileName } from '@/Core/Values/FileNames';
 import type { DocumentWrapper } from '@/Features/Cargos';
 
-/** The last segment of a name that may come as a stored path ("a/b/4.docx" → "4.docx"). */
-function lastSegment(text: string): string {
-  return text.slice(Math.max(text.lastIndexOf('/'), text.lastIndexOf('\\')) + 1).trim();
-}
-
 /**
- * The file name as the server gave it, without any folder part; the stored
- * path's last segment when the name is empty.
+ * The file name as the server gave it, without any folder part, cleaned as
+ * the device saves it (`cleanFileName`); the stored path's last segment when
+ * the name is empty. The same text names the saved file.
  */
 export function shownFileName(file: { name: string; path: string }): string {
-  return lastSegment(file.name) || lastSegment(file.path);
+  return cleanFileName(file.name) || cleanFileName(file.path);
 }
 
 /**

@@ -8,6 +8,7 @@ import { DocumentFile } from '../Domain/Entities/DocumentFile';
 import {
   DocumentDownloadError,
   type DocumentFailureReason,
+  type DocumentRef,
   type IDocumentRepository,
   type RunningDocumentDownload,
 } from '../Domain/Repositories/IDocumentRepository';
@@ -30,7 +31,9 @@ class ScriptedDocuments implements IDocumentRepository {
     return this.download;
   }
 
-  getDocument(name: string): Promise<DocumentFile> {
+  async forgetAll() {}
+
+  getDocument({ name }: DocumentRef): Promise<DocumentFile> {
     let fail!: (reason: DocumentFailureReason) => void;
     const result = new Promise<DocumentFile>((_, reject) => {
       fail = (reason) => reject(new DocumentDownloadError(reason));

@@ -16,7 +16,7 @@ import {
   type DocumentState,
 } from '../Domain/Bloc/DocumentBloc';
 import { DocumentAnalytics } from '../Domain/DocumentAnalytics';
-import { breakableLabel, documentLabel } from '../Domain/DocumentNames';
+import { breakableLabel, documentLabel, shownFileName } from '../Domain/DocumentNames';
 import { DocumentColors } from './DocumentsButtons';
 import { useDocumentBloc } from './DocumentScope';
 
@@ -40,7 +40,7 @@ export function DocumentItem({
   testID?: string;
 }) {
   const { file } = wrapper;
-  const [bloc, state] = useDocumentBloc(file.name, file.uuid, marking, { check: true });
+  const [bloc, state] = useDocumentBloc(shownFileName(file), file.uuid, marking, { check: true });
   const tr = useTr();
   const { styles: text } = useAppTheme();
   const id = testID ?? `document-item-${file.uuid}`;

@@ -15,6 +15,7 @@ import {
   DocumentLoadErrorState,
   DocumentLoadingState,
 } from '../Domain/Bloc/DocumentBloc';
+import { shownFileName } from '../Domain/DocumentNames';
 import { useDocumentBloc } from './DocumentScope';
 
 export const DocumentColors = {
@@ -116,7 +117,7 @@ interface DocumentFileButtonProps {
 }
 
 function DocumentFileButton({ file, label, icon, isPreview, marking, onProblem, testID }: DocumentFileButtonProps) {
-  const [bloc, state] = useDocumentBloc(file.name, file.uuid, marking, { follow: isPreview });
+  const [bloc, state] = useDocumentBloc(shownFileName(file), file.uuid, marking, { follow: isPreview });
   const { styles: text } = useAppTheme();
   const problem = state instanceof DocumentLoadErrorState ? state.message : undefined;
   useEffect(() => onProblem(testID, problem), [onProblem, testID, problem]);

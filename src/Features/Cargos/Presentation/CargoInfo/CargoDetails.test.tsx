@@ -24,7 +24,7 @@ import {
   type CargoEntityArgs,
 } from '@/Features/Cargos/Domain/Entities';
 import { DocumentFile } from '@/Features/DocumentController/Domain/Entities/DocumentFile';
-import type { IDocumentRepository } from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
+import type { DocumentRef, IDocumentRepository } from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
@@ -66,11 +66,11 @@ class FakeCargos {
 class FakeDocuments implements IDocumentRepository {
   readonly present = new Set<string>();
   readonly pending: { name: string; isPreview: boolean; progress: (f: number) => void; finish: () => void }[] = [];
-  async checkDocument(name: string) {
+  async checkDocument({ name }: DocumentRef) {
     if (!this.present.has(name)) throw new Error('absent');
     return new DocumentFile(name);
   }
-  getDocument(name: string, isPreview: boolean, _uuid: string, progress: (f: number) => void) {
+  getDocument({ name, isPreview }: DocumentRef, progress: (f: number) => void) {
     return new Promise<DocumentFile>((resolve) =>
       this.pending.push({ name, isPreview, progress, finish: () => resolve(new DocumentFile(name)) }),
     );
@@ -78,6 +78,7 @@ class FakeDocuments implements IDocumentRepository {
   running() {
     return null;
   }
+  async forgetAll() {}
 }
 
 async function show(element: React.ReactElement, state: CargosState, downloaded: string[] = [], strict = false) {

@@ -6,15 +6,17 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { BadResponseError } from '@/Core/Utils/Http/IHttpClient';
 
 import { DocumentFile } from '../../Domain/Entities/DocumentFile';
+import { savedFileName } from '../../Domain/DocumentFileName';
 import {
   DocumentDownloadError,
   type DocumentFailureReason,
+  type DocumentRef,
   type IDocumentRepository,
   type RunningDocumentDownload,
 } from '../../Domain/Repositories/IDocumentRepository';
 import type { IDocumentLocalDatasource } from '../Datasources/DocumentLocalDatasourceImpl';
 import type { DocumentDownloadAnswer, IDocumentRemoteDatasource } from '../Datasources/DocumentRemoteDatasourceImpl';
-import { documentTargetPath } from './DocumentTargetPath';
+import { documentKey } from './DocumentKey';
 
 /** The partial file's neighbour that takes the rest of a resumed download. */
 const restPathOf = (part: string) => `${part}.rest`;
@@ -64,14 +66,17 @@ class Download implements RunningDocumentDownload {
 }
 
 /**
- * Documents in the download folder. A download goes into a partial file
- * beside the document and is put in place only when the whole body arrived
- * with its announced length, so a document in the folder is always complete;
- * every failure removes the partial file. One download runs per file for the
- * whole app: a second request for it joins the running one.
+ * The signed-in customer's documents in the download folder, each found by
+ * its key (the customer, the file id, the preview or not), never by its
+ * name. A download goes into a partial file of its key and is put in place,
+ * under a free name, only when the whole body arrived with its announced
+ * length, so a document that counts as loaded is always complete and always
+ * this document's bytes; every failure removes the partial file. One download
+ * runs per document for the whole app: a second request for it joins the
+ * running one.
  */
 export class DocumentRepositoryImpl implements IDocumentRepository {
-  private readonly downloadsByPath = new Map<string, Download>();
+  private readonly downloadsByKey = new Map<string, Download>();
   /** Cleanups of cancelled downloads still unwinding, so a new one never shares their partial file. */
   private readonly unwinding = new Map<string, Promise<unknown>>();
 
@@ -80,53 +85,59 @@ export class DocumentRepositoryImpl implements IDocumentRepository {
     private readonly local: IDocumentLocalDatasource,
     private readonly settings: Pick<AppSettings, 'getString'>,
     private readonly downloads: IDownloads,
+    /** Who is signed in (their contact id), or none. */
+    private readonly owner: () => string | undefined,
   ) {}
 
-  async checkDocument(name: string, isPreview: boolean): Promise<DocumentFile> {
-    const file = await this.local.getDocument(documentTargetPath(this.downloads.folder, name, isPreview));
+  private keyOf(ref: DocumentRef): string | undefined {
+    const owner = this.owner();
+    return owner === undefined ? undefined : documentKey(owner, ref);
+  }
+
+  async checkDocument(ref: DocumentRef): Promise<DocumentFile> {
+    const key = this.keyOf(ref);
+    const file = key === undefined ? null : await this.local.getDocument(key);
     if (!file) throw new Error('Document is not in the download folder');
     return file;
   }
 
-  running(name: string, isPreview: boolean): RunningDocumentDownload | null {
-    try {
-      return this.downloadsByPath.get(documentTargetPath(this.downloads.folder, name, isPreview)) ?? null;
-    } catch {
-      return null;
-    }
+  running(ref: DocumentRef): RunningDocumentDownload | null {
+    const key = this.keyOf(ref);
+    return key === undefined ? null : (this.downloadsByKey.get(key) ?? null);
   }
 
-  getDocument(
-    name: string,
-    isPreview: boolean,
-    uuid: string,
-    onProgress: (fraction: number) => void,
-  ): Promise<DocumentFile> {
-    let target: string;
-    try {
-      target = documentTargetPath(this.downloads.folder, name, isPreview);
-    } catch (error) {
-      return Promise.reject(this.failure(error, name, isPreview));
+  async forgetAll(): Promise<void> {
+    for (const download of [...this.downloadsByKey.values()]) download.cancel();
+    this.downloadsByKey.clear();
+    await this.downloads.forgetAll();
+  }
+
+  getDocument(ref: DocumentRef, onProgress: (fraction: number) => void): Promise<DocumentFile> {
+    const key = this.keyOf(ref);
+    const fileName = savedFileName(ref.name, ref.uuid, ref.isPreview);
+    if (key === undefined) return Promise.reject(this.failure(new Error('No one signed in'), ref));
+    if (fileName === undefined) {
+      return Promise.reject(this.failure(new Error(`Preview name has no extension: ${JSON.stringify(ref.name)}`), ref));
     }
-    let download = this.downloadsByPath.get(target);
+    let download = this.downloadsByKey.get(key);
     if (!download) {
       const started = new Download();
       download = started;
-      this.downloadsByPath.set(target, started);
-      const work = this.run(started, target, isPreview, uuid);
+      this.downloadsByKey.set(key, started);
+      const work = this.run(started, key, fileName, ref);
       started.result = work.catch((error: unknown) =>
         // Whatever a cancelled transfer ends with, it ended because it was cancelled.
-        Promise.reject(this.failure(started.controller.signal.aborted ? new Cancelled() : error, name, isPreview)),
+        Promise.reject(this.failure(started.controller.signal.aborted ? new Cancelled() : error, ref)),
       );
       const settle = () => {
-        if (this.downloadsByPath.get(target) === started) this.downloadsByPath.delete(target);
+        if (this.downloadsByKey.get(key) === started) this.downloadsByKey.delete(key);
       };
       started.result.then(settle, settle);
       // A cancelled download answers at once; its request and files unwind behind it.
       started.controller.signal.addEventListener('abort', () => {
         settle();
         this.unwinding.set(
-          target,
+          key,
           work.catch(() => {}),
         );
       });
@@ -140,15 +151,16 @@ export class DocumentRepositoryImpl implements IDocumentRepository {
     return Promise.race([result, cancelled]).finally(stop);
   }
 
-  private async run(download: Download, target: string, isPreview: boolean, uuid: string): Promise<DocumentFile> {
-    await this.unwinding.get(target);
-    this.unwinding.delete(target);
-    const existing = await this.local.getDocument(target);
+  private async run(download: Download, key: string, fileName: string, ref: DocumentRef): Promise<DocumentFile> {
+    const { isPreview, uuid } = ref;
+    await this.unwinding.get(key);
+    this.unwinding.delete(key);
+    const existing = await this.local.getDocument(key);
     if (existing) return existing;
     const token = this.settings.getString(SettingsKeys.bearerToken);
     if (token === undefined) throw new Error('No bearer token');
     const files = this.downloads.files;
-    const part = this.downloads.partPathOf(target);
+    const part = this.downloads.partPathOf(key);
     const rest = restPathOf(part);
     try {
       await this.downloads.prepareWrite();
@@ -170,8 +182,7 @@ export class DocumentRepositoryImpl implements IDocumentRepository {
         await this.expectLength(part, answer.length);
       }
       download.throwIfCancelled();
-      await this.downloads.commit(part, target);
-      return new DocumentFile(target);
+      return new DocumentFile(await this.downloads.commit(part, key, fileName));
     } catch (error) {
       await files.delete(part).catch(() => {});
       await files.delete(rest).catch(() => {});
@@ -229,10 +240,10 @@ export class DocumentRepositoryImpl implements IDocumentRepository {
     if (size !== length) throw new IncompleteBody(`Received ${size ?? 0} of ${length} bytes`);
   }
 
-  private failure(error: unknown, name: string, isPreview: boolean): DocumentDownloadError {
+  private failure(error: unknown, ref: DocumentRef): DocumentDownloadError {
     const reason = reasonOf(error);
     if (reason !== 'cancelled') {
-      AnalyticLogger.e(error, stackOf(error), { error, data: { document: name, isPreview } });
+      AnalyticLogger.e(error, stackOf(error), { error, data: { document: ref.uuid, isPreview: ref.isPreview } });
     }
     return error instanceof DocumentDownloadError ? error : new DocumentDownloadError(reason, error);
   }

@@ -6,6 +6,7 @@ import { DocumentAnalytics } from '../DocumentAnalytics';
 import type { DocumentFile } from '../Entities/DocumentFile';
 import {
   DocumentDownloadError,
+  type DocumentRef,
   type IDocumentOpener,
   type IDocumentRepository,
   type RunningDocumentDownload,
@@ -174,31 +175,35 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
    */
   cancel(isPreview: boolean): void {
     if (!(this.state instanceof DocumentLoadingState)) return;
-    this.documentRepository.running(this.name, isPreview)?.cancel();
+    this.documentRepository.running(this.ref(isPreview))?.cancel();
+  }
+
+  private ref(isPreview: boolean): DocumentRef {
+    return { uuid: this.uuid, name: this.name, isPreview };
   }
 
   private async onCheck(emit: (s: DocumentState) => void): Promise<void> {
-    const running = this.documentRepository.running(this.name, false);
+    const running = this.documentRepository.running(this.ref(false));
     if (running) return this.await(running.result, emit, running);
     emit(new DocumentCheckingState());
     try {
-      emit(new DocumentLoadedState(await this.documentRepository.checkDocument(this.name, false)));
+      emit(new DocumentLoadedState(await this.documentRepository.checkDocument(this.ref(false))));
     } catch {
       emit(new DocumentInitState());
     }
   }
 
   private async onFollow(event: _FollowEvent, emit: (s: DocumentState) => void): Promise<void> {
-    const running = this.documentRepository.running(this.name, event.isPreview);
+    const running = this.documentRepository.running(this.ref(event.isPreview));
     if (running) await this.await(running.result, emit, running);
   }
 
   private async onLoad(event: _LoadEvent, emit: (s: DocumentState) => void): Promise<void> {
-    const running = this.documentRepository.running(this.name, event.isPreview);
+    const running = this.documentRepository.running(this.ref(event.isPreview));
     if (running) return this.await(running.result, emit, running);
     emit(new DocumentLoadingState(0));
     // Started at once, so a screen entered meanwhile finds it running; the pause only holds back its end.
-    const result = this.documentRepository.getDocument(this.name, event.isPreview, this.uuid, (fraction) =>
+    const result = this.documentRepository.getDocument(this.ref(event.isPreview), (fraction) =>
       emit(new DocumentLoadingState(fraction)),
     );
     const shown = this.wait(DocumentLoadDelayMs);
@@ -236,7 +241,7 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
 
   private async onOpen(event: _OpenEvent): Promise<void> {
     try {
-      const file = await this.documentRepository.checkDocument(this.name, event.isPreview);
+      const file = await this.documentRepository.checkDocument(this.ref(event.isPreview));
       await this.opener.open(file.path);
       DocumentAnalytics.opened(this.marking, this.name);
     } catch (error) {

@@ -26,21 +26,30 @@ export interface RunningDocumentDownload {
   cancel(): void;
 }
 
+/** Which document: the server's file id and whether its preview; the name only names the saved file. */
+export interface DocumentRef {
+  readonly uuid: string;
+  readonly name: string;
+  readonly isPreview: boolean;
+}
+
+/**
+ * The signed-in customer's documents on the device. A local copy belongs to
+ * one customer and one document: another document of the same name, or the
+ * same document of another customer, is never taken for it.
+ */
 export interface IDocumentRepository {
-  /** The file already in the download folder; throws when there is none. */
-  checkDocument(name: string, isPreview: boolean): Promise<DocumentFile>;
+  /** This customer's copy of the document; throws when there is none. */
+  checkDocument(ref: DocumentRef): Promise<DocumentFile>;
   /**
-   * The file in the download folder, downloaded first unless it is already
-   * there; joins the download of the same file when one runs.
+   * This customer's copy of the document, downloaded first unless it is
+   * already there; joins the download of the same document when one runs.
    */
-  getDocument(
-    name: string,
-    isPreview: boolean,
-    uuid: string,
-    onProgress: (fraction: number) => void,
-  ): Promise<DocumentFile>;
-  /** The download of that file that runs now, if any. */
-  running(name: string, isPreview: boolean): RunningDocumentDownload | null;
+  getDocument(ref: DocumentRef, onProgress: (fraction: number) => void): Promise<DocumentFile>;
+  /** The download of that document that runs now, if any. */
+  running(ref: DocumentRef): RunningDocumentDownload | null;
+  /** A session ends: no copy counts as anyone's any more, and the downloads still running stop. */
+  forgetAll(): Promise<void>;
 }
 
 /** Opens a file on the device with the platform's file opener. */

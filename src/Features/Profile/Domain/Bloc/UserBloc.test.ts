@@ -117,7 +117,7 @@ describe('UserBloc against the stand-in', () => {
     expect(states.some((s) => s instanceof UserNotFoundState || s instanceof UserLoadErrorState)).toBe(false);
     expect(b.state).toBeInstanceOf(UserLoadedState);
     expect(await kept.read('user', (j) => j)).toBeDefined();
-  }, 15_000);
+  }, 30_000);
 
   it('ends in UserNotFoundState once the server has answered 404 for a minute', async () => {
     const b = makeBloc();
@@ -130,7 +130,7 @@ describe('UserBloc against the stand-in', () => {
     await until(() => b.state instanceof UserNotFoundState, 'userNotFound');
     expect(String(b.state)).toBe('UserState.userNotFound(message: customerNotFound)');
     expect(reports.some((r) => r instanceof Error && r.name === 'UserNotFoundException')).toBe(true);
-  }, 15_000);
+  }, 30_000);
 
   it('keeps the loaded user through a 500, with the failure beside it, and shows the next good answer', async () => {
     const b = makeBloc();

@@ -1,0 +1,14 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import type { DocumentRef } from '../../Domain/Repositories/IDocumentRepository';
+
+/**
+ * The key of a document's local copy: whose it is and which file (its id,
+ * and whether it is the preview), never its name. Hex only, so it is safe in
+ * a file name whatever the server sends as an id.
+ */
+export function documentKey(owner: string, ref: Pick<DocumentRef, 'uuid' | 'isPreview'>): string {
+  const text = JSON.stringify([owner, ref.uuid, ref.isPreview ? 'preview' : 'file']);
+  return bytesToHex(sha256(utf8ToBytes(text))).slice(0, 40);
+}
