@@ -1,4 +1,4 @@
-import { closeBrowser, keepScreenshot, standIn, webUrl } from './harness';
+import { closeBrowser, eventually, keepScreenshot, standIn, webUrl } from './harness';
 import { asCustomer, byId, shownId } from './shared';
 
 afterAll(closeBrowser);
@@ -58,8 +58,14 @@ describe('unchanged answers on the web', () => {
     });
     await byId(page, 'homeLastCargosListBtn').click();
     await page.waitForURL('**/cargos');
-    await page.waitForTimeout(7_000);
-    for (const path of ['/api/v1/cargos', '/api/v1/cargo-statuses', '/api/v1/user/me']) {
+    const paths = ['/api/v1/cargos', '/api/v1/cargo-statuses', '/api/v1/user/me'];
+    // Until each has been polled again, however long the machine takes.
+    await eventually(
+      async () => paths.filter((path) => !seen[path]?.includes(304)),
+      (waiting) => waiting.length === 0,
+      30_000,
+    );
+    for (const path of paths) {
       expect([path, seen[path]?.includes(304)]).toEqual([path, true]);
     }
     await shownId(page, 'cargos-list').waitFor();

@@ -109,8 +109,9 @@ export function takeConsoleProblems(): string[] {
 }
 
 /**
- * Cuts the requests under `paths` for `ms` milliseconds (see the stand-in's outage route), runs
- * `during`, and returns once the cut has ended, so the test can check the recovery next.
+ * Cuts the requests under `paths` while `during` runs and for at least `ms` milliseconds from
+ * the start (see the stand-in's outage route), then ends the cut, so the test can check the
+ * recovery next. The test ends it, not a clock: a slow `during` still runs wholly inside it.
  */
 export async function withOutage(
   paths: string[],
@@ -118,15 +119,14 @@ export async function withOutage(
   during: () => Promise<void> = async () => {},
   mode: 'reset' | 'hang' | '500' = 'reset',
 ): Promise<void> {
-  await standIn('/__test/outage', { body: { paths, ms, mode } });
+  await standIn('/__test/outage', { body: { paths, ms: 10 * 60_000, mode } });
   // Counted from the answer: the cut began on the server no later than that.
   const until = Date.now() + ms;
   try {
     await during();
-  } catch (e) {
+    const left = until - Date.now();
+    if (left > 0) await new Promise((r) => setTimeout(r, left));
+  } finally {
     await standIn('/__test/outage', { body: { clear: true } });
-    throw e;
   }
-  const left = until - Date.now();
-  if (left > 0) await new Promise((r) => setTimeout(r, left));
 }

@@ -15,8 +15,12 @@ describe('purchase form script', () => {
     const { page, context } = await openPhone(null);
     await page.goto(`${standInUrl}/purchase-form`);
     await page.evaluate(buildPurchaseFormScript(values));
-    await page.waitForTimeout(1300); // the script fills after its page timer
     const read = (selector: string) => page.locator(selector).inputValue();
+    // The script fills after its page timer: the last field it fills says it is done.
+    await eventually(
+      () => read('input[name="email"]'),
+      (v) => v !== '',
+    );
     expect(await read('input[name="name"]')).toBe('Анна "О\'Нил"');
     // An <input> drops line breaks from its value, as the hosted form would.
     expect(await read('input[name="phone"]')).toBe(values.contactPhone.replace(/\n/g, ''));

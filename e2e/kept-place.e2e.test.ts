@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, keepScreenshot, withOutage } from './harness';
-import { asCustomer, shownId } from './shared';
+import { asCustomer, shownId, untilKept } from './shared';
 
 afterAll(closeBrowser);
 
@@ -143,8 +143,11 @@ describe('the customer keeps their place', () => {
   it('with the server gone, a reload shows the kept list with its "Обновлено" line', async () => {
     const { page, context } = await asCustomer();
     await openCargos(page);
-    await page.waitForTimeout(1000);
     const before = await cardIds(page);
+    await untilKept(
+      page,
+      before.map((id) => id.replace('cargo-card-', '')),
+    );
     await withOutage(['/'], 9000, async () => {
       await page.reload();
       await eventually(
@@ -171,7 +174,7 @@ describe('the customer keeps their place', () => {
     const { page, context } = await asCustomer();
     await page.goto(page.url().replace(/\/home.*$/, '/profile'));
     await page.getByText('Иван Петров').first().waitFor();
-    await page.waitForTimeout(500);
+    await untilKept(page, ['Иван', 'Петров']);
     await withOutage(['/'], 8000, async () => {
       await page.reload();
       await page.getByText('Иван Петров').first().waitFor();
@@ -188,7 +191,7 @@ describe('the customer keeps their place', () => {
     const { page, context } = await asCustomer();
     await shownId(page, 'cargo-card-1001037').click();
     const marking = await shownId(page, 'cargo-info-marking').innerText();
-    await page.waitForTimeout(1000);
+    await untilKept(page, [marking]);
     await withOutage(['/'], 12_000, async () => {
       await page.reload();
       await eventually(

@@ -3,33 +3,50 @@ import { asCustomer, shownId } from './shared';
 
 afterAll(closeBrowser);
 
-// Tokens that live 110 s are refreshed halfway, 55 s after they are issued; a first retry 5 s
-// later still falls in the outage, the next one (15 s after that) renews them.
-const TOKEN_LIFE_S = 110;
+// Tokens that live 60 s are refreshed halfway, 30 s after they are issued; a failed refresh is
+// tried again 5 s later, and again 15 s after that, still before the tokens expire.
+const TOKEN_LIFE_S = 60;
+const isRefresh = (url: string) => new URL(url).pathname === '/api/v1/auth/refresh-token';
 
 describe('session across a lost connection', () => {
   afterEach(() => standIn('/__test/config', { body: { tokenLifetimeSeconds: 3600 } }));
 
-  it('a 45-second outage across the token refresh leaves the customer signed in on the cargo', async () => {
+  it('an outage across the token refresh and its first retry leaves the customer signed in on the cargo', async () => {
     await standIn('/__test/config', { body: { tokenLifetimeSeconds: TOKEN_LIFE_S } });
     const { page } = await asCustomer();
-    // The tokens are a few hundred milliseconds old now: the refresh falls due about 55 s from here.
     const signedInAt = Date.now();
+    const refreshes: (number | 'failed')[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.method() === 'POST' && isRefresh(r.url())) refreshes.push('failed');
+    });
+    page.on('response', (r) => {
+      if (r.request().method() === 'POST' && isRefresh(r.url())) refreshes.push(r.status());
+    });
     await shownId(page, 'cargo-card-1001037').click();
     await page.waitForURL('**/home/cargoInfo/1001037');
     await shownId(page, 'cargo-about-page').waitFor();
 
-    // The cut starts 15 s after the sign-in and covers the refresh due at about 55 s.
-    await new Promise((r) => setTimeout(r, Math.max(0, signedInAt + 15_000 - Date.now())));
-    await withOutage(['/'], 45_000, async () => {
-      await new Promise((r) => setTimeout(r, 42_000));
+    // The cut lasts until the refresh and its first retry have both failed in it.
+    await withOutage(['/'], 0, async () => {
+      await eventually(
+        async () => refreshes.filter((r) => r === 'failed').length,
+        (n) => n >= 2,
+        60_000,
+      );
+      expect(refreshes).toEqual(['failed', 'failed']);
       expect(new URL(page.url()).pathname).toBe('/home/cargoInfo/1001037');
       await keepScreenshot(page, 'session-cargo-during-outage');
     });
 
-    // A retry after the outage renews the tokens: past the old token's expiry the customer is
-    // still on the cargo, which still loads.
-    await new Promise((r) => setTimeout(r, Math.max(0, signedInAt + (TOKEN_LIFE_S + 15) * 1000 - Date.now())));
+    // The next retry renews the tokens: past the old token's expiry the customer is still on the
+    // cargo, which still loads.
+    await eventually(
+      async () => refreshes,
+      (r) => r.some((x) => x !== 'failed'),
+      60_000,
+    );
+    expect(refreshes.find((x) => x !== 'failed')).toBe(200);
+    await new Promise((r) => setTimeout(r, Math.max(0, signedInAt + (TOKEN_LIFE_S + 5) * 1000 - Date.now())));
     expect(new URL(page.url()).pathname).toBe('/home/cargoInfo/1001037');
     await shownId(page, 'cargo-about-page').waitFor();
     expect(await page.getByText('Получить код').count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, standIn } from './harness';
+import { eventually, openPhone, standIn } from './harness';
 
 export const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -31,3 +31,20 @@ export async function asCustomer(phone = '79991234567') {
 
 /** The visible element only: screens below the top one stay mounted and share test ids. */
 export const shownId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+/** Waits until the page has kept (localStorage, prefix "kept.") a value holding every one of `texts`. */
+export async function untilKept(page: Page, texts: string[]): Promise<void> {
+  await eventually(
+    () =>
+      page.evaluate((wanted) => {
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i);
+          if (!key?.startsWith('kept.')) continue;
+          const value = localStorage.getItem(key) ?? '';
+          if (wanted.every((t) => value.includes(t))) return true;
+        }
+        return false;
+      }, texts),
+    (found) => found,
+  );
+}

@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { closeBrowser, keepScreenshot, openPhone, standIn, webUrl } from './harness';
 import { byId } from './shared';
 
@@ -10,15 +13,22 @@ describe('start-up', () => {
 
   it('shows the animated loader first, then the login', async () => {
     const { page, context } = await openPhone(null);
-    // Slow fonts keep the loader up long enough to look at it.
+    // The fonts are held until the loader has been seen: it stays up as long as the test looks at it.
+    let releaseFonts = () => {};
+    const fontsReleased = new Promise<void>((r) => (releaseFonts = r));
     await page.route('**/*.ttf*', async (route) => {
-      await new Promise((r) => setTimeout(r, 2000));
+      await fontsReleased;
       await route.continue();
     });
     await page.goto(webUrl + '/');
     await byId(page, 'loader').waitFor();
-    // Start-up no longer waits on the network, so the loader is caught as soon as it shows.
-    await keepScreenshot(page, 'loader');
+    // Start-up no longer waits on the network, so the loader is caught as soon as it shows; taken
+    // through the browser's own call, since a page screenshot waits for the held fonts.
+    const cdp = await context.newCDPSession(page);
+    const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+    mkdirSync(join('e2e', 'artifacts'), { recursive: true });
+    writeFileSync(join('e2e', 'artifacts', 'loader.png'), Buffer.from(data, 'base64'));
+    releaseFonts();
     await byId(page, 'auth-phone-input').waitFor({ timeout: 15_000 });
     expect(page.url()).toMatch(/\/auth$/);
     await context.close();

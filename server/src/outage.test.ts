@@ -1,4 +1,6 @@
 import { startStandIn } from './app';
+import { Outages } from './outage';
+import { until } from '../../src/Core/testing/until';
 
 describe('stand-in outages', () => {
   let s: Awaited<ReturnType<typeof startStandIn>>;
@@ -27,25 +29,37 @@ describe('stand-in outages', () => {
     ['reset', 'dropped'],
     ['500', 500],
   ] as const)('mode %s cuts only the named paths, and they come back when it ends', async (mode, seen) => {
-    // Long enough for the four calls on a busy machine; the wait below is counted from the answer.
-    const ms = 1500;
-    expect((await outage({ paths: ['/api/v1/cargo'], ms, mode })).status).toBe(200);
-    const ends = Date.now() + ms;
+    // Ended by the test, not by a clock: a busy machine cannot outrun it.
+    expect((await outage({ paths: ['/api/v1/cargo'], ms: 60_000, mode })).status).toBe(200);
     expect(await outcome('/api/v1/cargos?limit=1')).toBe(seen);
     expect(await outcome('/api/v1/cargo-statuses')).toBe(seen);
     // Another path and the test routes answer as usual.
     expect(await outcome('/api/v1/user/me')).toBe(401);
     expect(await outcome('/__test/otp?login=x')).not.toBe(seen);
-    await new Promise((r) => setTimeout(r, Math.max(ends - Date.now(), 0) + 50));
+    await outage({ clear: true });
     expect(await outcome('/api/v1/cargos?limit=1')).toBe(401);
   });
 
   it('a hanging cut gives no answer while it lasts and drops the request when it ends', async () => {
-    await outage({ paths: ['/'], ms: 1500, mode: 'hang' });
-    // Both go out at once, well inside the cut: one gives up early, the other is held to the end.
-    const held = outcome('/api/v1/cargos', 4000);
+    await outage({ paths: ['/'], ms: 60_000, mode: 'hang' });
+    const logged = () => s.ctx.requestLog.filter((r) => r.url === '/api/v1/cargos').length;
+    const before = logged();
+    const held = outcome('/api/v1/cargos', 30_000);
     expect(await outcome('/api/v1/cargos', 300)).toBe('no answer');
+    // Both are in the cut before it ends.
+    await until(() => logged() === before + 2, 'both requests at the stand-in');
+    await outage({ clear: true });
     expect(await held).toBe('dropped');
+  });
+
+  it('a cut lasts its time and covers only its paths, never the test routes', () => {
+    const cuts = new Outages();
+    cuts.start(['/api/v1/cargo'], 1000, 'hang', 0);
+    expect(cuts.match('/api/v1/cargos', 999)?.mode).toBe('hang');
+    expect(cuts.match('/api/v1/user/me', 999)).toBeUndefined();
+    expect(cuts.match('/api/v1/cargos', 1000)).toBeUndefined();
+    cuts.start(['/'], 1000, 'reset', 0);
+    expect(cuts.match('/__test/outage', 0)).toBeUndefined();
   });
 
   it('a 500 cut answers the request, not the browser preflight before it', async () => {

@@ -17,16 +17,17 @@ const modes: readonly OutageMode[] = ['reset', 'hang', '500'];
  */
 export class Outages {
   private list: Outage[] = [];
-  private readonly held = new Set<ReturnType<typeof setTimeout>>();
+  /** Requests a hanging cut holds, each dropped when its cut ends. */
+  private readonly held = new Set<() => void>();
 
   start(prefixes: string[], ms: number, mode: OutageMode, now = Date.now()): void {
     this.list.push({ prefixes, until: now + ms, mode });
   }
 
+  /** Ends every cut now; what a hanging cut holds is dropped, as at its own end. */
   clear(): void {
     this.list = [];
-    for (const t of this.held) clearTimeout(t);
-    this.held.clear();
+    for (const drop of [...this.held]) drop();
   }
 
   /** The outage that covers `path` now, if any. */
@@ -48,16 +49,14 @@ export class Outages {
         return reply.code(500).send({ message: 'Service unavailable (stand-in outage)' });
       }
       reply.hijack();
-      const drop = () => req.raw.socket.destroy();
-      if (outage.mode === 'reset') return drop();
-      const t = setTimeout(
-        () => {
-          this.held.delete(t);
-          drop();
-        },
-        Math.max(outage.until - Date.now(), 0),
-      );
-      this.held.add(t);
+      if (outage.mode === 'reset') return void req.raw.socket.destroy();
+      const drop = () => {
+        clearTimeout(t);
+        this.held.delete(drop);
+        req.raw.socket.destroy();
+      };
+      const t = setTimeout(drop, Math.max(outage.until - Date.now(), 0));
+      this.held.add(drop);
     });
 
     app.post<{ Body: { paths?: unknown; ms?: unknown; mode?: unknown; clear?: unknown } }>(

@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AppConfig, buildAppConfig, developmentConfig, parseProfile, productionConfig } from './AppConfig';
+import {
+  AppConfig,
+  buildAppConfig,
+  developmentConfig,
+  parseProfile,
+  productionConfig,
+  standInUrlFor,
+} from './AppConfig';
 import { Env, parseEnv } from './Env';
 
 const root = path.resolve(__dirname, '../../..');
@@ -36,6 +43,15 @@ describe('deployment configuration', () => {
     ['staging', 'development'],
   ])('profile %j is %s', (given, expected) => {
     expect(parseProfile(given)).toBe(expected);
+  });
+
+  it.each<[string, 'development' | 'production', unknown, string | undefined]>([
+    ['a development page given an address calls it', 'development', 'http://127.0.0.1:41234', 'http://127.0.0.1:41234'],
+    ['a development page given nothing calls the built address', 'development', undefined, 'http://built:1'],
+    ['a development page given no address calls the built one', 'development', 'javascript:alert(1)', 'http://built:1'],
+    ['a production page ignores what it is given', 'production', 'http://127.0.0.1:41234', 'http://built:1'],
+  ])('%s', (_, profile, fromPage, expected) => {
+    expect(standInUrlFor(profile, 'http://built:1', fromPage)).toBe(expected);
   });
 
   it('reads the development profile until configured', () => {

@@ -59,6 +59,19 @@ export const productionConfig: AppConfigValues = {
   PurchaseFormUrl: 'https://company-placeholder.invalid/purchase-form', // PLACEHOLDER: the hosted form
 };
 
+/** The page-level hook through which a browser test points a development web build at its own stand-in. */
+export const DEV_STANDIN_HOOK = '__clientappStandIn';
+
+/**
+ * The stand-in address a build calls: the one it was built with, unless a
+ * development build runs in a page that was given another one (each browser
+ * test worker has its own stand-in, and they share one build).
+ */
+export function standInUrlFor(profile: AppProfile, built: string | undefined, fromPage: unknown): string | undefined {
+  if (profile !== 'development') return built;
+  return typeof fromPage === 'string' && /^https?:\/\/[^/]+$/.test(fromPage) ? fromPage : built;
+}
+
 export function buildAppConfig(profile: AppProfile, standInUrl?: string): AppConfigValues {
   return profile === 'production' ? { ...productionConfig } : developmentConfig(standInUrl || DEFAULT_STANDIN_URL);
 }

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { AppConfig, buildAppConfig, parseProfile } from './AppConfig';
+import { AppConfig, buildAppConfig, DEV_STANDIN_HOOK, parseProfile, standInUrlFor } from './AppConfig';
 import { Env, EnvKeys } from './Env';
 
 /** What app.config.ts puts into `extra`. */
@@ -18,7 +18,8 @@ function extra(): AppExtra {
 export function loadAppConfig(): void {
   const e = extra();
   const profile = parseProfile(e.appProfile);
-  AppConfig.configure(profile, buildAppConfig(profile, e.standInUrl));
+  const fromPage = (globalThis as Record<string, unknown>)[DEV_STANDIN_HOOK];
+  AppConfig.configure(profile, buildAppConfig(profile, standInUrlFor(profile, e.standInUrl, fromPage)));
 }
 
 /**
