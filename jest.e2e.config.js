@@ -7,8 +7,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
-  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-  setupFilesAfterEnv: ['<rootDir>/e2e/consoleGuard.ts'],
+  // Each test file gets its own stand-in and web server, so files run side by side (scripts/e2e.mjs).
+  setupFilesAfterEnv: ['<rootDir>/e2e/fileServers.ts', '<rootDir>/e2e/consoleGuard.ts'],
   testTimeout: 60_000,
-  maxWorkers: 1,
 };

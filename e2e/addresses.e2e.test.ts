@@ -48,7 +48,7 @@ describe('addresses opened directly', () => {
       await shownId(page, 'cargo-about-page').waitFor();
       await withOutage(
         ['/api/v1/cargos'],
-        8000,
+        0,
         async () => {
           await page.goto(`${webUrl}/home/cargoInfo/1001037`);
           await shownId(page, 'cargo-info-marking').waitFor({ timeout: 7000 });
@@ -73,19 +73,20 @@ describe('a cargo address reloaded while the cargo answers are cut off', () => {
   // The oldest cargo: not among home's newest, so the device has no copy of it.
   // A hanging server is given up on at the client's time limit (20 s).
   it.each([
-    ['details', 'reset', '/home/cargoInfo/1001001', 'cargo-about-page', 12_000],
-    ['documents', 'reset', '/home/cargoInfo/1001001/cargoDocuments', 'document-group-0', 12_000],
-    ['details', 'hang', '/home/cargoInfo/1001001', 'cargo-about-page', 30_000],
+    ['details', 'reset', '/home/cargoInfo/1001001', 'cargo-about-page', 11_000],
+    ['documents', 'reset', '/home/cargoInfo/1001001/cargoDocuments', 'document-group-0', 11_000],
+    ['details', 'hang', '/home/cargoInfo/1001001', 'cargo-about-page', 29_000],
   ] as const)(
     'the %s page (%s) says there is no connection with "Повторить", which opens the cargo once the line is back',
-    async (name, mode, address, shown, outageMs) => {
+    async (name, mode, address, shown, sayMs) => {
       const { page, context } = await asCustomer();
+      // The line stays cut until the page has said so.
       await withOutage(
         ['/api/v1/cargos'],
-        outageMs,
+        0,
         async () => {
           await page.goto(`${webUrl}${address}`);
-          await page.getByText('Нет соединения с интернетом').waitFor({ timeout: outageMs - 1000 });
+          await page.getByText('Нет соединения с интернетом').waitFor({ timeout: sayMs });
           expect(await page.getByText('Информация о грузе не найдена').count()).toBe(0);
           await page.getByRole('button', { name: 'Повторить' }).waitFor();
           await keepScreenshot(page, `address-${name}-lookup-offline-${mode}`);

@@ -4,9 +4,18 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/lib/chromium.cjs';
-import { standInUrl, webUrl } from './env';
+import { DEV_STANDIN_HOOK } from '../src/Core/Config/AppConfig';
+import { startServers } from './servers';
 
-export { standInUrl, webUrl };
+/** This test file's own stand-in and web server, up before its first test (fileServers.ts). */
+export let standInUrl = '';
+export let webUrl = '';
+
+export async function startFileServers(): Promise<void> {
+  const servers = await startServers();
+  standInUrl = servers.standInUrl;
+  webUrl = servers.webUrl;
+}
 
 // `npm run test:e2e` finds (or installs) Chromium first; the same search serves a direct jest run.
 function chromiumPath(): string {
@@ -42,6 +51,11 @@ export async function openPhone(path: string | null = '/'): Promise<{ page: Page
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'ru-RU',
+  });
+  // The one web build calls whichever stand-in its page is given: this file's own.
+  await context.addInitScript(({ key, url }) => ((window as unknown as Record<string, unknown>)[key] = url), {
+    key: DEV_STANDIN_HOOK,
+    url: standInUrl,
   });
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));

@@ -148,7 +148,7 @@ describe('the customer keeps their place', () => {
       page,
       before.map((id) => id.replace('cargo-card-', '')),
     );
-    await withOutage(['/'], 9000, async () => {
+    await withOutage(['/'], 0, async () => {
       await page.reload();
       await eventually(
         () => cardIds(page),
@@ -175,7 +175,7 @@ describe('the customer keeps their place', () => {
     await page.goto(page.url().replace(/\/home.*$/, '/profile'));
     await page.getByText('Иван Петров').first().waitFor();
     await untilKept(page, ['Иван', 'Петров']);
-    await withOutage(['/'], 8000, async () => {
+    await withOutage(['/'], 0, async () => {
       await page.reload();
       await page.getByText('Иван Петров').first().waitFor();
       await eventually(
@@ -192,7 +192,7 @@ describe('the customer keeps their place', () => {
     await shownId(page, 'cargo-card-1001037').click();
     const marking = await shownId(page, 'cargo-info-marking').innerText();
     await untilKept(page, [marking]);
-    await withOutage(['/'], 12_000, async () => {
+    await withOutage(['/'], 0, async () => {
       await page.reload();
       await eventually(
         () => shownId(page, 'cargo-info-marking').innerText(),
