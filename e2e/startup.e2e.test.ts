@@ -34,15 +34,15 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('opens the login at once while the store lookup hangs', async () => {
+  it('opens the login once the launch stops waiting for a store lookup that hangs', async () => {
     const { page, context } = await openPhone(null);
     let lookups = 0;
-    // The store never answers: the app must not wait for it.
+    // The store never answers: the app waits for it at most 10 s.
     await page.route('**/lookup?**', () => {
       lookups++;
     });
     await page.goto(webUrl + '/');
-    await byId(page, 'auth-phone-input').waitFor({ timeout: 8_000 });
+    await byId(page, 'auth-phone-input').waitFor({ timeout: 20_000 });
     expect(lookups).toBe(1);
     expect(page.url()).toMatch(/\/auth$/);
     await keepScreenshot(page, 'login-while-store-hangs');
@@ -51,8 +51,18 @@ describe('start-up', () => {
 
   it('keeps a required update on the loader behind its prompt', async () => {
     await standIn('/__test/config', { body: { storeVersion: '2.0.0' } });
-    const { page, context } = await openPhone('/');
+    const { page, context } = await openPhone(null);
+    // Notes whether the login ever showed, even for a moment, before the prompt.
+    await page.addInitScript(() => {
+      const w = window as unknown as { loginShown?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="auth-phone-input"]')) w.loginShown = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(webUrl + '/');
     await byId(page, 'required-update-popup').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { loginShown?: boolean }).loginShown ?? false)).toBe(false);
+    expect(page.url()).not.toMatch(/\/auth$/);
     await page.waitForTimeout(600); // let the prompt fade in
     await keepScreenshot(page, 'required-update');
     await page.mouse.click(10, 10); // a tap outside does not close it

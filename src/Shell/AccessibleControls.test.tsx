@@ -49,7 +49,7 @@ import { TrackInfoEntity } from '@/Features/TrackSearch/Domain/Entities/TrackInf
 import { TrackPointEntity } from '@/Features/TrackSearch/Domain/Entities/TrackPointEntity';
 import { CodeScanScreen } from '@/Features/TrackSearch/Presentation/CodeScanScreen';
 import { TrackSearchView } from '@/Features/TrackSearch/Presentation/TrackSearchScreen';
-import { UpdateCheckerBloc } from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
+import { UpdatePromptValue } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
 import { MIN_TOUCH_TARGET, touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { PhotoViewerPage } from '@/Features/ImageController/Presentation/PhotoViewerPage';
@@ -189,7 +189,7 @@ async function withLists(
   const users = new FakeUserRepository();
   await render(
     <Services isDemo={isDemo}>
-      <BlocValue type={UpdateCheckerBloc} value={new UpdateCheckerBloc(pendingCheck)}>
+      <UpdatePromptValue value={{ step: 'checking' }}>
         <BlocValue type={UserBloc} value={new UserBloc(users, true)}>
           <BlocValue type={StatusesBloc} value={new StatusesBloc(statusRepo, false)}>
             <BlocValue type={CargosBloc} value={new CargosBloc(cargoRepo, false)}>
@@ -197,7 +197,7 @@ async function withLists(
             </BlocValue>
           </BlocValue>
         </BlocValue>
-      </BlocValue>
+      </UpdatePromptValue>
     </Services>,
   );
   // The tabs' machine waits a moment before it asks.
@@ -215,12 +215,6 @@ async function withLists(
   // The walk is worth only as much as what is on screen.
   expect(screen.getByTestId(shown)).toBeTruthy();
 }
-
-const pendingCheck = {
-  getUpdateStatus: () => new Promise<never>(() => {}),
-  isPopupNeedToShow: async () => false,
-  setLastShownPopupDate: () => {},
-};
 
 /** The cargo pages read the list machine; this one holds the full cargo. */
 async function withCargo(element: ReactElement, taps: string[] = []): Promise<void> {

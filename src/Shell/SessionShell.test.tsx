@@ -6,12 +6,6 @@ import {
   type AuthState,
 } from '@/Features/Auth/Domain/AuthState';
 import { _AuthenticatedUser, demoUser } from '@/Features/Auth/Domain/User';
-import {
-  UpdateCheckerCheckingState,
-  UpdateCheckerInitState,
-  UpdateCheckerNeedUpdateState,
-} from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
-import { onUpdateCheckerState } from '@/Features/UpdateChecker/Presentation/UpdateCheck';
 
 import { AddressRequests } from './AddressRequests';
 import { followSession, onAuthState } from './SessionShell';
@@ -194,18 +188,5 @@ describe('session shell over a sequence of states', () => {
     const result = run(start, steps, requested);
     expect(result.moves).toEqual(expectedMoves);
     expect(result.location).toBe(expectedEnd);
-  });
-});
-
-describe('start-up shell update check', () => {
-  it.each([
-    // The login route is already open: the check never holds the first screen.
-    ['a finished check moves nowhere', new UpdateCheckerInitState(true), []],
-    ['a running check moves nowhere', new UpdateCheckerCheckingState(), []],
-    ['a required update returns to the loader behind its prompt', new UpdateCheckerNeedUpdateState(), ['/']],
-  ])('%s', (_case, state, expected) => {
-    const moves: string[] = [];
-    onUpdateCheckerState(state, (l) => moves.push(l));
-    expect(moves).toEqual(expected);
   });
 });

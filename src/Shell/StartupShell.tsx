@@ -58,7 +58,11 @@ function StartupGate({ children }: { children: ReactNode }) {
   if (state instanceof LoadedState) {
     return (
       <DependenciesProvider state={state}>
-        <UpdateCheck repository={state.updateCheckerRepository} startAt={startAt}>
+        <UpdateCheck
+          repository={state.updateCheckerRepository}
+          startAt={startAt}
+          holding={pathname === '/' || pathname === '' ? undefined : <MainLoaderScreen />}
+        >
           {children}
         </UpdateCheck>
       </DependenciesProvider>

@@ -1,4 +1,4 @@
 export type { IUpdateCheckerRepository } from './Domain/IUpdateCheckerRepository';
-export { UpdateCheckerBloc, UpdateCheckerInitState, type UpdateCheckerState } from './Domain/UpdateCheckerBloc';
-export { UpdateCheck } from './Presentation/UpdateCheck';
+export type { UpdatePrompt } from './Domain/updatePrompt';
+export { UpdateCheck, UpdatePromptValue, useUpdatePromptState } from './Presentation/UpdateCheck';
 export { updatePageUrl } from './Presentation/UpdatePopups';

@@ -7,12 +7,7 @@ import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
 import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
-import {
-  UpdateCheckerCheckingState,
-  UpdateCheckerInitState,
-  UpdateCheckerNeedPopupState,
-  type UpdateCheckerState,
-} from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
+import type { UpdatePrompt } from '@/Features/UpdateChecker';
 
 import { HomeGuestRegisterButton } from './HomeGuestRegisterButton';
 import { showsUpdateButton } from './HomeMainAppBar';
@@ -33,17 +28,14 @@ function wrap(children: React.ReactNode, logOut = jest.fn(), launcher = new Reco
 }
 
 describe('home update button', () => {
-  it.each<[string, UpdateCheckerState, boolean]>([
-    ['a finished check with an update', new UpdateCheckerInitState(true), true],
-    ['a finished check without one', new UpdateCheckerInitState(false), false],
-    ['a running check', new UpdateCheckerCheckingState(), false],
+  it.each<[string, UpdatePrompt, boolean]>([
+    ['a finished check with an update', { step: 'open', hasUpdate: true }, true],
+    ['a finished check with an update whose prompt shows', { step: 'open', hasUpdate: true, offered: true }, true],
+    ['a finished check without one', { step: 'open', hasUpdate: false }, false],
+    ['a running check', { step: 'checking' }, false],
+    ['a required update', { step: 'required' }, false],
   ])('%s → %s', (_name, state, shown) => {
     expect(showsUpdateButton(state)).toBe(shown);
-  });
-
-  it('is not shown while the optional-update prompt is pending', () => {
-    const popup = Object.create(UpdateCheckerNeedPopupState.prototype) as UpdateCheckerState;
-    expect(showsUpdateButton(popup)).toBe(false);
   });
 });
 

@@ -5,24 +5,19 @@ import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { UserBloc, ProfileAvatar, avatarUrlFor, useSessionActions } from '@/Features/Profile';
-import {
-  UpdateCheckerBloc,
-  UpdateCheckerInitState,
-  type UpdateCheckerState,
-  updatePageUrl,
-} from '@/Features/UpdateChecker';
+import { type UpdatePrompt, useUpdatePromptState, updatePageUrl } from '@/Features/UpdateChecker';
 
 import { HomeUpdateButton } from './HomeUpdateButton';
 
 /** Only a finished check that found an optional update shows the button. */
-export function showsUpdateButton(state: UpdateCheckerState): boolean {
-  return state instanceof UpdateCheckerInitState && state.hasUpdate;
+export function showsUpdateButton(state: UpdatePrompt): boolean {
+  return state.step === 'open' && state.hasUpdate;
 }
 
 export function HomeMainAppBar() {
   const session = useSessionActions();
   const userState = useBlocState(useBloc(UserBloc));
-  const update = useBlocState(useBloc(UpdateCheckerBloc));
+  const update = useUpdatePromptState();
   const launcher = useUrlLauncher();
   return (
     <View style={styles.bar}>

@@ -12,8 +12,7 @@ import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
 import { FakeUserRepository } from '@/Features/Profile/testing/FakeUserRepository';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
-import { UpdateCheckerBloc } from '@/Features/UpdateChecker/Domain/UpdateCheckerBloc';
-import type { IUpdateCheckerRepository } from '@/Features/UpdateChecker/Domain/IUpdateCheckerRepository';
+import { UpdatePromptValue } from '@/Features/UpdateChecker';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -51,30 +50,23 @@ function cargosRepository(): ICargosRepository & { starts: CargosOptions[] } {
   };
 }
 
-// A check that never finishes: the app bar must not show the update button meanwhile.
-const pendingCheck: IUpdateCheckerRepository = {
-  getUpdateStatus: () => new Promise(() => {}),
-  isPopupNeedToShow: async () => false,
-  setLastShownPopupDate: () => {},
-};
-
 async function show(isDemo: boolean) {
   const repository = cargosRepository();
   const cargos = new CargosBloc(repository, false);
   const users = new UserBloc(new FakeUserRepository(), isDemo);
-  const updates = new UpdateCheckerBloc(pendingCheck);
   const packageInfo = new PackageInfo('2.3.4', '7');
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
       <SessionActionsProvider value={{ isDemo, logOut: jest.fn() }}>
         <LauncherProvider launcher={new RecordingUrlLauncher()}>
-          <BlocValue type={UpdateCheckerBloc} value={updates}>
+          {/* A check still running: the app bar must not show the update button meanwhile. */}
+          <UpdatePromptValue value={{ step: 'checking' }}>
             <BlocValue type={CargosBloc} value={cargos}>
               <BlocValue type={UserBloc} value={users}>
                 <HomeScreen version={packageInfo.version} />
               </BlocValue>
             </BlocValue>
-          </BlocValue>
+          </UpdatePromptValue>
         </LauncherProvider>
       </SessionActionsProvider>
     </ThemeChanger>,

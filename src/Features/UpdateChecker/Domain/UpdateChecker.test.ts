@@ -7,11 +7,12 @@ import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 import { UpdateCheckerDatasourceImpl } from '../Data/UpdateCheckerDatasourceImpl';
 import { toLocalIso, UpdateCheckerRepositoryImpl } from '../Data/UpdateCheckerRepositoryImpl';
 import {
-  UpdateCheckerBloc,
-  UpdateCheckerInitState,
-  UpdateCheckerNeedUpdateState,
-  type UpdateCheckerState,
-} from './UpdateCheckerBloc';
+  checkForUpdate,
+  updatePromptReducer,
+  type UpdateOutcome,
+  type UpdatePrompt,
+  type UpdatePromptEvent,
+} from './updatePrompt';
 import { compareVersions, UpdateStatus } from './UpdateStatus';
 
 describe('compareVersions', () => {
@@ -43,6 +44,44 @@ describe('compareVersions', () => {
   });
 });
 
+const checking: UpdatePrompt = { step: 'checking' };
+const open: UpdatePrompt = { step: 'open', hasUpdate: false };
+const required: UpdatePrompt = { step: 'required' };
+const checked = (outcome: UpdateOutcome): UpdatePromptEvent => ({ type: 'checked', outcome });
+
+describe('updatePromptReducer', () => {
+  it.each<[string, UpdatePrompt, UpdatePromptEvent, UpdatePrompt]>([
+    ['a current version lets the first screen open', checking, checked({ kind: 'current' }), open],
+    ['a required update holds it for good', checking, checked({ kind: 'required' }), required],
+    [
+      'a patch release opens it with the prompt when due',
+      checking,
+      checked({ kind: 'patch', promptDue: true }),
+      { step: 'open', hasUpdate: true, offered: true },
+    ],
+    [
+      'a patch release opens it quietly when not due',
+      checking,
+      checked({ kind: 'patch', promptDue: false }),
+      { step: 'open', hasUpdate: true },
+    ],
+    ['a store that takes too long no longer holds it', checking, { type: 'waitOver' }, open],
+    ['a required update known late takes the app back', open, checked({ kind: 'required' }), required],
+    ['the wait ending after the answer changes nothing', open, { type: 'waitOver' }, open],
+    ['nothing lets a required update go on', required, checked({ kind: 'current' }), required],
+    ['nor the wait ending', required, { type: 'waitOver' }, required],
+    [
+      'closing the prompt keeps the update known',
+      { step: 'open', hasUpdate: true, offered: true },
+      { type: 'offerClosed' },
+      { step: 'open', hasUpdate: true },
+    ],
+    ['a close with no prompt changes nothing', checking, { type: 'offerClosed' }, checking],
+  ])('%s', (_name, state, event, next) => {
+    expect(updatePromptReducer(state, event)).toEqual(next);
+  });
+});
+
 describe('update check against the store lookup', () => {
   let standIn: Awaited<ReturnType<typeof startStandIn>>;
   beforeAll(async () => {
@@ -69,28 +108,13 @@ describe('update check against the store lookup', () => {
       async () => new PackageInfo(options.installed ?? '1.4.1', '7'),
       now,
     );
-    const bloc = new UpdateCheckerBloc(repo, now);
-    const states: UpdateCheckerState[] = [bloc.state];
-    bloc.subscribe(() => states.push(bloc.state));
-    for (
-      let i = 0;
-      i < 300 &&
-      !(states.at(-1) instanceof UpdateCheckerInitState || states.at(-1) instanceof UpdateCheckerNeedUpdateState);
-      i++
-    ) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    await bloc.close();
-    return { states: states.map(String), settings };
+    const outcome = await checkForUpdate(repo, now, new AbortController().signal);
+    return { outcome, settings };
   }
 
   it('offers a patch release at most once in 72 hours', async () => {
     const first = await launch({ store: '1.4.2' });
-    expect(first.states).toEqual([
-      'UpdateCheckerState.checking()',
-      'UpdateCheckerState.needPopup()',
-      'UpdateCheckerState.init(hasUpdate: true)',
-    ]);
+    expect(first.outcome).toEqual({ kind: 'patch', promptDue: true });
     expect(first.settings.getString('lastShownPopupDate')).toBe('2026-12-01T10:00:00.000');
 
     const later = await launch({
@@ -98,39 +122,29 @@ describe('update check against the store lookup', () => {
       settings: first.settings,
       at: new Date(launchAt.getTime() + 71 * HOUR),
     });
-    expect(later.states).toEqual(['UpdateCheckerState.checking()', 'UpdateCheckerState.init(hasUpdate: true)']);
+    expect(later.outcome).toEqual({ kind: 'patch', promptDue: false });
 
     const again = await launch({
       store: '1.4.2',
       settings: first.settings,
       at: new Date(launchAt.getTime() + 73 * HOUR),
     });
-    expect(again.states).toContain('UpdateCheckerState.needPopup()');
+    expect(again.outcome).toEqual({ kind: 'patch', promptDue: true });
   });
 
-  it.each([
-    ['a minor release is required', '1.5.0', ['UpdateCheckerState.checking()', 'UpdateCheckerState.needUpdate()']],
-    [
-      'the current version goes on',
-      '1.4.1',
-      ['UpdateCheckerState.checking()', 'UpdateCheckerState.init(hasUpdate: false)'],
-    ],
-    [
-      'a malformed store version goes on as current',
-      '1.4',
-      ['UpdateCheckerState.checking()', 'UpdateCheckerState.init(hasUpdate: false)'],
-    ],
+  it.each<[string, string, UpdateOutcome]>([
+    ['a minor release is required', '1.5.0', { kind: 'required' }],
+    ['a major release is required', '2.0.0', { kind: 'required' }],
+    ['the current version goes on', '1.4.1', { kind: 'current' }],
+    ['a malformed store version goes on as current', '1.4', { kind: 'current' }],
   ])('%s', async (_case, store, expected) => {
-    expect((await launch({ store })).states).toEqual(expected);
+    expect((await launch({ store })).outcome).toEqual(expected);
   });
 
   it('an unreadable stored prompt date goes on as current', async () => {
     const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
     settings.setString('lastShownPopupDate', 'yesterday');
-    expect((await launch({ store: '1.4.2', settings })).states).toEqual([
-      'UpdateCheckerState.checking()',
-      'UpdateCheckerState.init(hasUpdate: false)',
-    ]);
+    expect((await launch({ store: '1.4.2', settings })).outcome).toEqual({ kind: 'current' });
   });
 
   it('stores the prompt date as local time without an offset', () => {

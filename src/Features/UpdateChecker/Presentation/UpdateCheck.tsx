@@ -1,60 +1,88 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
 import { AppRoutes, go } from '@/Core/Routing/AppRoutes';
 import { PromptDialogHost } from '@/Core/Widgets/Dialogs/PromptDialog';
 
 import type { IUpdateCheckerRepository } from '../Domain/IUpdateCheckerRepository';
 import {
-  UpdateCheckerBloc,
-  UpdateCheckerNeedPopupState,
-  UpdateCheckerNeedUpdateState,
-  type UpdateCheckerState,
-} from '../Domain/UpdateCheckerBloc';
+  checkForUpdate,
+  initialUpdatePrompt,
+  LaunchUpdateWaitMs,
+  updatePromptReducer,
+  type UpdatePrompt,
+} from '../Domain/updatePrompt';
 import { showOptionalUpdatePopup, showRequiredUpdatePopup } from './UpdatePopups';
 
-/**
- * What the start-up shell does on each update-check state. The first screen
- * is already up (the check never holds it); a required update is final and
- * takes the app back to the loader behind its prompt.
- */
-export function onUpdateCheckerState(state: UpdateCheckerState, navigate: (location: string) => void = go): void {
-  if (state instanceof UpdateCheckerNeedPopupState) void showOptionalUpdatePopup();
-  else if (state instanceof UpdateCheckerNeedUpdateState) {
-    navigate(AppRoutes.loader);
-    void showRequiredUpdatePopup();
-  }
+const UpdatePromptContext = createContext<UpdatePrompt>(initialUpdatePrompt);
+
+/** The launch's update check, for the home screen's update button. */
+export function useUpdatePromptState(): UpdatePrompt {
+  return useContext(UpdatePromptContext);
 }
 
-function UpdateCheckListener({ children, startAt }: { children: ReactNode; startAt: string | null }) {
-  // Start-up has finished: the first route opens now, whatever the store lookup is doing.
-  const [first] = useState(startAt);
+/** Places a given check, for screens shown without the start-up shell (tests, previews). */
+export const UpdatePromptValue = UpdatePromptContext.Provider;
+
+/** One store check per launch; the launch stops waiting for it after `LaunchUpdateWaitMs`. */
+export function useUpdatePrompt(repository: IUpdateCheckerRepository, now: () => Date = () => new Date()) {
+  const [state, dispatch] = useReducer(updatePromptReducer, initialUpdatePrompt);
+  const [check] = useState(() => ({ repository, now }));
   useEffect(() => {
-    if (first !== null) go(first);
-  }, [first]);
-  // The check may end before this subscribes: the state found then counts too.
-  useBlocListener(useBloc(UpdateCheckerBloc), (state) => onUpdateCheckerState(state), { fireImmediately: true });
-  return <>{children}</>;
+    const controller = new AbortController();
+    const wait = setTimeout(() => dispatch({ type: 'waitOver' }), LaunchUpdateWaitMs);
+    void checkForUpdate(check.repository, check.now, controller.signal).then((outcome) => {
+      if (!controller.signal.aborted) dispatch({ type: 'checked', outcome });
+    });
+    return () => {
+      clearTimeout(wait);
+      controller.abort();
+    };
+  }, [check]);
+  return { state, closeOffer: () => dispatch({ type: 'offerClosed' }) };
 }
 
 /**
- * The update check of the start-up shell: the first route (the login route,
- * unless `startAt` says otherwise; null stays where the app is) opens as soon
- * as start-up has finished, and the machine checks the store beside it.
+ * The update check of the start-up shell. The first route (the login, unless
+ * `startAt` says otherwise; null stays where the app is) opens once the store
+ * has answered or the launch has waited long enough; until then `holding`
+ * shows. A required update keeps the app behind its prompt, and one that the
+ * store reports late takes it back to the loader.
  */
 export function UpdateCheck({
   repository,
   startAt = AppRoutes.auth,
+  holding,
   children,
 }: {
   repository: IUpdateCheckerRepository;
   startAt?: string | null;
+  /** Shown in place of the screens while the first one is held. */
+  holding?: ReactNode;
   children: ReactNode;
 }) {
+  const { state, closeOffer } = useUpdatePrompt(repository);
+  const [first] = useState(startAt);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (state.step === 'open' && !opened.current) {
+      opened.current = true;
+      if (first !== null) go(first);
+    } else if (state.step === 'required') {
+      if (opened.current) go(AppRoutes.loader);
+      void showRequiredUpdatePopup();
+    }
+  }, [state.step, first]);
+  const offered = state.step === 'open' && state.offered === true;
+  useEffect(() => {
+    if (offered) void showOptionalUpdatePopup().then(closeOffer);
+    // closeOffer only dispatches.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [offered]);
+  const held = state.step !== 'open' && holding !== undefined;
   return (
-    <BlocProvider type={UpdateCheckerBloc} create={() => new UpdateCheckerBloc(repository)}>
-      <UpdateCheckListener startAt={startAt}>{children}</UpdateCheckListener>
+    <UpdatePromptContext.Provider value={state}>
+      {held ? holding : children}
       <PromptDialogHost />
-    </BlocProvider>
+    </UpdatePromptContext.Provider>
   );
 }
