@@ -8,12 +8,13 @@ import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 
 import { settingsWithToken, startStandIn, type StandInHandle } from '../../Cargos/testing/standInSession';
 import {
-  DemoState,
-  ImageBloc,
-  ImageLoadedErrorState,
-  ImageLoadedState,
-  ImageLoadingState,
-} from '../Domain/Bloc/ImageBloc';
+  initialPhotoLoad,
+  loadPhoto,
+  photoLoadReducer,
+  type PhotoLoad,
+  type PhotoLoadEvent,
+} from '../Domain/photoLoad';
+import { ImageFile } from '../Domain/Entities/ImageFile';
 import { ImageType } from '../Domain/Entities/ImageType';
 import { determineFormatFromBytes, ImageCacheDatasourceImpl, imageCacheKey } from './Datasources/ImageCacheDatasource';
 import { ImageRemoteDatasourceImpl } from './Datasources/ImageRemoteDatasource';
@@ -163,37 +164,38 @@ describe('ImageRemoteDatasourceImpl', () => {
   });
 });
 
-describe('ImageBloc', () => {
-  const settle = (bloc: ImageBloc) =>
-    new Promise<void>((resolve) => {
-      const off = bloc.subscribe(() => {
-        if (!(bloc.state instanceof ImageLoadingState)) {
-          off();
-          resolve();
-        }
-      });
-    });
+describe('a photo load', () => {
+  const image = new ImageFile('/cache/small1.jpg', 'file:///cache/small1.jpg');
+  const loading: PhotoLoad = { step: 'loading', attempt: 0 };
+  const failed: PhotoLoad = { step: 'failed', attempt: 0 };
 
-  it('loads the file, or shows the error state', async () => {
-    const { repo } = await setup();
-    const ok = new ImageBloc(repo, ImageType.small, 'bloc1', false);
-    const done = settle(ok);
-    ok.load();
-    await done;
-    expect(ok.state).toBeInstanceOf(ImageLoadedState);
-
-    const bad = new ImageBloc((await setup(null)).repo, ImageType.small, 'bloc2', false);
-    const failed = settle(bad);
-    bad.load();
-    await failed;
-    expect(bad.state.equals(new ImageLoadedErrorState('loadError'))).toBe(true);
+  it.each<[string, PhotoLoad, PhotoLoadEvent, PhotoLoad]>([
+    ['shows the file', loading, { type: 'loaded', attempt: 0, image }, { step: 'loaded', image }],
+    ['shows the failure', loading, { type: 'failed', attempt: 0 }, failed],
+    ['asks again after a failure', failed, { type: 'retry' }, { step: 'loading', attempt: 1 }],
+    ['ignores a retry while a load is out', loading, { type: 'retry' }, loading],
+    ['ignores a retry of a shown photo', { step: 'loaded', image }, { type: 'retry' }, { step: 'loaded', image }],
+    [
+      'ignores an answer of an earlier attempt',
+      { step: 'loading', attempt: 1 },
+      { type: 'failed', attempt: 0 },
+      { step: 'loading', attempt: 1 },
+    ],
+    ['the guest asks nothing', { step: 'demo' }, { type: 'retry' }, { step: 'demo' }],
+  ])('%s', (_name, state, event, next) => {
+    expect(photoLoadReducer(state, event)).toEqual(next);
   });
 
-  it('shows the demo picture without a request', async () => {
+  it('starts loading, or with the demo picture for the guest', () => {
+    expect(initialPhotoLoad(false)).toEqual(loading);
+    expect(initialPhotoLoad(true)).toEqual({ step: 'demo' });
+  });
+
+  it('loads the file over the stand-in, or fails', async () => {
     const { repo } = await setup();
-    const bloc = new ImageBloc(repo, ImageType.small, 'demo1', true);
-    bloc.load();
-    expect(bloc.state).toBeInstanceOf(DemoState);
-    expect(requestsFor('demo1')).toHaveLength(0);
+    const file = await loadPhoto(repo, ImageType.small, 'bloc1', new AbortController().signal);
+    expect(file.uri).toBeTruthy();
+    const bad = (await setup(null)).repo;
+    await expect(loadPhoto(bad, ImageType.small, 'bloc2', new AbortController().signal)).rejects.toBeDefined();
   });
 });

@@ -1,16 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  DemoState,
-  ImageLoadedErrorState,
-  ImageLoadedState,
-  ImageLoadingState,
-} from '@/Features/ImageController/Domain/Bloc/ImageBloc';
 import { tr } from '@/Core/Localization';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
 import { useImageScope } from '@/Features/ImageController/Presentation/ImageScope';
-import { useImageBloc } from '@/Features/ImageController/Presentation/useImageBloc';
+import { usePhoto } from './usePhoto';
 import { AppColors, argb } from '@/Core/Theme/Colors';
 
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
@@ -75,16 +69,20 @@ export function ImageController({
   gallery?: readonly string[];
   index?: number;
 }) {
-  const state = useImageBloc(ImageType.small, id);
+  const { state } = usePhoto(ImageType.small, id);
   const { openViewer } = useImageScope();
   const show = () => (gallery && gallery[index] === id ? openViewer(gallery, index) : openViewer([id], 0));
 
-  if (state instanceof ImageLoadedState)
-    return <Picture source={{ uri: state.image.uri }} onOpen={show} testID={`image-${id}`} />;
-  if (state instanceof DemoState) return <DemoImage onOpen={show} />;
-  if (state instanceof ImageLoadedErrorState) return <ErrorImage />;
-  if (state instanceof ImageLoadingState) return <LoadingImage />;
-  return <InitImage />;
+  switch (state.step) {
+    case 'loaded':
+      return <Picture source={{ uri: state.image.uri }} onOpen={show} testID={`image-${id}`} />;
+    case 'demo':
+      return <DemoImage onOpen={show} />;
+    case 'failed':
+      return <ErrorImage />;
+    case 'loading':
+      return <LoadingImage />;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -16,9 +16,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/Core/Localization';
-import { DemoState, ImageLoadedErrorState, ImageLoadedState } from '@/Features/ImageController/Domain/Bloc/ImageBloc';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
-import { useRetryableImage } from '@/Features/ImageController/Presentation/useImageBloc';
+import { usePhoto } from './usePhoto';
 import { AppColors, argb } from '@/Core/Theme/Colors';
 import { rooftopStyle } from '@/Core/Theme/Fonts';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
@@ -45,10 +44,10 @@ interface PhotoProps {
 
 /** One page of the viewer: the original size of a photo, loaded when its page is near. */
 function ViewerPhoto({ id, screen, view, onSize }: PhotoProps) {
-  const { state, retry } = useRetryableImage(ImageType.original, id);
+  const { state, retry } = usePhoto(ImageType.original, id);
   const [broken, setBroken] = useState(false);
-  const uri = state instanceof ImageLoadedState ? state.image.uri : undefined;
-  const isDemo = state instanceof DemoState;
+  const uri = state.step === 'loaded' ? state.image.uri : undefined;
+  const isDemo = state.step === 'demo';
   const source = useMemo<ImageSourcePropType | undefined>(
     () => (isDemo ? pngAssets['homeSliderLarge.png'] : uri ? { uri } : undefined),
     [isDemo, uri],
@@ -65,13 +64,14 @@ function ViewerPhoto({ id, screen, view, onSize }: PhotoProps) {
     if (picture) onSize(id, picture);
   }, [id, picture, onSize]);
 
+  const failed = state.step === 'failed';
   const page = { width: screen.width, height: screen.height };
-  if (state instanceof ImageLoadedErrorState || (source && broken))
+  if (failed || (source && broken))
     return (
       <View style={[styles.page, page]} testID={view ? 'photo-viewer-error' : undefined}>
         <View style={[styles.errorBox, { height: screen.height * 0.4 }]}>
           <AppIcon name="assets/img/alertCircle.svg" size={48} color="#FFFFFF" />
-          {state instanceof ImageLoadedErrorState ? (
+          {failed ? (
             <Pressable onPress={retry} style={styles.retry} accessibilityRole="button" testID="photo-viewer-retry">
               <Text style={styles.retryText}>Повторить</Text>
             </Pressable>
