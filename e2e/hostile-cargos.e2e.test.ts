@@ -22,6 +22,8 @@ describe('cargos with unreadable values', () => {
               createdAt: '+275761-01-01T00:00:00Z',
               weightGross: 'heavy',
               countPlaces: 2.5,
+              // The places then come from the unreadable count alone.
+              totalCountPlaces: 0,
             },
             { id: 'no-id' },
             {
@@ -47,6 +49,10 @@ describe('cargos with unreadable values', () => {
       await byId(page, 'cargo-card-10028002').waitFor();
       await byId(page, 'cargos-unshown').waitFor();
       expect(await byId(page, 'cargos-unshown').innerText()).toBe('1 груз не удалось показать');
+      // The weight and the places that could not be read are unknown, not 0.
+      const bad = await byId(page, 'cargo-card-10028000').locator('[data-testid="cargo-secondary"]').innerText();
+      expect(bad.split(' | ').filter((part) => part === '—')).toHaveLength(2);
+      expect(bad).not.toMatch(/0,00 кг|0 мест/);
       const line = await byId(page, 'cargo-card-10028002').locator('[data-testid="cargo-secondary"]').innerText();
       expect(line.startsWith(`${expected} | `)).toBe(true);
       await keepScreenshot(page, 'cargos-hostile');

@@ -97,6 +97,9 @@ const MONTHS_GENITIVE = [
  * The one place where numbers, amounts and dates become screen text.
  * Written without the engine's Intl so that every platform gives the same text.
  */
+/** What a figure that could not be read shows. */
+export const UNKNOWN_FIGURE = '—';
+
 export class AppFormatters {
   private constructor() {}
 
@@ -123,21 +126,27 @@ export class AppFormatters {
     return sign + groupThousands(whole) + (d > 0 ? DECIMAL_SEPARATOR + fraction : '');
   }
 
+  // A figure the answer held but could not be read (NaN) is unknown: "—", never a number.
   static formatWeight(x: number): string {
-    return `${AppFormatters.formatNumber(x, 2)} кг`;
+    return Number.isNaN(x) ? UNKNOWN_FIGURE : `${AppFormatters.formatNumber(x, 2)} кг`;
   }
 
   static formatVolume(x: number): string {
-    return `${AppFormatters.formatNumber(x, 3)} м³`;
+    return Number.isNaN(x) ? UNKNOWN_FIGURE : `${AppFormatters.formatNumber(x, 3)} м³`;
   }
 
   static formatDensity(x: number): string {
-    return `${AppFormatters.formatNumber(x, 2)} кг/м³`;
+    return Number.isNaN(x) ? UNKNOWN_FIGURE : `${AppFormatters.formatNumber(x, 2)} кг/м³`;
   }
 
   /** Roubles unless the caller names another symbol ("$" for amounts in foreign currency). */
   static formatCurrency(value: number, { symbol = '₽' }: { symbol?: string } = {}): string {
-    return `${AppFormatters.formatNumber(value, 2)} ${symbol}`;
+    return Number.isNaN(value) ? UNKNOWN_FIGURE : `${AppFormatters.formatNumber(value, 2)} ${symbol}`;
+  }
+
+  /** A whole count with its unit ("12 шт"), "—" when unknown. */
+  static formatCount(n: number, unit: string): string {
+    return Number.isNaN(n) ? UNKNOWN_FIGURE : `${AppFormatters.formatNumber(n, 0)} ${unit}`;
   }
 
   /** "dd.MM.yyyy" in local time, or `fallback` when there is no date. */

@@ -171,7 +171,7 @@ describe('CargosRepositoryImpl', () => {
     expect(controls.cargoQueries.length).toBe(before);
   });
 
-  it('keeps a cargo with an unreadable field, empty there, and tells it once; leaves out only one without an id', async () => {
+  it('keeps a cargo with an unreadable field, empty there (a figure unknown), and tells it once; leaves out only one without an id', async () => {
     controls.cargosOverride.set(1001, [
       wireCargo(1),
       wireCargo(2, { shipmentDate: '07.03.2025', weightGross: 'heavy' }),
@@ -189,7 +189,7 @@ describe('CargosRepositoryImpl', () => {
       expect(cargos!.map((c) => c.id)).toEqual([1, 2, 4]);
       expect([cargos![1]!.shipmentDate, cargos![1]!.weightGross, cargos![2]!.createdAt]).toEqual([
         undefined,
-        0,
+        Number.NaN,
         undefined,
       ]);
       expect(repo.unshown).toBe(1);

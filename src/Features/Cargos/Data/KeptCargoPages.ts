@@ -8,6 +8,7 @@ import type { ISeenStatusesStore } from '../Domain/SeenStatuses';
 import { searchTerm } from '../Domain/SearchText';
 import { KeptSeenStatuses } from './KeptSeenStatuses';
 import { CargoModel } from './Models/CargoModel';
+import { readTolerantly } from './Models/JsonSchema';
 
 /** How many pages stay kept; the oldest goes first. */
 export const keptPagesLimit = 10;
@@ -25,7 +26,8 @@ function listOfIds(json: unknown): number[] {
   return json.filter((id): id is number => Number.isSafeInteger(id));
 }
 
-const entity = (json: unknown) => CargoModel.fromJson(json).toEntity();
+// Read as an answer is: a figure kept as unknown reads back as unknown.
+const entity = (json: unknown) => readTolerantly(() => CargoModel.fromJson(json).toEntity()).value;
 
 /**
  * The key of a query's first page. An empty search is no search, as the

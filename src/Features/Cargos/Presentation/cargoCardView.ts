@@ -1,11 +1,21 @@
+import { UNKNOWN_FIGURE } from '@/Core/Utils/AppFormatters';
+
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+
+/** "3 места", or "—" for a count the answer held but could not be read. */
+export function placesText(n: number, t: (key: string, options?: Record<string, unknown>) => string): string {
+  return Number.isNaN(n) ? UNKNOWN_FIGURE : t('places', { count: n });
+}
 
 /** Paid in cash, or else paid by the invoice; no invoice means not paid. */
 export function isCargoPaid(cargo: Pick<CargoEntity, 'isHandCashPaid' | 'accountInfo'>): boolean {
   return cargo.isHandCashPaid === true || cargo.accountInfo?.isPaid === true;
 }
 
-/** `totalCountPlaces`, or `countPlaces` when the total is 0 (or missing, as on a hand-built cargo). */
+/**
+ * `totalCountPlaces`, or `countPlaces` when the total is 0 (or missing, as on
+ * a hand-built cargo); unknown (NaN) when the figure it comes from is.
+ */
 export function placesCount(cargo: Pick<CargoEntity, 'totalCountPlaces' | 'countPlaces'>): number {
   const total = cargo.totalCountPlaces ?? 0;
   return total === 0 ? cargo.countPlaces : total;

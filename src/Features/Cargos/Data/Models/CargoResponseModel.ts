@@ -43,7 +43,12 @@ export class CargoResponseModel extends defineModel('CargoResponseModel', {
    * listed in `problems`. A body that is no page at all still throws.
    */
   static readPage(json: unknown): CargoResponseModel {
-    const { value, problems } = readTolerantly(() => CargoResponseModel.fromJson(json));
+    const read = readTolerantly(() => CargoResponseModel.fromJson(json));
+    const { problems } = read;
+    // A bad "total" reads as 0: the page is then taken as all there is.
+    const value = Number.isNaN(read.value.total)
+      ? new CargoResponseModel({ total: 0, cargos: read.value.cargos })
+      : read.value;
     const cargos = (json as { cargos?: unknown }).cargos;
     const own: CargoReadProblem[] = [];
     for (const p of problems) {

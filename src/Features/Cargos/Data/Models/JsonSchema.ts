@@ -124,6 +124,13 @@ function prefixSince(problems: ReadProblem[], from: number, segment: string | nu
 
 export type FieldKind = 'int' | 'real' | 'text' | 'flag' | 'date' | 'object' | 'list';
 
+const isFigure = (kind: FieldKind) => kind === 'int' || kind === 'real';
+
+/** What a figure the reader could not use is written as: a text, so that it reads back as unknown. */
+export const UNREADABLE_FIGURE = 'unreadable';
+const figure = (v: number | null | undefined): Json =>
+  v === undefined ? null : typeof v === 'number' && Number.isNaN(v) ? UNREADABLE_FIGURE : v;
+
 /** One column of a record table. `T` is the type the record field holds. */
 export interface Field<T> {
   readonly kind: FieldKind;
@@ -171,7 +178,6 @@ const requiredInt = (v: unknown): number => {
   return v + 0;
 };
 const same = <T extends Json>(v: T): Json => v;
-const numberOrNull = (v: number | null | undefined): Json => (v === undefined ? null : v);
 
 function field<T>(
   f: Omit<Field<T>, 'required' | 'nullable'> & Partial<Pick<Field<T>, 'required' | 'nullable'>>,
@@ -183,11 +189,11 @@ function field<T>(
 export const F = {
   /** Required integer identifier. */
   id: field<number>({ kind: 'int', required: true, read: requiredInt, write: same }),
-  int: field<number>({ kind: 'int', read: int, write: same }),
+  int: field<number>({ kind: 'int', read: int, write: figure }),
   /** Declared optional, but the reader always fills it (0 when absent). */
-  intOpt: field<number | null>({ kind: 'int', nullable: true, read: int, write: numberOrNull }),
-  real: field<number>({ kind: 'real', read: real, write: same }),
-  realOpt: field<number | null>({ kind: 'real', nullable: true, read: real, write: numberOrNull }),
+  intOpt: field<number | null>({ kind: 'int', nullable: true, read: int, write: figure }),
+  real: field<number>({ kind: 'real', read: real, write: figure }),
+  realOpt: field<number | null>({ kind: 'real', nullable: true, read: real, write: figure }),
   text: field<string>({ kind: 'text', read: text, write: same }),
   /** Text without a default: absent stays null. */
   textOrNull: field<string | null>({ kind: 'text', nullable: true, read: textOrNull, write: same }),
@@ -338,8 +344,11 @@ export function defineModel<S extends Schema>(modelName: string, schema: S, enti
   const keys = columns.map((c) => c.key);
   const readers = columns.map((c) => c.field.read);
   const required = columns.map((c) => c.field.required);
-  // What an unreadable optional field becomes: the value an absent one reads as.
-  const empties = columns.map((c) => (c.field.required ? undefined : c.field.read(undefined)));
+  // What an unreadable optional field becomes: the value an absent one reads as; a figure is
+  // unknown (NaN) instead, so that it is shown as unknown and not as a real 0.
+  const empties = columns.map((c) =>
+    c.field.required ? undefined : isFigure(c.field.kind) ? Number.NaN : c.field.read(undefined),
+  );
   // One builder per class read (the declared class or the subclass adding the mapping).
   const builders = new Map<unknown, ((json: Record<string, unknown>) => object) | undefined>();
 

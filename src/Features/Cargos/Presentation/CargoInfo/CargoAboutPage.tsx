@@ -8,7 +8,7 @@ import { PageBackgroundPanel } from '@/Core/Widgets/Panels/PageBackgroundPanel';
 import { PageContentPanel } from '@/Core/Widgets/Panels/PageContentPanel';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
-import { isCargoPaid, placesCount } from '../cargoCardView';
+import { isCargoPaid, placesCount, placesText } from '../cargoCardView';
 import { PaidBlock } from '../Widgets/Badges';
 import { infoLayout, infoText } from './CargoInfoTexts';
 import { shippingIcon, TimelineColors } from './cargoInfoRules';
@@ -69,7 +69,7 @@ export function CargoAboutPage({ cargo }: { cargo: CargoEntity }) {
                 {AppFormatters.formatWeight(cargo.weightGross ?? 0)}
               </Text>
             </View>
-            <Text style={infoText.value}>{tr('places', { count: placesCount(cargo) })}</Text>
+            <Text style={infoText.value}>{placesText(placesCount(cargo), tr)}</Text>
           </View>
           <LineDivider spacing={8} />
           <View style={infoLayout.ends}>

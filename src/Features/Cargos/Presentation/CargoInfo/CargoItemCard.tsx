@@ -14,7 +14,7 @@ import { infoText } from './CargoInfoTexts';
 export function CargoItemCard({ item, testID }: { item: CargoItemEntity; testID?: string }) {
   const tr = useTr();
   const rows: [string, string][] = [
-    ['cargoItemCount', `${AppFormatters.formatNumber(item.count, 0)} шт`],
+    ['cargoItemCount', AppFormatters.formatCount(item.count, 'шт')],
     ['cargoItemMaterial', item.material],
     ['cargoItemTradeMark', item.trademark],
     ['cargoItemWeightNetto', AppFormatters.formatWeight(item.weightNet)],

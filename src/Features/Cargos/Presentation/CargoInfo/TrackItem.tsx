@@ -16,6 +16,7 @@ import { infoLayout, infoText } from './CargoInfoTexts';
 import { TimelineColors } from './cargoInfoRules';
 import { PhotoStrip } from './PhotoStrip';
 import { trackingLocation } from '../trackLink';
+import { placesText } from '../cargoCardView';
 
 export const TRACK_COPIED = 'Трек-номер скопирован!';
 
@@ -72,7 +73,7 @@ export function TrackItem({ track, testID }: { track: TrackEntity; testID?: stri
           </Pressable>
         </View>
         <View style={styles.right}>
-          <Text style={infoText.secondary}>{tr('places', { count: track.placesCount })}</Text>
+          <Text style={infoText.secondary}>{placesText(track.placesCount, tr)}</Text>
           <Pressable
             onPress={flip}
             style={[styles.toggle, { backgroundColor: colors.trackAccordion }]}

@@ -20,7 +20,7 @@ import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
-import { cardPhotoIds, cardTrackNumber, hasCardPhotos, isCargoPaid, secondaryLine } from '../cargoCardView';
+import { cardPhotoIds, cardTrackNumber, hasCardPhotos, isCargoPaid, placesText, secondaryLine } from '../cargoCardView';
 import { expectedArrivalText } from '../CargoInfo/expectedArrivalText';
 import { NewStatusBlock, PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
 import { trackingLocation } from '../trackLink';
@@ -79,7 +79,7 @@ export const CargoCard = memo(
     const figures = secondaryLine(cargo, {
       date: (d) => AppFormatters.formatDate(d, '-'),
       weight: AppFormatters.formatWeight,
-      places: (n) => t('places', { count: n }),
+      places: (n) => placesText(n, t),
     });
     const arrival = expectedArrivalText(cargo, t);
     const line = arrival ? `${arrival} | ${figures}` : figures;
