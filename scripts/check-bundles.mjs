@@ -1,11 +1,13 @@
 // Both bundles must compile and stay within their size limits
 // (scripts/bundle-limits.json), and the native project must generate
-// (config plugins resolve).
-import { execFileSync } from 'node:child_process';
+// (config plugins resolve). `--web-build DIR` takes a web export made
+// already (npm test makes one for this and the browser tests).
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -13,11 +15,29 @@ require('./lib/nodeVersion.cjs').ensureNode(fileURLToPath(import.meta.url));
 const { buildInputs } = require('./buildConfig.cjs');
 const root = process.cwd();
 const limits = JSON.parse(readFileSync(join(root, 'scripts', 'bundle-limits.json'), 'utf8'));
+const given = process.argv.indexOf('--web-build');
+const webBuild = given >= 0 ? resolve(process.argv[given + 1] ?? '') : null;
 
-const run = (args, cwd = root) => {
-  console.log(`$ npx ${args.join(' ')}`);
-  execFileSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
-};
+/** Runs `npx …` with its output kept, shown only when it fails: the three run side by side. */
+const run = (args, cwd = root) =>
+  new Promise((done, fail) => {
+    const started = Date.now();
+    const child = spawn('npx', args, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      const line = `$ npx ${args.join(' ')} (${((Date.now() - started) / 1000).toFixed(1)} s)`;
+      if (code === 0) return done(console.log(line));
+      console.error(`${line} failed:\n${Buffer.concat(out).toString()}`);
+      fail(new Error(`npx ${args[0]} ${args[1]} failed`));
+    });
+  });
 
 const filesUnder = (dir) =>
   readdirSync(dir, { recursive: true })
@@ -40,12 +60,31 @@ const androidSize = (dir) =>
 
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 
+/** Prebuild writes android/ next to the sources: it runs in a throw-away copy. */
+function prebuildCopy(out) {
+  const copy = join(out, 'prebuild');
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (src) =>
+      !/[/\\](node_modules|\.git|dist[^/\\]*|android|ios|\.expo|\.tmp)([/\\]|$)/.test(src.slice(root.length)),
+  });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  if (!existsSync(join(copy, '.env')) && existsSync(join(root, '.env.example'))) {
+    cpSync(join(root, '.env.example'), join(copy, '.env'));
+  }
+  return copy;
+}
+
 const out = mkdtempSync(join(tmpdir(), 'clientapp-bundles-'));
 try {
-  run(['expo', 'export', '--platform', 'web', '--output-dir', join(out, 'web')]);
-  run(['expo', 'export', '--platform', 'android', '--output-dir', join(out, 'android')]);
+  const webDir = webBuild ?? join(out, 'web');
+  await Promise.all([
+    webBuild ? Promise.resolve() : run(['expo', 'export', '--platform', 'web', '--output-dir', webDir]),
+    run(['expo', 'export', '--platform', 'android', '--output-dir', join(out, 'android')]),
+    run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], prebuildCopy(out)),
+  ]);
 
-  const web = webSizes(join(out, 'web'));
+  const web = webSizes(webDir);
   const android = androidSize(join(out, 'android'));
   const withSentry = Boolean(buildInputs().sentryUrl);
   console.log(
@@ -59,25 +98,15 @@ try {
     if (web.start > limits.webStart) over.push(`web ${mb(web.start)} > ${mb(limits.webStart)}`);
     if (android > limits.android) over.push(`android ${mb(android)} > ${mb(limits.android)}`);
   }
-
-  // Prebuild writes android/ next to the sources: do it in a throw-away copy.
-  const copy = join(out, 'prebuild');
-  cpSync(root, copy, {
-    recursive: true,
-    filter: (src) => !/[/\\](node_modules|\.git|dist|android|ios|\.expo)([/\\]|$)/.test(src.slice(root.length)),
-  });
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  if (!existsSync(join(copy, '.env')) && existsSync(join(root, '.env.example'))) {
-    cpSync(join(root, '.env.example'), join(copy, '.env'));
-  }
-  run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], copy);
-
   if (over.length > 0) {
     console.error(`bundles over their limits (scripts/bundle-limits.json): ${over.join('; ')}`);
     process.exitCode = 1;
   } else {
     console.log('bundles and prebuild: ok');
   }
+} catch (e) {
+  console.error(e.message);
+  process.exitCode = 1;
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
