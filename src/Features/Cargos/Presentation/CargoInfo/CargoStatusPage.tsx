@@ -78,15 +78,18 @@ function CheckpointTile({ tile }: { tile: TimelineTile }) {
         </View>
       </View>
       <View style={styles.content}>
-        <Text style={[infoText.title, styles.name]} numberOfLines={2}>
+        <Text style={infoText.title} numberOfLines={2}>
           {name}
         </Text>
-        <Text
-          style={[infoText.value, tile.state === 'late' && styles.late, tile.state === 'expected' && styles.expected]}
-          testID={`checkpoint-${checkpoint.id}-caption`}
-        >
-          {caption}
-        </Text>
+        {caption !== '' ? (
+          <Text
+            style={[infoText.value, tile.state === 'late' && styles.late, tile.state === 'expected' && styles.expected]}
+            numberOfLines={1}
+            testID={`checkpoint-${checkpoint.id}-caption`}
+          >
+            {caption}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -106,8 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 16 },
-  name: { flex: 1, marginRight: 10 },
+  // The caption under the name: a long name and "Ожидалось 06.01.2025" never squeeze each other.
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 6, gap: 2 },
   late: { color: '#C27803' },
   expected: { color: '#7881A0' },
 });
