@@ -30,7 +30,7 @@ import {
   WarehouseWorkerInfoModel,
   WishTypeInfoModel,
 } from './CargoNestedModels';
-import { F, defineModel } from './JsonSchema';
+import { F, defineModel } from '@/Core/Json/JsonSchema';
 
 /** One cargo of the client API, 120 keys in wire order. */
 export class CargoModel extends defineModel(

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { CargoModel, CargoResponseModel, JsonReadError } from '.';
 import { mapCargoPage } from './CargoPageMapping';
-import type { AnyModelClass, Json, JsonObject } from './JsonSchema';
+import type { AnyModelClass, Json, JsonObject } from '@/Core/Json/JsonSchema';
 
 const isoDate = fc
   .date({ min: new Date(Date.UTC(1990, 0, 1)), max: new Date(Date.UTC(2040, 0, 1)), noInvalidDate: true })

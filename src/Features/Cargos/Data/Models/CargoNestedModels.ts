@@ -1,6 +1,6 @@
 import * as Ent from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
 
-import { F, at, defineModel } from './JsonSchema';
+import { F, at, defineModel } from '@/Core/Json/JsonSchema';
 
 /** Records that hang from a cargo; declared leaves first. */
 

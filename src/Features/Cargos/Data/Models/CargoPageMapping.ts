@@ -1,6 +1,6 @@
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import type { CargoReadProblem, CargoResponseModel } from './CargoResponseModel';
-import { readTolerantly } from './JsonSchema';
+import { readTolerantly } from '@/Core/Json/JsonSchema';
 
 export interface MappedCargoPage {
   readonly cargos: CargoEntity[];

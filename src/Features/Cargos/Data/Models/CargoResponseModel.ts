@@ -1,5 +1,5 @@
 import { CargoModel } from './CargoModel';
-import { F, defineModel, readTolerantly, type ReadProblem } from './JsonSchema';
+import { F, defineModel, readTolerantly, type ReadProblem } from '@/Core/Json/JsonSchema';
 
 /** A value of a page that could not be used: left empty, or its whole cargo left out. */
 export interface CargoReadProblem {

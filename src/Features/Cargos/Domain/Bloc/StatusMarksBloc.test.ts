@@ -4,7 +4,7 @@ import { MemoryKeptDataStore } from '@/Core/Platform/KeptData/KeptDataStore';
 import { KeptSeenStatuses } from '../../Data/KeptSeenStatuses';
 import { CargoEntity } from '../Entities/CargoEntity';
 import { CargoStatusEntity } from '../Entities/CargoNestedEntities';
-import { emptyArgs } from '../Entities/EntityKit';
+import { emptyArgs } from '@/Core/Values/EntityKit';
 import { StatusMarksBloc } from './StatusMarksBloc';
 
 const cargo = (id: number, statusId: number) =>

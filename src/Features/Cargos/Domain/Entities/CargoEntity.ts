@@ -30,7 +30,7 @@ import {
   WishTypeInfoEntity,
 } from './CargoNestedEntities';
 import type { DocumentWrapper } from './DocumentWrapper';
-import { E, defineEntity, type EntityArgs } from './EntityKit';
+import { E, defineEntity, type EntityArgs } from '@/Core/Values/EntityKit';
 
 /** Fields in alphabetical order of their names; also the order of `props`. */
 const cargoFields = {

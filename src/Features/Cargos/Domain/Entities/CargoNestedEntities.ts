@@ -1,4 +1,4 @@
-import { E, defineEntity } from './EntityKit';
+import { E, defineEntity } from '@/Core/Values/EntityKit';
 
 /** Entities that hang from a cargo; declared leaves first. */
 

@@ -1,6 +1,6 @@
 import { Value } from '@/Core/Values';
 
-import type { AnyEntityClass } from '../../Domain/Entities/EntityKit';
+import type { AnyEntityClass } from '@/Core/Values/EntityKit';
 import { InvalidDateError, parseIsoDateTime } from './IsoDateTime';
 import { PathError } from './PathError';
 
