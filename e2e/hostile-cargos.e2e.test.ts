@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
-import { asCustomer, shownId as byId } from './shared';
+import { closeBrowser, eventually, keepScreenshot, openPhone, standIn } from './harness';
+import { asCustomer, shownId as byId, signIn } from './shared';
 
 afterAll(closeBrowser);
 
 const DAY = 86_400_000;
+const anna = '79165550011';
 const cards = (page: Page) => page.locator('[data-testid^="cargo-card-"]:visible');
 
 describe('cargos with unreadable values', () => {
@@ -41,7 +42,7 @@ describe('cargos with unreadable values', () => {
       },
     });
     try {
-      const { page, context } = await asCustomer('79165550011');
+      const { page, context } = await asCustomer(anna);
       await byId(page, 'homeLastCargosListBtn').click();
       await page.waitForURL('**/cargos');
       await cards(page).first().waitFor();
@@ -64,6 +65,22 @@ describe('cargos with unreadable values', () => {
         (t) => t === expected,
       );
       await keepScreenshot(page, 'cargo-expected-arrival');
+      await context.close();
+    } finally {
+      await standIn('/__test/cargos', { body: { reset: true } });
+    }
+  });
+
+  it('opens a cargo with an unreadable date from its address, as the list shows it', async () => {
+    await standIn('/__test/cargos', {
+      body: { copies: { contactId: 1002, patches: [{ shipmentDate: '07.03.2025' }] } },
+    });
+    try {
+      const { page, context } = await openPhone('/cargos/cargoInfo/10028000');
+      await signIn(page, anna);
+      await page.waitForURL('**/cargos/cargoInfo/10028000');
+      await byId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
+      expect(await page.getByText('Информация о грузе не найдена').count()).toBe(0);
       await context.close();
     } finally {
       await standIn('/__test/cargos', { body: { reset: true } });

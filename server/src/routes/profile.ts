@@ -12,7 +12,8 @@ export function userRecord(c: SeedCustomer): Record<string, unknown> {
   const customer = {
     additionalPhone: '',
     birthdate: rec.birthdate,
-    bonus: 0,
+    // The client API sends bonuses in roubles and kopecks.
+    bonus: 150.5,
     code: `C-${rec.customerId}`,
     comment: '',
     company: c.company,

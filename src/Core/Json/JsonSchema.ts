@@ -1,4 +1,4 @@
-import { Value } from '@/Core/Values';
+import { parseIso8601, Value, type DateTime } from '@/Core/Values';
 
 import type { AnyEntityClass } from '@/Core/Values/EntityKit';
 import { InvalidDateError, parseIsoDateTime } from './IsoDateTime';
@@ -173,6 +173,27 @@ const flag = (v: unknown): boolean => {
   if (typeof v !== 'boolean') fail('true or false', v);
   return v;
 };
+const textList = (v: unknown): readonly string[] => {
+  if (v === undefined || v === null) return EMPTY;
+  if (!Array.isArray(v)) fail('an array', v);
+  for (let i = 0; i < v.length; i++) {
+    if (typeof v[i] !== 'string') {
+      try {
+        fail('a string', v[i]);
+      } catch (e) {
+        throw (e as JsonReadError).within(i);
+      }
+    }
+  }
+  return Object.freeze([...(v as string[])]);
+};
+const isoDate = (v: unknown): DateTime | null => {
+  if (v === undefined || v === null || v === '') return null;
+  if (typeof v !== 'string') fail('an ISO 8601 date-time', v);
+  const date = parseIso8601(v);
+  if (!date) fail('an ISO 8601 date-time', v);
+  return date;
+};
 const requiredInt = (v: unknown): number => {
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail('an integer', v);
   return v + 0;
@@ -198,6 +219,14 @@ export const F = {
   /** Text without a default: absent stays null. */
   textOrNull: field<string | null>({ kind: 'text', nullable: true, read: textOrNull, write: same }),
   flag: field<boolean>({ kind: 'flag', read: flag, write: same }),
+  textList: field<readonly string[]>({ kind: 'list', read: textList, write: (v) => [...v] }),
+  /** A date-time read at once; an unreadable one is a bad value like any other. */
+  isoDate: field<DateTime | null>({
+    kind: 'date',
+    nullable: true,
+    read: isoDate,
+    write: (v) => (v === null ? null : v.toIsoString()),
+  }),
   /** A date-time text, kept exactly as received; parsed only by the mapping. */
   date: field<string | null>({ kind: 'date', nullable: true, read: textOrNull, write: same }),
 

@@ -1,5 +1,5 @@
 import { tr } from '@/Core/Localization/Localization';
-import { JsonFormatError } from '@/Core/Json/JsonReader';
+import { JsonReadError } from '@/Core/Json/JsonSchema';
 
 import { failureOf, failureOfStatus, Failures, RequestFailure, type Failure } from './Failure';
 import { failureText, type FailureSubject } from './FailureText';
@@ -34,7 +34,7 @@ describe('failure of a thrown value', () => {
     ['a bad response', new BadResponseError({ statusCode: 503, headers: {}, data: '' }), Failures.server(503)],
     ['a failure as thrown by a data source', new RequestFailure(Failures.offline), Failures.offline],
     ['a reader error with a path', new FieldError('bad date'), Failures.invalid('cargos[3].dateCreate')],
-    ['a reader error without a path', new JsonFormatError('user.id: expected a number'), Failures.invalid('')],
+    ['a reader error without a path', new JsonReadError('an object', 'null'), Failures.invalid('')],
     [
       'malformed JSON',
       (() => {

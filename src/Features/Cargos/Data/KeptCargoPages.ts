@@ -8,7 +8,7 @@ import type { ISeenStatusesStore } from '../Domain/SeenStatuses';
 import { searchTerm } from '../Domain/SearchText';
 import { KeptSeenStatuses } from './KeptSeenStatuses';
 import { CargoModel } from './Models/CargoModel';
-import { readTolerantly } from './Models/JsonSchema';
+import { readTolerantly } from '@/Core/Json/JsonSchema';
 
 /** How many pages stay kept; the oldest goes first. */
 export const keptPagesLimit = 10;

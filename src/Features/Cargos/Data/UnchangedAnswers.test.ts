@@ -7,7 +7,7 @@ import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
-import { UserModel } from '@/Features/Profile/Data/Models/UserModel';
+import { UserEntity } from '@/Features/Profile/Domain/Entities/UserEntity';
 import { UserRemoteDatasourceImpl } from '@/Features/Profile/Data/UserRemoteDatasourceImpl';
 import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
 import { StatusModel } from '@/Features/Statuses/Data/Models/StatusModel';
@@ -81,7 +81,7 @@ const sources = {
     ask: (memo: AnswerMemo) => new StatusesRemoteDatasourceImpl(dio()).getStatuses(token, { memo }),
   },
   user: {
-    decoder: () => jest.spyOn(UserModel, 'fromJson'),
+    decoder: () => jest.spyOn(UserEntity, 'fromJson'),
     ask: (memo: AnswerMemo) => new UserRemoteDatasourceImpl(new HttpClientImpl(proxyUrl)).getUser(token, { memo }),
   },
 };

@@ -3,7 +3,7 @@ import { AppFormatters } from '@/Core/Utils/AppFormatters';
 
 import { CargoModel } from '../Data/Models/CargoModel';
 import { CargoResponseModel } from '../Data/Models/CargoResponseModel';
-import { readTolerantly } from '../Data/Models/JsonSchema';
+import { readTolerantly } from '@/Core/Json/JsonSchema';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { wireCargo } from '../testing/wireCargos';
 import { placesCount, placesText, secondaryLine } from './cargoCardView';

@@ -1,9 +1,8 @@
 import { Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
 import type { RequestOptions } from '@/Core/Utils/Http/IHttpClient';
 
-import type { UserEntity } from '../Domain/Entities/UserEntity';
 import { UserNotFoundException } from '../Domain/UserException';
-import { UserModel } from './Models/UserModel';
+import { UserEntity } from '../Domain/Entities/UserEntity';
 import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
 import { USER_POLL_INTERVAL_MS, UserRepositoryImpl } from './UserRepositoryImpl';
 
@@ -14,11 +13,11 @@ class ScriptedDatasource implements IUserRemoteDatasource {
   calls = 0;
   signals: (AbortSignal | undefined)[] = [];
   constructor(private readonly script: Answer[]) {}
-  getUser(_token: string, request?: RequestOptions): Promise<UserModel> {
+  getUser(_token: string, request?: RequestOptions): Promise<UserEntity> {
     const answer = this.script[Math.min(this.calls, this.script.length - 1)]!;
     this.calls++;
     this.signals.push(request?.signal);
-    if (answer === 'user') return Promise.resolve(UserModel.fromJson({ contactName: 'Иван Петров' }));
+    if (answer === 'user') return Promise.resolve(UserEntity.fromJson({ contactName: 'Иван Петров' }));
     if (answer === 'hang') return new Promise(() => {});
     if (answer === 'gone') return Promise.reject(new UserNotFoundException('customerNotFound', '{}'));
     return Promise.reject(new RequestFailure(answer));

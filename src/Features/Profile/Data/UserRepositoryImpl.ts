@@ -6,8 +6,9 @@ import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
 import { RequestRun, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { failureOf, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
 import { Poller } from '@/Core/Utils/Polling/Poller';
+import { readTolerantly } from '@/Core/Json/JsonSchema';
 
-import type { UserEntity } from '../Domain/Entities/UserEntity';
+import { UserEntity } from '../Domain/Entities/UserEntity';
 import {
   asksRefresh,
   stillKnown,
@@ -16,9 +17,7 @@ import {
   type ProfileAnswer,
 } from '../Domain/ProfileNotFound';
 import type { IUserRepository } from '../Domain/IUserRepository';
-import { UserModel } from './Models/UserModel';
 import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
-import { UserMapper } from './UserMapper';
 
 /** The part of `AppSettings` the repository reads. */
 export interface TokenSource {
@@ -78,7 +77,7 @@ export class UserRepositoryImpl implements IUserRepository {
 
   kept(): Promise<Kept<UserEntity> | undefined> {
     return (
-      this.keptData?.read(keptUserKey, (json) => UserMapper.user(UserModel.fromJson(json))) ??
+      this.keptData?.read(keptUserKey, (json) => readTolerantly(() => UserEntity.fromJson(json)).value) ??
       Promise.resolve(undefined)
     );
   }
@@ -88,18 +87,17 @@ export class UserRepositoryImpl implements IUserRepository {
     try {
       const token = this.settings.getString('bearerToken');
       if (!token) throw new RequestFailure(Failures.refused(401), 'No bearer token stored');
-      const model = await this.datasource.getUser(token, run);
+      const user = await this.datasource.getUser(token, run);
       // Asked for a session that has ended (a 4xx for its revoked token would log the next user out).
       if (run.ended) return;
-      if (model === UNCHANGED) {
+      if (user === UNCHANGED) {
         void this.keptData?.restamp(keptUserKey);
         return;
       }
-      const user = UserMapper.user(model);
       this.refreshAsked = false;
       this.notFound = watchNotFound(this.notFound, { type: 'answer' });
       this.stream.add(user);
-      void this.keptData?.write(keptUserKey, model.toJson());
+      void this.keptData?.write(keptUserKey, user.toJson());
     } catch (e) {
       if (run.ended) return;
       const failure = failureOf(e);

@@ -1,7 +1,9 @@
 import { AssignedEntity } from '../Domain/Entities/AssignedEntity';
 import { ServiceAssignedEntity } from '../Domain/Entities/ServiceAssignedEntity';
 import { ServiceEntity } from '../Domain/Entities/ServiceEntity';
-import { UserEntity, type UserEntityFields } from '../Domain/Entities/UserEntity';
+import { UserEntity } from '../Domain/Entities/UserEntity';
+
+type UserEntityFields = ConstructorParameters<typeof UserEntity>[0];
 
 export function assignment(manager: Partial<AssignedEntity> | null, title: string, id: number): ServiceAssignedEntity {
   return new ServiceAssignedEntity({

@@ -1,6 +1,4 @@
-import { stackOf } from '@/Core/Bloc/Bloc';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { withoutMemo } from '@/Core/Utils/Http/AnswerMemo';
 
 import { CargosOptions } from '../../Domain/CargosOptions';
@@ -10,7 +8,8 @@ import { countByStatus, type StatusCount } from '../../Domain/SearchElsewhere';
 import { markingMatches } from '../../Domain/SearchText';
 import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { DemoCargos } from '../DemoCargos';
-import type { CargoResponseModel } from '../Models/CargoResponseModel';
+import { mapCargo, reportOnce } from '../Models/CargoPageMapping';
+import type { CargoReadProblem, CargoResponseModel } from '../Models/CargoResponseModel';
 
 /** The first look covers the newest cargos; only a longer history is read further. */
 export const lookupFirstPage = 30;
@@ -25,6 +24,8 @@ export const searchElsewhereLimit = 100;
  * the customer's own cargos, so another customer's id is never found.
  */
 export class CargoLookupImpl implements ICargoLookup {
+  private readonly reported = new Set<string>();
+
   constructor(
     private readonly datasource: ICargosRemoteDatasource,
     private readonly settings: AppSettings,
@@ -69,15 +70,17 @@ export class CargoLookupImpl implements ICargoLookup {
     return this.datasource.getCargos(options, limit, token).then(withoutMemo);
   }
 
+  /** Read as the list reads, so a cargo the list shows is found here too. */
   private find(page: CargoResponseModel, test: (c: CargoEntity) => boolean): CargoEntity | null {
-    for (const model of page.cargos) {
-      try {
-        const cargo = model.toEntity();
-        if (test(cargo)) return cargo;
-      } catch (e) {
-        AnalyticLogger.e(e, stackOf(e), { data: { cargoId: model.id }, error: e });
+    const problems: CargoReadProblem[] = [];
+    try {
+      for (const model of page.cargos) {
+        const cargo = mapCargo(model, problems);
+        if (cargo && test(cargo)) return cargo;
       }
+      return null;
+    } finally {
+      reportOnce(problems, this.reported);
     }
-    return null;
   }
 }

@@ -9,7 +9,7 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 import { Failures } from '@/Core/Utils/Http/Failure';
 
-import { UserModel } from '../../Data/Models/UserModel';
+import { UserEntity } from '../Entities/UserEntity';
 import { UserRemoteDatasourceImpl, type IUserRemoteDatasource } from '../../Data/UserRemoteDatasourceImpl';
 import { UserRepositoryImpl } from '../../Data/UserRepositoryImpl';
 import { demoUser } from '../DemoUser';
@@ -176,8 +176,8 @@ describe('UserBloc against the stand-in', () => {
 describe('UserBloc after a new sign-in', () => {
   /** Each request waits until the test answers it. */
   class HeldDatasource implements IUserRemoteDatasource {
-    readonly pending: { token: string; answer(model: UserModel): void; fail(e: unknown): void }[] = [];
-    getUser(token: string): Promise<UserModel> {
+    readonly pending: { token: string; answer(model: UserEntity): void; fail(e: unknown): void }[] = [];
+    getUser(token: string): Promise<UserEntity> {
       return new Promise((resolve, reject) => this.pending.push({ token, answer: resolve, fail: reject }));
     }
   }
@@ -194,7 +194,7 @@ describe('UserBloc after a new sign-in', () => {
     const second = new UserBloc(repo, false);
     try {
       expect(datasource.pending.map((p) => p.token)).toEqual(['token-a', 'token-b']);
-      datasource.pending[1]!.answer(UserModel.fromJson({ contactName: 'Мария' }));
+      datasource.pending[1]!.answer(UserEntity.fromJson({ contactName: 'Мария' }));
       await new Promise((r) => setTimeout(r, 0));
       // The old session's token was revoked by its logout: the server no longer knows it.
       datasource.pending[0]!.fail(new UserNotFoundException('loadError', '{}'));

@@ -1,37 +1,10 @@
-import { Value } from '@/Core/Values';
+import { F, defineModel } from '@/Core/Json/JsonSchema';
 
-export interface AssignedEntityFields {
-  email: string;
-  firstName: string;
-  id: number;
-  phone: string;
-  surname: string;
-}
-
-/** The user's manager for one service. */
-export class AssignedEntity extends Value implements AssignedEntityFields {
-  readonly email: string;
-  readonly firstName: string;
-  readonly id: number;
-  readonly phone: string;
-  readonly surname: string;
-
-  constructor(f: AssignedEntityFields) {
-    super();
-    this.email = f.email;
-    this.firstName = f.firstName;
-    this.id = f.id;
-    this.phone = f.phone;
-    this.surname = f.surname;
-  }
-
-  protected get props() {
-    return {
-      email: this.email,
-      firstName: this.firstName,
-      id: this.id,
-      phone: this.phone,
-      surname: this.surname,
-    };
-  }
-}
+/** A staff member assigned to the customer. */
+export class AssignedEntity extends defineModel('AssignedEntity', {
+  email: F.text,
+  firstName: F.text,
+  id: F.int,
+  phone: F.text,
+  surname: F.text,
+}) {}

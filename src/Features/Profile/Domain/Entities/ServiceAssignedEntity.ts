@@ -1,37 +1,13 @@
-import { Value } from '@/Core/Values';
+import { F, defineModel } from '@/Core/Json/JsonSchema';
 
-import type { AssignedEntity } from './AssignedEntity';
-import type { CustomerEntity } from './CustomerEntity';
-import type { ServiceEntity } from './ServiceEntity';
+import { AssignedEntity } from './AssignedEntity';
+import { CustomerEntity } from './CustomerEntity';
+import { ServiceEntity } from './ServiceEntity';
 
-export interface ServiceAssignedEntityFields {
-  assigned: AssignedEntity | null;
-  customer: CustomerEntity | null;
-  id: number;
-  service: ServiceEntity | null;
-}
-
-/** One manager assignment; any part may be absent. */
-export class ServiceAssignedEntity extends Value implements ServiceAssignedEntityFields {
-  readonly assigned: AssignedEntity | null;
-  readonly customer: CustomerEntity | null;
-  readonly id: number;
-  readonly service: ServiceEntity | null;
-
-  constructor(f: ServiceAssignedEntityFields) {
-    super();
-    this.assigned = f.assigned;
-    this.customer = f.customer;
-    this.id = f.id;
-    this.service = f.service;
-  }
-
-  protected get props() {
-    return {
-      assigned: this.assigned,
-      customer: this.customer,
-      id: this.id,
-      service: this.service,
-    };
-  }
-}
+/** One assignment of a staff member to the user for one service. */
+export class ServiceAssignedEntity extends defineModel('ServiceAssignedEntity', {
+  assigned: F.object(AssignedEntity),
+  customer: F.object(CustomerEntity),
+  id: F.int,
+  service: F.object(ServiceEntity),
+}) {}

@@ -1,25 +1,4 @@
-import { Value } from '@/Core/Values';
+import { F, defineModel } from '@/Core/Json/JsonSchema';
 
-export interface ServiceEntityFields {
-  id: number;
-  title: string;
-}
-
-/** A service of the company. */
-export class ServiceEntity extends Value implements ServiceEntityFields {
-  readonly id: number;
-  readonly title: string;
-
-  constructor(f: ServiceEntityFields) {
-    super();
-    this.id = f.id;
-    this.title = f.title;
-  }
-
-  protected get props() {
-    return {
-      id: this.id,
-      title: this.title,
-    };
-  }
-}
+/** A service the company offers the customer (delivery, purchase…). */
+export class ServiceEntity extends defineModel('ServiceEntity', { id: F.int, title: F.text }) {}

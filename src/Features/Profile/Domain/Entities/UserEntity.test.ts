@@ -1,12 +1,13 @@
 import { DateTime } from '@/Core/Values';
 
-import { UserMapper } from './UserMapper';
-import { CustomerModel } from './Models/CustomerModel';
-import { UserModel } from './Models/UserModel';
+import { readTolerantly } from '@/Core/Json/JsonSchema';
 
-describe('UserModel.fromJson', () => {
+import { CustomerEntity } from './CustomerEntity';
+import { UserEntity } from './UserEntity';
+
+describe('UserEntity.fromJson', () => {
   it('reads an empty object as an all-default user', () => {
-    const u = UserModel.fromJson({});
+    const u = UserEntity.fromJson({});
     expect(u.toJson()).toEqual({
       applicationAccess: false,
       company: '',
@@ -25,29 +26,29 @@ describe('UserModel.fromJson', () => {
   });
 
   it.each([
-    ['null serviceAssigned', { serviceAssigned: null }, (u: UserModel) => expect(u.serviceAssigned).toEqual([])],
+    ['null serviceAssigned', { serviceAssigned: null }, (u: UserEntity) => expect(u.serviceAssigned).toEqual([])],
     [
       'null texts and numbers',
       { company: null, id: null, applicationAccess: null },
-      (u: UserModel) => {
+      (u: UserEntity) => {
         expect([u.company, u.id, u.applicationAccess]).toEqual(['', 0, false]);
       },
     ],
     [
       'whole ids given as 12.0',
       { id: 12.0, contactId: -0 },
-      (u: UserModel) => expect([u.id, Object.is(u.contactId, 0)]).toEqual([12, true]),
+      (u: UserEntity) => expect([u.id, Object.is(u.contactId, 0)]).toEqual([12, true]),
     ],
     [
       'null nested objects stay absent',
       { serviceAssigned: [{ assigned: null, id: 5 }] },
-      (u: UserModel) => {
+      (u: UserEntity) => {
         const [s] = u.serviceAssigned;
         expect([s!.assigned, s!.customer, s!.service, s!.id]).toEqual([null, null, null, 5]);
       },
     ],
   ])('tolerates %s', (_name, json, check) => {
-    check(UserModel.fromJson(json));
+    check(UserEntity.fromJson(json));
   });
 
   it.each([
@@ -62,8 +63,8 @@ describe('UserModel.fromJson', () => {
     ['a number JSON read as Infinity', { customerId: JSON.parse('1e400') as number }],
     ['a top level that is a list', []],
     ['a top level that is null', null],
-  ])('fails on %s', (_name, json) => {
-    expect(() => UserModel.fromJson(json)).toThrow();
+  ])('read strictly, fails on %s', (_name, json) => {
+    expect(() => UserEntity.fromJson(json)).toThrow();
   });
 
   it('encodes back to the keys it read, nested values included', () => {
@@ -89,15 +90,15 @@ describe('UserModel.fromJson', () => {
         },
       ],
     };
-    const model = UserModel.fromJson(json);
+    const model = UserEntity.fromJson(json);
     expect(model.toJson()).toEqual(json);
     expect(Object.keys(model.toJson())).toEqual(Object.keys(json));
-    expect(UserModel.fromJson(model.toJson()).equals(model)).toBe(true);
-    expect(String(model)).toMatch(/^UserModel\(applicationAccess: true, company: ООО «Ромашка», /);
+    expect(UserEntity.fromJson(model.toJson()).equals(model)).toBe(true);
+    expect(String(model)).toMatch(/^UserEntity\(applicationAccess: true, company: ООО «Ромашка», /);
   });
 
   it('keeps the customer key order and its list of strings', () => {
-    const c = CustomerModel.fromJson({ serviceAssigned: ['sales', 'logistics'], vandormId: 4 });
+    const c = CustomerEntity.fromJson({ serviceAssigned: ['sales', 'logistics'], vandormId: 4 });
     const keys = Object.keys(c.toJson());
     expect(keys).toHaveLength(25);
     expect(keys.slice(16, 19)).toEqual(['isSeason', 'vandormId', 'lastTodoId']);
@@ -107,7 +108,7 @@ describe('UserModel.fromJson', () => {
 });
 
 describe('customer dates', () => {
-  const birth = (birthdate: unknown) => UserMapper.customer(CustomerModel.fromJson({ birthdate })).birthdate;
+  const birth = (birthdate: unknown) => readTolerantly(() => CustomerEntity.fromJson({ birthdate })).value.birthdate;
 
   it.each([
     ['an empty text', ''],
@@ -123,9 +124,10 @@ describe('customer dates', () => {
   });
 
   it('reads date-times with a zone as UTC instants', () => {
-    const c = UserMapper.customer(
-      CustomerModel.fromJson({ createdAt: '2023-06-15T12:00:00+03:00', updatedAt: '2023-06-15T09:00:00.250Z' }),
-    );
+    const c = CustomerEntity.fromJson({
+      createdAt: '2023-06-15T12:00:00+03:00',
+      updatedAt: '2023-06-15T09:00:00.250Z',
+    });
     expect(c.createdAt).toEqual(DateTime.utc(2023, 6, 15, 9));
     expect(c.updatedAt).toEqual(DateTime.utc(2023, 6, 15, 9, 0, 0, 250));
   });

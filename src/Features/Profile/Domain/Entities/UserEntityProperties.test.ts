@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { JsonFormatError } from '@/Core/Json/JsonReader';
-import { UserModel } from './Models/UserModel';
-import { UserMapper } from './UserMapper';
+import { JsonReadError, readTolerantly } from '@/Core/Json/JsonSchema';
+
+import { UserEntity } from './UserEntity';
 
 /** Mostly the right JSON type, with hostile values; now and then any JSON at all. */
 const sometimesWrong = <T>(right: fc.Arbitrary<T>) =>
@@ -36,15 +36,18 @@ const userJson = fc.record(
 );
 
 function readsOrFailsTyped(body: unknown): void {
-  let model: UserModel;
   try {
-    model = UserModel.fromJson(body);
+    UserEntity.fromJson(body);
   } catch (e) {
-    expect(e).toBeInstanceOf(JsonFormatError);
-    return;
+    expect(e).toBeInstanceOf(JsonReadError);
   }
-  // A model that was read always maps: its dates are present or absent, never an error.
-  UserMapper.user(model);
+  // Read as answers are, only a body that is no object fails.
+  try {
+    readTolerantly(() => UserEntity.fromJson(body));
+  } catch (e) {
+    expect(e).toBeInstanceOf(JsonReadError);
+    expect(body === null || typeof body !== 'object' || Array.isArray(body)).toBe(true);
+  }
 }
 
 describe('profile reader properties', () => {
@@ -56,12 +59,13 @@ describe('profile reader properties', () => {
     fc.assert(fc.property(userJson, readsOrFailsTyped), { numRuns: 300 });
   });
 
-  it('keeps ids whole: a fraction, a value past 2^53 or Infinity is refused, not rounded', () => {
+  it('keeps ids whole: a fraction, a value past 2^53 or Infinity is refused when read strictly, never rounded', () => {
     fc.assert(
       fc.property(
         fc.oneof(fc.double({ noInteger: true, noNaN: true }), fc.constantFrom(2 ** 53, -(2 ** 53), Infinity)),
         (id) => {
-          expect(() => UserModel.fromJson({ id })).toThrow(JsonFormatError);
+          expect(() => UserEntity.fromJson({ id })).toThrow(JsonReadError);
+          expect(readTolerantly(() => UserEntity.fromJson({ id })).value.id).toBeNaN();
         },
       ),
     );
