@@ -13,14 +13,15 @@ import {
 } from './cargoInfoRules';
 
 const at = DateTime.utc(2025, 3, 1, 10);
-// A day well after every checkpoint date of the table, so no plan of it is late unless said.
+// A month before the checkpoint date of the timeline table, in any time zone, so none of its plans is late.
+const viewToday = new Date(2025, 1, 1, 12);
 const today = new Date(2025, 2, 1, 12);
 const cp = (id: number, checkpointName: string, dated: boolean | DateTime) =>
   new DateCheckpointEntity({ id, checkpointName, date: dated === true ? at : dated === false ? undefined : dated });
 
 /** Each tile as [id, current, dot, line above, line below]. */
 const view = (list: DateCheckpointEntity[]) =>
-  checkpointTimeline(list, today).map((t) => [t.checkpoint.id, t.isCurrent, t.dot, t.lineAbove, t.lineBelow]);
+  checkpointTimeline(list, viewToday).map((t) => [t.checkpoint.id, t.isCurrent, t.dot, t.lineAbove, t.lineBelow]);
 
 describe('checkpointTimeline', () => {
   it.each([
