@@ -45,6 +45,16 @@ describe('followed parcels', () => {
     await byId(page, 'trackFollowed').waitFor();
     expect(await byId(page, 'trackSearchInput').inputValue()).toBe(num);
     expect(await queriesOf(num)).toBe(before + 1);
+
+    // A tapped notice of the background check opens the parcel's tracking too.
+    await page.goto(page.url().replace(/\/trackSearch\/.*$/, '/profile'));
+    await page.waitForFunction(() => '__clientappPush' in window);
+    await page.evaluate((n) => {
+      (window as unknown as { __clientappPush: { tap(d: unknown): void } }).__clientappPush.tap({ parcel: n });
+    }, num);
+    await page.waitForURL(`**/trackSearch/${num}`);
+    await byId(page, 'trackFollowed').waitFor();
+    expect(await queriesOf(num)).toBe(before + 1);
     await context.close();
   });
 

@@ -41,6 +41,14 @@ describe('push payload to its page', () => {
     ['junk: an empty marking', { marking: '  ' }, lookup, null],
     ['junk: a list', [{ cargoId: '5' }], lookup, null],
     ['junk: nothing', null, lookup, null],
+    [
+      "a followed parcel's notice: its tracking",
+      { parcel: 'YT4629130296173' },
+      offline,
+      { location: '/trackSearch/YT4629130296173' },
+    ],
+    ['junk: a parcel number with a path in it', { parcel: 'YT1/../../auth' }, lookup, null],
+    ['junk: a parcel number that is no text, beside a cargo', { parcel: 7, cargoId: '5' }, lookup, details(5)],
   ])('%s', async (_case, data, source, expected) => {
     expect(await pushTarget(data, source, false)).toEqual(expected);
   });

@@ -34,6 +34,13 @@ export function pushCargoRef(data: unknown): PushCargoRef | null {
   return marking !== '' && marking.length <= 100 ? { marking } : null;
 }
 
+/** The parcel of a followed parcel's notice (`parcel`: its number, letters and digits). */
+export function pushParcelNumber(data: unknown): string | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const number = (data as Record<string, unknown>).parcel;
+  return typeof number === 'string' && /^[A-Za-z0-9]{1,40}$/.test(number) ? number : null;
+}
+
 /**
  * Where a tapped push opens: its cargo's details when the customer has that
  * cargo, else the list with a note. A push that names no cargo opens nothing
@@ -41,6 +48,8 @@ export function pushCargoRef(data: unknown): PushCargoRef | null {
  * shows what it can); a marking alone cannot be resolved then.
  */
 export async function pushTarget(data: unknown, lookup: ICargoLookup, isDemo: boolean): Promise<PushTarget | null> {
+  const parcel = pushParcelNumber(data);
+  if (parcel !== null) return { location: `/trackSearch/${parcel}` };
   const ref = pushCargoRef(data);
   if (ref === null) return null;
   const missing: PushTarget = { location: '/cargos', note: PUSH_CARGO_NOT_FOUND };

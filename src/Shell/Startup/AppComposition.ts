@@ -2,6 +2,7 @@ import { AppConfig } from '@/Core/Config';
 import { fileSystem } from '@/Core/Platform/Files/platformFileSystem';
 import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
 import { KeptData, type KeptSession } from '@/Core/KeptData/KeptData';
+import type { BackgroundWork } from '@/Core/Platform/Background/BackgroundWork';
 import { createImageCache } from '@/Core/Platform/ImageCache/platformImageCache';
 import { keptDataStore } from '@/Core/Platform/KeptData/platformKeptData';
 import { createTemporaryFiles } from '@/Core/Platform/ImageCache/platformTemporaryFiles';
@@ -28,6 +29,9 @@ import { createParcelWatch } from '@/Features/TrackSearch/Data/Parcels/createPar
 import { UpdateCheckerDatasourceImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerDatasourceImpl';
 import { UpdateCheckerRepositoryImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerRepositoryImpl';
 
+import type { IParcelWatch } from '@/Features/TrackSearch';
+import type { AppSettings } from '@/Core/Settings/AppSettings';
+
 import { createSharedClients, type RepositoryFactory, type SharedClients } from './Composition';
 
 /** The clients of this launch, on the configured `ApiHost`. */
@@ -35,9 +39,31 @@ export function createAppClients(): SharedClients {
   return createSharedClients(AppConfig.ApiHost, fileSystem);
 }
 
-/** Every repository of the app over the shared clients; construction only, no input or output. */
-export function appRepositoryFactory(readPackageInfo: PackageInfoSource): RepositoryFactory {
-  return (clients, settings, { lifecycle }) => appRepositories(clients, settings, lifecycle, readPackageInfo);
+/**
+ * Every repository of the app over the shared clients; construction only, no input or output.
+ * `backgroundWork` runs the followed parcels' check while the app is away (none in tests). */
+export function appRepositoryFactory(
+  readPackageInfo: PackageInfoSource,
+  backgroundWork?: BackgroundWork,
+): RepositoryFactory {
+  return (clients, settings, { lifecycle }) =>
+    appRepositories(clients, settings, lifecycle, readPackageInfo, backgroundWork);
+}
+
+let runningParcelWatch: IParcelWatch | undefined;
+
+/**
+ * The followed parcels' watch for the background check: the running app's,
+ * so both share one ask per number, or one of its own when the system started
+ * the bundle for the check alone.
+ */
+export function backgroundParcelWatch(settings: AppSettings, backgroundWork: BackgroundWork): IParcelWatch {
+  runningParcelWatch ??= createParcelWatch(
+    createTrackSearchRepository(createAppClients().trackSearchClient, settings),
+    new KeptData(keptDataStore),
+    backgroundWork,
+  );
+  return runningParcelWatch;
 }
 
 function appRepositories(
@@ -45,6 +71,7 @@ function appRepositories(
   settings: Parameters<RepositoryFactory>[1],
   lifecycle: Parameters<RepositoryFactory>[2]['lifecycle'],
   readPackageInfo: PackageInfoSource,
+  backgroundWork: BackgroundWork | undefined,
 ): ReturnType<RepositoryFactory> {
   // What the customer last saw, on the device; erased when a session ends or another begins.
   const kept = new KeptData(keptDataStore);
@@ -102,7 +129,11 @@ function appRepositories(
       kept,
     ),
     // Endpoints come from the deployment configuration.
-    trackSearchRepository: createParcelWatch(createTrackSearchRepository(clients.trackSearchClient, settings), kept),
+    trackSearchRepository: (runningParcelWatch = createParcelWatch(
+      createTrackSearchRepository(clients.trackSearchClient, settings),
+      kept,
+      backgroundWork,
+    )),
     updateCheckerRepository: new UpdateCheckerRepositoryImpl(
       new UpdateCheckerDatasourceImpl(clients.updateCheckerClient, {
         lookupUrl: AppConfig.StoreLookupUrl,

@@ -1,5 +1,6 @@
 import { stackOf } from '@/Core/Bloc';
 import { Env } from '@/Core/Config/Env';
+import { backgroundWork } from '@/Core/Platform/Background/platformBackgroundWork';
 import { appLifecycle } from '@/Core/Platform/Lifecycle/platformLifecycle';
 import { readPackageInfo } from '@/Core/Platform/PackageInfo/platformPackageInfo';
 import { pushTaps } from '@/Shell/PushTaps';
@@ -31,6 +32,6 @@ export function createAppInitBloc(): InitBloc {
     onNotificationOpened: (data) => pushTaps.tap(data),
     lifecycle: appLifecycle,
     createClients: createAppClients,
-    buildRepositories: appRepositoryFactory(readPackageInfo),
+    buildRepositories: appRepositoryFactory(readPackageInfo, backgroundWork),
   });
 }

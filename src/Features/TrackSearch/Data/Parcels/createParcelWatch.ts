@@ -1,20 +1,34 @@
 import type { KeptData } from '@/Core/KeptData/KeptData';
+import type { BackgroundWork } from '@/Core/Platform/Background/BackgroundWork';
+import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 
 import type { ITrackSearchRepository } from '../../Domain/ITrackSearchRepository';
+import { BACKGROUND_CHECK_MINUTES, backgroundPlan, PARCEL_CHECK_TASK } from '../../Domain/Parcels/BackgroundCheck';
 import { ParcelWatch } from '../../Domain/Parcels/ParcelWatch';
 import { KeptFollowedParcels } from './KeptFollowedParcels';
 
-let running: ParcelWatch | undefined;
-
-/**
- * The watch of this run. The background check takes this one when the app is
- * running, so both share one ask per number.
- */
-export function createParcelWatch(repository: ITrackSearchRepository, kept: KeptData): ParcelWatch {
-  running = new ParcelWatch(repository, new KeptFollowedParcels(kept));
-  return running;
+/** The followed parcels' watch, with the background check registered while something is followed. */
+export function createParcelWatch(
+  repository: ITrackSearchRepository,
+  kept: KeptData,
+  work?: BackgroundWork,
+): ParcelWatch {
+  const watch = new ParcelWatch(repository, new KeptFollowedParcels(kept));
+  if (work?.available) keepBackgroundCheckInStep(watch, work);
+  return watch;
 }
 
-export function runningParcelWatch(): ParcelWatch | undefined {
-  return running;
+/** Registers or ends the background check as the list fills or empties; one change at a time. */
+export function keepBackgroundCheckInStep(watch: ParcelWatch, work: BackgroundWork): () => void {
+  let step: Promise<void> = Promise.resolve();
+  return watch.subscribe(() => {
+    const followed = watch.snapshot?.length ?? 0;
+    step = step
+      .then(async () => {
+        const plan = backgroundPlan(followed, await work.isRegistered(PARCEL_CHECK_TASK));
+        if (plan === 'register') await work.register(PARCEL_CHECK_TASK, BACKGROUND_CHECK_MINUTES);
+        else if (plan === 'unregister') await work.unregister(PARCEL_CHECK_TASK);
+      })
+      .catch((e: unknown) => AnalyticLogger.w(e));
+  });
 }
