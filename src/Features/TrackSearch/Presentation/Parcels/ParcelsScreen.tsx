@@ -43,7 +43,7 @@ export function parcelLocation(number: string): string {
 }
 
 export function ParcelsView({ watch, isGuest }: { watch: IParcelWatch; isGuest: boolean }) {
-  const { colors } = useAppTheme();
+  const { colors, styles: text } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const list = useFollowedParcels(watch);
@@ -74,7 +74,7 @@ export function ParcelsView({ watch, isGuest }: { watch: IParcelWatch; isGuest: 
     <View style={[s.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}>
       <View style={s.bar}>
         <BackAppBarButton testID="parcelsBack" onPress={back} />
-        <Text style={[useAppTheme().styles.appBarTitle, s.title]}>{PARCELS_TITLE}</Text>
+        <Text style={[text.appBarTitle, s.title]}>{PARCELS_TITLE}</Text>
         <View style={s.side} />
       </View>
       <ScrollView
