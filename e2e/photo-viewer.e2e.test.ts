@@ -92,4 +92,64 @@ describe('the photo viewer', () => {
     }
     await context.close();
   });
+
+  it('turns photos with a sideways swipe anywhere, closes only downwards, and the cargo pages follow a swipe', async () => {
+    const { page, context } = await asCustomer();
+    const cdp = await context.newCDPSession(page);
+    // A finger: a few quick moves, as a flick gives them.
+    const swipe = async (from: [number, number], to: [number, number], steps = 3) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+      for (let i = 1; i <= steps; i++) {
+        const x = from[0] + ((to[0] - from[0]) * i) / steps;
+        const y = from[1] + ((to[1] - from[1]) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await shownId(page, 'cargo-card-1001037').click();
+    await shownId(page, 'cargo-about-page').waitFor();
+    const thumbs = page.locator('[data-testid="cargo-about-photos"]:visible [data-testid^="image-"]');
+    const count = await thumbs.count();
+    await thumbs.nth(count - 1).click();
+    const counter = shownId(page, 'photo-viewer-counter');
+    await eventually(
+      () => counter.innerText(),
+      (t) => t === `${count} / ${count}`,
+    );
+
+    // On the last photo a quick right swipe from its left part turns back, and the viewer stays.
+    await swipe([60, 420], [330, 430]);
+    await eventually(
+      () => counter.innerText(),
+      (t) => t === `${count - 1} / ${count}`,
+    );
+    await swipe([330, 420], [60, 430]);
+    await eventually(
+      () => counter.innerText(),
+      (t) => t === `${count} / ${count}`,
+    );
+    // Upwards, however far, the photo comes back; downwards it goes.
+    await swipe([200, 600], [205, 100], 5);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/photos');
+    await expect(counter.innerText()).resolves.toBe(`${count} / ${count}`);
+    await swipe([200, 200], [205, 700], 5);
+    await page.waitForURL('**/home/cargoInfo/1001037');
+    await shownId(page, 'cargo-about-page').waitFor();
+    expect(await page.locator('[data-testid="photo-viewer"]').count()).toBe(0);
+
+    // The cargo's three pages follow a sideways swipe from mid-screen; the browser stays on the cargo.
+    const pageLeft = (i: number) =>
+      shownId(page, `cargo-info-page-${i}`).evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    const shown = async () => ((await pageLeft(1)) < 0 ? 2 : (await pageLeft(0)) < 0 ? 1 : 0);
+    await eventually(shown, (i) => i === 1);
+    await swipe([300, 600], [80, 610]);
+    await eventually(shown, (i) => i === 2);
+    await swipe([80, 600], [330, 605]);
+    await eventually(shown, (i) => i === 1);
+    await swipe([100, 500], [340, 505]);
+    await eventually(shown, (i) => i === 0);
+    expect(new URL(page.url()).pathname).toBe('/home/cargoInfo/1001037');
+    await context.close();
+  });
 });

@@ -15,6 +15,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SYSTEM_EDGE } from '@/Core/Widgets/Swipes/pageSwipe';
+import { ownEverySwipe, useNoBrowserSwipeNavigation } from '@/Core/Widgets/Swipes/swipeStyles';
+
 import { tr } from '@/Core/Localization';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
 import { usePhoto } from './usePhoto';
@@ -129,6 +132,7 @@ export function PhotoViewerPage({
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const [gestures] = useState(() => new ViewerGestures(initialIndex));
+  useNoBrowserSwipeNavigation();
   const state = useSyncExternalStore(gestures.subscribe, gestures.getState);
   useLayoutEffect(() => gestures.setOnClose(onClose), [gestures, onClose]);
   useEffect(() => () => gestures.dispose(), [gestures]);
@@ -221,7 +225,13 @@ export function PhotoViewerPage({
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background, opacity: bg }]}
         testID="photo-viewer-background"
       />
-      <View ref={area} style={styles.area} {...responder.panHandlers} {...readerSteps} testID="photo-viewer-area">
+      <View
+        ref={area}
+        style={[styles.area, ownEverySwipe]}
+        {...responder.panHandlers}
+        {...readerSteps}
+        testID="photo-viewer-area"
+      >
         <Animated.View style={[styles.strip, { width: screen.width * ids.length, transform: [{ translateX: strip }] }]}>
           {ids.map((id, i) =>
             // Only the photo on screen and its neighbours are loaded.
@@ -239,6 +249,9 @@ export function PhotoViewerPage({
           )}
         </Animated.View>
       </View>
+      {/* The screen's edges are left to the system's back gesture (on the web, the browser's). */}
+      <View style={[styles.edge, { left: 0 }]} testID="photo-viewer-edge-left" />
+      <View style={[styles.edge, { right: 0 }]} />
       {counter ? (
         <View style={[styles.counter, { top: insets.top + 20 }]} pointerEvents="none">
           <Text style={[theme.styles.appBarTitle, styles.counterText]} testID="photo-viewer-counter">
@@ -262,6 +275,7 @@ export function PhotoViewerPage({
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
+  edge: { position: 'absolute', top: 0, bottom: 0, width: SYSTEM_EDGE },
   strip: { flexDirection: 'row', flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   errorBox: { width: '100%', backgroundColor: '#232323', alignItems: 'center', justifyContent: 'center', gap: 16 },

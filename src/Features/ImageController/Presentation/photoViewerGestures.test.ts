@@ -65,6 +65,8 @@ describe('the photo viewer gestures', () => {
     ['the first has none before it', 0, [['drag', 300, 0]], { index: 0 }],
     ['a vertical drag of 100 comes back', 1, [['drag', 5, 100]], { index: 1, offset: 0, closing: false }],
     ['a vertical drag past 120 throws the photo away', 1, [['drag', 5, 200]], { offset: H / 1.5, closing: true }],
+    ['an upward drag, however far, comes back', 1, [['drag', 5, -400]], { index: 1, offset: 0, closing: false }],
+    ['a quick right swipe on the last photo turns back', 2, [['drag', 90, 3, 1.2]], { index: 1, closing: false }],
     [
       'a double tap zooms in',
       1,

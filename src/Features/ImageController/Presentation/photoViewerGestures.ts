@@ -123,7 +123,11 @@ export class ViewerGestures {
     else if (this.mode === 'page') {
       const hasNext = dx < 0 ? this.s.index < this.layout.count - 1 : this.s.index > 0;
       this.set({ stripDx: hasNext ? dx : dx * EDGE_RESISTANCE, swiping: true });
-    } else if (this.mode === 'dismiss') this.set({ offset: d.offset + dy });
+    } else if (this.mode === 'dismiss') {
+      // Only a downward drag closes; upwards the photo gives a little and comes back.
+      const pull = d.offset + dy;
+      this.set({ offset: pull > 0 ? pull : pull * EDGE_RESISTANCE });
+    }
   }
 
   /** The last finger lifts; `vx` is the sideways speed in points per millisecond. */
@@ -197,6 +201,7 @@ export class ViewerGestures {
   }
 
   private endDismiss(): void {
+    if (this.s.offset <= 0) return this.set({ offset: 0 });
     const end = offsetAfterDrag(this.s.offset, this.layout.height);
     this.set({ offset: end.offset, closing: end.dismiss });
     if (end.dismiss) this.closeTimer = setTimeout(() => this.close(), DISMISS_DELAY_MS);

@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/Core/Localization/useTr';
@@ -9,6 +17,8 @@ import { useSnackBar } from '@/Features/Profile';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
+import { isPageSwipe, pageAfterSwipe, pagePull } from '@/Core/Widgets/Swipes/pageSwipe';
+import { ownSidewaysSwipes, useNoBrowserSwipeNavigation } from '@/Core/Widgets/Swipes/swipeStyles';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { CargoAboutPage } from './CargoAboutPage';
@@ -56,7 +66,7 @@ function CargoInfoBody({ cargo, bottomInset }: { cargo: CargoEntity; bottomInset
     <View style={[styles.body, { paddingBottom: bottomInset }]}>
       <PageToggle
         labels={[tr('cargoStatusPage'), tr('cargoAboutPage'), tr('cargoItemsPage')]}
-        initialIndex={FIRST_PAGE}
+        index={page}
         onChange={setPage}
         testID="cargo-info-toggle"
       />
@@ -67,7 +77,7 @@ function CargoInfoBody({ cargo, bottomInset }: { cargo: CargoEntity; bottomInset
         marking={cargo.marking}
       />
       <View style={styles.space} />
-      <Pages index={page}>
+      <Pages index={page} onSwipe={setPage}>
         <CargoStatusPage cargo={cargo} />
         <CargoAboutPage cargo={cargo} />
         <CargoItemsPage cargo={cargo} />
@@ -77,13 +87,26 @@ function CargoInfoBody({ cargo, bottomInset }: { cargo: CargoEntity; bottomInset
 }
 
 /**
- * Side-by-side pages that move only when the toggle is used (no swipes);
+ * Side-by-side pages that follow a sideways swipe (one that does not begin at
+ * a screen edge, where the system's back gesture lives) and the toggle;
  * every page stays mounted, so each keeps its scroll place.
  */
-function Pages({ index, children }: { index: number; children: ReactNode[] }) {
+function Pages({
+  index,
+  onSwipe,
+  children,
+}: {
+  index: number;
+  onSwipe: (index: number) => void;
+  children: ReactNode[];
+}) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const measured = useRef(false);
+  const screen = useWindowDimensions();
+  useNoBrowserSwipeNavigation();
+  const [swipes] = useState(() => new PageSwipes(offset));
+  useLayoutEffect(() => swipes.follow({ index, width, count: children.length, screenWidth: screen.width, onSwipe }));
 
   useEffect(() => {
     if (width <= 0) return;
@@ -105,23 +128,72 @@ function Pages({ index, children }: { index: number; children: ReactNode[] }) {
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View style={styles.pages} onLayout={onLayout} testID="cargo-info-pages">
-      {width > 0 && (
-        <Animated.View style={[styles.strip, { width: width * children.length, transform: [{ translateX: offset }] }]}>
-          {children.map((child, i) => (
-            <View
-              key={i}
-              style={{ width }}
-              testID={`cargo-info-page-${i}`}
-              accessibilityElementsHidden={i !== index}
-              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-            >
-              {child}
-            </View>
-          ))}
-        </Animated.View>
-      )}
+      {/* The swipe is a view of its own: the measured frame above takes no touches. */}
+      <View style={[styles.fill, ownSidewaysSwipes]} {...swipes.handlers}>
+        {width > 0 && (
+          <Animated.View
+            style={[styles.strip, { width: width * children.length, transform: [{ translateX: offset }] }]}
+          >
+            {children.map((child, i) => (
+              <View
+                key={i}
+                style={{ width }}
+                testID={`cargo-info-page-${i}`}
+                accessibilityElementsHidden={i !== index}
+                importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+              >
+                {child}
+              </View>
+            ))}
+          </Animated.View>
+        )}
+      </View>
     </View>
   );
+}
+
+interface PagesNow {
+  index: number;
+  width: number;
+  count: number;
+  screenWidth: number;
+  onSwipe: (index: number) => void;
+}
+
+/** The pages' swipe; made once, it reads the pages as they last rendered. */
+class PageSwipes {
+  private now: PagesNow = { index: 0, width: 0, count: 0, screenWidth: 0, onSwipe: () => {} };
+  readonly handlers;
+
+  constructor(offset: Animated.Value) {
+    const back = () => {
+      const { index, width } = this.now;
+      Animated.timing(offset, { toValue: -index * width, duration: PAGE_MOVE_MS, useNativeDriver: false }).start();
+    };
+    // Where the touch began: `x0` is not yet known to a handler asked before it responds.
+    const swipe = (_: unknown, g: { moveX: number; dx: number; dy: number }) =>
+      isPageSwipe(g.moveX - g.dx, this.now.screenWidth, g.dx, g.dy);
+    this.handlers = PanResponder.create({
+      // Taken from the buttons and cards beneath once the move is plainly sideways.
+      onMoveShouldSetPanResponderCapture: swipe,
+      onMoveShouldSetPanResponder: swipe,
+      onPanResponderMove: (_e, g) => {
+        const { index, width, count } = this.now;
+        offset.setValue(-index * width + pagePull(index, count, g.dx));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const { index, width, count, onSwipe } = this.now;
+        const next = pageAfterSwipe(index, count, g.dx, g.vx, width);
+        if (next === index) back();
+        else onSwipe(next);
+      },
+      onPanResponderTerminate: back,
+    }).panHandlers;
+  }
+
+  follow(now: PagesNow): void {
+    this.now = now;
+  }
 }
 
 const styles = StyleSheet.create({
@@ -130,4 +202,5 @@ const styles = StyleSheet.create({
   space: { height: 16 },
   pages: { flex: 1, ...pagerClip },
   strip: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
 });
