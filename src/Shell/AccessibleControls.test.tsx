@@ -9,7 +9,7 @@ import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { MemoryClipboard, RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
-import { AuthBloc } from '@/Features/Auth/Domain/AuthBloc';
+import { SignInProvider } from '@/Features/Auth';
 import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
 import type { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
@@ -247,7 +247,8 @@ class SilentAuth implements IAuthRepository {
   readonly stream = new BroadcastStream<AuthStreamObject>();
   start = async () => this.stream.add(new _ErrorObject(undefined));
   login = async () => {};
-  verify = async () => {};
+  // The check never ends: the code step stays on screen.
+  verify = () => new Promise<never>(() => {});
   logout = async () => {};
   onSuccess(cb: (u: _AuthenticatedUser) => void): Subscription {
     return this.stream.listen((o) => o instanceof _SuccessObject && cb(o.user));
@@ -260,9 +261,9 @@ class SilentAuth implements IAuthRepository {
 async function login(step: 'login' | 'code'): Promise<void> {
   await render(
     <Services>
-      <BlocValue type={AuthBloc} value={new AuthBloc(new SilentAuth())}>
+      <SignInProvider repository={new SilentAuth()}>
         <AuthController />
-      </BlocValue>
+      </SignInProvider>
     </Services>,
   );
   await settle();

@@ -1,14 +1,13 @@
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
-import {
-  AuthenticatedState,
-  InitializingState,
-  NotAuthenticatedState,
-  type AuthState,
-} from '@/Features/Auth/Domain/AuthState';
-import { _AuthenticatedUser, demoUser } from '@/Features/Auth/Domain/User';
+import type { SignIn } from '@/Features/Auth';
+import { _AuthenticatedUser, demoUser, type User } from '@/Features/Auth/Domain/User';
 
 import { AddressRequests } from './AddressRequests';
 import { followSession, onAuthState } from './SessionShell';
+
+const starting: SignIn = { step: 'starting' };
+const signedIn = (user: User): SignIn => ({ step: 'signedIn', user });
+const enterLogin = (message?: string): SignIn => ({ step: 'enterLogin', message });
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn(), dismissAll: jest.fn(), canDismiss: () => false },
@@ -28,7 +27,7 @@ afterEach(() => remove());
 describe('session shell', () => {
   it('takes a guest home and identifies the demo user', () => {
     const moves: string[] = [];
-    onAuthState(new AuthenticatedState(demoUser), '/auth', (l) => moves.push(l));
+    onAuthState(signedIn(demoUser), '/auth', (l) => moves.push(l));
     expect(moves).toEqual(['/home']);
     expect(analytics.profileIds).toEqual(['0']);
     expect(analytics.profiles).toEqual([
@@ -37,11 +36,7 @@ describe('session shell', () => {
   });
 
   it('identifies a signed-in user by contact id, -1 when the token had none', () => {
-    onAuthState(
-      new AuthenticatedState(new _AuthenticatedUser(-1, 'Иван', 'Петров', '79991234567', 'i@p.ru')),
-      '/auth',
-      () => {},
-    );
+    onAuthState(signedIn(new _AuthenticatedUser(-1, 'Иван', 'Петров', '79991234567', 'i@p.ru')), '/auth', () => {});
     expect(analytics.profileIds).toEqual(['-1']);
     expect(analytics.profiles[0]).toEqual({
       name: 'Иван Петров',
@@ -55,14 +50,14 @@ describe('session shell', () => {
     ['on the loader it stays', '/', [], []],
   ])('a lost sign-in: %s', (_case, location, expectedMoves, expectedIds) => {
     const moves: string[] = [];
-    onAuthState(new NotAuthenticatedState('sessionTimeout'), location, (l) => moves.push(l));
+    onAuthState(enterLogin('sessionTimeout'), location, (l) => moves.push(l));
     expect(moves).toEqual(expectedMoves);
     expect(analytics.profileIds).toEqual(expectedIds);
   });
 
   it('does nothing while the sign-in is examined', () => {
     const moves: string[] = [];
-    onAuthState(new InitializingState(), '/auth', (l) => moves.push(l));
+    onAuthState(starting, '/auth', (l) => moves.push(l));
     expect(moves).toEqual([]);
   });
 });
@@ -72,14 +67,14 @@ describe('session shell over a sequence of states', () => {
 
   /** A move made outside the session shell (the update check, the customer) before the next step. */
   const moveTo = (to: string) => ({ to });
-  type Step = AuthState | { to: string };
+  type Step = SignIn | { to: string };
 
   /** Feeds the steps in order; the location follows every move, as the router does. */
   function run(start: string, steps: Step[], requested: string | null = null) {
     const requests = new AddressRequests();
     if (requested) requests.request(requested);
     let location = start;
-    let state: AuthState = new InitializingState();
+    let state: SignIn = starting;
     const moves: string[] = [];
     const navigate = (l: string) => {
       moves.push(l);
@@ -98,18 +93,11 @@ describe('session shell over a sequence of states', () => {
   }
 
   it.each<[string, string, Step[], string | null, string[], string]>([
-    [
-      'start-up → signed in: home',
-      '/auth',
-      [new InitializingState(), new AuthenticatedState(user(1))],
-      null,
-      ['/home'],
-      '/home',
-    ],
+    ['start-up → signed in: home', '/auth', [starting, signedIn(user(1))], null, ['/home'], '/home'],
     [
       'signed in → refreshed twice: stays on the cargo',
       '/home/cargoInfo/5',
-      [new AuthenticatedState(user(1)), new AuthenticatedState(user(2)), new AuthenticatedState(user(3))],
+      [signedIn(user(1)), signedIn(user(2)), signedIn(user(3))],
       null,
       [],
       '/home/cargoInfo/5',
@@ -117,7 +105,7 @@ describe('session shell over a sequence of states', () => {
     [
       'a reload of a cargo page: start-up → signed in opens it',
       '/auth',
-      [new InitializingState(), new AuthenticatedState(user(1))],
+      [starting, signedIn(user(1))],
       '/home/cargoInfo/5',
       ['/home/cargoInfo/5'],
       '/home/cargoInfo/5',
@@ -125,7 +113,7 @@ describe('session shell over a sequence of states', () => {
     [
       'a reload of the list, signed in before the update check moves to the login route: back to the list',
       '/cargos',
-      [new AuthenticatedState(user(1)), moveTo('/auth')],
+      [signedIn(user(1)), moveTo('/auth')],
       '/cargos',
       ['/cargos'],
       '/cargos',
@@ -133,7 +121,7 @@ describe('session shell over a sequence of states', () => {
     [
       'a signed-out visitor of a cargo address: login, then the cargo after signing in',
       '/auth',
-      [new InitializingState(), new NotAuthenticatedState(), new AuthenticatedState(user(1))],
+      [starting, enterLogin(), signedIn(user(1))],
       '/home/cargoInfo/5',
       ['/home/cargoInfo/5'],
       '/home/cargoInfo/5',
@@ -141,7 +129,7 @@ describe('session shell over a sequence of states', () => {
     [
       'a signed-out visitor seen on the page itself before the update check: login, then the page',
       '/cargos',
-      [new NotAuthenticatedState(), moveTo('/auth'), new AuthenticatedState(user(1))],
+      [enterLogin(), moveTo('/auth'), signedIn(user(1))],
       '/cargos',
       ['/auth', '/cargos'],
       '/cargos',
@@ -149,7 +137,7 @@ describe('session shell over a sequence of states', () => {
     [
       'a guest entry goes home, a later refresh-like state stays',
       '/auth',
-      [new NotAuthenticatedState(), new AuthenticatedState(demoUser), new AuthenticatedState(demoUser, 'x')],
+      [enterLogin(), signedIn(demoUser), signedIn(demoUser)],
       null,
       ['/home'],
       '/home',
@@ -157,7 +145,7 @@ describe('session shell over a sequence of states', () => {
     [
       'a lost sign-in on a cargo, then signing in again: home',
       '/home/cargoInfo/5',
-      [new AuthenticatedState(user(1)), new NotAuthenticatedState('sessionTimeout'), new AuthenticatedState(user(2))],
+      [signedIn(user(1)), enterLogin('sessionTimeout'), signedIn(user(2))],
       null,
       ['/auth', '/home'],
       '/home',
@@ -165,13 +153,7 @@ describe('session shell over a sequence of states', () => {
     [
       'a reloaded page, then the customer moves on, logs out and signs in again: home',
       '/profile',
-      [
-        new AuthenticatedState(user(1)),
-        moveTo('/cargos'),
-        new NotAuthenticatedState(),
-        moveTo('/auth'),
-        new AuthenticatedState(user(2)),
-      ],
+      [signedIn(user(1)), moveTo('/cargos'), enterLogin(), moveTo('/auth'), signedIn(user(2))],
       '/profile',
       ['/auth', '/home'],
       '/home',
@@ -179,7 +161,7 @@ describe('session shell over a sequence of states', () => {
     [
       'a reloaded page, logout on it, another customer signs in: home',
       '/profile',
-      [new AuthenticatedState(user(1)), new NotAuthenticatedState(), new AuthenticatedState(user(2))],
+      [signedIn(user(1)), enterLogin(), signedIn(user(2))],
       '/profile',
       ['/auth', '/home'],
       '/home',

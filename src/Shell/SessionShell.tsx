@@ -1,14 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
-import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
-import {
-  AuthBloc,
-  AuthenticatedState,
-  InitializingState,
-  NotAuthenticatedState,
-  type AuthState,
-} from '@/Features/Auth';
+import { SignInProvider, useSession, type SignIn } from '@/Features/Auth';
 import { useDependencies } from '@/Shell/Startup/Dependencies';
 import { stackScreenOptions, useAppTheme } from '@/Core/Theme';
 
@@ -17,15 +10,15 @@ import { isUserArea, sessionTarget, type SessionKind } from './AppAddress';
 import { go } from '@/Core/Routing/AppRoutes';
 import { forgetUser, identifyUser } from './UserIdentity';
 
-export function sessionKindOf(state: AuthState): SessionKind {
-  if (state instanceof AuthenticatedState) return 'signedIn';
+export function sessionKindOf(state: SignIn): SessionKind {
+  if (state.step === 'signedIn') return 'signedIn';
   // While the stored sign-in is examined nothing is known yet; every login step is signed out.
-  return state instanceof InitializingState ? 'unknown' : 'signedOut';
+  return state.step === 'starting' ? 'unknown' : 'signedOut';
 }
 
 /** Goes where the session and the requested address say; forgets the request once it is opened. */
 export function followSession(
-  state: AuthState,
+  state: SignIn,
   location: string,
   navigate: (location: string) => void = go,
   requests: AddressRequests = addressRequests,
@@ -41,17 +34,17 @@ export function followSession(
 
 /** What the session shell does on each new authentication state. */
 export function onAuthState(
-  state: AuthState,
+  state: SignIn,
   location: string,
   navigate: (location: string) => void = go,
   requests: AddressRequests = addressRequests,
-  previous: AuthState = state,
+  previous: SignIn = state,
 ): void {
-  if (state instanceof NotAuthenticatedState) {
+  if (state.step === 'enterLogin') {
     if (isUserArea(location)) forgetUser();
     // A request waits through a sign-in, not past a logout: the next customer starts at home.
-    if (previous instanceof AuthenticatedState) requests.clear();
-  } else if (state instanceof AuthenticatedState) {
+    if (previous.step === 'signedIn') requests.clear();
+  } else if (state.step === 'signedIn') {
     // Every new one, token refreshes included; only the step into the signed-in area moves the customer.
     identifyUser(state.user);
   }
@@ -59,7 +52,9 @@ export function onAuthState(
 }
 
 function SessionListener({ children }: { children: ReactNode }) {
-  const bloc = useBloc(AuthBloc);
+  const { state } = useSession();
+  const session = useRef(state);
+  const previous = useRef(state);
   const pathname = usePathname();
   const location = useRef(pathname);
   // The move under way: the same target is not asked for again before the location follows.
@@ -73,31 +68,32 @@ function SessionListener({ children }: { children: ReactNode }) {
     location.current = pathname;
     moving.current = null;
   }, [pathname]);
-  // The stored sign-in may be decided before this subscribes: the state found then counts too.
-  useBlocListener(
-    bloc,
-    (state, previous) => onAuthState(state, location.current, navigate, addressRequests, previous),
-    { fireImmediately: true },
-  );
+  // The state found at the start counts too, with itself as the one before.
+  useEffect(() => {
+    session.current = state;
+    const before = previous.current;
+    previous.current = state;
+    onAuthState(state, location.current, navigate, addressRequests, before);
+  }, [state, navigate]);
   // A move made elsewhere (the update check's move to the login route) and an address asked for later
   // (a link, a tapped push) are weighed against the session as it is.
   useEffect(() => {
-    followSession(bloc.state, pathname, navigate);
-  }, [bloc, pathname, navigate]);
+    followSession(session.current, pathname, navigate);
+  }, [pathname, navigate]);
   useEffect(
-    () => addressRequests.subscribe(() => followSession(bloc.state, location.current, navigate)),
-    [bloc, navigate],
+    () => addressRequests.subscribe(() => followSession(session.current, location.current, navigate)),
+    [navigate],
   );
   return <>{children}</>;
 }
 
-/** Owns the authentication machine and moves between the login route and the signed-in area. */
+/** Owns the sign-in and moves between the login route and the signed-in area. */
 export function SessionShell({ children }: { children?: ReactNode }) {
   const { authRepository } = useDependencies();
   return (
-    <BlocProvider type={AuthBloc} create={() => new AuthBloc(authRepository)}>
+    <SignInProvider repository={authRepository}>
       <SessionListener>{children ?? <ShellStack />}</SessionListener>
-    </BlocProvider>
+    </SignInProvider>
   );
 }
 

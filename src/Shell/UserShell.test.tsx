@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { BlocValue, useBloc } from '@/Core/Bloc/BlocReact';
+import { useBloc } from '@/Core/Bloc/BlocReact';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
-import { AuthBloc, AuthEvent } from '@/Features/Auth/Domain/AuthBloc';
+import { SignInProvider, useSignIn } from '@/Features/Auth';
 import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
 import { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
@@ -25,7 +25,7 @@ class AuthRepo implements IAuthRepository {
   logouts = 0;
   start = async () => this.stream.add(new _ErrorObject(undefined));
   login = async () => {};
-  verify = async () => {};
+  verify = async () => customer;
   logout = async () => void this.logouts++;
   onSuccess(cb: (u: _AuthenticatedUser) => void): Subscription {
     return this.stream.listen((o) => o instanceof _SuccessObject && cb(o.user));
@@ -60,22 +60,26 @@ function Probe() {
 // Only the machines this test is about: the user data and its listener.
 const userProviders = userShellProviders.filter((p) => String(p).includes('UserBloc'));
 
+/** Taps "Войти как гость" once the login is shown. */
+function GuestEntry() {
+  const { state, enterAsGuest } = useSignIn();
+  useEffect(() => {
+    if (state.step === 'enterLogin') enterAsGuest();
+  }, [state, enterAsGuest]);
+  return null;
+}
+
 async function enter(signedIn: boolean) {
   const authRepo = new AuthRepo();
   if (signedIn) authRepo.start = async () => authRepo.stream.add(new _SuccessObject(customer));
-  const authBloc = new AuthBloc(authRepo);
-  await act(async () => {});
-  if (!signedIn) {
-    authBloc.add(AuthEvent.guestLogin());
-    await act(async () => {});
-  }
   mockDependencies = { userRepository: new UnknownUserRepo() };
   const tree = await render(
-    <BlocValue type={AuthBloc} value={authBloc}>
+    <SignInProvider repository={authRepo}>
+      {signedIn ? null : <GuestEntry />}
       <UserShell providers={userProviders}>
         <Probe />
       </UserShell>
-    </BlocValue>,
+    </SignInProvider>,
   );
   await act(async () => {});
   return { authRepo, tree };
@@ -110,15 +114,14 @@ describe('user shell', () => {
           resolve();
         };
       });
-    const authBloc = new AuthBloc(authRepo);
     seenUserBloc = undefined;
     mockDependencies = { userRepository: { start: () => {}, stop: () => {}, onChange: () => ({ cancel: () => {} }) } };
     const tree = await render(
-      <BlocValue type={AuthBloc} value={authBloc}>
+      <SignInProvider repository={authRepo}>
         <UserShell providers={userProviders}>
           <Probe />
         </UserShell>
-      </BlocValue>,
+      </SignInProvider>,
     );
     await act(async () => {});
     expect(screen.getByTestId('loader')).toBeTruthy();

@@ -1,8 +1,7 @@
 import { Stack } from 'expo-router';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
-import { AuthBloc, AuthenticatedState, isDemoState } from '@/Features/Auth';
+import { isGuest, useSession } from '@/Features/Auth';
 import { useDependencies } from '@/Shell/Startup/Dependencies';
 import { MainLoaderScreen } from '@/Shell/MainLoaderScreen';
 import { stackScreenOptions, useAppTheme } from '@/Core/Theme';
@@ -33,18 +32,17 @@ export function UserShell({
   children?: ReactNode;
   providers?: Providers;
 }) {
-  const authBloc = useBloc(AuthBloc);
-  const signedIn = useBlocState(authBloc, (s) => s instanceof AuthenticatedState);
+  const signedIn = useSession().state.step === 'signedIn';
   if (!signedIn) return <MainLoaderScreen />;
   return <UserArea providers={providers}>{children}</UserArea>;
 }
 
 function UserArea({ children, providers }: { children?: ReactNode; providers: Providers }) {
-  const authBloc = useBloc(AuthBloc);
+  const session = useSession();
   const dependencies = useDependencies();
   // Read once when the shell is entered: a new entry reads it again.
-  const [isDemo] = useState(() => isDemoState(authBloc.state));
-  const ctx = { isDemo, dependencies, authBloc };
+  const [isDemo] = useState(() => isGuest(session.state));
+  const ctx = { isDemo, dependencies, logOut: session.logOut };
   const inner = children ?? <ShellStack />;
   const tree = providers.reduceRight<ReactNode>((acc, provide) => provide(ctx, acc), inner);
   return (

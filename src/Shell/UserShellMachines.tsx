@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
 import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
-import { AuthBloc, AuthEvent } from '@/Features/Auth';
 import { CargosBloc, StatusMarksBloc } from '@/Features/Cargos';
 import { DocumentScope } from '@/Features/DocumentController';
 import { ImageScope } from '@/Features/ImageController';
@@ -18,20 +17,21 @@ export interface UserShellContext {
   /** The signed-in user is the guest. */
   isDemo: boolean;
   dependencies: Dependencies;
-  authBloc: AuthBloc;
+  /** Ends the session; `message` is shown on the login screen. */
+  logOut: (message?: string) => void;
 }
 
 /** Wraps the user routes in one provider; the shell nests them in list order, first outermost. */
 export type UserShellProvider = (ctx: UserShellContext, children: ReactNode) => ReactNode;
 
 /** Logs out when the server no longer knows the user; identifies the user once their data is loaded. */
-function UserDataListener({ authBloc, children }: { authBloc: AuthBloc; children: ReactNode }) {
+function UserDataListener({ logOut, children }: { logOut: (message?: string) => void; children: ReactNode }) {
   const userBloc = useBloc(UserBloc);
   // The machine is created (and may have loaded) before this subscribes: the state found then counts too.
   useBlocListener(
     userBloc,
     (state) => {
-      if (state instanceof UserNotFoundState) authBloc.add(AuthEvent.logout(state.message));
+      if (state instanceof UserNotFoundState) logOut(state.message);
       else if (state instanceof UserLoadedState) identifyUserData(state.user);
     },
     { fireImmediately: true },
@@ -85,11 +85,11 @@ export const userShellProviders: readonly UserShellProvider[] = [
   ),
   (ctx, children) => (
     <BlocProvider type={UserBloc} create={() => new UserBloc(ctx.dependencies.userRepository, ctx.isDemo)}>
-      <UserDataListener authBloc={ctx.authBloc}>{children}</UserDataListener>
+      <UserDataListener logOut={ctx.logOut}>{children}</UserDataListener>
     </BlocProvider>
   ),
   (ctx, children) => (
-    <SessionActionsProvider value={{ isDemo: ctx.isDemo, logOut: () => ctx.authBloc.add(AuthEvent.logout()) }}>
+    <SessionActionsProvider value={{ isDemo: ctx.isDemo, logOut: () => ctx.logOut() }}>
       {children}
     </SessionActionsProvider>
   ),

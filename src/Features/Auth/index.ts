@@ -1,12 +1,6 @@
-export { AuthBloc, AuthEvent } from './Domain/AuthBloc';
-export {
-  AuthenticatedState,
-  type AuthState,
-  InitializingState,
-  isDemoState,
-  NotAuthenticatedState,
-} from './Domain/AuthState';
+export { isGuest, type SignIn } from './Domain/signInFlow';
 export type { AuthStreamObject } from './Domain/AuthStreamObject';
 export type { IAuthRepository } from './Domain/IAuthRepository';
 export { _AuthenticatedUser, _DemoUser, type User } from './Domain/User';
 export { AuthController } from './Presentation/AuthController';
+export { SignInProvider, useSession, useSignIn } from './Presentation/SignIn';

@@ -29,12 +29,18 @@ export class AuthApiDatasourceImpl implements IAuthDatasource {
     return this.client.baseUrl;
   }
 
-  async login(login: string): Promise<void> {
-    const res = await this.client.post(AuthPaths.requestOtp, { body: { email_or_phone: login } });
+  async login(login: string, signal?: AbortSignal): Promise<void> {
+    const res = await this.client.post(AuthPaths.requestOtp, { body: { email_or_phone: login }, signal });
     check(res, (body) => new AuthWrongLoginException(body));
   }
 
-  async verify(code: string, login: string, token: string | undefined, type: string | undefined): Promise<TokenDto> {
+  async verify(
+    code: string,
+    login: string,
+    token: string | undefined,
+    type: string | undefined,
+    signal?: AbortSignal,
+  ): Promise<TokenDto> {
     const pushToken = token ?? null;
     const res = await this.client.post(AuthPaths.verifyOtp, {
       body: {
@@ -45,6 +51,7 @@ export class AuthApiDatasourceImpl implements IAuthDatasource {
         type: pushToken !== null ? (type ?? null) : null,
         projectName: PROJECT_NAME,
       },
+      signal,
     });
     check(res, (body) => new AuthWrongCodeException(body));
     return TokenDto.fromBody(res.body);

@@ -220,12 +220,13 @@ describe('AuthRepositoryImpl', () => {
   it('refreshes a token with 4 minutes left before publishing anyone', async () => {
     const { repo, settings, users } = await setUp();
     standIn.ctx.config.tokenLifetimeSeconds = 240;
+    const before = requests('/api/v1/auth/refresh-token');
     await signIn(repo);
-    const firstRefreshToken = settings.getString('refreshToken');
     await until(() => users.length === 1, 'refreshed user');
-    // The verified token itself was too short: the user came from the refresh.
-    expect(settings.getString('refreshToken')).not.toBe(firstRefreshToken);
-    expect(requests('/api/v1/auth/refresh-token')).toBeGreaterThan(0);
+    // The verified token itself was too short: the user came from the refresh, whose token is the one kept.
+    expect(users).toHaveLength(1);
+    expect(requests('/api/v1/auth/refresh-token')).toBe(before + 1);
+    expect(authState(standIn.ctx).refreshTokens.has(settings.getString('refreshToken')!)).toBe(true);
   });
 
   it('a second start while a refresh runs waits for it instead of spending the refresh token again', async () => {

@@ -125,23 +125,26 @@ export class AuthRepositoryImpl implements IAuthRepository {
     }
   }
 
-  async login(login: string): Promise<void> {
+  async login(login: string, signal?: AbortSignal): Promise<void> {
     try {
-      await this.datasource.login(login);
+      await this.datasource.login(login, signal);
     } catch (e) {
       this.reportFailure(e);
       throw e;
     }
   }
 
-  async verify(code: string, login: string): Promise<void> {
+  async verify(code: string, login: string, signal?: AbortSignal): Promise<_AuthenticatedUser> {
     try {
       const dto = await this.datasource.verify(
         code,
         login,
         this.settings.getString(SettingsKeys.token),
         this.settings.getString(SettingsKeys.notificationService),
+        signal,
       );
+      // A check given up (the customer went back) signs nobody in, whatever the server said.
+      signal?.throwIfAborted();
       // A new sign-in: whatever an older session still had running is stale now,
       // and nothing another customer saw may show.
       this.generation++;
@@ -153,8 +156,12 @@ export class AuthRepositoryImpl implements IAuthRepository {
       this.settings.setString(SettingsKeys.lastJwtHost, this.datasource.baseUrl);
       this.settings.setString(SettingsKeys.lastLogin, login);
       this._saveTokenInfo(_parseJwt(dto.token));
-      // Runs up to the publish before verify returns; delivery itself is asynchronous.
-      this.start().catch(() => {});
+      // The user is published as at a launch; a token too short to use is refreshed first.
+      await this.start();
+      // Only this sign-in's own refresh: an older session's, still out, is stale and changes nothing.
+      if (this.runningRefresh?.generation === this.generation) await this.runningRefresh.done;
+      if (this.last instanceof _SuccessObject) return this.last.user;
+      throw new AuthInvalidTokenException('The new session has no usable token');
     } catch (e) {
       this.reportFailure(e);
       throw e;

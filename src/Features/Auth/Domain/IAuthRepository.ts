@@ -6,9 +6,9 @@ export interface IAuthRepository {
   /** Looks at the stored sign-in and publishes the outcome. */
   start(): Promise<void>;
   /** Asks the server to send a one-time code to the e-mail or phone. */
-  login(login: string): Promise<void>;
-  /** Submits the code; the user is published, not returned. */
-  verify(code: string, login: string): Promise<void>;
+  login(login: string, signal?: AbortSignal): Promise<void>;
+  /** Submits the code and gives the signed-in customer, who is published as well. */
+  verify(code: string, login: string, signal?: AbortSignal): Promise<_AuthenticatedUser>;
   /** Tells the server and forgets the user; never fails. */
   logout(): Promise<void>;
   onSuccess(callback: (user: _AuthenticatedUser) => void): Subscription;

@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import { SecondaryButton } from '@/Core/Widgets/Buttons/SecondaryButton';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
-import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
-import type { AuthState } from '../Domain/AuthState';
+import { codeStepLogin, shownMessage, type SignIn } from '../Domain/signInFlow';
 import { CodeBlock } from './CodeBlock';
 import { LoginBlock } from './LoginBlock';
+import { useSignIn } from './SignIn';
 
 export const GUEST_BUTTON_TEXT = 'Войти как гость';
 const CARD_MAX_WIDTH = 345;
@@ -26,16 +25,17 @@ export function AuthMainScreen() {
   const tr = useTr();
   const { isDark, colors, styles: text } = useAppTheme();
   const { width } = useWindowDimensions();
-  const bloc = useBloc(AuthBloc);
-  const state = useBlocState(bloc);
-  const hasLogin = state.login !== undefined;
+  const { state, back, enterAsGuest } = useSignIn();
+  const hasLogin = codeStepLogin(state) !== undefined;
   // A login caught before sending; and the state whose message a tab switch put away.
   const [localProblem, setLocalProblem] = useState<string | undefined>();
-  const [dismissed, setDismissed] = useState<AuthState | undefined>();
-  const message = hasLogin ? state.message : (localProblem ?? (state === dismissed ? undefined : state.message));
+  const [dismissed, setDismissed] = useState<SignIn | undefined>();
+  const message = hasLogin
+    ? shownMessage(state)
+    : (localProblem ?? (state === dismissed ? undefined : shownMessage(state)));
   const onTabSwitch = () => {
     setLocalProblem(undefined);
-    setDismissed(bloc.state);
+    setDismissed(state);
   };
 
   return (
@@ -44,11 +44,7 @@ export function AuthMainScreen() {
     <Pressable style={styles.fill} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} accessible={false}>
       <SafeAreaView style={styles.screen}>
         <View style={styles.topRow}>
-          {hasLogin ? (
-            <SecondaryButton onPress={() => bloc.add(AuthEvent.backToLogin())} testID="auth-back-button" />
-          ) : (
-            <View />
-          )}
+          {hasLogin ? <SecondaryButton onPress={back} testID="auth-back-button" /> : <View />}
           <SvgImage name="assets/img/logoText.svg" height={40} />
         </View>
         <View style={styles.middle}>
@@ -86,7 +82,7 @@ export function AuthMainScreen() {
           ) : null}
         </View>
         <Pressable
-          onPress={() => bloc.add(AuthEvent.guestLogin())}
+          onPress={enterAsGuest}
           testID="auth-guest-button"
           accessibilityRole="button"
           accessibilityLabel={GUEST_BUTTON_TEXT}

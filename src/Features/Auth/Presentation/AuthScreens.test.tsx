@@ -1,25 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { tr } from '@/Core/Localization';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExceptions';
-import { AuthBloc } from '../Domain/AuthBloc';
 import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
 import type { IAuthRepository } from '../Domain/IAuthRepository';
-import type { _AuthenticatedUser } from '../Domain/User';
+import { codeStepLogin, type SignIn } from '../Domain/signInFlow';
+import { _AuthenticatedUser, demoUser } from '../Domain/User';
 import { authCardWidth } from './AuthMainScreen';
 import { AuthController } from './AuthController';
+import { SignInProvider, useSession } from './SignIn';
+
+const ivan = new _AuthenticatedUser(1001, 'Иван', 'Петров', '79165550011', 'ivan@example.ru');
 
 /** Answers every call at once, except verify, which the test rejects or accepts. */
 class InstantRepository implements IAuthRepository {
   readonly stream = new BroadcastStream<AuthStreamObject>();
   readonly logins: string[] = [];
-  verifyResult: () => Promise<void> = async () => {};
+  verifyResult: () => Promise<_AuthenticatedUser> = async () => ivan;
   start = async () => this.stream.add(new _ErrorObject(undefined));
   login = async (login: string) => void this.logins.push(login);
   verify = (_code: string, _login: string) => this.verifyResult();
@@ -34,20 +36,34 @@ class InstantRepository implements IAuthRepository {
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+/** Keeps the sign-in state the screens below see. */
+function Probe({ onState }: { onState: (state: SignIn) => void }) {
+  const { state } = useSession();
+  useEffect(() => {
+    onState(state);
+  }, [state, onState]);
+  return null;
+}
+
 async function renderLogin(repo = new InstantRepository()) {
-  const bloc = new AuthBloc(repo);
+  const seen: { state?: SignIn } = {};
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeChanger settings={{ getString: () => undefined }}>
-        <BlocValue type={AuthBloc} value={bloc}>
+        <SignInProvider repository={repo}>
           {children}
-        </BlocValue>
+          <Probe
+            onState={(state) => {
+              seen.state = state;
+            }}
+          />
+        </SignInProvider>
       </ThemeChanger>
     </SafeAreaProvider>
   );
   await render(wrap(<AuthController />));
   await act(async () => {});
-  return { repo, bloc };
+  return { repo, seen };
 }
 
 const press = async (testID: string) => {
@@ -148,9 +164,10 @@ describe('login screens', () => {
   });
 
   it('Enter submits the login and the code; the code field hint is not the button word', async () => {
-    const { repo, bloc } = await renderLogin();
+    const { repo, seen } = await renderLogin();
     const verified: string[] = [];
-    repo.verify = async (code: string) => void verified.push(code);
+    // The check stays out: the code step stays.
+    repo.verify = (code: string) => (verified.push(code), new Promise<never>(() => {}));
     await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');
     await fireEvent(screen.getByTestId('auth-phone-input'), 'submitEditing');
     await act(async () => {});
@@ -161,13 +178,13 @@ describe('login screens', () => {
     await fireEvent(code, 'submitEditing');
     await act(async () => {});
     expect(verified).toEqual(['123456']);
-    expect(bloc.state.login).toBe('79165550011');
+    expect(codeStepLogin(seen.state!)).toBe('79165550011');
   });
 
   it('sends no code while the field holds fewer digits than a code has', async () => {
     const { repo } = await renderLogin();
     const verified: string[] = [];
-    repo.verify = async (code: string) => void verified.push(code);
+    repo.verify = (code: string) => (verified.push(code), new Promise<never>(() => {}));
     await fireEvent.changeText(screen.getByTestId('auth-phone-input'), '+7 916 555 00 11');
     await press('auth-login-button');
     for (const typed of ['', 'abcdef', '😀😀😀', '12345']) {
@@ -184,7 +201,8 @@ describe('login screens', () => {
   it('the code field is focused for autofill and sends on its last digit; "Изменить e-mail" goes back', async () => {
     const { repo } = await renderLogin();
     const verified: string[] = [];
-    repo.verify = async (code: string) => void verified.push(code);
+    // The check stays out: the code step stays.
+    repo.verify = (code: string) => (verified.push(code), new Promise<never>(() => {}));
     await press('auth-login-toggle');
     await fireEvent.changeText(screen.getByTestId('auth-email-input'), 'ivan@example.ru');
     await press('auth-login-button');
@@ -235,9 +253,9 @@ describe('login screens', () => {
   });
 
   it('enters as a guest', async () => {
-    const { bloc } = await renderLogin();
+    const { seen } = await renderLogin();
     await press('auth-guest-button');
-    expect(String(bloc.state)).toBe('AuthState.authenticated(user: User.demo(), message: null)');
+    expect(seen.state).toEqual({ step: 'signedIn', user: demoUser });
     expect(screen.getByTestId('auth-loading')).toBeTruthy();
   });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import type { TextInputFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
@@ -9,10 +8,10 @@ import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 import { rooftopStyle } from '@/Core/Theme/Fonts';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
-import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
-import { CodeVerifyingState } from '../Domain/AuthState';
+import { codeStepLogin } from '../Domain/signInFlow';
 import { CODE_LENGTH, codeToSend, shownLogin } from '../Domain/LoginValidation';
 import { AuthField } from './AuthField';
+import { useSignIn } from './SignIn';
 import { TimerCodeRequest } from './TimerCodeRequest';
 
 const digitsOnly: TextInputFormatter = {
@@ -26,14 +25,14 @@ const digitsOnly: TextInputFormatter = {
 export function CodeBlock() {
   const tr = useTr();
   const { styles: text } = useAppTheme();
-  const bloc = useBloc(AuthBloc);
-  const verifying = useBlocState(bloc, (s) => s instanceof CodeVerifyingState);
-  const login = useBlocState(bloc, (s) => s.login ?? '');
+  const { state, submitCode, back } = useSignIn();
+  const verifying = state.step === 'verifying';
+  const login = codeStepLogin(state) ?? '';
   const [code, setCode] = useState('');
   const isEmail = login.includes('@');
   const verify = (typed = code) => {
     const ready = codeToSend(typed);
-    if (!verifying && ready !== undefined) bloc.add(AuthEvent.verify(ready));
+    if (!verifying && ready !== undefined) submitCode(ready);
   };
   const change = (typed: string) => {
     setCode(typed);
@@ -64,7 +63,7 @@ export function CodeBlock() {
         {isEmail ? tr('descrEmailCode', { email: login }) : tr('descrSmsCode', { phone: shownLogin(login) })}
       </Text>
       <Pressable
-        onPress={() => bloc.add(AuthEvent.backToLogin())}
+        onPress={back}
         testID="auth-change-login"
         accessibilityRole="button"
         style={styles.change}

@@ -1,17 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import { PhoneRuFormatter } from '@/Core/Utils/PhoneRuFormatter';
 import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { pagerClip } from '@/Core/Widgets/Panels/pagerClip';
 
-import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
-import { LoginLoadingState, NotAuthenticatedState } from '../Domain/AuthState';
 import { loginProblem, loginToSend, MAX_EMAIL_LENGTH, type LoginInput } from '../Domain/LoginValidation';
 import { AuthField } from './AuthField';
+import { useSignIn } from './SignIn';
 import { LoginToggle } from './LoginToggle';
 
 export const PHONE_HINT = '+7 999 999 99 99';
@@ -30,14 +28,11 @@ export interface LoginBlockProps {
 export function LoginBlock({ onProblem, onTabSwitch }: LoginBlockProps) {
   const tr = useTr();
   const { styles: text } = useAppTheme();
-  const bloc = useBloc(AuthBloc);
-  const loading = useBlocState(bloc, (s) => s instanceof LoginLoadingState);
+  const { state, submitLogin } = useSignIn();
+  const loading = state.step === 'sendingCode';
   const formatter = useMemo(() => new PhoneRuFormatter(), []);
   // Back from the code step: the tab and the text that were used.
-  const [oldLogin] = useState(() => {
-    const s = bloc.state;
-    return s instanceof NotAuthenticatedState ? s.oldLogin : undefined;
-  });
+  const [oldLogin] = useState(() => (state.step === 'enterLogin' ? state.login : undefined));
   const [isEmail, setIsEmail] = useState(() => oldLogin?.includes('@') ?? false);
   // Both fields share one text, as they share one controller.
   const [value, setValue] = useState(() => {
@@ -69,7 +64,7 @@ export function LoginBlock({ onProblem, onTabSwitch }: LoginBlockProps) {
     const input: LoginInput = isEmail ? { kind: 'email', text: value } : { kind: 'phone', digits: phoneDigits() };
     const problem = loginProblem(input);
     onProblem(problem);
-    if (!problem) bloc.add(AuthEvent.login(loginToSend(input)));
+    if (!problem) submitLogin(loginToSend(input));
   };
   // The digits of the text on screen, which is the formatter's last output.
   const phoneDigits = () => value.replace(/\D/g, '');

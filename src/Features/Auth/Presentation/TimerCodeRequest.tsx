@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useBloc } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization';
 import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 import { rooftopStyle } from '@/Core/Theme/Fonts';
 
-import { AuthBloc, AuthEvent } from '../Domain/AuthBloc';
+import { useSignIn } from './SignIn';
 
 export const RESEND_SECONDS = 60;
 
 /** "Resend the code" after a 60-second countdown. */
 export function TimerCodeRequest() {
   const tr = useTr();
-  const bloc = useBloc(AuthBloc);
+  const { resendCode } = useSignIn();
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
   // Each round is one periodic timer; a resend starts the next round.
   const [round, setRound] = useState(0);
@@ -32,7 +31,7 @@ export function TimerCodeRequest() {
 
   const onPress = () => {
     if (seconds !== 0) return;
-    bloc.add(AuthEvent.retryRequestCode());
+    resendCode();
     setSeconds(RESEND_SECONDS);
     setRound((r) => r + 1);
   };

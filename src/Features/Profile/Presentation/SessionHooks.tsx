@@ -1,7 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
-import { AuthBloc, AuthEvent, isDemoState } from '@/Features/Auth';
+import { isGuest, useSession } from '@/Features/Auth';
 
 /** What the profile and home screens need from the session: the guest flag and the way out. */
 export interface SessionActions {
@@ -17,9 +16,9 @@ export function SessionActionsProvider({ value, children }: { value: SessionActi
 }
 
 function useAuthSession(): SessionActions {
-  const auth = useBloc(AuthBloc);
-  const isDemo = useBlocState(auth, isDemoState);
-  return useMemo(() => ({ isDemo, logOut: () => auth.add(AuthEvent.logout()) }), [auth, isDemo]);
+  const { state, logOut } = useSession();
+  const isDemo = isGuest(state);
+  return useMemo(() => ({ isDemo, logOut: () => logOut() }), [isDemo, logOut]);
 }
 
 function AuthSession({ children }: { children: (s: SessionActions) => ReactNode }) {
