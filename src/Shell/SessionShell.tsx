@@ -54,7 +54,7 @@ export function onAuthState(
 function SessionListener({ children }: { children: ReactNode }) {
   const { state } = useSession();
   const session = useRef(state);
-  const previous = useRef(state);
+  const previous = useRef<SignIn | undefined>(undefined);
   const pathname = usePathname();
   const location = useRef(pathname);
   // The move under way: the same target is not asked for again before the location follows.
@@ -68,18 +68,16 @@ function SessionListener({ children }: { children: ReactNode }) {
     location.current = pathname;
     moving.current = null;
   }, [pathname]);
-  // The state found at the start counts too, with itself as the one before.
+  // A new session state (the one found at the start too, with itself as the one before) and a move made
+  // elsewhere (the update check's move to the login route) are weighed together: one move per change.
   useEffect(() => {
     session.current = state;
     const before = previous.current;
     previous.current = state;
-    onAuthState(state, location.current, navigate, addressRequests, before);
-  }, [state, navigate]);
-  // A move made elsewhere (the update check's move to the login route) and an address asked for later
-  // (a link, a tapped push) are weighed against the session as it is.
-  useEffect(() => {
-    followSession(session.current, pathname, navigate);
-  }, [pathname, navigate]);
+    if (before !== state) onAuthState(state, pathname, navigate, addressRequests, before ?? state);
+    else followSession(state, pathname, navigate);
+  }, [state, pathname, navigate]);
+  // An address asked for later (a link, a tapped push) is weighed against the session as it is.
   useEffect(
     () => addressRequests.subscribe(() => followSession(session.current, location.current, navigate)),
     [navigate],
