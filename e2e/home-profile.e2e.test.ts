@@ -14,7 +14,7 @@ describe('purchase form script', () => {
     };
     const { page, context } = await openPhone(null);
     await page.goto(`${standInUrl}/purchase-form`);
-    await page.evaluate(buildPurchaseFormScript(values));
+    await page.evaluate(buildPurchaseFormScript(values, new URL(standInUrl).origin));
     const read = (selector: string) => page.locator(selector).inputValue();
     // The script fills after its page timer: the last field it fills says it is done.
     await eventually(
@@ -33,6 +33,26 @@ describe('purchase form script', () => {
     for (const field of ['name', 'phone', 'email']) {
       expect(events.filter((e) => e.field === field).map((e) => e.type)).toEqual(['input', 'change']);
     }
+    await context.close();
+  });
+
+  it.each([
+    ['fills the form on its own origin', standInUrl, 'Анна Смит'],
+    // The same server under another name is another origin.
+    ['fills nothing on a page of another origin', standInUrl.replace('127.0.0.1', 'localhost'), ''],
+  ])('%s', async (_case, base, filled) => {
+    const { page, context } = await openPhone(null);
+    await page.goto(`${base}/purchase-form`);
+    // The script's page timer runs at once, so the test needs no wait.
+    await page.evaluate(() => {
+      (window as unknown as { setTimeout: (fn: () => void) => number }).setTimeout = (fn) => {
+        fn();
+        return 0;
+      };
+    });
+    const values = { contactName: 'Анна Смит', contactPhone: '+7', company: 'ООО', contactEmail: 'a@b.ru' };
+    await page.evaluate(buildPurchaseFormScript(values, new URL(standInUrl).origin));
+    expect(await page.locator('input[name="name"]').inputValue()).toBe(filled);
     await context.close();
   });
 });

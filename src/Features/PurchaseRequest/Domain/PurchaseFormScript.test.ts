@@ -17,7 +17,13 @@ describe('_parseContactName', () => {
 });
 
 // Runs the script against a minimal page with the hosted form's fields.
-function runInPage(values: PurchaseFormValues, fields: string[] = ['name', 'phone', 'company', 'email']) {
+const FORM_ORIGIN = 'https://company.bitrix24.ru';
+
+function runInPage(
+  values: PurchaseFormValues,
+  fields: string[] = ['name', 'phone', 'company', 'email'],
+  pageOrigin = FORM_ORIGIN,
+) {
   const events: string[] = [];
   class FakeInput {
     value = '';
@@ -59,8 +65,9 @@ function runInPage(values: PurchaseFormValues, fields: string[] = ['name', 'phon
       return this.init.bubbles;
     }
   }
-  const result = runInNewContext(buildPurchaseFormScript(values), {
+  const result = runInNewContext(buildPurchaseFormScript(values, FORM_ORIGIN), {
     document,
+    location: { origin: pageOrigin },
     Event,
     setTimeout: (fn: () => void, ms: number) => timers.push({ fn, ms }),
   });
@@ -108,7 +115,15 @@ describe('buildPurchaseFormScript', () => {
     const page = runInPage({ ...values, company });
     page.timers[0]!.fn();
     expect(page.els.company!.value).toBe(company);
-    expect(buildPurchaseFormScript({ ...values, company })).not.toContain('</script>');
+    expect(buildPurchaseFormScript({ ...values, company }, FORM_ORIGIN)).not.toContain('</script>');
+  });
+
+  it('fills nothing on a page of another origin that the view reached before the timer fired', () => {
+    const page = runInPage(values, undefined, 'https://evil.example');
+    page.timers[0]!.fn();
+    expect(Object.values(page.els).map((e) => e.value)).toEqual(['', '', '', '']);
+    expect(page.events).toEqual([]);
+    expect(page.body.style.backgroundColor).toBe('');
   });
 
   it('skips missing fields and still fills the others; an empty name becomes one blank', () => {

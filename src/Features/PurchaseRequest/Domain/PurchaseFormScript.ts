@@ -30,12 +30,15 @@ export function jsString(text: string): string {
 
 /**
  * The script the web view runs after a page load. User data enters only as
- * string literals, never as code.
+ * string literals, never as code. It fills in nothing on a page of another
+ * origin than the form's (`formOrigin`, "https://host[:port]"): the page may
+ * have moved on before its timer fires.
  */
-export function buildPurchaseFormScript(v: PurchaseFormValues): string {
+export function buildPurchaseFormScript(v: PurchaseFormValues, formOrigin: string): string {
   const [firstWord, secondWord] = _parseContactName(v.contactName);
   return `(function () {
   setTimeout(function () {
+    if (location.origin !== ${jsString(formOrigin)}) return;
     document.body.style.backgroundColor = '#0D0D0D';
     document.documentElement.style.backgroundColor = '#0D0D0D';
     var nameInput = document.querySelector('input[name="name"]');

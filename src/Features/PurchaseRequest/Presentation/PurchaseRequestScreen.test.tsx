@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BlocValue } from '@/Core/Bloc/BlocReact';
+import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
+import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import { FakeUserRepository } from '@/Features/Profile/testing/FakeUserRepository';
 import { user } from '@/Features/Profile/testing/userFixtures';
@@ -11,14 +13,19 @@ import { PurchaseRequestScreen } from './PurchaseRequestScreen.native';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+const FORM = 'http://127.0.0.1/purchase-form';
 const injected: string[] = [];
-let loadEnd: (() => void) | undefined;
+let loadEndAt: ((e: { nativeEvent: { url: string } }) => void) | undefined;
+let shouldStart: ((r: { url: string; isTopFrame?: boolean }) => boolean) | undefined;
+/** The form finished loading a page at `url`. */
+const loadEnd = (url = FORM) => loadEndAt!({ nativeEvent: { url } });
 let loadError: (() => void) | undefined;
 let httpError: ((e: { nativeEvent: { statusCode: number } }) => void) | undefined;
 let mounts = 0;
 
 type MockWebViewProps = {
-  onLoadEnd?: () => void;
+  onLoadEnd?: (e: { nativeEvent: { url: string } }) => void;
+  onShouldStartLoadWithRequest?: (r: { url: string; isTopFrame?: boolean }) => boolean;
   onError?: () => void;
   onHttpError?: (e: { nativeEvent: { statusCode: number } }) => void;
   testID?: string;
@@ -32,13 +39,16 @@ jest.mock('react-native-webview', () => {
     React.useEffect(() => {
       mounts += 1;
     }, []);
-    loadEnd = props.onLoadEnd;
+    loadEndAt = props.onLoadEnd;
+    shouldStart = props.onShouldStartLoadWithRequest;
     loadError = props.onError;
     httpError = props.onHttpError;
     return React.createElement(View, { testID: props.testID });
   });
   return { WebView, default: WebView };
 });
+
+const launcher = new RecordingUrlLauncher();
 
 async function show(loaded: boolean) {
   const repo = new FakeUserRepository();
@@ -51,9 +61,11 @@ async function show(loaded: boolean) {
   }
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
-      <BlocValue type={UserBloc} value={bloc}>
-        <PurchaseRequestScreen formUrl="http://127.0.0.1/purchase-form" />
-      </BlocValue>
+      <LauncherProvider launcher={launcher}>
+        <BlocValue type={UserBloc} value={bloc}>
+          <PurchaseRequestScreen formUrl={FORM} />
+        </BlocValue>
+      </LauncherProvider>
     </ThemeChanger>,
   );
 }
@@ -61,7 +73,8 @@ async function show(loaded: boolean) {
 describe('PurchaseRequestScreen', () => {
   beforeEach(() => {
     injected.length = 0;
-    loadEnd = undefined;
+    loadEndAt = undefined;
+    launcher.opened.length = 0;
     mounts = 0;
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   });
@@ -70,7 +83,7 @@ describe('PurchaseRequestScreen', () => {
   it('hands the script over at once and lifts the cover 400 ms later', async () => {
     await show(true);
     expect(screen.getByTestId('purchaseFormLoading')).toBeTruthy();
-    await act(async () => loadEnd!());
+    await act(async () => loadEnd());
     expect(injected).toHaveLength(1);
     expect(injected[0]).toContain(JSON.stringify("O'Brien \\ Co"));
     await act(async () => jest.advanceTimersByTime(399));
@@ -78,7 +91,7 @@ describe('PurchaseRequestScreen', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('purchaseFormLoading')).toBeNull();
     // A later page inside the form (a second step) is filled too.
-    await act(async () => loadEnd!());
+    await act(async () => loadEnd());
     expect(injected).toHaveLength(2);
   });
 
@@ -95,7 +108,7 @@ describe('PurchaseRequestScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Повторить')));
     expect(mounts).toBe(2);
     expect(screen.getByTestId('purchaseFormLoading')).toBeTruthy();
-    await act(async () => loadEnd!());
+    await act(async () => loadEnd());
     await act(async () => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('purchaseFormLoading')).toBeNull();
     expect(injected).toHaveLength(1);
@@ -108,9 +121,24 @@ describe('PurchaseRequestScreen', () => {
     expect(screen.queryByText('Повторить')).toBeNull();
   });
 
+  it('fills only pages of the form’s own origin, and sends links elsewhere to the device', async () => {
+    await show(true);
+    await act(async () => loadEnd('http://127.0.0.1:80/purchase-form?step=2'));
+    await act(async () => loadEnd('https://evil.example/purchase-form'));
+    await act(async () => loadEnd('http://127.0.0.1.evil.example/purchase-form'));
+    expect(injected).toHaveLength(1);
+
+    expect(shouldStart!({ url: `${FORM}?step=2`, isTopFrame: true })).toBe(true);
+    expect(shouldStart!({ url: 'https://company.ru/privacy', isTopFrame: true })).toBe(false);
+    expect(shouldStart!({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
+    expect(shouldStart!({ url: 'https://captcha.example/frame', isTopFrame: false })).toBe(true);
+    await act(async () => {});
+    expect(launcher.opened).toEqual(['https://company.ru/privacy']);
+  });
+
   it('opens the form empty while the user is not loaded', async () => {
     await show(false);
-    await act(async () => loadEnd!());
+    await act(async () => loadEnd());
     expect(injected).toEqual([]);
     await act(async () => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('purchaseFormLoading')).toBeNull();

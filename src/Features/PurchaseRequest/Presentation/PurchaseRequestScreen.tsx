@@ -12,7 +12,7 @@ import { usePurchaseFormFill } from './usePurchaseFormFill';
  * address is reached once first; when that fails the screen offers "Повторить".
  */
 export function PurchaseRequestScreen({ formUrl = AppConfig.PurchaseFormUrl }: { formUrl?: string }) {
-  const { isLoading, onPageLoaded, onReload } = usePurchaseFormFill(null);
+  const { isLoading, onPageLoaded, onReload } = usePurchaseFormFill(null, formUrl);
   // null while the address is being tried.
   const [reached, setReached] = useState<boolean | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -40,7 +40,7 @@ export function PurchaseRequestScreen({ formUrl = AppConfig.PurchaseFormUrl }: {
           title: 'Заявка на покупку',
           'data-testid': 'purchaseFormFrame',
           style: { border: 0, width: '100%', height: '100%', flex: 1 },
-          onLoad: () => void onPageLoaded(),
+          onLoad: () => void onPageLoaded(formUrl),
         })}
     </PurchaseRequestLayout>
   );

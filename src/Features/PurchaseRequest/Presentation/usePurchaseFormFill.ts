@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/Core/Bloc/BlocReact';
 import { UserBloc, UserLoadedState } from '@/Features/Profile';
 
+import { originOf, sameOrigin } from '../Domain/FormOrigin';
 import { buildPurchaseFormScript } from '../Domain/PurchaseFormScript';
 
 /** The cover stays this long after the script was handed over, so the page's own layout settles first. */
@@ -10,10 +11,11 @@ export const OVERLAY_DELAY_MS = 400;
 
 /**
  * What the screen does after each finished page load: fill the form from the
- * loaded user (when there is one), then lift the cover 400 ms later.
- * `inject` is null where the page cannot be scripted (web: cross-origin form).
+ * loaded user (when there is one and the page is the form's own origin),
+ * then lift the cover 400 ms later. `inject` is null where the page cannot be
+ * scripted (web: cross-origin form).
  */
-export function usePurchaseFormFill(inject: ((script: string) => void | Promise<void>) | null) {
+export function usePurchaseFormFill(inject: ((script: string) => void | Promise<void>) | null, formUrl: string) {
   const userBloc = useBloc(UserBloc);
   const [isLoading, setIsLoading] = useState(true);
   const mounted = useRef(true);
@@ -24,14 +26,19 @@ export function usePurchaseFormFill(inject: ((script: string) => void | Promise<
     };
   }, []);
 
-  const onPageLoaded = useCallback(async () => {
-    const state = userBloc.state;
-    if (inject && state instanceof UserLoadedState) {
-      await inject(buildPurchaseFormScript(state.user));
-    }
-    await new Promise((r) => setTimeout(r, OVERLAY_DELAY_MS));
-    if (mounted.current) setIsLoading(false);
-  }, [inject, userBloc]);
+  /** `pageUrl`: the address the page finished loading at. */
+  const onPageLoaded = useCallback(
+    async (pageUrl: string) => {
+      const state = userBloc.state;
+      const origin = originOf(formUrl);
+      if (inject && state instanceof UserLoadedState && origin && sameOrigin(pageUrl, formUrl)) {
+        await inject(buildPurchaseFormScript(state.user, origin));
+      }
+      await new Promise((r) => setTimeout(r, OVERLAY_DELAY_MS));
+      if (mounted.current) setIsLoading(false);
+    },
+    [inject, userBloc, formUrl],
+  );
 
   /** A new attempt: the cover comes back until the next page load. */
   const onReload = useCallback(() => setIsLoading(true), []);
