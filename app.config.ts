@@ -4,22 +4,23 @@ import path from 'node:path';
 import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { bundledEnv, type BundledEnv } from './src/Core/Config/BundledEnv.ts';
 import { withDownloadsManifest } from './src/Core/Platform/Downloads/withDownloadsManifest.ts';
 import { withLauncherQueries } from './src/Core/Platform/Launcher/withLauncherQueries.ts';
 
-// The four secrets the app reads at start-up. They come from ".env" (never
-// committed; ".env.example" holds stand-in values). Without the file the
-// build carries no env and the app stops at start-up.
-const ENV_KEYS = ['APP_METRICA_TOKEN', 'SENTRY_URL', 'GOOGLE_API_KEY', 'KUAIDI100_API_KEY'] as const;
-
-function readEnvFile(): Record<string, string> | undefined {
+// The secrets and service settings the app reads at start-up come from ".env"
+// (never committed; ".env.example" holds stand-in values); only what the app
+// needs at run time is copied into the bundle (`bundledEnv`). Without the
+// file the build carries no env and the app stops at start-up.
+function readEnvFile(): BundledEnv | undefined {
   const file = path.join(__dirname, '.env');
   if (!fs.existsSync(file)) return undefined;
   const parsed = parse(fs.readFileSync(file));
   // An empty ".env" counts as missing.
   if (Object.keys(parsed).length === 0) return undefined;
-  return Object.fromEntries(ENV_KEYS.map((k) => [k, parsed[k] ?? '']));
+  return bundledEnv(parsed);
 }
+const shipped = readEnvFile();
 
 // Android 11+ only opens tel:, mailto: and whatsapp: links the manifest declares;
 // documents are written into the public Download folder.
@@ -48,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         // GOOGLE_SERVICES_JSON at the real file.
         googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
         permissions: ['android.permission.POST_NOTIFICATIONS'],
+        // The kept cargos, the profile and the settings (name, phone, e-mail) stay off cloud and adb backups.
+        allowBackup: false,
       },
       ios: {
         bundleIdentifier: 'ru.ferrolane.clientapp',
@@ -84,7 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         ...config.extra,
         appProfile: process.env.APP_PROFILE === 'production' ? 'production' : 'development',
         standInUrl: process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8790}`,
-        env: readEnvFile(),
+        env: shipped?.env,
+        services: shipped?.services,
       },
     }),
   );

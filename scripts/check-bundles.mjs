@@ -1,10 +1,12 @@
 // Both bundles must compile and stay within their size limits
 // (scripts/bundle-limits.json), and the native project must generate
-// (config plugins resolve). `--web-build DIR` takes a web export made
-// already (npm test makes one for this and the browser tests).
+// (config plugins resolve) with backups off. `--web-build DIR` takes a web
+// export made already (npm test makes one for this and the browser tests).
+// A production web bundle, built from a release ".env" with the company's
+// relays set, must hold none of the keys that stay out of the app.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,13 +21,13 @@ const given = process.argv.indexOf('--web-build');
 const webBuild = given >= 0 ? resolve(process.argv[given + 1] ?? '') : null;
 
 /** Runs `npx …` with its output kept, shown only when it fails: the three run side by side. */
-const run = (args, cwd = root) =>
+const run = (args, cwd = root, env = {}) =>
   new Promise((done, fail) => {
     const started = Date.now();
     const child = spawn('npx', args, {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
     });
     const out = [];
     child.stdout.on('data', (d) => out.push(d));
@@ -60,29 +62,73 @@ const androidSize = (dir) =>
 
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 
-/** Prebuild writes android/ next to the sources: it runs in a throw-away copy. */
-function prebuildCopy(out) {
-  const copy = join(out, 'prebuild');
+// A release ".env" with relays in front of the paid services: the keys the
+// relays add, and the build secrets beside them, must not reach the bundle.
+const marker = `${process.pid}${Date.now()}`;
+const staysOut = {
+  GOOGLE_API_KEY: `stays-out-google-${marker}`,
+  KUAIDI100_API_KEY: `stays-out-kuaidi100-${marker}`,
+  KUAIDI100_CUSTOMER: `STAYSOUTCUSTOMER${marker}`,
+  SENTRY_AUTH_TOKEN: `stays-out-sentry-auth-${marker}`,
+  KEYSTORE_PASSWORD: `stays-out-keystore-${marker}`,
+};
+const relayQueryUrl = `https://relay-${marker}.company-placeholder.invalid/track/query`;
+const releaseEnv = Object.entries({
+  APP_METRICA_TOKEN: '',
+  SENTRY_URL: '',
+  ...staysOut,
+  TRANSLATE_URL: `https://relay-${marker}.company-placeholder.invalid/translate`,
+  TRACK_QUERY_URL: relayQueryUrl,
+  TRACK_COMPANY_LOOKUP_URL: `https://relay-${marker}.company-placeholder.invalid/track/company`,
+})
+  .map(([k, v]) => `${k}=${v}`)
+  .join('\n');
+
+/**
+ * Prebuild writes android/ next to the sources: it runs in a throw-away copy,
+ * which holds the release ".env" for the production web bundle too.
+ */
+function releaseCopy(out) {
+  const copy = join(out, 'release');
   cpSync(root, copy, {
     recursive: true,
     filter: (src) =>
-      !/[/\\](node_modules|\.git|dist[^/\\]*|android|ios|\.expo|\.tmp)([/\\]|$)/.test(src.slice(root.length)),
+      !/[/\\](node_modules|\.git|dist[^/\\]*|android|ios|\.expo|\.tmp|\.env)([/\\]|$)/.test(src.slice(root.length)),
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  if (!existsSync(join(copy, '.env')) && existsSync(join(root, '.env.example'))) {
-    cpSync(join(root, '.env.example'), join(copy, '.env'));
-  }
+  writeFileSync(join(copy, '.env'), releaseEnv);
   return copy;
+}
+
+/** What of the release ".env" the production web bundle holds that it must not, and what it lacks. */
+function releaseBundleProblems(copy, dir) {
+  const text = filesUnder(dir)
+    .map((f) => readFileSync(f, 'latin1'))
+    .join('\n');
+  const problems = Object.entries(staysOut)
+    .filter(([, v]) => text.includes(v))
+    .map(([k]) => `${k} is in the production web bundle`);
+  if (!text.includes(relayQueryUrl)) problems.push('the relay address of the release .env is not in its bundle');
+  const manifest = readFileSync(join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  // Backups would carry the profile, the settings and the kept cargos to the cloud.
+  if (!/<application\b[^>]*android:allowBackup="false"/.test(manifest)) {
+    problems.push('the Android manifest allows backups');
+  }
+  return problems;
 }
 
 const out = mkdtempSync(join(tmpdir(), 'clientapp-bundles-'));
 try {
   const webDir = webBuild ?? join(out, 'web');
+  const copy = releaseCopy(out);
+  const releaseWeb = join(out, 'release-web');
   await Promise.all([
     webBuild ? Promise.resolve() : run(['expo', 'export', '--platform', 'web', '--output-dir', webDir]),
     run(['expo', 'export', '--platform', 'android', '--output-dir', join(out, 'android')]),
-    run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], prebuildCopy(out)),
+    run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], copy),
+    run(['expo', 'export', '--platform', 'web', '--output-dir', releaseWeb], copy, { APP_PROFILE: 'production' }),
   ]);
+  const problems = releaseBundleProblems(copy, releaseWeb);
 
   const web = webSizes(webDir);
   const android = androidSize(join(out, 'android'));
@@ -98,8 +144,9 @@ try {
     if (web.start > limits.webStart) over.push(`web ${mb(web.start)} > ${mb(limits.webStart)}`);
     if (android > limits.android) over.push(`android ${mb(android)} > ${mb(limits.android)}`);
   }
-  if (over.length > 0) {
-    console.error(`bundles over their limits (scripts/bundle-limits.json): ${over.join('; ')}`);
+  for (const p of problems) console.error(p);
+  if (over.length > 0) console.error(`bundles over their limits (scripts/bundle-limits.json): ${over.join('; ')}`);
+  if (over.length > 0 || problems.length > 0) {
     process.exitCode = 1;
   } else {
     console.log('bundles and prebuild: ok');

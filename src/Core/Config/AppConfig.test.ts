@@ -8,6 +8,7 @@ import {
   parseProfile,
   productionConfig,
   standInUrlFor,
+  withServiceSettings,
 } from './AppConfig';
 import { Env, parseEnv } from './Env';
 
@@ -34,6 +35,19 @@ describe('deployment configuration', () => {
     expect(buildAppConfig('production', 'http://127.0.0.1:8790')).toEqual(productionConfig);
     expect(JSON.stringify(productionConfig)).not.toContain('127.0.0.1');
     expect(productionConfig.TrackQueryUrl).toBe('https://poll.kuaidi100.com/poll/query.do');
+  });
+
+  it('takes the addresses of a relay the deployment set, and keeps the others', () => {
+    const relayed = withServiceSettings(productionConfig, {
+      TRANSLATE_URL: ' https://relay.company.example/translate ',
+      TRACK_QUERY_URL: 'https://relay.company.example/track/query',
+      TRACK_COMPANY_LOOKUP_URL: '',
+    });
+    expect(relayed).toEqual({
+      ...productionConfig,
+      TranslateUrl: 'https://relay.company.example/translate',
+      TrackQueryUrl: 'https://relay.company.example/track/query',
+    });
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { ServiceSetting } from './BundledEnv';
+
 /** Deployment values of the app: where each outside service lives. */
 export interface AppConfigValues {
   /** Client API base URL: scheme and host, no trailing slash; paths are appended directly. */
@@ -74,6 +76,21 @@ export function standInUrlFor(profile: AppProfile, built: string | undefined, fr
 
 export function buildAppConfig(profile: AppProfile, standInUrl?: string): AppConfigValues {
   return profile === 'production' ? { ...productionConfig } : developmentConfig(standInUrl || DEFAULT_STANDIN_URL);
+}
+
+/** The profile's addresses with those this deployment set (`.env`) in their place. */
+export function withServiceSettings(
+  values: AppConfigValues,
+  services: Partial<Record<ServiceSetting, string>>,
+): AppConfigValues {
+  const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined);
+  return {
+    ...values,
+    TranslateUrl: text(services.TRANSLATE_URL) ?? values.TranslateUrl,
+    TrackQueryUrl: text(services.TRACK_QUERY_URL) ?? values.TrackQueryUrl,
+    TrackCompanyLookupUrl: text(services.TRACK_COMPANY_LOOKUP_URL) ?? values.TrackCompanyLookupUrl,
+    Kuaidi100Customer: text(services.KUAIDI100_CUSTOMER) ?? values.Kuaidi100Customer,
+  };
 }
 
 let current: AppConfigValues = developmentConfig();

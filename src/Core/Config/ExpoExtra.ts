@@ -1,6 +1,14 @@
 import Constants from 'expo-constants';
 
-import { AppConfig, buildAppConfig, DEV_STANDIN_HOOK, parseProfile, standInUrlFor } from './AppConfig';
+import {
+  AppConfig,
+  buildAppConfig,
+  DEV_STANDIN_HOOK,
+  parseProfile,
+  standInUrlFor,
+  withServiceSettings,
+} from './AppConfig';
+import type { ServiceSetting } from './BundledEnv';
 import { Env, EnvKeys } from './Env';
 
 /** What app.config.ts puts into `extra`. */
@@ -8,6 +16,8 @@ export interface AppExtra {
   appProfile?: string;
   standInUrl?: string;
   env?: Record<string, string>;
+  /** Service addresses set for this deployment (a relay in front of a paid service). */
+  services?: Partial<Record<ServiceSetting, string>>;
 }
 
 function extra(): AppExtra {
@@ -19,7 +29,8 @@ export function loadAppConfig(): void {
   const e = extra();
   const profile = parseProfile(e.appProfile);
   const fromPage = (globalThis as Record<string, unknown>)[DEV_STANDIN_HOOK];
-  AppConfig.configure(profile, buildAppConfig(profile, standInUrlFor(profile, e.standInUrl, fromPage)));
+  const values = buildAppConfig(profile, standInUrlFor(profile, e.standInUrl, fromPage));
+  AppConfig.configure(profile, withServiceSettings(values, e.services ?? {}));
 }
 
 /**

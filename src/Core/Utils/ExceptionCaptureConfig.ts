@@ -3,6 +3,7 @@ import { Env } from '../Config/Env';
 import { Analytics } from './Analytics/Analytics';
 import { AnalyticLogger } from './Analytics/AnalyticLogger';
 import { appMetricaService } from './Analytics/AppMetricaInstance';
+import { keptBreadcrumb, type Breadcrumb } from './Analytics/Breadcrumbs';
 import { developerLogReporter, SentryReporter, type AppMetricaService } from './Analytics/ErrorReporters';
 import type { SentryLike } from './Analytics/Sdks';
 import { analyticsSdks } from './Analytics/platformSdks';
@@ -58,6 +59,9 @@ export const ExceptionCaptureConfig = {
         enableAppComponentBreadcrumbs: true,
         enableAutoBreadcrumbTracking: true,
         integrations: (defaults: { name: string }[]) => defaults.filter((i) => !SENTRY_LEFT_OUT.has(i.name)),
+        // The customer's identity goes only as set explicitly; addresses go without their query strings.
+        sendDefaultPii: false,
+        beforeBreadcrumb: (crumb: Breadcrumb) => keptBreadcrumb(crumb),
       });
     }
     uninstall();
