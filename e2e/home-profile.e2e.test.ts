@@ -37,12 +37,13 @@ describe('purchase form script', () => {
   });
 
   it.each([
-    ['fills the form on its own origin', standInUrl, 'Анна Смит'],
+    ['fills the form on its own origin', (url: string) => url, 'Анна Смит'],
     // The same server under another name is another origin.
-    ['fills nothing on a page of another origin', standInUrl.replace('127.0.0.1', 'localhost'), ''],
-  ])('%s', async (_case, base, filled) => {
+    ['fills nothing on a page of another origin', (url: string) => url.replace('127.0.0.1', 'localhost'), ''],
+  ])('%s', async (_case, at, filled) => {
     const { page, context } = await openPhone(null);
-    await page.goto(`${base}/purchase-form`);
+    // The stand-in's address is known only once the tests run.
+    await page.goto(`${at(standInUrl)}/purchase-form`);
     // The script's page timer runs at once, so the test needs no wait.
     await page.evaluate(() => {
       (window as unknown as { setTimeout: (fn: () => void) => number }).setTimeout = (fn) => {
