@@ -124,7 +124,8 @@ describe('UserBloc against the stand-in', () => {
     await until(() => b.state instanceof UserLoadedState, 'the user');
     await post('/__test/remove-customer', { contactId: 1001 });
     const before = userRequests();
-    await until(() => userRequests() >= before + 1, 'a poll answered 404');
+    // One request at a time: the second has gone out only once the app has read the first 404.
+    await until(() => userRequests() >= before + 2, 'a poll answered 404, and the next one asked');
     expect(b.state).toBeInstanceOf(UserLoadedState);
     clockMs += 60_000;
     await until(() => b.state instanceof UserNotFoundState, 'userNotFound');
