@@ -3,6 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocValue } from '@/Core/Bloc/BlocReact';
+import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
+import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
+import { ProfileScope } from '@/Features/Profile/Presentation/ProfileScope';
+import { StatusesScope } from '@/Features/Statuses/Presentation/StatusesScope';
 import { CodeScanProvider } from '@/Core/Platform/Camera/CodeScanContext';
 import { FakeCodeScanServices } from '@/Core/Platform/Camera/CodeScanServices';
 import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
@@ -36,14 +40,10 @@ import { ImageScope } from '@/Features/ImageController/Presentation/ImageScope';
 import type { Repositories } from '@/Shell/Startup/Composition';
 import { LoadedState } from '@/Shell/Startup/InitState';
 import { DependenciesProvider } from '@/Shell/Startup/Dependencies';
-import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import { ProfileScreen } from '@/Features/Profile/Presentation/ProfileScreen';
 import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
-import { FakeUserRepository } from '@/Features/Profile/testing/FakeUserRepository';
 import { assignment, user } from '@/Features/Profile/testing/userFixtures';
-import { StatusesBloc, statusesStartDelayMs } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
 import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
-import type { IStatusesRepository } from '@/Features/Statuses/Domain/Repositories/IStatusesRepository';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 import { TrackInfoEntity } from '@/Features/TrackSearch/Domain/Entities/TrackInfoEntity';
 import { TrackPointEntity } from '@/Features/TrackSearch/Domain/Entities/TrackPointEntity';
@@ -78,42 +78,46 @@ const settle = (ms = 0) => act(async () => void (await new Promise((r) => setTim
 
 /** The services every screen may reach, as in-memory fakes. */
 function Services({ children, isDemo = true }: { children: ReactNode; isDemo?: boolean }) {
-  const loaded = new LoadedState(
-    { userRepository: new FakeUserRepository() } as unknown as Repositories,
-    new PackageInfo('2.3.4', '7'),
-  );
+  const loaded = new LoadedState({} as unknown as Repositories, new PackageInfo('2.3.4', '7'));
+  const users = { fetch: async () => user({ serviceAssigned: [assignment({}, 'Продажи', 1)] }) };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeChanger settings={{ getString: () => undefined }}>
         <DependenciesProvider state={loaded}>
           <SessionActionsProvider value={{ isDemo, logOut: () => {} }}>
-            <LauncherProvider launcher={new RecordingUrlLauncher()} clipboard={new MemoryClipboard()}>
-              <ImageScope
-                value={{
-                  repository: { getImage: async (_t, id) => new ImageFile(`/tmp/${id}`, `file:///tmp/${id}`) },
-                  isDemo: false,
-                  openViewer: () => {},
-                }}
-              >
-                <DocumentScope
-                  value={{
-                    repository: {
-                      // Nothing on the device yet, and a download that never ends: its cancel stays on screen.
-                      checkDocument: async () => {
-                        throw new Error('absent');
-                      },
-                      getDocument: () => new Promise(() => {}),
-                      running: () => null,
-                      forgetAll: async () => {},
-                    },
-                    opener: { open: async () => {} },
-                    blocOptions: { wait: async () => {} },
-                  }}
-                >
-                  <CodeScanProvider services={new FakeCodeScanServices()}>{children}</CodeScanProvider>
-                </DocumentScope>
-              </ImageScope>
-            </LauncherProvider>
+            <ServerStateProvider lifecycle={new FakeAppLifecycle()}>
+              <StatusesScope value={{ repository: { fetch: async () => statuses }, isDemo }}>
+                <ProfileScope value={{ repository: users, isDemo }}>
+                  <LauncherProvider launcher={new RecordingUrlLauncher()} clipboard={new MemoryClipboard()}>
+                    <ImageScope
+                      value={{
+                        repository: { getImage: async (_t, id) => new ImageFile(`/tmp/${id}`, `file:///tmp/${id}`) },
+                        isDemo: false,
+                        openViewer: () => {},
+                      }}
+                    >
+                      <DocumentScope
+                        value={{
+                          repository: {
+                            // Nothing on the device yet, and a download that never ends: its cancel stays on screen.
+                            checkDocument: async () => {
+                              throw new Error('absent');
+                            },
+                            getDocument: () => new Promise(() => {}),
+                            running: () => null,
+                            forgetAll: async () => {},
+                          },
+                          opener: { open: async () => {} },
+                          blocOptions: { wait: async () => {} },
+                        }}
+                      >
+                        <CodeScanProvider services={new FakeCodeScanServices()}>{children}</CodeScanProvider>
+                      </DocumentScope>
+                    </ImageScope>
+                  </LauncherProvider>
+                </ProfileScope>
+              </StatusesScope>
+            </ServerStateProvider>
           </SessionActionsProvider>
         </DependenciesProvider>
       </ThemeChanger>
@@ -166,17 +170,6 @@ function cargosRepository(): ICargosRepository & { stream: BroadcastStream<Cargo
   };
 }
 
-function statusesRepository(): IStatusesRepository & { stream: BroadcastStream<StatusEntity[]> } {
-  const stream = new BroadcastStream<StatusEntity[]>();
-  return {
-    stream,
-    start: () => {},
-    refresh: async () => {},
-    stop: () => {},
-    onData: (onData) => stream.listen(onData),
-  };
-}
-
 /** The list machines with one published page of cargos and the status tabs. */
 async function withLists(
   element: ReactElement,
@@ -185,29 +178,19 @@ async function withLists(
   isDemo = true,
 ): Promise<void> {
   const cargoRepo = cargosRepository();
-  const statusRepo = statusesRepository();
-  const users = new FakeUserRepository();
   await render(
     <Services isDemo={isDemo}>
       <UpdatePromptValue value={{ step: 'checking' }}>
-        <BlocValue type={UserBloc} value={new UserBloc(users, true)}>
-          <BlocValue type={StatusesBloc} value={new StatusesBloc(statusRepo, false)}>
-            <BlocValue type={CargosBloc} value={new CargosBloc(cargoRepo, false)}>
-              {element}
-            </BlocValue>
-          </BlocValue>
+        <BlocValue type={CargosBloc} value={new CargosBloc(cargoRepo, false)}>
+          {element}
         </BlocValue>
       </UpdatePromptValue>
     </Services>,
   );
-  // The tabs' machine waits a moment before it asks.
-  await settle(statusesStartDelayMs + 50);
   // The list asks for its cargos once it knows the tabs.
-  await act(async () => statusRepo.stream.add(statuses));
   await settle();
   await act(async () => {
     cargoRepo.stream.add([fullCargo]);
-    users.stream.add(user({ serviceAssigned: [assignment({}, 'Продажи', 1)] }));
   });
   await settle();
   for (const id of taps) await act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -369,7 +352,8 @@ describe('every control says what it is and is easy to hit', () => {
 
 describe('the status tabs', () => {
   it('say their name with the count of their cargos, and which one is chosen', async () => {
-    await withLists(<CargosMainScreen />);
+    // A customer's tabs: the guest has only one.
+    await withLists(<CargosMainScreen />, [], 'cargo-card-7', false);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['На складе: 2 груза', 'В пути: 5 грузов']);
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);

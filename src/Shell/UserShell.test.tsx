@@ -2,16 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useBloc } from '@/Core/Bloc/BlocReact';
+import type { ServerState } from '@/Core/Query/ServerState';
+import { useServerState } from '@/Core/Query/ServerStateProvider';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { SignInProvider, useSignIn } from '@/Features/Auth';
 import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
 import { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
 import type { Dependencies } from '@/Shell/Startup/Dependencies';
-import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
 import type { IUserRepository } from '@/Features/Profile/Domain/IUserRepository';
-import { Failures, type Failure } from '@/Core/Utils/Http/Failure';
+import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import { UserShell, useIsDemo } from './UserShell';
 import { userShellProviders } from './UserShellMachines';
@@ -37,28 +37,25 @@ class AuthRepo implements IAuthRepository {
 
 /** A server that no longer knows the user: the first poll fails. */
 class UnknownUserRepo implements IUserRepository {
-  private fail: ((f: Failure) => void) | undefined;
-  start = () => void Promise.resolve().then(() => this.fail?.(Failures.notFound));
-  stop = () => {};
-  onChange(_onData: unknown, onError: (f: Failure) => void): Subscription {
-    this.fail = onError;
-    return { cancel: () => (this.fail = undefined) };
-  }
+  fetch = () => Promise.reject(new RequestFailure(Failures.notFound));
 }
 
 const customer = new _AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'i@p.ru');
 
-let seenUserBloc: UserBloc | undefined;
+let seenServerState: ServerState | undefined;
+const dropped = (state: ServerState) => state.client.getQueryCache().getAll().length === 0;
 function Probe() {
-  const user = useBloc(UserBloc);
+  const state = useServerState();
   useEffect(() => {
-    seenUserBloc = user;
-  }, [user]);
+    seenServerState = state;
+  }, [state]);
   return <Text testID="probe">{`demo: ${useIsDemo()}`}</Text>;
 }
 
-// Only the machines this test is about: the user data and its listener.
-const userProviders = userShellProviders.filter((p) => String(p).includes('UserBloc'));
+// Only what this test is about: the server state, the session and the user data's listener.
+const userProviders = userShellProviders.filter((p) =>
+  ['ServerStateProvider', 'SessionActionsProvider', 'UserDataListener'].some((name) => String(p).includes(name)),
+);
 
 /** Taps "Войти как гость" once the login is shown. */
 function GuestEntry() {
@@ -90,15 +87,16 @@ describe('user shell', () => {
     const { authRepo, tree } = await enter(false);
     expect(screen.getByTestId('probe')).toHaveTextContent('demo: true');
     expect(authRepo.logouts).toBe(0);
-    const userBloc = seenUserBloc!;
+    const state = seenServerState!;
+    expect(dropped(state)).toBe(false);
     await tree.unmount();
-    expect(userBloc.isClosed).toBe(true);
+    expect(dropped(state)).toBe(true);
   });
 
   it('a signed-in user the server does not know is logged out, and the shell drops its machines', async () => {
     const { authRepo, tree } = await enter(true);
     expect(authRepo.logouts).toBe(1);
-    expect(seenUserBloc!.isClosed).toBe(true);
+    expect(dropped(seenServerState!)).toBe(true);
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(screen.getByTestId('loader')).toBeTruthy();
     await tree.unmount();
@@ -114,8 +112,8 @@ describe('user shell', () => {
           resolve();
         };
       });
-    seenUserBloc = undefined;
-    mockDependencies = { userRepository: { start: () => {}, stop: () => {}, onChange: () => ({ cancel: () => {} }) } };
+    seenServerState = undefined;
+    mockDependencies = { userRepository: { fetch: () => new Promise(() => {}) } };
     const tree = await render(
       <SignInProvider repository={authRepo}>
         <UserShell providers={userProviders}>
@@ -125,10 +123,10 @@ describe('user shell', () => {
     );
     await act(async () => {});
     expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(seenUserBloc).toBeUndefined();
+    expect(seenServerState).toBeUndefined();
     await act(async () => answer!());
     expect(screen.getByTestId('probe')).toHaveTextContent('demo: false');
-    expect(seenUserBloc).toBeDefined();
+    expect(seenServerState).toBeDefined();
     await tree.unmount();
   });
 });

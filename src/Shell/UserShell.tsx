@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { isGuest, useSession } from '@/Features/Auth';
+import { isGuest, useSession, type SignIn } from '@/Features/Auth';
 import { useDependencies } from '@/Shell/Startup/Dependencies';
 import { MainLoaderScreen } from '@/Shell/MainLoaderScreen';
 import { stackScreenOptions, useAppTheme } from '@/Core/Theme';
@@ -19,6 +19,11 @@ export function useIsDemo(): boolean {
 }
 
 type Providers = readonly UserShellProvider[];
+
+function customerOf(state: SignIn, isDemo: boolean): string {
+  if (isDemo) return 'guest';
+  return state.step === 'signedIn' ? `customer:${state.user.contactId}` : 'unknown';
+}
 
 /**
  * Owns the machines that need a signed-in or guest user; they live as long as
@@ -42,7 +47,8 @@ function UserArea({ children, providers }: { children?: ReactNode; providers: Pr
   const dependencies = useDependencies();
   // Read once when the shell is entered: a new entry reads it again.
   const [isDemo] = useState(() => isGuest(session.state));
-  const ctx = { isDemo, dependencies, logOut: session.logOut };
+  const [customer] = useState(() => customerOf(session.state, isDemo));
+  const ctx = { isDemo, dependencies, logOut: session.logOut, customer };
   const inner = children ?? <ShellStack />;
   const tree = providers.reduceRight<ReactNode>((acc, provide) => provide(ctx, acc), inner);
   return (

@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
-import { BlocProvider, useBloc, useBlocListener } from '@/Core/Bloc/BlocReact';
+import { BlocProvider } from '@/Core/Bloc/BlocReact';
 import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
+import { appLifecycle } from '@/Core/Platform/Lifecycle/platformLifecycle';
+import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 import { CargosBloc, StatusMarksBloc } from '@/Features/Cargos';
 import { DocumentScope } from '@/Features/DocumentController';
 import { ImageScope } from '@/Features/ImageController';
-import { UserBloc, UserLoadedState, UserNotFoundState, SessionActionsProvider } from '@/Features/Profile';
-import { StatusesBloc } from '@/Features/Statuses';
+import { ProfileScope, SessionActionsProvider, useProfile } from '@/Features/Profile';
+import { StatusesScope } from '@/Features/Statuses';
 import type { Dependencies } from '@/Shell/Startup/Dependencies';
 
 import { AppRoutes, push } from '@/Core/Routing/AppRoutes';
@@ -19,6 +22,8 @@ export interface UserShellContext {
   dependencies: Dependencies;
   /** Ends the session; `message` is shown on the login screen. */
   logOut: (message?: string) => void;
+  /** Who is signed in ("guest" for the guest): the server state is theirs alone. */
+  customer: string;
 }
 
 /** Wraps the user routes in one provider; the shell nests them in list order, first outermost. */
@@ -26,16 +31,20 @@ export type UserShellProvider = (ctx: UserShellContext, children: ReactNode) => 
 
 /** Logs out when the server no longer knows the user; identifies the user once their data is loaded. */
 function UserDataListener({ logOut, children }: { logOut: (message?: string) => void; children: ReactNode }) {
-  const userBloc = useBloc(UserBloc);
-  // The machine is created (and may have loaded) before this subscribes: the state found then counts too.
-  useBlocListener(
-    userBloc,
-    (state) => {
-      if (state instanceof UserNotFoundState) logOut(state.message);
-      else if (state instanceof UserLoadedState) identifyUserData(state.user);
-    },
-    { fireImmediately: true },
-  );
+  const profile = useProfile();
+  const gone = profile.failure?.kind === 'notFound' ? failureText(profile.failure, 'customer').key : undefined;
+  const user = profile.freshness === 'fresh' ? profile.data : undefined;
+  // Once per not-found, however often the shell renders meanwhile.
+  const out = useRef(logOut);
+  useEffect(() => {
+    out.current = logOut;
+  });
+  useEffect(() => {
+    if (gone) out.current(gone);
+  }, [gone]);
+  useEffect(() => {
+    if (user) identifyUserData(user);
+  }, [user]);
   return <>{children}</>;
 }
 
@@ -46,9 +55,10 @@ function UserDataListener({ logOut, children }: { logOut: (message?: string) => 
  */
 export const userShellProviders: readonly UserShellProvider[] = [
   (ctx, children) => (
-    <BlocProvider type={StatusesBloc} create={() => new StatusesBloc(ctx.dependencies.statusesRepository, ctx.isDemo)}>
+    // Keyed by the customer: the next one starts with an empty cache.
+    <ServerStateProvider key={ctx.customer} lifecycle={appLifecycle}>
       {children}
-    </BlocProvider>
+    </ServerStateProvider>
   ),
   (ctx, children) => (
     <BlocProvider
@@ -84,13 +94,15 @@ export const userShellProviders: readonly UserShellProvider[] = [
     </DocumentScope>
   ),
   (ctx, children) => (
-    <BlocProvider type={UserBloc} create={() => new UserBloc(ctx.dependencies.userRepository, ctx.isDemo)}>
-      <UserDataListener logOut={ctx.logOut}>{children}</UserDataListener>
-    </BlocProvider>
-  ),
-  (ctx, children) => (
     <SessionActionsProvider value={{ isDemo: ctx.isDemo, logOut: () => ctx.logOut() }}>
       {children}
     </SessionActionsProvider>
+  ),
+  (ctx, children) => (
+    <StatusesScope value={{ repository: ctx.dependencies.statusesRepository, isDemo: ctx.isDemo }}>
+      <ProfileScope value={{ repository: ctx.dependencies.userRepository, isDemo: ctx.isDemo }}>
+        <UserDataListener logOut={ctx.logOut}>{children}</UserDataListener>
+      </ProfileScope>
+    </StatusesScope>
   ),
 ];

@@ -1,5 +1,3 @@
-export { UserBloc } from './Domain/Bloc/UserBloc';
-export { UserLoadedState, UserNotFoundState } from './Domain/Bloc/UserState';
 export type { IUserRepository } from './Domain/IUserRepository';
 export { ProfileAvatar } from './Presentation/Avatars';
 export { useExitPopup } from './Presentation/ExitPopup';
@@ -7,3 +5,5 @@ export { goBackOrHome } from './Presentation/ProfileAppBar';
 export { avatarUrlFor, ProfileScreen } from './Presentation/ProfileScreen';
 export { SessionActionsProvider, SessionFromAuth, useSessionActions } from './Presentation/SessionHooks';
 export { useSnackBar } from './Presentation/SnackBar';
+export { profileQueryKey, useProfile } from './Presentation/useProfile';
+export { ProfileScope } from './Presentation/ProfileScope';

@@ -1,8 +1,8 @@
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
-import { SettingsKeys } from '@/Core/Settings/AppSettings';
-import { BroadcastStream } from '@/Core/Stream/Broadcast';
+import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
-import { nameOf } from '@/Core/Values';
+import { failureOf } from '@/Core/Utils/Http/Failure';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 
 import { cargoControls } from '../../../server/src/routes/cargos';
 import { settingsWithToken, startStandIn, type StandInHandle } from '../Cargos/testing/standInSession';
@@ -10,9 +10,7 @@ import { wireCargo } from '../Cargos/testing/wireCargos';
 import { StatusModel } from './Data/Models/StatusModel';
 import { StatusesRemoteDatasourceImpl } from './Data/Datasources/StatusesRemoteDatasource';
 import { StatusesRepositoryImpl } from './Data/Repositories/StatusesRepositoryImpl';
-import { StatusesBloc, StatusesLoadedState, StatusesLoadingState } from './Domain/Bloc/StatusesBloc';
 import { StatusEntity } from './Domain/Entities/StatusEntity';
-import type { IStatusesRepository } from './Domain/Repositories/IStatusesRepository';
 
 describe('StatusModel', () => {
   it.each([
@@ -26,90 +24,6 @@ describe('StatusModel', () => {
   });
 });
 
-/** A repository fed by hand, to drive the state machine. */
-class ScriptedStatuses implements IStatusesRepository {
-  readonly stream = new BroadcastStream<StatusEntity[]>();
-  starts = 0;
-  stops = 0;
-  start() {
-    this.starts += 1;
-  }
-  stop() {
-    this.stops += 1;
-  }
-  async refresh() {}
-  onData(onData: (s: StatusEntity[]) => void, onError: (m: string) => void) {
-    return this.stream.listen(onData, (e) => onError(String(e)));
-  }
-  keptList: StatusEntity[] | undefined;
-  async kept() {
-    return this.keptList && { value: this.keptList, savedAt: 1000 };
-  }
-}
-
-describe('StatusesBloc', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('shows the kept statuses at once, asks the server after the pause, and keeps them through a failure', async () => {
-    const repo = new ScriptedStatuses();
-    const kept = [new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 3)];
-    repo.keptList = kept;
-    const bloc = new StatusesBloc(repo, false);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(bloc.state.equals(new StatusesLoadingState(kept))).toBe(true);
-    expect([bloc.state.hasData, repo.starts]).toEqual([true, 0]);
-    await jest.advanceTimersByTimeAsync(500);
-    expect(repo.starts).toBe(1);
-    repo.stream.addError('loadError');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(bloc.state.statuses).toEqual(kept);
-    expect(bloc.state.updatedAt).toBe(1000);
-    await bloc.close();
-  });
-
-  it('in demo mode shows the demo status after 500 ms and never starts the repository', async () => {
-    const repo = new ScriptedStatuses();
-    const bloc = new StatusesBloc(repo, true);
-    expect(bloc.state).toBeInstanceOf(StatusesLoadingState);
-    await jest.advanceTimersByTimeAsync(499);
-    expect(bloc.state).toBeInstanceOf(StatusesLoadingState);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(bloc.state.equals(new StatusesLoadedState([new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 1)]))).toBe(true);
-    expect(repo.starts).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
-    await bloc.close();
-  });
-
-  it('starts the repository 500 ms after loading, passes lists on, keeps them through errors, and ignores an equal list', async () => {
-    const repo = new ScriptedStatuses();
-    const bloc = new StatusesBloc(repo, false);
-    const seen: [string, readonly StatusEntity[]][] = [];
-    bloc.subscribe(() => seen.push([nameOf(bloc.state), bloc.state.statuses]));
-    await jest.advanceTimersByTimeAsync(499);
-    expect(repo.starts).toBe(0);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(repo.starts).toBe(1);
-    const list = [new StatusEntity(1, 'EXPECTED', 'ON_WAREHOUSE_GROUP', 2)];
-    repo.stream.add(list);
-    await jest.advanceTimersByTimeAsync(0);
-    repo.stream.add([...list]);
-    await jest.advanceTimersByTimeAsync(0);
-    const answeredAt = bloc.state.updatedAt;
-    repo.stream.addError('loadError');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(seen).toEqual([
-      ['StatusesState.loaded', list],
-      ['StatusesState.loadError', list],
-    ]);
-    expect(bloc.state).toMatchObject({ message: 'loadError' });
-    expect(bloc.state.updatedAt).toBe(answeredAt);
-    expect(bloc.state.hasData).toBe(true);
-    await bloc.close();
-    expect(repo.stops).toBe(1);
-  });
-});
-
 describe('StatusesRepositoryImpl over the stand-in', () => {
   let standIn: StandInHandle;
   beforeAll(async () => {
@@ -120,16 +34,12 @@ describe('StatusesRepositoryImpl over the stand-in', () => {
   const collect = async (contactId: number | null) => {
     const repo = new StatusesRepositoryImpl(
       new StatusesRemoteDatasourceImpl(new DioClientImpl(standIn.url, new MemoryFileSystem())),
-      new BroadcastStream(),
       await settingsWithToken(standIn, contactId),
     );
-    const result = new Promise<StatusEntity[] | string>((resolve) => repo.onData(resolve, resolve));
-    repo.start();
-    try {
-      return await result;
-    } finally {
-      repo.stop();
-    }
+    return repo.fetch({ signal: new AbortController().signal, memo: new AnswerMemo() }).then(
+      (list) => list as StatusEntity[],
+      (e: unknown) => failureText(failureOf(e)).key,
+    );
   };
 
   it('tags every server status with its group, in server order', async () => {
@@ -145,61 +55,17 @@ describe('StatusesRepositoryImpl over the stand-in', () => {
     expect(statuses.map((s) => s.id)).toEqual([...statuses.map((s) => s.id)].sort((a, b) => a - b));
   });
 
-  it('publishes a refusal without a token', async () => {
+  it('fails as a refusal without a token', async () => {
     expect(await collect(null)).toBe('accessDenied');
   });
 
-  it.each([
-    ['a list', true],
-    ['an error', false],
-  ])('publishes nothing of %s that was in flight when stop ran', async (_n, validToken) => {
-    // The answer is held back until stop has run, as on a slow network.
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    let answered!: Promise<unknown>;
-    const remote = new StatusesRemoteDatasourceImpl(new DioClientImpl(standIn.url, new MemoryFileSystem()));
-    const held = {
-      getStatuses: (token: string) => {
-        answered = gate.then(() => remote.getStatuses(token));
-        return answered as Promise<StatusModel[]>;
-      },
-    };
-    const settings = await settingsWithToken(standIn);
-    if (!validToken) settings.setString(SettingsKeys.bearerToken, 'not-a-token');
-    const repo = new StatusesRepositoryImpl(held, new BroadcastStream(), settings);
-    const seen: unknown[] = [];
-    repo.onData(
-      (l) => seen.push(l),
-      (e) => seen.push(e),
+  it('answers an unchanged list as unchanged, unread', async () => {
+    const repo = new StatusesRepositoryImpl(
+      new StatusesRemoteDatasourceImpl(new DioClientImpl(standIn.url, new MemoryFileSystem())),
+      await settingsWithToken(standIn),
     );
-    repo.start();
-    repo.stop();
-    release();
-    await answered.catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual([]);
-  });
-
-  it('skips ticks while its poll is out, and a new start polls at once', async () => {
-    jest.useFakeTimers();
-    try {
-      const pending: ((models: StatusModel[]) => void)[] = [];
-      const slow = { getStatuses: () => new Promise<StatusModel[]>((resolve) => pending.push(resolve)) };
-      const settings = await settingsWithToken(standIn);
-      const repo = new StatusesRepositoryImpl(slow, new BroadcastStream(), settings);
-      repo.start();
-      jest.advanceTimersByTime(3 * 2000); // a server slower than three periods
-      expect(pending).toHaveLength(1);
-      repo.start(); // a new run does not wait for the old one's answer
-      expect(pending).toHaveLength(2);
-      pending[1]!([]);
-      await Promise.resolve();
-      await Promise.resolve();
-      jest.advanceTimersByTime(2000);
-      expect(pending).toHaveLength(3);
-      repo.stop();
-    } finally {
-      jest.useRealTimers();
-    }
+    const request = { signal: new AbortController().signal, memo: new AnswerMemo() };
+    expect(Array.isArray(await repo.fetch(request))).toBe(true);
+    expect(await repo.fetch(request)).toBe(UNCHANGED);
   });
 });

@@ -1,3 +1,4 @@
-export { StatusesBloc, StatusesLoadedErrorState, StatusesLoadingState } from './Domain/Bloc/StatusesBloc';
 export { StatusEntity } from './Domain/Entities/StatusEntity';
 export type { IStatusesRepository } from './Domain/Repositories/IStatusesRepository';
+export { statusesQueryKey, useStatuses } from './Presentation/useStatuses';
+export { StatusesScope } from './Presentation/StatusesScope';

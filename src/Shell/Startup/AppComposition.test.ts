@@ -1,4 +1,7 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
+import { connectQueryFocus, onReturn, ServerState } from '@/Core/Query/ServerState';
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings, SettingsKeys } from '@/Core/Settings/AppSettings';
@@ -41,7 +44,7 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     jest.useRealTimers();
   });
 
-  it('ask nothing while hidden, all at once on return, then every 2 seconds', async () => {
+  it('ask nothing while hidden, all at once on return, then every 2 seconds; a failing query waits for its retry', async () => {
     const lifecycle = new FakeAppLifecycle(true);
     const { clients, count } = recordingClients();
     const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
@@ -50,9 +53,18 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     const r = build(clients, settings, { lifecycle });
     const each = (n: number) => ({ '/api/v1/cargos': n, '/api/v1/cargo-statuses': n, '/api/v1/user/me': n });
 
+    // The server state as the user shell runs it.
+    const server = new ServerState();
+    const offFocus = connectQueryFocus(lifecycle);
+    const offReturn = onReturn(() => server.retryFailedNow());
+    server.client.mount();
+    const observers = [
+      new QueryObserver(server.client, server.polledOptions(['statuses'], (q) => r.statusesRepository.fetch(q))),
+      new QueryObserver(server.client, server.polledOptions(['profile'], (q) => r.userRepository.fetch(q))),
+    ].map((observer) => observer.subscribe(() => {}));
+
     r.cargosRepository.start(new CargosOptions());
-    r.statusesRepository.start();
-    r.userRepository.start();
+    await jest.advanceTimersByTimeAsync(0);
     expect(count()).toEqual(each(1));
 
     lifecycle.setActive(false);
@@ -60,13 +72,18 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     expect(count()).toEqual({});
 
     lifecycle.setActive(true);
+    await jest.advanceTimersByTimeAsync(0);
     expect(count()).toEqual(each(1));
     await jest.advanceTimersByTimeAsync(2000);
-    expect(count()).toEqual(each(1));
+    expect(count()).toEqual({ '/api/v1/cargos': 1 });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(count()).toEqual({ '/api/v1/cargos': 1, '/api/v1/cargo-statuses': 1, '/api/v1/user/me': 1 });
 
     r.cargosRepository.stop();
-    r.statusesRepository.stop();
-    r.userRepository.stop();
+    for (const unsubscribe of observers) unsubscribe();
+    server.dispose();
+    offReturn();
+    offFocus();
     lifecycle.setActive(false);
     lifecycle.setActive(true);
     await jest.advanceTimersByTimeAsync(10_000);

@@ -23,7 +23,6 @@ import { ImageRepositoryImpl } from '@/Features/ImageController/Data/Repositorie
 import { createUserRepository } from '@/Features/Profile/Data/createUserRepository';
 import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
 import { StatusesRepositoryImpl } from '@/Features/Statuses/Data/Repositories/StatusesRepositoryImpl';
-import type { StatusEntity } from '@/Features/Statuses';
 import { createTrackSearchRepository } from '@/Features/TrackSearch/Data/createTrackSearchRepository';
 import { createParcelWatch } from '@/Features/TrackSearch/Data/Parcels/createParcelWatch';
 import { UpdateCheckerDatasourceImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerDatasourceImpl';
@@ -106,13 +105,7 @@ function appRepositories(
       lifecycle,
       new KeptCargoPages(kept),
     ),
-    statusesRepository: new StatusesRepositoryImpl(
-      new StatusesRemoteDatasourceImpl(clients.dioClient),
-      new BroadcastStream<StatusEntity[]>(),
-      settings,
-      lifecycle,
-      kept,
-    ),
+    statusesRepository: new StatusesRepositoryImpl(new StatusesRemoteDatasourceImpl(clients.dioClient), settings, kept),
     imageRepository: new ImageRepositoryImpl(
       new ImageRemoteDatasourceImpl(clients.apiClient),
       new ImageCacheDatasourceImpl(createImageCache()),
@@ -124,7 +117,6 @@ function appRepositories(
     userRepository: createUserRepository(
       clients.apiClient,
       settings,
-      lifecycle,
       (refusalReason) => authRepository._tryRefreshToken(refusalReason),
       kept,
     ),

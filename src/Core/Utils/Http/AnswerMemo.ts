@@ -80,3 +80,9 @@ export function withoutMemo<T>(value: MaybeUnchanged<T>): T {
   if (value === UNCHANGED) throw new Error('Only a request with a memo can be answered "unchanged"');
   return value;
 }
+
+/** What a polled fetch is given: the signal of its query and the memo of that query's last answer. */
+export interface PollRequest {
+  signal: AbortSignal;
+  memo: AnswerMemo;
+}

@@ -6,6 +6,7 @@ import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
+import { AnswerMemo } from '@/Core/Utils/Http/AnswerMemo';
 import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
 import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
 import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImpl';
@@ -14,7 +15,6 @@ import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
 import { StatusesRepositoryImpl } from '@/Features/Statuses/Data/Repositories/StatusesRepositoryImpl';
 import { createUserRepository } from '@/Features/Profile/Data/createUserRepository';
-import type { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 
 import { CargosBloc, CargosLoadingState } from '../Domain/Bloc/CargosBloc';
 import { CargosOptions } from '../Domain/CargosOptions';
@@ -65,14 +65,8 @@ async function launch(store: MemoryKeptDataStore) {
     alwaysActive,
     new KeptCargoPages(kept),
   );
-  const statuses = new StatusesRepositoryImpl(
-    new StatusesRemoteDatasourceImpl(dio),
-    new BroadcastStream<StatusEntity[]>(),
-    settings,
-    alwaysActive,
-    kept,
-  );
-  const user = createUserRepository(new HttpClientImpl(standIn.url), settings, alwaysActive, undefined, kept);
+  const statuses = new StatusesRepositoryImpl(new StatusesRemoteDatasourceImpl(dio), settings, kept);
+  const user = createUserRepository(new HttpClientImpl(standIn.url), settings, undefined, kept);
   const signIn = async (login: string) => {
     await auth.login(login);
     const res = await fetch(`${standIn.url}/__test/otp?login=${login}`);
@@ -105,11 +99,10 @@ describe('kept cargo pages', () => {
     const onWay = new CargosOptions({ statusGroup: 'ON_WAY_GROUP' });
     const homeList = await first.see(home);
     const tabList = await first.see(onWay);
-    first.statuses.start();
-    first.user.start();
+    const request = () => ({ signal: new AbortController().signal, memo: new AnswerMemo() });
+    await first.statuses.fetch(request());
+    await first.user.fetch(request());
     await until(() => store.data.has('statuses') && store.data.has('user'), 'statuses and user kept');
-    first.statuses.stop();
-    first.user.stop();
 
     const next = await launch(store);
     const keptHome = await next.cargos.kept(home);

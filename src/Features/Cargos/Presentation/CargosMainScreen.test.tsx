@@ -4,9 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
-import { StatusesBloc } from '@/Features/Statuses/Domain/Bloc/StatusesBloc';
+import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
+import { ServerState } from '@/Core/Query/ServerState';
+import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
+import { ScriptedAnswers } from '@/Core/Query/testing/ScriptedAnswers';
+import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
 import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
-import type { IStatusesRepository } from '@/Features/Statuses/Domain/Repositories/IStatusesRepository';
+import { StatusesScope, statusesQueryKey } from '@/Features/Statuses';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { CargoModel } from '../Data/Models/CargoModel';
@@ -45,16 +49,6 @@ class ScriptedCargos implements ICargosRepository {
   }
 }
 
-class ScriptedStatuses implements IStatusesRepository {
-  readonly stream = new BroadcastStream<StatusEntity[]>();
-  start() {}
-  readonly refreshes: (() => void)[] = [];
-  refresh = () => new Promise<void>((resolve) => this.refreshes.push(resolve));
-  stop() {}
-  onData(onData: (s: StatusEntity[]) => void, onError: (m: string) => void) {
-    return this.stream.listen(onData, (e) => onError(String(e)));
-  }
-}
 
 const settings = { getString: () => undefined };
 const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoModel.fromJson(wireCargo(i + 1)).toEntity());
@@ -62,9 +56,9 @@ const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoModel.fro
 async function mount() {
   jest.useFakeTimers();
   const cargoRepo = new ScriptedCargos();
-  const statusRepo = new ScriptedStatuses();
+  const statusRepo = new ScriptedAnswers<StatusEntity[]>();
   const cargosBloc = new CargosBloc(cargoRepo, false);
-  const statusesBloc = new StatusesBloc(statusRepo, false);
+  const server = new ServerState();
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider
       initialMetrics={{
@@ -73,11 +67,15 @@ async function mount() {
       }}
     >
       <ThemeChanger settings={settings}>
-        <BlocValue type={StatusesBloc} value={statusesBloc}>
-          <BlocValue type={CargosBloc} value={cargosBloc}>
-            {children}
-          </BlocValue>
-        </BlocValue>
+        <StatusesScope value={{ repository: { fetch: statusRepo.fetch }, isDemo: false }}>
+          <SessionActionsProvider value={{ isDemo: false, logOut: () => {} }}>
+            <ServerStateProvider lifecycle={new FakeAppLifecycle()} state={server}>
+              <BlocValue type={CargosBloc} value={cargosBloc}>
+                {children}
+              </BlocValue>
+            </ServerStateProvider>
+          </SessionActionsProvider>
+        </StatusesScope>
       </ThemeChanger>
     </SafeAreaProvider>
   );
@@ -86,7 +84,14 @@ async function mount() {
     await jest.advanceTimersByTimeAsync(500);
   });
   const publishStatuses = async (list: StatusEntity[]) => {
-    statusRepo.stream.add(list);
+    // After a failure the next request is asked for, as a poll would.
+    if (statusRepo.pending === 0) {
+      await act(async () => {
+        void server.client.refetchQueries({ queryKey: statusesQueryKey });
+      });
+    }
+    if (statusRepo.pending === 0) await act(() => jest.advanceTimersByTimeAsync(5000));
+    statusRepo.answer(list);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
@@ -123,13 +128,13 @@ describe('CargosMainScreen', () => {
     const control = () => screen.getByTestId('cargos-list').props.refreshControl.props;
     const pull = () => act(async () => control().onRefresh());
     await pull();
-    expect([cargoRepo.refreshes.length, statusRepo.refreshes.length]).toEqual([1, 1]);
+    expect([cargoRepo.refreshes.length, statusRepo.pending]).toEqual([1, 1]);
     expect(control().refreshing).toBe(true);
     await pull();
-    expect([cargoRepo.refreshes.length, statusRepo.refreshes.length]).toEqual([1, 1]);
+    expect([cargoRepo.refreshes.length, statusRepo.pending]).toEqual([1, 1]);
     await act(async () => cargoRepo.refreshes[0]!());
     expect(control().refreshing).toBe(true);
-    await act(async () => statusRepo.refreshes[0]!());
+    await act(async () => statusRepo.answer(statuses));
     expect(control().refreshing).toBe(false);
     // The cards stay on screen the whole time.
     expect(screen.getByTestId('cargo-card-1')).toBeOnTheScreen();
@@ -190,7 +195,7 @@ describe('CargosMainScreen', () => {
     await publishCargos(cargos(2));
     const sent = cargoRepo.starts.length;
 
-    for (const fail of [() => statusRepo.stream.addError('loadError'), () => cargoRepo.stream.addError('loadError')]) {
+    for (const fail of [() => statusRepo.fail(new Error('loadError')), () => cargoRepo.stream.addError('loadError')]) {
       fail();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
@@ -210,7 +215,7 @@ describe('CargosMainScreen', () => {
 
   it('shows the error text when the first statuses or cargos answer fails', async () => {
     const { statusRepo, cargoRepo, publishStatuses } = await mount();
-    statusRepo.stream.addError('loadError');
+    statusRepo.fail(new Error('loadError'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });

@@ -6,7 +6,8 @@ import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { FailureView } from '@/Core/Widgets/FailureView';
 import { usePullToRefresh } from '@/Core/Widgets/Refresh/usePullToRefresh';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
-import { StatusesBloc, StatusesLoadedErrorState, StatusesLoadingState } from '@/Features/Statuses';
+import { failureText } from '@/Core/Utils/Http/FailureText';
+import { useStatuses } from '@/Features/Statuses';
 
 import { CargosBloc } from '../Domain/Bloc/CargosBloc';
 import type { CargosOptions } from '../Domain/CargosOptions';
@@ -23,18 +24,23 @@ import { StatusesTabsList } from './Widgets/StatusesTabsList';
  * load again.
  */
 function Body() {
-  const statusesBloc = useBloc(StatusesBloc);
-  const statuses = useBlocState(statusesBloc);
+  const statuses = useStatuses();
   const cargosBloc = useBloc(CargosBloc);
   // A pull asks for the cards and the tab counts at once.
-  const pull = usePullToRefresh([() => cargosBloc.refresh(), () => statusesBloc.refresh()]);
+  const pull = usePullToRefresh([() => cargosBloc.refresh(), () => statuses.refetch()]);
   const [firstOptions, setFirstOptions] = useState<CargosOptions | undefined>(undefined);
-  if (firstOptions === undefined && statuses.hasData) setFirstOptions(initialCargosOptions(statuses.statuses));
-  const options = firstOptions ?? (statuses.hasData ? initialCargosOptions(statuses.statuses) : undefined);
+  const list = statuses.data;
+  if (firstOptions === undefined && list !== undefined) setFirstOptions(initialCargosOptions(list));
+  const options = firstOptions ?? (list !== undefined ? initialCargosOptions(list) : undefined);
   if (options) return <CargosList cargosOptions={options} paging pull={pull} />;
-  if (statuses instanceof StatusesLoadingState) return <ShimmerCargosList />;
-  const message = statuses instanceof StatusesLoadedErrorState ? statuses.message : 'loadError';
-  return <FailureView messageKey={message} onRetry={() => void statusesBloc.refresh()} testID="statuses-error" />;
+  if (!statuses.failure) return <ShimmerCargosList />;
+  return (
+    <FailureView
+      messageKey={failureText(statuses.failure).key}
+      onRetry={() => void statuses.refetch()}
+      testID="statuses-error"
+    />
+  );
 }
 
 /** "/cargos": the customer's cargos under the status-group tabs, with search and filters. */

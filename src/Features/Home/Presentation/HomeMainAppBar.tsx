@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
 import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
-import { UserBloc, ProfileAvatar, avatarUrlFor, useSessionActions } from '@/Features/Profile';
+import { ProfileAvatar, avatarUrlFor, useProfile, useSessionActions } from '@/Features/Profile';
 import { type UpdatePrompt, useUpdatePromptState, updatePageUrl } from '@/Features/UpdateChecker';
 
 import { HomeUpdateButton } from './HomeUpdateButton';
@@ -16,13 +15,13 @@ export function showsUpdateButton(state: UpdatePrompt): boolean {
 
 export function HomeMainAppBar() {
   const session = useSessionActions();
-  const userState = useBlocState(useBloc(UserBloc));
+  const user = useProfile().data;
   const update = useUpdatePromptState();
   const launcher = useUrlLauncher();
   return (
     <View style={styles.bar}>
       <View style={styles.start}>
-        <ProfileAvatar url={avatarUrlFor(userState, session.isDemo)} onPress={() => router.push('/profile')} />
+        <ProfileAvatar url={avatarUrlFor(user, session.isDemo)} onPress={() => router.push('/profile')} />
       </View>
       <SvgImage name="assets/img/shortLogoText.svg" height={24} />
       <View style={styles.end}>

@@ -8,7 +8,9 @@ import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
-import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
+import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
+import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
+import { ProfileScope } from '@/Features/Profile/Presentation/ProfileScope';
 import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
 import { FakeUserRepository } from '@/Features/Profile/testing/FakeUserRepository';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
@@ -53,7 +55,6 @@ function cargosRepository(): ICargosRepository & { starts: CargosOptions[] } {
 async function show(isDemo: boolean) {
   const repository = cargosRepository();
   const cargos = new CargosBloc(repository, false);
-  const users = new UserBloc(new FakeUserRepository(), isDemo);
   const packageInfo = new PackageInfo('2.3.4', '7');
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
@@ -62,9 +63,11 @@ async function show(isDemo: boolean) {
           {/* A check still running: the app bar must not show the update button meanwhile. */}
           <UpdatePromptValue value={{ step: 'checking' }}>
             <BlocValue type={CargosBloc} value={cargos}>
-              <BlocValue type={UserBloc} value={users}>
-                <HomeScreen version={packageInfo.version} />
-              </BlocValue>
+              <ServerStateProvider lifecycle={new FakeAppLifecycle()}>
+                <ProfileScope value={{ repository: new FakeUserRepository(), isDemo }}>
+                  <HomeScreen version={packageInfo.version} />
+                </ProfileScope>
+              </ServerStateProvider>
             </BlocValue>
           </UpdatePromptValue>
         </LauncherProvider>

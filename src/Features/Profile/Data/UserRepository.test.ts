@@ -4,7 +4,12 @@ import type { RequestOptions } from '@/Core/Utils/Http/IHttpClient';
 import { UserNotFoundException } from '../Domain/UserException';
 import { UserEntity } from '../Domain/Entities/UserEntity';
 import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
-import { USER_POLL_INTERVAL_MS, UserRepositoryImpl } from './UserRepositoryImpl';
+import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
+import { failureOf } from '@/Core/Utils/Http/Failure';
+
+import { UserRepositoryImpl } from './UserRepositoryImpl';
+
+const POLL_MS = 2000;
 
 type Answer = 'user' | 'hang' | Failure | 'gone';
 
@@ -24,25 +29,37 @@ class ScriptedDatasource implements IUserRemoteDatasource {
   }
 }
 
+/**
+ * Asks as the profile's polls do: every 2 s, the next only once the last has
+ * settled (a request that hangs holds the rest back).
+ */
 async function run(script: Answer[], polls: number, refresh: 'refreshed' | 'refused' = 'refreshed') {
   const datasource = new ScriptedDatasource(script);
   let refreshes = 0;
   const reasons: (string | undefined)[] = [];
-  const repo = new UserRepositoryImpl(datasource, { getString: () => 'token' }, undefined, async (reason) => {
+  const repo = new UserRepositoryImpl(datasource, { getString: () => 'token' }, async (reason) => {
     refreshes++;
     reasons.push(reason);
     return refresh;
   });
-  const users: UserEntity[] = [];
+  const memo = new AnswerMemo();
+  let users = 0;
   const failures: Failure[] = [];
-  repo.onChange(
-    (u) => users.push(u),
-    (f) => failures.push(f),
-  );
-  repo.start();
-  for (let i = 1; i < polls; i++) await jest.advanceTimersByTimeAsync(USER_POLL_INTERVAL_MS);
-  await jest.advanceTimersByTimeAsync(0);
-  return { repo, datasource, users: users.length, failures, refreshes, reasons };
+  for (let i = 0; i < polls; i++) {
+    let settled = false;
+    void repo
+      .fetch({ signal: new AbortController().signal, memo })
+      .then(
+        (answer) => {
+          if (answer !== UNCHANGED) users++;
+        },
+        (e: unknown) => void failures.push(failureOf(e)),
+      )
+      .finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(i < polls - 1 ? POLL_MS : 0);
+    if (!settled) break;
+  }
+  return { datasource, users, failures, refreshes, reasons };
 }
 
 describe('UserRepositoryImpl polls', () => {
@@ -60,11 +77,12 @@ describe('UserRepositoryImpl polls', () => {
       },
     ],
     [
+      // The fresh token is tried at once, in the same request: its 401 is the second in a row.
       'a second 401 in a row is shown as a refusal',
       [Failures.refused(401)],
       {
         users: 0,
-        failures: [Failures.refused(401), Failures.refused(401)],
+        failures: [Failures.refused(401), Failures.refused(401), Failures.refused(401)],
         refreshes: 1,
       },
     ],
@@ -114,8 +132,7 @@ describe('UserRepositoryImpl polls', () => {
       },
     ],
   ])('%s', async (_name, script, expected) => {
-    const { repo, users, failures, refreshes } = await run(script, 3);
-    repo.stop();
+    const { users, failures, refreshes } = await run(script, 3);
     expect({ users, failures, refreshes }).toEqual(expected);
   });
 
@@ -126,24 +143,11 @@ describe('UserRepositoryImpl polls', () => {
     // The session ends through the refusal, with the words the profile gave; a poll still out after it shows the customer gone.
     ['with the refresh token refused, the customer is gone at once', 3, 'refused', 2],
   ])('a 404 %s', async (_name, polls, refresh, shown) => {
-    const { repo, failures, refreshes, reasons } = await run(['gone'], polls, refresh);
-    repo.stop();
+    const { failures, refreshes, reasons } = await run(['gone'], polls, refresh);
     expect({ failures, refreshes, reasons }).toEqual({
       failures: Array(shown).fill(Failures.notFound),
       refreshes: 1,
       reasons: ['customerNotFound'],
     });
-  });
-
-  it('starts no request while the last one is out, however long the stall', async () => {
-    const { repo, datasource } = await run(['hang'], 15);
-    expect(datasource.calls).toBe(1);
-    repo.stop();
-    // The stop abandons it; the next start asks at once.
-    expect(datasource.signals[0]?.aborted).toBe(true);
-    repo.start();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(datasource.calls).toBe(2);
-    repo.stop();
   });
 });

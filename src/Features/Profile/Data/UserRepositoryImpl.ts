@@ -1,14 +1,12 @@
 import type { Kept, KeptData } from '@/Core/KeptData/KeptData';
-import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { SettingsKey } from '@/Core/Settings/AppSettings';
-import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
-import { RequestRun, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
-import { failureOf, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
-import { Poller } from '@/Core/Utils/Polling/Poller';
+import { UNCHANGED, type MaybeUnchanged, type PollRequest } from '@/Core/Utils/Http/AnswerMemo';
+import { failureOf, Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 import { readTolerantly } from '@/Core/Json/JsonSchema';
 
 import { UserEntity } from '../Domain/Entities/UserEntity';
+import type { IUserRepository } from '../Domain/IUserRepository';
 import {
   asksRefresh,
   stillKnown,
@@ -16,7 +14,6 @@ import {
   type NotFoundWatch,
   type ProfileAnswer,
 } from '../Domain/ProfileNotFound';
-import type { IUserRepository } from '../Domain/IUserRepository';
 import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
 
 /** The part of `AppSettings` the repository reads. */
@@ -24,20 +21,10 @@ export interface TokenSource {
   getString(key: SettingsKey): string | undefined;
 }
 
-export const USER_POLL_INTERVAL_MS = 2000;
 const keptUserKey = 'user';
 
-/**
- * Polls the signed-in customer's record. One request at a time: a tick that
- * comes while the last one is out is skipped, so a stalled server collects
- * no pile of requests. `stop` abandons the request that is out; its answer
- * (or failure) is never published. An answer that repeats the last one is
- * not read and publishes nothing.
- */
+/** The signed-in customer's record; each changed answer is kept on the device. */
 export class UserRepositoryImpl implements IUserRepository {
-  private readonly stream = new BroadcastStream<UserEntity>();
-  private readonly poller: Poller;
-  private run = new RequestRun();
   /** A refresh was asked for since the last good answer: a second 401 in a row is shown, not refreshed again. */
   private refreshAsked = false;
   private notFound: NotFoundWatch = stillKnown;
@@ -45,7 +32,6 @@ export class UserRepositoryImpl implements IUserRepository {
   constructor(
     private readonly datasource: IUserRemoteDatasource,
     private readonly settings: TokenSource,
-    lifecycle: AppLifecycle = alwaysActive,
     /**
      * Asks for a fresh access token; a refusal ends the session with the words
      * given (the session decides what a refused refresh means).
@@ -53,27 +39,7 @@ export class UserRepositoryImpl implements IUserRepository {
     private readonly refreshSession: (refusalReason?: string) => Promise<unknown> = async () => {},
     private readonly keptData?: KeptData,
     private readonly now: () => number = Date.now,
-  ) {
-    // Nothing is asked while the app is hidden; on return it asks at once.
-    this.poller = new Poller(lifecycle, USER_POLL_INTERVAL_MS, () => this.poll());
-  }
-
-  start(): void {
-    this.stop();
-    this.poller.start();
-  }
-
-  stop(): void {
-    this.poller.stop();
-    this.run.end();
-    this.run = new RequestRun();
-    this.refreshAsked = false;
-    this.notFound = stillKnown;
-  }
-
-  onChange(onData: (user: UserEntity) => void, onError: (failure: Failure) => void): Subscription {
-    return this.stream.listen(onData, (error) => onError(failureOf(error)));
-  }
+  ) {}
 
   kept(): Promise<Kept<UserEntity> | undefined> {
     return (
@@ -82,55 +48,55 @@ export class UserRepositoryImpl implements IUserRepository {
     );
   }
 
-  private async poll(): Promise<void> {
-    const run = this.run;
+  async fetch(request: PollRequest): Promise<MaybeUnchanged<UserEntity>> {
     try {
-      const token = this.settings.getString('bearerToken');
-      if (!token) throw new RequestFailure(Failures.refused(401), 'No bearer token stored');
-      const user = await this.datasource.getUser(token, run);
-      // Asked for a session that has ended (a 4xx for its revoked token would log the next user out).
-      if (run.ended) return;
-      if (user === UNCHANGED) {
-        void this.keptData?.restamp(keptUserKey);
-        return;
-      }
+      const user = await this.once(request);
       this.refreshAsked = false;
       this.notFound = watchNotFound(this.notFound, { type: 'answer' });
-      this.stream.add(user);
-      void this.keptData?.write(keptUserKey, user.toJson());
+      return user;
     } catch (e) {
-      if (run.ended) return;
+      if (request.signal.aborted) throw e;
       const failure = failureOf(e);
       reportFailure(e);
-      // The same answer after a failure must be shown again, not taken for "unchanged".
-      run.memo.forget();
       if (failure.kind === 'notFound') {
-        if (!this.judgeNotFound(run, { type: 'notFound', at: this.now() })) return;
-      } else {
-        this.notFound = watchNotFound(this.notFound, { type: 'otherFailure' });
+        // Until the customer counts as gone a 404 shows nothing: the profile and the kept data stay.
+        if (!this.judgeNotFound(request, { type: 'notFound', at: this.now() })) return UNCHANGED;
+        throw e;
       }
-      if (failure.kind === 'refused' && failure.status === 401 && !this.refreshAsked) {
-        // An expired access token: the next poll asks with the refreshed one.
-        this.refreshAsked = true;
-        void this.refreshSession().catch(() => {});
-        return;
-      }
-      this.stream.addError(e, e instanceof Error ? e.stack : undefined);
+      this.notFound = watchNotFound(this.notFound, { type: 'otherFailure' });
+      if (failure.kind !== 'refused' || failure.status !== 401 || this.refreshAsked) throw e;
+      // An expired access token: asked again with the refreshed one.
+      this.refreshAsked = true;
+      await this.refreshSession().catch(() => {});
+      if (request.signal.aborted) throw new RequestFailure(Failures.cancelled);
+      return this.fetch(request);
     }
   }
 
+  private async once(request: PollRequest): Promise<MaybeUnchanged<UserEntity>> {
+    const token = this.settings.getString('bearerToken');
+    if (!token) throw new RequestFailure(Failures.refused(401), 'No bearer token stored');
+    const user = await this.datasource.getUser(token, request);
+    if (user === UNCHANGED) {
+      void this.keptData?.restamp(keptUserKey);
+      return UNCHANGED;
+    }
+    void this.keptData?.write(keptUserKey, user.toJson());
+    return user;
+  }
+
   /**
-   * Whether a 404 is to be shown, which ends the session. Until the customer
-   * counts as gone a 404 shows nothing: the profile and the kept data stay.
+   * Whether a 404 is to be shown, which ends the session. The first asks for
+   * a fresh token: a customer really gone has their refresh token refused too.
    */
-  private judgeNotFound(run: RequestRun, answer: ProfileAnswer): boolean {
+  private judgeNotFound(request: PollRequest, answer: ProfileAnswer): boolean {
     const before = this.notFound;
     this.notFound = watchNotFound(before, answer);
     if (asksRefresh(before, this.notFound)) {
       void this.refreshSession('customerNotFound')
         .then((outcome) => {
           // The session ends through the refusal itself, with these words.
-          if (outcome === 'refused' && !run.ended)
+          if (outcome === 'refused' && !request.signal.aborted)
             this.notFound = watchNotFound(this.notFound, { type: 'refreshRefused' });
         })
         .catch(() => {});

@@ -1,5 +1,4 @@
 import type { KeptData } from '@/Core/KeptData/KeptData';
-import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 
@@ -11,9 +10,8 @@ import { UserRepositoryImpl } from './UserRepositoryImpl';
 export function createUserRepository(
   apiClient: IHttpClient,
   settings: AppSettings,
-  lifecycle: AppLifecycle,
   refreshSession?: (refusalReason?: string) => Promise<unknown>,
   keptData?: KeptData,
 ): IUserRepository {
-  return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings, lifecycle, refreshSession, keptData);
+  return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings, refreshSession, keptData);
 }

@@ -1,57 +1,63 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BlocValue } from '@/Core/Bloc/BlocReact';
+import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
+import { ServerState } from '@/Core/Query/ServerState';
+import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
 import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { AppConfig } from '@/Core/Config/AppConfig';
 import { AvatarGenerator } from '@/Core/Utils/AvatarGenerator';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
-import { UserBloc } from '../Domain/Bloc/UserBloc';
 import { UserNotFoundException } from '../Domain/UserException';
 import { FakeUserRepository } from '../testing/FakeUserRepository';
 import { assignment, user } from '../testing/userFixtures';
 import { ProfileScreen } from './ProfileScreen';
 import { SessionActionsProvider } from './SessionHooks';
+import { ProfileScope } from './ProfileScope';
+import { profileQueryKey } from './useProfile';
+
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 async function show(isDemo = false) {
   const repo = new FakeUserRepository();
-  const bloc = new UserBloc(repo, isDemo);
+  const state = new ServerState();
   const launcher = new RecordingUrlLauncher();
   const logOut = jest.fn();
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
       <SessionActionsProvider value={{ isDemo, logOut }}>
         <LauncherProvider launcher={launcher}>
-          <BlocValue type={UserBloc} value={bloc}>
-            <ProfileScreen />
-          </BlocValue>
+          <ServerStateProvider lifecycle={new FakeAppLifecycle()} state={state}>
+            <ProfileScope value={{ repository: repo, isDemo }}>
+              <ProfileScreen />
+            </ProfileScope>
+          </ServerStateProvider>
         </LauncherProvider>
       </SessionActionsProvider>
     </ThemeChanger>,
   );
   const publish = async (u: ReturnType<typeof user>) => {
     await act(async () => {
-      repo.stream.add(u);
+      state.client.setQueryData(profileQueryKey, u);
       await Promise.resolve();
     });
   };
-  return { repo, bloc, launcher, logOut, publish };
+  return { repo, state, launcher, logOut, publish };
 }
 
 describe('ProfileScreen', () => {
   it('shows the loading circle, then the user, then the error text on not-found', async () => {
-    const { repo, publish } = await show();
+    const { repo, state, publish } = await show();
     expect(screen.getByTestId('profileLoading')).toBeTruthy();
     await publish(user());
     expect(screen.getByTestId('profileHeadline').props.children).toBe('Иван Петров (ООО «Северный Ветер»)');
+    repo.next = new UserNotFoundException('loadError', '404');
     await act(async () => {
-      repo.stream.addError(new UserNotFoundException('loadError', '404'));
-      await Promise.resolve();
+      await state.client.refetchQueries({ queryKey: profileQueryKey });
     });
     expect(screen.getByTestId('profileError')).toBeTruthy();
   });

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
 import { useTr } from '@/Core/Localization';
 import { useUrlLauncher } from '@/Core/Platform/Launcher/LauncherContext';
@@ -17,14 +16,8 @@ import { argb } from '@/Core/Theme/Colors';
 import { rooftopStyle } from '@/Core/Theme/Fonts';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
-import { UserBloc, UserEvent } from '../Domain/Bloc/UserBloc';
-import {
-  UserKeptState,
-  UserLoadedState,
-  UserLoadErrorState,
-  UserLoadingState,
-  type UserState,
-} from '../Domain/Bloc/UserState';
+import { failureText } from '@/Core/Utils/Http/FailureText';
+
 import type { UserEntity } from '../Domain/Entities/UserEntity';
 import { ProfilePicture } from './Avatars';
 import { _launchEmail, _launchPhone, _launchWhatsApp, type ContactContext } from './ContactActions';
@@ -33,13 +26,14 @@ import { ProfileAppBar } from './ProfileAppBar';
 import { managerBlocks, profileHeadline, type ManagerBlock } from './ProfileLayout';
 import { SessionFromAuth, useSessionActions } from './SessionHooks';
 import { useSnackBar } from './SnackBar';
+import { useProfile } from './useProfile';
 
 const LIGHT = 0xffeaecfc;
 
-/** The avatar address for a state: the guest and every state but a loaded user get none. */
-export function avatarUrlFor(state: UserState, isDemo: boolean): string | null {
-  if (isDemo || !(state instanceof UserLoadedState)) return null;
-  return AvatarGenerator.generateGravatarUrl(state.user.customerEmail);
+/** The avatar address of the user shown: the guest, and no user yet, get none. */
+export function avatarUrlFor(user: UserEntity | undefined, isDemo: boolean): string | null {
+  if (isDemo || user === undefined) return null;
+  return AvatarGenerator.generateGravatarUrl(user.customerEmail);
 }
 
 export function ProfileLoadingScreen() {
@@ -175,8 +169,7 @@ function ProfileContent({
 
 function ProfileScreenBody() {
   const theme = useAppTheme();
-  const userBloc = useBloc(UserBloc);
-  const state = useBlocState(userBloc);
+  const profile = useProfile();
   const session = useSessionActions();
   const launcher = useUrlLauncher();
   const snack = useSnackBar();
@@ -202,26 +195,26 @@ function ProfileScreenBody() {
   };
 
   let body;
-  if (state instanceof UserLoadedState) {
+  const user = profile.data;
+  // A customer the server no longer knows is not shown, even from an earlier answer.
+  if (user !== undefined && profile.failure?.kind !== 'notFound') {
     body = (
       <>
-        {state instanceof UserKeptState ? (
-          <DataAgeLine freshness={state.lastFailure ? 'offline' : 'kept'} updatedAt={state.savedAt} />
-        ) : null}
+        <DataAgeLine freshness={profile.freshness} updatedAt={profile.updatedAt} />
         <ProfileContent
-          user={state.user}
-          avatarUrl={avatarUrlFor(state, session.isDemo)}
+          user={user}
+          avatarUrl={avatarUrlFor(user, session.isDemo)}
           ctx={ctx}
           isGuest={session.isDemo}
           onExit={() => void onExit()}
         />
       </>
     );
-  } else if (state instanceof UserLoadingState) {
+  } else if (!profile.failure) {
     body = <ProfileLoadingScreen />;
   } else {
-    const messageKey = state instanceof UserLoadErrorState ? state.message : 'loadError';
-    body = <ProfileErrorScreen messageKey={messageKey} onRetry={() => userBloc.add(UserEvent.load())} />;
+    const messageKey = failureText(profile.failure, 'customer').key;
+    body = <ProfileErrorScreen messageKey={messageKey} onRetry={() => void profile.refetch()} />;
   }
 
   return (

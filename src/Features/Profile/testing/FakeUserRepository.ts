@@ -1,22 +1,14 @@
-import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
-import { failureOf, type Failure } from '@/Core/Utils/Http/Failure';
-
 import type { UserEntity } from '../Domain/Entities/UserEntity';
 import type { IUserRepository } from '../Domain/IUserRepository';
 
-/** A repository whose polls the test performs by hand. */
+/** Answers every request with `next`: a user, a failure, or no answer at all. */
 export class FakeUserRepository implements IUserRepository {
-  readonly stream = new BroadcastStream<UserEntity>();
-  starts = 0;
-  stops = 0;
-  start(): void {
-    this.starts++;
-  }
-  stop(): void {
-    this.stops++;
-  }
-  /** An error added to the stream reaches `onError` as its failure, as from the real repository. */
-  onChange(onData: (u: UserEntity) => void, onError: (failure: Failure) => void): Subscription {
-    return this.stream.listen(onData, (e) => onError(failureOf(e)));
+  next: UserEntity | Error | 'hang' = 'hang';
+  calls = 0;
+  fetch(): Promise<UserEntity> {
+    this.calls++;
+    const next = this.next;
+    if (next === 'hang') return new Promise(() => {});
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
-import { UserBloc } from '@/Features/Profile/Domain/Bloc/UserBloc';
+import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
+import { ServerState } from '@/Core/Query/ServerState';
+import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
+import { ProfileScope, profileQueryKey } from '@/Features/Profile';
 import { FakeUserRepository } from '@/Features/Profile/testing/FakeUserRepository';
 import { user } from '@/Features/Profile/testing/userFixtures';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
@@ -52,19 +54,16 @@ const launcher = new RecordingUrlLauncher();
 
 async function show(loaded: boolean) {
   const repo = new FakeUserRepository();
-  const bloc = new UserBloc(repo, false);
-  if (loaded) {
-    await act(async () => {
-      repo.stream.add(user({ company: "O'Brien \\ Co" }));
-      await Promise.resolve();
-    });
-  }
+  const server = new ServerState();
+  if (loaded) server.client.setQueryData(profileQueryKey, user({ company: "O'Brien \\ Co" }));
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
       <LauncherProvider launcher={launcher}>
-        <BlocValue type={UserBloc} value={bloc}>
-          <PurchaseRequestScreen formUrl={FORM} />
-        </BlocValue>
+        <ProfileScope value={{ repository: repo, isDemo: false }}>
+          <ServerStateProvider lifecycle={new FakeAppLifecycle()} state={server}>
+            <PurchaseRequestScreen formUrl={FORM} />
+          </ServerStateProvider>
+        </ProfileScope>
       </LauncherProvider>
     </ThemeChanger>,
   );

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBloc } from '@/Core/Bloc/BlocReact';
-import { UserBloc, UserLoadedState } from '@/Features/Profile';
+import { useProfile } from '@/Features/Profile';
 
 import { originOf, sameOrigin } from '../Domain/FormOrigin';
 import { buildPurchaseFormScript } from '../Domain/PurchaseFormScript';
@@ -16,7 +15,11 @@ export const OVERLAY_DELAY_MS = 400;
  * scripted (web: cross-origin form).
  */
 export function usePurchaseFormFill(inject: ((script: string) => void | Promise<void>) | null, formUrl: string) {
-  const userBloc = useBloc(UserBloc);
+  const profile = useProfile().data;
+  const user = useRef(profile);
+  useEffect(() => {
+    user.current = profile;
+  }, [profile]);
   const [isLoading, setIsLoading] = useState(true);
   const mounted = useRef(true);
   useEffect(() => {
@@ -29,15 +32,14 @@ export function usePurchaseFormFill(inject: ((script: string) => void | Promise<
   /** `pageUrl`: the address the page finished loading at. */
   const onPageLoaded = useCallback(
     async (pageUrl: string) => {
-      const state = userBloc.state;
       const origin = originOf(formUrl);
-      if (inject && state instanceof UserLoadedState && origin && sameOrigin(pageUrl, formUrl)) {
-        await inject(buildPurchaseFormScript(state.user, origin));
+      if (inject && user.current && origin && sameOrigin(pageUrl, formUrl)) {
+        await inject(buildPurchaseFormScript(user.current, origin));
       }
       await new Promise((r) => setTimeout(r, OVERLAY_DELAY_MS));
       if (mounted.current) setIsLoading(false);
     },
-    [inject, userBloc, formUrl],
+    [inject, formUrl],
   );
 
   /** A new attempt: the cover comes back until the next page load. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
-import { StatusesBloc } from '@/Features/Statuses';
+import { useStatuses } from '@/Features/Statuses';
 import { AppColors, argb } from '@/Core/Theme/Colors';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
@@ -19,7 +19,7 @@ import { ListMessage } from './ListMessage';
  */
 export function SearchElsewhereView({ elsewhere }: { elsewhere: SearchElsewhere }) {
   const cargosBloc = useBloc(CargosBloc);
-  const statuses = useBlocState(useBloc(StatusesBloc), (s) => s.statuses);
+  const statuses = useStatuses().data ?? [];
   const chosen = useBlocState(cargosBloc, (s) => s.cargosOptions.statusGroup);
   const t = useTr();
   const message = (key: string) => <ListMessage textKey={key} />;

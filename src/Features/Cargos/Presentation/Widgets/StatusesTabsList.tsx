@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
-import { StatusesBloc, StatusesLoadingState, type StatusEntity } from '@/Features/Statuses';
+import { useStatuses, type StatusEntity } from '@/Features/Statuses';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
@@ -61,20 +61,22 @@ export function StatusesTabItem({
  * group, keeping the search and the filters. A failed statuses poll keeps the
  * last tabs.
  */
+const noStatuses: readonly StatusEntity[] = [];
+
 export function StatusesTabsList() {
-  const statusesBloc = useBloc(StatusesBloc);
+  const statusesView = useStatuses();
+  const statuses = statusesView.data ?? noStatuses;
   const cargosBloc = useBloc(CargosBloc);
-  const state = useBlocState(statusesBloc);
   const selectedGroup = useBlocState(cargosBloc, (s) => s.cargosOptions.statusGroup);
 
   // A newer answer may name other unnamed statuses: their tab's list follows it.
   useEffect(() => {
-    const next = refreshedUnnamedIds(cargosBloc.state.cargosOptions, state.statuses);
+    const next = refreshedUnnamedIds(cargosBloc.state.cargosOptions, statuses);
     if (next) cargosBloc.load(next);
-  }, [cargosBloc, state.statuses, selectedGroup]);
+  }, [cargosBloc, statuses, selectedGroup]);
 
-  const withoutStatus = useCargosWithoutStatus(state.statuses);
-  const tabs = statusTabs(state.statuses, withoutStatus);
+  const withoutStatus = useCargosWithoutStatus(statuses);
+  const tabs = statusTabs(statuses, withoutStatus);
   const selectedIndex = tabs.findIndex((t) => t.group === selectedGroup);
   // The chosen tab is brought into view, as when a search switches to a tab off screen.
   const scroller = useRef<ScrollViewInstance>(null);
@@ -85,13 +87,13 @@ export function StatusesTabsList() {
     if (x !== undefined) scroller.current?.scrollTo({ x, animated: true });
   }, [selectedIndex]);
 
-  if (!state.hasData) {
-    return <View style={styles.row}>{state instanceof StatusesLoadingState ? <ShimmerStatusesTabsList /> : null}</View>;
+  if (statusesView.data === undefined) {
+    return <View style={styles.row}>{statusesView.failure ? null : <ShimmerStatusesTabsList />}</View>;
   }
 
   const select = (tab: StatusEntity) => {
     if (tab.group === selectedGroup) return;
-    cargosBloc.load(tabOptions(cargosBloc.state.cargosOptions, tab.group, state.statuses));
+    cargosBloc.load(tabOptions(cargosBloc.state.cargosOptions, tab.group, statuses));
   };
 
   return (
