@@ -130,4 +130,32 @@ describe('the stand-in cargo routes', () => {
     await set({ reset: true });
     expect(await count9()).toBe(before);
   });
+
+  it('adds a shipment of thousands for paging, and says which fields of a wrong body it could not read', async () => {
+    const set = (body: unknown) =>
+      fetch(`${standIn.url}/__test/cargos`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await set({ bulk: { contactId: 1001, count: 3000 } })).status).toBe(200);
+    const all = cargosByCustomer(1001).length;
+    const deep = await page('limit=30&offset=2990');
+    expect(deep.total).toBe(3000 + all);
+    expect(new Set(deep.cargos.map((c) => c.id)).size).toBe(30);
+    await set({ reset: true });
+    const wrong: [unknown, string][] = [
+      [{ bulk: { contactId: 1001, count: '3000' } }, 'bulk.count'],
+      [{ bulk: 5 }, 'bulk'],
+      [{ cargosDelay: 10 }, 'cargosDelay'],
+      [{ hide: { contactId: 1001 } }, 'hide.ids'],
+    ];
+    for (const [body, field] of wrong) {
+      const res = await set(body);
+      expect([res.status, ((await res.json()) as { message: string }).message]).toEqual([
+        400,
+        `Wrong fields: ${field}`,
+      ]);
+    }
+  });
 });

@@ -152,6 +152,45 @@ function matches(c: WireCargo, q: CargoQuery): boolean {
 
 export type WireCargo = Record<string, unknown>;
 
+/** The most cargos one bulk shipment adds: enough to page through thousands. */
+export const bulkLimit = 10_000;
+
+const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The fields of a control body that are there but not what the route reads. */
+export function wrongControlFields(b: Record<string, unknown>): string[] {
+  const wrong: string[] = [];
+  const known = ['cargosDelayMs', 'cargosFailStatus', 'bulk', 'copies', 'hide', 'status', 'reset'];
+  for (const k of Object.keys(b)) if (!known.includes(k)) wrong.push(k);
+  if ('cargosDelayMs' in b && !(isNum(b.cargosDelayMs) && (b.cargosDelayMs as number) >= 0))
+    wrong.push('cargosDelayMs');
+  if (
+    'cargosFailStatus' in b &&
+    b.cargosFailStatus !== null &&
+    !(isNum(b.cargosFailStatus) && (b.cargosFailStatus as number) >= 400)
+  ) {
+    wrong.push('cargosFailStatus');
+  }
+  if ('reset' in b && typeof b.reset !== 'boolean') wrong.push('reset');
+  const shapes: Record<string, Record<string, (v: unknown) => boolean>> = {
+    bulk: { contactId: isNum, count: (v) => isNum(v) && (v as number) > 0 && (v as number) <= bulkLimit },
+    copies: { contactId: isNum, patches: Array.isArray },
+    hide: { contactId: isNum, ids: Array.isArray },
+    status: { contactId: isNum, id: isNum, statusId: isNum },
+  };
+  for (const [name, fields] of Object.entries(shapes)) {
+    if (!(name in b)) continue;
+    const v = b[name];
+    if (!isObj(v)) {
+      wrong.push(name);
+      continue;
+    }
+    for (const [field, ok] of Object.entries(fields)) if (!ok(v[field])) wrong.push(`${name}.${field}`);
+  }
+  return wrong;
+}
+
 function cargosOf(c: CargoStandInControls, contactId: number): readonly WireCargo[] {
   return c.cargosOverride.get(contactId) ?? cargosByCustomer(contactId);
 }
@@ -305,6 +344,9 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     };
   }>('/__test/cargos', async (req, reply) => {
     const b = req.body ?? {};
+    // A test that sends a wrong body hears so, instead of a 200 that changed nothing.
+    const wrong = wrongControlFields(b);
+    if (wrong.length > 0) return reply.code(400).send({ message: `Wrong fields: ${wrong.join(', ')}` });
     if (typeof b.cargosDelayMs === 'number' && b.cargosDelayMs >= 0) c.cargosDelayMs = b.cargosDelayMs;
     if ((typeof b.cargosFailStatus === 'number' && b.cargosFailStatus >= 400) || b.cargosFailStatus === null) {
       c.failStatus = b.cargosFailStatus;
@@ -346,9 +388,9 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
         .filter((cargo) => statusIdOf(cargo) !== null)
         .sort((x, y) => statusIdOf(x)! - statusIdOf(y)!)[0];
       if (!template) return reply.code(404).send({ message: 'No cargo to copy' });
-      const copies = Array.from({ length: Math.min(bulk.count, 500) }, (_, i) => ({
+      const copies = Array.from({ length: Math.min(bulk.count, bulkLimit) }, (_, i) => ({
         ...structuredClone(template),
-        id: (bulk.contactId as number) * 10_000 + 9_000 + i,
+        id: (bulk.contactId as number) * 100_000 + 50_000 + i,
         marking: `${String(template.marking)}-${i + 1}`,
       }));
       c.cargosOverride.set(bulk.contactId, [...copies, ...own]);
