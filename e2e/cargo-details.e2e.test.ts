@@ -1,7 +1,27 @@
-import { closeBrowser, eventually, keepScreenshot, standIn } from './harness';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, keepScreenshot, standIn, standInUrl } from './harness';
 import { asCustomer, shownId as byId } from './shared';
 
 afterAll(closeBrowser);
+
+/** The uuid of a cargo's invoice, asked of the stand-in as the signed-in page would. */
+async function invoiceOf(page: Page, cargoId: number): Promise<string> {
+  const token = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.endsWith('bearerToken')) return JSON.parse(localStorage.getItem(key)!).v as string;
+    }
+    return '';
+  });
+  const res = await fetch(`${standInUrl}/api/v1/cargos?limit=100&offset=0`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as { cargos: { id: number; accountInfo?: { file?: { uuid: string } } }[] };
+  const uuid = body.cargos.find((c) => c.id === cargoId)?.accountInfo?.file?.uuid;
+  if (!uuid) throw new Error(`cargo ${cargoId} has no invoice in the stand-in`);
+  return uuid;
+}
 
 describe('cargo details and documents', () => {
   it('opens a cargo from home, switches pages, copies the marking and expands a track', async () => {
@@ -54,17 +74,28 @@ describe('cargo details and documents', () => {
     await context.close();
   });
 
-  it('downloads a document with its percentage, then shows it loaded; the invoice button downloads', async () => {
+  it('downloads a document with its percentage, then shows it loaded; one tap on the invoice downloads and shows it', async () => {
     const { page, context } = await asCustomer();
     await byId(page, 'cargo-card-1001037').click();
     await byId(page, 'documents-buttons').waitFor();
 
-    // The invoice is fetched as its preview and kept as a PDF, which the next tap shows in a tab.
-    await byId(page, 'documents-button-invoice').click();
-    await byId(page, 'documents-button-invoice-icon-loaded').waitFor({ timeout: 20_000 });
+    // One tap: the invoice is fetched as its preview, with its progress on the button, and then shown in a tab.
+    const invoice = await invoiceOf(page, 1001037);
+    await standIn('/__test/files', { body: { holdAfter: { [invoice]: 1e9 } } });
     const tab = context.waitForEvent('page');
     await byId(page, 'documents-button-invoice').click();
+    await eventually(
+      () => byId(page, 'documents-button-invoice-percent').innerText(),
+      (t) => /^\d+ ?%$/.test(t.trim()),
+    );
+    await keepScreenshot(page, 'invoice-loading');
+    await standIn('/__test/files', { body: { release: [invoice] } });
     expect((await tab).url()).toMatch(/^blob:/);
+    await byId(page, 'documents-button-invoice-icon-loaded').waitFor({ timeout: 20_000 });
+    // Loaded, the next tap shows it again.
+    const again = context.waitForEvent('page');
+    await byId(page, 'documents-button-invoice').click();
+    expect((await again).url()).toMatch(/^blob:/);
 
     await byId(page, 'documents-button-all').click();
     await page.waitForURL('**/cargoDocuments');

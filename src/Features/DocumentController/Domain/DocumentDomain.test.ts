@@ -181,6 +181,32 @@ describe('DocumentBloc', () => {
     expect(bloc.state).toEqual(new DocumentLoadedState(new DocumentFile('Счет 5.pdf')));
     expect(analytics.events).toHaveLength(2);
   });
+
+  it('a document asked to be seen opens once it has arrived, unless its screen was left or it failed', async () => {
+    const seen = setup();
+    seen.bloc.load(true, true);
+    await flush();
+    expect(seen.opened).toEqual([]);
+    seen.repository.downloads[0]!.finish(true);
+    await flush();
+    await flush();
+    expect(seen.opened).toEqual(['Счет 5.pdf']);
+
+    const failed = setup();
+    failed.bloc.load(true, true);
+    await flush();
+    failed.repository.downloads[0]!.finish(false);
+    await flush();
+    expect(failed.opened).toEqual([]);
+
+    const left = setup();
+    left.bloc.load(true, true);
+    await flush();
+    await left.bloc.close();
+    left.repository.downloads[0]!.finish(true);
+    await flush();
+    expect(left.opened).toEqual([]);
+  });
 });
 
 describe('groupDocuments', () => {

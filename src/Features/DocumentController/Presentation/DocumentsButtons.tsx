@@ -121,10 +121,13 @@ function DocumentFileButton({ file, label, icon, isPreview, marking, onProblem, 
   const { styles: text } = useAppTheme();
   const problem = state instanceof DocumentLoadErrorState ? state.message : undefined;
   useEffect(() => onProblem(testID, problem), [onProblem, testID, problem]);
+  // One tap: the customer asked to see it, so it downloads and then opens.
   const tap = () => {
-    if (state instanceof DocumentInitState || state instanceof DocumentLoadErrorState) bloc.load(isPreview);
+    if (state instanceof DocumentInitState || state instanceof DocumentLoadErrorState) bloc.load(isPreview, true);
     else if (state instanceof DocumentLoadedState) bloc.open(isPreview);
   };
+  const percent =
+    state instanceof DocumentLoadingState && state.progress > 0 ? Math.round(state.progress * 100) : undefined;
   const busy = state instanceof DocumentCheckingState || state instanceof DocumentLoadingState;
   const color =
     state instanceof DocumentLoadedState
@@ -142,13 +145,24 @@ function DocumentFileButton({ file, label, icon, isPreview, marking, onProblem, 
       testID={testID}
     >
       {busy ? (
-        <CircularProgress size={16} strokeWidth={2} color="#FFFFFF" testID={`${testID}-progress`} />
+        <CircularProgress
+          size={16}
+          strokeWidth={2}
+          color="#FFFFFF"
+          progress={percent === undefined ? undefined : percent / 100}
+          testID={`${testID}-progress`}
+        />
       ) : (
         <SvgImage name={icon} width={16} height={16} color={color} testID={`${testID}-icon-${stateName(state)}`} />
       )}
       <Text style={[text.accentBtnText, styles.label]} numberOfLines={1}>
         {label}
       </Text>
+      {percent !== undefined && (
+        <Text style={[text.accentBtnText, styles.percent]} testID={`${testID}-percent`}>
+          {percent} %
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -173,5 +187,6 @@ const styles = StyleSheet.create({
   wide: { flex: 1, minWidth: 0 },
   fullRow: { flexBasis: '100%', flexGrow: 1 },
   label: { marginLeft: 8, flexShrink: 1 },
+  percent: { marginLeft: 6, flexShrink: 0 },
   problem: { flexBasis: '100%', color: DocumentColors.error, textAlign: 'center' },
 });

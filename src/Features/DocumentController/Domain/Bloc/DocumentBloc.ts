@@ -25,8 +25,18 @@ export abstract class DocumentEvent extends Variant {
 }
 
 class _LoadEvent extends DocumentEvent {
+  /** The customer asked to see it: it opens once it has arrived. */
+  constructor(
+    isPreview: boolean,
+    readonly openWhenLoaded = false,
+  ) {
+    super(isPreview);
+  }
   protected get variant() {
     return 'load';
+  }
+  protected override get props() {
+    return { isPreview: this.isPreview, openWhenLoaded: this.openWhenLoaded };
   }
 }
 
@@ -157,8 +167,9 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
     this.add(new _CheckEvent(false));
   }
 
-  load(isPreview: boolean): void {
-    this.add(new _LoadEvent(isPreview));
+  /** `openWhenLoaded`: one tap downloads and then opens it. */
+  load(isPreview: boolean, openWhenLoaded = false): void {
+    this.add(new _LoadEvent(isPreview, openWhenLoaded));
   }
 
   open(isPreview: boolean): void {
@@ -214,6 +225,10 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
       }),
       emit,
     );
+    // Opened only while its screen is still shown: a document never pops up over another screen.
+    if (event.openWhenLoaded && !this.isClosed && this.state instanceof DocumentLoadedState) {
+      await this.onOpen(new _OpenEvent(event.isPreview));
+    }
   }
 
   /** Shows a download to its end: loaded, back to the start when cancelled, or the error with its reason. */
