@@ -58,6 +58,40 @@ describe('followed parcels', () => {
     await context.close();
   });
 
+  it('marks a followed parcel that moved once it is due again, until it is opened', async () => {
+    const num = 'SF1428536907412';
+    const { page, context } = await asCustomer();
+    await page.goto(page.url().replace(/\/home$/, '/trackSearch'));
+    await byId(page, 'trackSearchInput').fill(num);
+    await byId(page, 'trackSearchSubmit').click();
+    await byId(page, 'trackFollow').click();
+    await byId(page, 'trackFollowed').waitFor();
+    const before = await queriesOf(num);
+    await standIn('/__test/track-move', { body: { num } });
+
+    // Within the half hour the list asks nothing and marks nothing.
+    await byId(page, 'trackSearchParcels').click();
+    await byId(page, `parcel-${num}-status`).waitFor();
+    expect(await byId(page, `parcel-${num}-new`).count()).toBe(0);
+    expect(await queriesOf(num)).toBe(before);
+
+    // Half an hour on by the page's clock, the list opened again asks once and marks the change.
+    await page.clock.setFixedTime(Date.now() + 31 * 60_000);
+    await byId(page, 'parcelsBack').click();
+    await byId(page, 'trackSearchParcels').click();
+    await byId(page, `parcel-${num}-new`).waitFor();
+    expect(await queriesOf(num)).toBe(before + 1);
+    await keepScreenshot(page, 'parcels-new-status');
+    await byId(page, `parcel-${num}-open`).click();
+    await page.waitForURL(`**/trackSearch/${num}`);
+    await byId(page, 'trackFollowed').waitFor();
+    await byId(page, 'trackSearchParcels').click();
+    await byId(page, `parcel-${num}-status`).waitFor();
+    expect(await byId(page, `parcel-${num}-new`).count()).toBe(0);
+    expect(await queriesOf(num)).toBe(before + 1);
+    await context.close();
+  });
+
   it('opens a track number of a cargo page in tracking, looked up at once', async () => {
     const { page, context } = await asCustomer();
     await byId(page, 'cargo-card-1001037').click();

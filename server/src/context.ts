@@ -3,6 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { seedCustomers, type SeedCustomer } from './seed/customers';
+import type { SeedParcel } from './seed/tracking';
 
 /** Settings a test may change while the stand-in runs. */
 export interface StandInConfig {
@@ -34,6 +35,8 @@ export class StandInContext {
   readonly requestLog: { method: string; url: string; at: number }[] = [];
   /** Tracking queries per parcel number: the real service locks a number asked about too often. */
   readonly trackQueries = new Map<string, number>();
+  /** Parcels a test moved on: their history as the service now tells it. */
+  readonly movedParcels = new Map<string, SeedParcel>();
 
   constructor(readonly config: StandInConfig) {}
 

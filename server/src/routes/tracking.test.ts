@@ -129,4 +129,25 @@ describe('stand-in tracking queries', () => {
     await fetch(`${standIn.url}/__test/track-queries`, { method: 'POST' });
     expect(await counts()).toEqual({});
   });
+
+  it('answer with the new latest point of a parcel a test moved on, an hour after the last', async () => {
+    const move = (num: string) =>
+      fetch(`${standIn.url}/__test/track-move`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ num }),
+      });
+    expect((await move('YT9999999999999')).status).toBe(404);
+    await move('YT4629130296173');
+    await move('YT4629130296173');
+    const answer = (await (await query('YT4629130296173')).json()) as { state: string; data: { time: string }[] };
+    const seeded = seedParcels.find((p) => p.num === 'YT4629130296173')!;
+    expect(answer.state).toBe('3');
+    expect(answer.data).toHaveLength(seeded.data.length + 2);
+    expect(answer.data.slice(0, 3).map((p) => p.time)).toEqual([
+      '2026-12-18 19:09:24',
+      '2026-12-18 18:09:24',
+      seeded.data[0]!.time,
+    ]);
+  });
 });

@@ -47,6 +47,29 @@ function kuaidi100(app: FastifyInstance, ctx: StandInContext) {
     return { queries: {} };
   });
 
+  // A parcel moves on: a new latest point (by default: signed for) an hour after its last.
+  app.post<{ Body: { num?: unknown; state?: unknown } }>('/__test/track-move', async (req, reply) => {
+    const num = typeof req.body?.num === 'string' ? req.body.num : '';
+    const parcel = ctx.movedParcels.get(num) ?? seedParcels.find((p) => p.num === num);
+    if (!parcel) return reply.code(404).send({ message: 'No such parcel' });
+    const last = parcel.data[0]?.time ?? '2026-12-18 08:00:00';
+    const next = new Date(Date.parse(`${last.replace(' ', 'T')}Z`) + 3_600_000).toISOString();
+    const point = {
+      time: `${next.slice(0, 10)} ${next.slice(11, 19)}`,
+      context: '【广州市】快件已到达【广州转运中心】',
+      status: '签收',
+      areaCode: null,
+      areaName: null,
+    };
+    const moved = {
+      ...parcel,
+      state: typeof req.body?.state === 'string' ? req.body.state : '3',
+      data: [point, ...parcel.data],
+    };
+    ctx.movedParcels.set(num, moved);
+    return reply.send({ num, state: moved.state, latest: point });
+  });
+
   app.post('/poll/query.do', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const { customer, sign, param } = body;
@@ -68,7 +91,7 @@ function kuaidi100(app: FastifyInstance, ctx: StandInContext) {
     const num = typeof query.num === 'string' ? query.num : '';
     ctx.trackQueries.set(num, (ctx.trackQueries.get(num) ?? 0) + 1);
     if (!seedCompanies.some((c) => c.comCode === com)) return kuaidiError('400', '不支持此快递公司');
-    const parcel = seedParcels.find((p) => p.num === num && p.com === com);
+    const parcel = [ctx.movedParcels.get(num), ...seedParcels].find((p) => p?.num === num && p.com === com);
     if (!parcel) return kuaidiError('500', '查询无结果，请隔段时间再查');
     if (parcel.phoneLast4) {
       const phone = typeof query.phone === 'string' ? query.phone : '';

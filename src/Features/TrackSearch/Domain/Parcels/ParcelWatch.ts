@@ -55,7 +55,7 @@ export class ParcelWatch implements IParcelWatch {
   constructor(
     private readonly repository: ITrackSearchRepository,
     private readonly store: IFollowedParcelsStore,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   get snapshot() {
