@@ -17,6 +17,16 @@ const groupName = (group: string) => (ru as Record<string, string>)[group]!;
 // Home, under the list in the stack, draws the same list state: only what is on screen counts.
 const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const newStatusMarks = (page: Page) => shownText(page, 'Новый статус');
+/**
+ * Resolves once the answer to a cargo poll sent after this call has been shown: a poll starts only
+ * when the last one has published, so the one after it says so.
+ */
+const nextPoll = async (page: Page) => {
+  const isPoll = (r: { url(): string }) => new URL(r.url()).pathname === '/api/v1/cargos';
+  await page.waitForRequest(isPoll);
+  await page.waitForRequest(isPoll);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+};
 
 describe('what changed since the customer last looked', () => {
   it('marks a cargo whose status the server changed, on home and in the list and after a reload, until its details are opened', async () => {
@@ -25,8 +35,8 @@ describe('what changed since the customer last looked', () => {
     const id = newest.id as number;
     const { page, context } = await asCustomer('79035557788');
     await card(page, id).waitFor();
-    // The first launch after a sign-in marks nothing.
-    await page.waitForTimeout(2500);
+    // The first launch after a sign-in marks nothing, not after the next poll either.
+    await nextPoll(page);
     expect(await newStatusMarks(page).count()).toBe(0);
 
     const to = seedCargoStatuses.find((s) => s.id !== statusOf(newest) && s.id <= 10)!;
@@ -63,7 +73,7 @@ describe('what changed since the customer last looked', () => {
     expect(await newStatusMarks(page).count()).toBe(0);
     await page.reload();
     await card(page, id).waitFor();
-    await page.waitForTimeout(2500);
+    await nextPoll(page);
     expect(await newStatusMarks(page).count()).toBe(0);
     await context.close();
   });

@@ -19,6 +19,15 @@ export interface CargoStandInControls {
   cargosAnswered: number;
   /** A test's own data set per customer, in place of the seed. */
   readonly cargosOverride: Map<number, WireCargo[]>;
+  /** How many of the next cargo requests are held, unanswered, until `releaseHeld`. */
+  holdNext: number;
+  /** The cargo requests held now, each let go by its function. */
+  readonly held: (() => void)[];
+}
+
+/** Lets every held cargo request go on to its answer. */
+export function releaseHeld(c: CargoStandInControls): void {
+  for (const go of c.held.splice(0)) go();
 }
 
 const controls = new WeakMap<StandInContext, CargoStandInControls>();
@@ -26,7 +35,15 @@ const controls = new WeakMap<StandInContext, CargoStandInControls>();
 export function cargoControls(ctx: StandInContext): CargoStandInControls {
   let c = controls.get(ctx);
   if (!c) {
-    c = { cargosDelayMs: 0, failStatus: null, cargoQueries: [], cargosAnswered: 0, cargosOverride: new Map() };
+    c = {
+      cargosDelayMs: 0,
+      failStatus: null,
+      cargoQueries: [],
+      cargosAnswered: 0,
+      cargosOverride: new Map(),
+      holdNext: 0,
+      held: [],
+    };
     controls.set(ctx, c);
   }
   return c;
@@ -161,7 +178,17 @@ const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object
 /** The fields of a control body that are there but not what the route reads. */
 export function wrongControlFields(b: Record<string, unknown>): string[] {
   const wrong: string[] = [];
-  const known = ['cargosDelayMs', 'cargosFailStatus', 'bulk', 'copies', 'hide', 'status', 'reset'];
+  const known = [
+    'cargosDelayMs',
+    'cargosFailStatus',
+    'bulk',
+    'copies',
+    'hide',
+    'status',
+    'holdNext',
+    'release',
+    'reset',
+  ];
   for (const k of Object.keys(b)) if (!known.includes(k)) wrong.push(k);
   if ('cargosDelayMs' in b && !(isNum(b.cargosDelayMs) && (b.cargosDelayMs as number) >= 0))
     wrong.push('cargosDelayMs');
@@ -173,6 +200,8 @@ export function wrongControlFields(b: Record<string, unknown>): string[] {
     wrong.push('cargosFailStatus');
   }
   if ('reset' in b && typeof b.reset !== 'boolean') wrong.push('reset');
+  if ('release' in b && typeof b.release !== 'boolean') wrong.push('release');
+  if ('holdNext' in b && !(isNum(b.holdNext) && (b.holdNext as number) >= 0)) wrong.push('holdNext');
   const shapes: Record<string, Record<string, (v: unknown) => boolean>> = {
     bulk: { contactId: isNum, count: (v) => isNum(v) && (v as number) > 0 && (v as number) <= bulkLimit },
     copies: { contactId: isNum, patches: Array.isArray },
@@ -278,6 +307,11 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
   app.get('/api/v1/cargos', async (req, reply) => {
     const raw = rawQueryOf(req);
     c.cargoQueries.push(raw);
+    if (c.holdNext > 0) {
+      // Held for exactly as long as the test needs it out.
+      c.holdNext -= 1;
+      await new Promise<void>((go) => c.held.push(go));
+    }
     await delayed(ctx, c.cargosDelayMs);
     c.cargosAnswered += 1;
     const customer = customerOf(ctx, req, reply);
@@ -328,7 +362,8 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     return reply.header('content-type', format === 'png' ? 'image/png' : 'image/jpeg').send(renderPicture(uuid, size));
   };
 
-  // Stand-in only: slows or fails the cargo answers (browser tests of a slow or broken server), and
+  // Stand-in only: slows, holds (`holdNext` requests, until `release`) or fails the cargo answers
+  // (tests of a slow or broken server), and
   // gives a customer a large shipment (`bulk`: that many more cargos in their lowest status)
   // so that paging can be seen; `hide` takes cargos out of a customer's list; `status` moves one
   // cargo to another status; `reset` returns to the seed.
@@ -340,6 +375,8 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
       copies?: { contactId?: unknown; patches?: unknown };
       hide?: { contactId?: unknown; ids?: unknown };
       status?: { contactId?: unknown; id?: unknown; statusId?: unknown };
+      holdNext?: unknown;
+      release?: unknown;
       reset?: unknown;
     };
   }>('/__test/cargos', async (req, reply) => {
@@ -347,6 +384,9 @@ export const cargoRoutes: RouteModule = (app, ctx) => {
     // A test that sends a wrong body hears so, instead of a 200 that changed nothing.
     const wrong = wrongControlFields(b);
     if (wrong.length > 0) return reply.code(400).send({ message: `Wrong fields: ${wrong.join(', ')}` });
+    if (typeof b.holdNext === 'number' && b.holdNext >= 0) c.holdNext = b.holdNext;
+    if (b.release === true || b.reset === true) releaseHeld(c);
+    if (b.reset === true) c.holdNext = 0;
     if (typeof b.cargosDelayMs === 'number' && b.cargosDelayMs >= 0) c.cargosDelayMs = b.cargosDelayMs;
     if ((typeof b.cargosFailStatus === 'number' && b.cargosFailStatus >= 400) || b.cargosFailStatus === null) {
       c.failStatus = b.cargosFailStatus;

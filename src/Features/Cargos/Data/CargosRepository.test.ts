@@ -4,7 +4,7 @@ import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
 import { UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { DateTime } from '@/Core/Values';
 
-import { cargoControls } from '../../../../server/src/routes/cargos';
+import { cargoControls, releaseHeld } from '../../../../server/src/routes/cargos';
 import { CargosOptions } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { settingsWithToken, startStandIn, type StandInHandle } from '../testing/standInSession';
@@ -26,6 +26,8 @@ afterEach(() => {
   controls.cargosOverride.clear();
   controls.cargosDelayMs = 0;
   controls.failStatus = null;
+  controls.holdNext = 0;
+  releaseHeld(controls);
 });
 
 const client = () => new DioClientImpl(standIn.url, new MemoryFileSystem());
@@ -219,12 +221,13 @@ describe('CargosRepositoryImpl', () => {
 
   it('never publishes a request that was in flight when stop ran', async () => {
     controls.cargosOverride.set(1001, wireCargos(2));
-    controls.cargosDelayMs = 300;
+    controls.holdNext = 1;
     const { repo, lists, errors, until } = await makeRepo();
-    const [asked, answered] = [controls.cargoQueries.length, controls.cargosAnswered];
+    const answered = controls.cargosAnswered;
     repo.start(new CargosOptions());
-    await until(() => controls.cargoQueries.length > asked);
+    await until(() => controls.held.length === 1);
     repo.stop();
+    releaseHeld(controls);
     await until(() => controls.cargosAnswered > answered);
     await sleep(100);
     expect(lists).toHaveLength(0);
@@ -234,15 +237,16 @@ describe('CargosRepositoryImpl', () => {
 
   it('a newer start wins over a slower older poll', async () => {
     controls.cargosOverride.set(1001, wireCargos(10));
-    controls.cargosDelayMs = 500;
+    controls.holdNext = 1;
     const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 10_000, publishDelayMs: 5 });
     const [asked, answered] = [controls.cargoQueries.length, controls.cargosAnswered];
     repo.start(new CargosOptions({ limit: 2 }));
-    // The older poll must be held by the server before the newer one starts.
-    await until(() => controls.cargoQueries.length > asked);
-    controls.cargosDelayMs = 0;
+    // The older poll is held by the server until the newer one has been published.
+    await until(() => controls.held.length === 1);
     repo.start(new CargosOptions({ limit: 4 }));
-    await until(() => lists.length >= 1 && controls.cargosAnswered >= answered + 2);
+    await until(() => lists.length >= 1);
+    releaseHeld(controls);
+    await until(() => controls.cargosAnswered >= answered + 2);
     await sleep(50);
     expect(controls.cargoQueries.slice(asked).map((q) => q.split('&')[0])).toEqual(['limit=2', 'limit=4']);
     expect(lists.map((l) => l.length)).toEqual([4]);
