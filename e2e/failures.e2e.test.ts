@@ -1,3 +1,5 @@
+import type { Route } from 'playwright-core';
+
 import { closeBrowser, eventually, keepScreenshot, standIn, webUrl } from './harness';
 import { asCustomer, byId, shownId } from './shared';
 
@@ -22,8 +24,17 @@ describe('a failed first load says why and offers a retry', () => {
     const retry = error.getByRole('button', { name: 'Повторить' });
     expect(await retry.isVisible()).toBe(true);
     await keepScreenshot(page, shot);
+    // The page's own next poll would bring the list too: its requests wait in the browser until
+    // Повторить has been pressed with the server back.
+    const waiting: Route[] = [];
+    let pressed = false;
+    await page.route(/\/api\/v1\/(cargos|cargo-statuses)/, (route) =>
+      pressed ? route.continue() : void waiting.push(route),
+    );
     await standIn('/__test/outage', { body: { clear: true } });
     await retry.click();
+    pressed = true;
+    for (const route of waiting.splice(0)) await route.continue();
     await shownId(page, 'cargos-list').waitFor({ timeout: 10_000 });
     await context.close();
   });

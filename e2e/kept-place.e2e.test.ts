@@ -27,11 +27,12 @@ async function listView(page: Page) {
   };
 }
 
-/** Checks `read` every half second while the outage lasts: it must not change. */
+/** Checks `read` every half second while the six-second outage lasts: it must not change. */
 async function unchangedThrough<T>(read: () => Promise<T>, paths: string[]) {
   const before = await read();
   await withOutage(paths, 6000, async () => {
-    for (let waited = 0; waited < 5500; waited += 500) {
+    // By the clock, not by the count of reads: a slow read does not stretch the outage.
+    for (const end = Date.now() + 5500; Date.now() < end;) {
       expect(await read()).toEqual(before);
       await new Promise((r) => setTimeout(r, 500));
     }

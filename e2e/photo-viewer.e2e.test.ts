@@ -64,7 +64,7 @@ describe('the photo viewer', () => {
     await itemPhoto.waitFor();
     await withOutage(
       ['/api/v1/images'],
-      3000,
+      0,
       async () => {
         await itemPhoto.click();
         await shownId(page, 'photo-viewer-error').waitFor();
