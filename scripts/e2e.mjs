@@ -17,7 +17,11 @@ const workers = pinned
   ? 1
   : Number(process.env.E2E_WORKERS || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))));
 
-const r = spawnSync('npx', ['jest', '-c', 'jest.e2e.config.js', `--maxWorkers=${workers}`, ...process.argv.slice(2)], {
+// A worker count given on the command line (`-- --maxWorkers=3`, `-i`) is the caller's.
+const args = process.argv.slice(2);
+const own = args.some((a) => /^(--maxWorkers|-w|--runInBand|-i)(=|$)/.test(a)) ? [] : [`--maxWorkers=${workers}`];
+
+const r = spawnSync('npx', ['jest', '-c', 'jest.e2e.config.js', ...own, ...args], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromiumPath },
 });
