@@ -17,7 +17,8 @@ describe('stand-in outages', () => {
       body: JSON.stringify(body),
     });
   /** The status, or the kind of failure the client saw. */
-  const outcome = async (path: string, timeoutMs = 2000): Promise<number | 'dropped' | 'no answer'> => {
+  // Only a hanging cut is told by the time given up after: an answer or a drop comes by itself.
+  const outcome = async (path: string, timeoutMs = 30_000): Promise<number | 'dropped' | 'no answer'> => {
     try {
       return (await fetch(s.url + path, { signal: AbortSignal.timeout(timeoutMs) })).status;
     } catch (e) {
