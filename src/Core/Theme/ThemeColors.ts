@@ -18,6 +18,24 @@ const COLOR_TABLE = {
   background: [argb(AppColors.nearBlack), argb(AppColors.white)],
   /** The accent blue. */
   accent: [argb(AppColors.accent), argb(AppColors.accent)],
+  /** Cargo cards; on the white screen of the light theme they are set off by a grey. */
+  cardSurface: ['#FFFFFF', '#F1F2F6'],
+  // Badges on the cards, one tone per meaning; each text reads at 4.5:1 or more on its background.
+  /** On its way: accepted, at a warehouse, travelling, at customs. */
+  toneProgress: ['#1D4ED8', '#1D4ED8'],
+  toneProgressBackground: ['#E6EDFF', '#E6EDFF'],
+  /** Arrived, issued, paid, released. */
+  toneDone: ['#05703F', '#05703F'],
+  toneDoneBackground: ['#DDF3E6', '#DDF3E6'],
+  /** The customer should look: a problem, forbidden to send, not paid. */
+  toneAttention: ['#B42318', '#B42318'],
+  toneAttentionBackground: ['#FDE8E6', '#FDE8E6'],
+  /** Over without arriving: returned, disbanded, archived, cancelled, or no known status. */
+  toneClosed: ['#52525B', '#52525B'],
+  toneClosedBackground: ['#ECECEF', '#ECECEF'],
+  /** Something changed since the customer last looked. */
+  toneNews: [argb(AppColors.accent), argb(AppColors.accent)],
+  toneNewsBackground: ['#E7E9FE', '#E7E9FE'],
 } as const satisfies Record<string, readonly [dark: string, light: string]>;
 
 export type ColorToken = keyof typeof COLOR_TABLE;

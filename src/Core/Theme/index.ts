@@ -13,3 +13,4 @@ export {
 export { ThemeChanger, ThemeBuilder, ThemedStatusBar, useAppTheme, THEME_NOT_FOUND } from './ThemeChanger';
 export { useRooftopFonts, loadRooftopFonts, rooftopFontSources } from './RooftopFonts';
 export { themeData, stackScreenOptions } from './ThemeData';
+export { contrastRatio } from './contrast';

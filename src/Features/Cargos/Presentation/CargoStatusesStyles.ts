@@ -1,6 +1,41 @@
 import { StatusGroups } from '@/Core/const/CargoStatuses';
 import type { SvgAssetName } from '@/Core/Widgets/Images/svgAssets';
 import { argb, withAlpha, type Argb } from '@/Core/Theme/Colors';
+import type { ColorToken } from '@/Core/Theme/ThemeColors';
+
+/** What a badge's colour says; the theme gives each tone its text and background. */
+export type StatusTone = 'progress' | 'done' | 'attention' | 'closed';
+
+/** Status id → tone: the one place that says which statuses are good, bad or over. */
+const statusTones: Readonly<Record<number, StatusTone>> = {
+  1: 'progress', // expected
+  2: 'progress', // accepted
+  3: 'progress', // processing
+  4: 'progress', // processed
+  5: 'progress', // at the warehouse
+  6: 'progress', // ready to send
+  7: 'progress', // on its way
+  8: 'progress', // customs inspection
+  13: 'progress', // in Khabarovsk
+  9: 'done', // delivered by the carrier
+  10: 'done', // issued
+  17: 'done', // received in Moscow
+  11: 'attention', // forbidden to send
+  12: 'attention', // problem
+  14: 'closed', // returned
+  15: 'closed', // disbanded
+  16: 'closed', // archived
+  18: 'closed', // cancelled
+};
+
+/** The theme's colour tokens of a tone (and of the payment, release and news marks). */
+export const toneTokens = {
+  progress: { text: 'toneProgress', background: 'toneProgressBackground' },
+  done: { text: 'toneDone', background: 'toneDoneBackground' },
+  attention: { text: 'toneAttention', background: 'toneAttentionBackground' },
+  closed: { text: 'toneClosed', background: 'toneClosedBackground' },
+  news: { text: 'toneNews', background: 'toneNewsBackground' },
+} as const satisfies Record<string, { text: ColorToken; background: ColorToken }>;
 
 const statusColors: Readonly<Record<number, Argb>> = {
   1: 0xff745dff,
@@ -35,8 +70,13 @@ const groupIcons: Readonly<Record<string, SvgAssetName>> = {
   [StatusGroups.forbiddenToSend]: 'cubeCross.svg',
 };
 
-/** The fixed look of statuses and groups; the same in both themes. */
+/** The look of statuses and groups: badge tones, and the fixed colours and icons of the status tabs. */
 export const CargoStatusesStyles = {
+  /** The tone of a status id; an unknown status, or none, says nothing good or bad. */
+  getTone(statusId: number | null | undefined): StatusTone {
+    if (statusId === null || statusId === undefined) return 'closed';
+    return Object.prototype.hasOwnProperty.call(statusTones, statusId) ? statusTones[statusId]! : 'closed';
+  },
   /** ARGB colour of a status id; grey for no status or an id outside the table. */
   getColorValue(statusId: number | null | undefined): Argb {
     if (statusId === null || statusId === undefined) return fallbackStatusColor;

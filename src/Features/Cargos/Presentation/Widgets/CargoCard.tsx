@@ -71,7 +71,7 @@ export const CargoCard = memo(
     /** Its status changed since the customer last looked. */
     newStatus?: boolean;
   }) {
-    const { styles: text } = useAppTheme();
+    const { styles: text, colors } = useAppTheme();
     const t = useTr();
     const [expanded, setExpanded] = useState(false);
     const withPhotos = hasCardPhotos(cargo);
@@ -86,7 +86,7 @@ export const CargoCard = memo(
 
     return (
       <Pressable
-        style={styles.card}
+        style={[styles.card, { backgroundColor: colors.cardSurface }]}
         onPress={() => onOpen(cargo.id)}
         testID={`cargo-card-${cargo.id}`}
         // A link, not a button: it opens a page, and a button may not hold the photo buttons inside it.
@@ -158,7 +158,7 @@ export const CargoCard = memo(
 );
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 24, padding: 16, backgroundColor: '#FFFFFF' },
+  card: { borderRadius: 24, padding: 16 },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // A long marking wraps at any character without wrap points in its text, so a copy of it is the marking itself.
   marking: { flex: 1, ...Platform.select<TextStyle>({ web: { wordBreak: 'break-all' } as TextStyle, default: {} }) },
