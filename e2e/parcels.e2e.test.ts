@@ -102,12 +102,14 @@ describe('followed parcels', () => {
     await link.click();
     await page.waitForURL(`**/trackSearch/${num}`);
     expect(await byId(page, 'trackSearchInput').inputValue()).toBe(num);
-    // Looked up without a tap: a history or the service's "not found".
-    await page.locator('[data-testid="trackSearchResult"]:visible, [data-testid="trackSearchError"]:visible').waitFor();
-    await eventually(
-      () => queriesOf(num),
-      (n) => n === before + 1,
-    );
+    // Looked up without a tap, and followed from there.
+    await byId(page, 'trackSearchResult').waitFor();
+    expect(await queriesOf(num)).toBe(before + 1);
+    await byId(page, 'trackFollow').click();
+    await byId(page, 'trackFollowed').waitFor();
+    await byId(page, 'trackSearchParcels').click();
+    await byId(page, `parcel-${num}-status`).waitFor();
+    expect(await queriesOf(num)).toBe(before + 1);
     await context.close();
   });
 });

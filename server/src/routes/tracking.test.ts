@@ -110,7 +110,10 @@ describe('stand-in tracking queries', () => {
   const query = (num: string) => {
     const { kuaidi100Key, kuaidi100Customer } = standIn.ctx.config;
     const param = JSON.stringify({ com: 'yuantong', num, phone: '' });
-    const sign = createHash('md5').update(param + kuaidi100Key + kuaidi100Customer, 'utf8').digest('hex').toUpperCase();
+    const sign = createHash('md5')
+      .update(param + kuaidi100Key + kuaidi100Customer, 'utf8')
+      .digest('hex')
+      .toUpperCase();
     return fetch(`${standIn.url}/poll/query.do`, {
       method: 'POST',
       body: new URLSearchParams({ customer: kuaidi100Customer, sign, param }),
@@ -128,6 +131,26 @@ describe('stand-in tracking queries', () => {
     expect(await counts()).toEqual({ YT4629130296173: 2, YT9999999999999: 1 });
     await fetch(`${standIn.url}/__test/track-queries`, { method: 'POST' });
     expect(await counts()).toEqual({});
+  });
+
+  it.each([
+    // The first track of cargo 1001037: the courier's seeded history under the cargo's number.
+    ['JT9092888571331', 'jtexpress', 200],
+    ['YT9999999999999', 'yuantong', 500],
+  ])('answer %s of %s (a seeded cargo track or not) with %s', async (num, com, code) => {
+    const { kuaidi100Key, kuaidi100Customer } = standIn.ctx.config;
+    const param = JSON.stringify({ com, num, phone: '' });
+    const sign = createHash('md5')
+      .update(param + kuaidi100Key + kuaidi100Customer, 'utf8')
+      .digest('hex')
+      .toUpperCase();
+    const res = await fetch(`${standIn.url}/poll/query.do`, {
+      method: 'POST',
+      body: new URLSearchParams({ customer: kuaidi100Customer, sign, param }),
+    });
+    const answer = (await res.json()) as { nu?: string; status?: string; returnCode?: string };
+    expect(answer.status ?? answer.returnCode).toBe(String(code));
+    if (code === 200) expect(answer.nu).toBe(num);
   });
 
   it('answer with the new latest point of a parcel a test moved on, an hour after the last', async () => {

@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '.';
 import type { StandInContext } from '../context';
-import { seedCompanies, seedParcels, trackingPhrases } from '../seed/tracking';
+import { allSeedCargos } from '../seed/cargos';
+import { seedCompanies, seedParcels, trackingPhrases, unknownTrackNumber, type SeedParcel } from '../seed/tracking';
 
 /** Stands in for kuaidi100 ("/autonumber/auto", "/poll/query.do") and Google Cloud Translation v2. */
 export const trackingRoutes: RouteModule = async (app, ctx) => {
@@ -24,6 +25,24 @@ export const trackingRoutes: RouteModule = async (app, ctx) => {
 export const TRANSLATE_FIELD_LIMIT = 64 * 1024;
 
 class FieldTooLarge extends Error {}
+
+let cargoTracks: Set<string> | undefined;
+
+/**
+ * The track numbers of the seeded cargos have a history too, so a cargo's
+ * parcel can be looked up and followed: the seeded history of the same
+ * courier, under the cargo's number.
+ */
+function cargoParcel(num: string, com: string): SeedParcel | undefined {
+  if (num === unknownTrackNumber) return undefined;
+  cargoTracks ??= new Set(
+    allSeedCargos().flatMap((c) => ((c.tracks ?? []) as { trackNumber?: unknown }[]).map((t) => String(t.trackNumber))),
+  );
+  if (!cargoTracks.has(num)) return undefined;
+  const template = seedParcels.find((p) => p.com === com && !p.phoneLast4) ?? seedParcels.find((p) => p.com === com);
+  if (!template || !seedCompanies.find((c) => c.comCode === com)?.prefixes.test(num)) return undefined;
+  return { ...template, num, phoneLast4: undefined };
+}
 
 const kuaidiError = (returnCode: string, message: string) => ({ result: false, returnCode, message });
 
@@ -91,7 +110,8 @@ function kuaidi100(app: FastifyInstance, ctx: StandInContext) {
     const num = typeof query.num === 'string' ? query.num : '';
     ctx.trackQueries.set(num, (ctx.trackQueries.get(num) ?? 0) + 1);
     if (!seedCompanies.some((c) => c.comCode === com)) return kuaidiError('400', '不支持此快递公司');
-    const parcel = [ctx.movedParcels.get(num), ...seedParcels].find((p) => p?.num === num && p.com === com);
+    const parcel =
+      [ctx.movedParcels.get(num), ...seedParcels].find((p) => p?.num === num && p.com === com) ?? cargoParcel(num, com);
     if (!parcel) return kuaidiError('500', '查询无结果，请隔段时间再查');
     if (parcel.phoneLast4) {
       const phone = typeof query.phone === 'string' ? query.phone : '';
