@@ -38,7 +38,6 @@ import { HomeScreen } from '@/Features/Home/Presentation/HomeScreen';
 import { ImageFile } from '@/Features/ImageController/Domain/Entities/ImageFile';
 import { ImageScope } from '@/Features/ImageController/Presentation/ImageScope';
 import type { Repositories } from '@/Shell/Startup/Composition';
-import { LoadedState } from '@/Shell/Startup/InitState';
 import { DependenciesProvider } from '@/Shell/Startup/Dependencies';
 import { ProfileScreen } from '@/Features/Profile/Presentation/ProfileScreen';
 import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
@@ -78,12 +77,12 @@ const settle = (ms = 0) => act(async () => void (await new Promise((r) => setTim
 
 /** The services every screen may reach, as in-memory fakes. */
 function Services({ children, isDemo = true }: { children: ReactNode; isDemo?: boolean }) {
-  const loaded = new LoadedState({} as unknown as Repositories, new PackageInfo('2.3.4', '7'));
+  const app = { repositories: {} as unknown as Repositories, packageInfo: new PackageInfo('2.3.4', '7') };
   const users = { fetch: async () => user({ serviceAssigned: [assignment({}, 'Продажи', 1)] }) };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeChanger settings={{ getString: () => undefined }}>
-        <DependenciesProvider state={loaded}>
+        <DependenciesProvider app={app}>
           <SessionActionsProvider value={{ isDemo, logOut: () => {} }}>
             <ServerStateProvider lifecycle={new FakeAppLifecycle()}>
               <StatusesScope value={{ repository: { fetch: async () => statuses }, isDemo }}>

@@ -12,7 +12,7 @@ import { AppBlocObserver } from '@/Core/Utils/AppBlocObserver';
 import { ExceptionCaptureConfig } from '@/Core/Utils/ExceptionCaptureConfig';
 import { logger } from '@/Core/Utils/Logger';
 import { runEntryRoutine } from '@/Shell/Startup/EntryRoutine';
-import { createAppInitBloc, openAppSettings } from '@/Shell/Startup/appInitBloc';
+import { appStartUpServices, openAppSettings } from '@/Shell/Startup/appStartUp';
 import { Loader } from '@/Shell/Loader';
 import { stackScreenOptions, ThemeChanger, ThemedStatusBar, useAppTheme, useRooftopFonts } from '@/Core/Theme';
 
@@ -90,7 +90,7 @@ function App() {
   return (
     <>
       <ThemedStatusBar />
-      <StartupShell createBloc={createAppInitBloc}>
+      <StartupShell services={appStartUpServices}>
         <Stack screenOptions={stackScreenOptions(theme)} />
       </StartupShell>
     </>

@@ -7,7 +7,7 @@ import { MemoryLocalNotifications } from '@/Core/Platform/Push/LocalNotification
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import type { Repositories } from '@/Shell/Startup/Composition';
-import { InitBloc } from '@/Shell/Startup/InitBloc';
+import type { InitServices } from '@/Shell/Startup/startUp';
 import { DEPENDENCIES_NOT_FOUND, useDependencies } from '@/Shell/Startup/Dependencies';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
@@ -35,7 +35,7 @@ function Screen() {
   return <Text>version {deps.packageInfo.versionLabel}</Text>;
 }
 
-function services(): ConstructorParameters<typeof InitBloc>[0] {
+function services(): InitServices {
   return {
     openSettings: () => AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore()),
     readPackageInfo: async () => new PackageInfo('1.2.0', '15'),
@@ -50,15 +50,15 @@ function services(): ConstructorParameters<typeof InitBloc>[0] {
 }
 
 /** Start-up that finishes, or one that never does (its settings never open). */
-function blocWith(loaded: boolean) {
-  return () => new InitBloc(loaded ? services() : { ...services(), openSettings: () => new Promise(() => {}) });
+function servicesWith(loaded: boolean) {
+  return () => (loaded ? services() : { ...services(), openSettings: () => new Promise<never>(() => {}) });
 }
 
 describe('StartupShell', () => {
   it('places Dependencies above the screens once start-up has finished', async () => {
     mockPathname = '/home';
     await render(
-      <StartupShell createBloc={blocWith(true)}>
+      <StartupShell services={servicesWith(true)}>
         <Screen />
       </StartupShell>,
     );
@@ -68,7 +68,7 @@ describe('StartupShell', () => {
   it('shows the loader instead of a deep route while start-up runs', async () => {
     mockPathname = '/cargos';
     await render(
-      <StartupShell createBloc={blocWith(false)}>
+      <StartupShell services={servicesWith(false)}>
         <Screen />
       </StartupShell>,
     );
@@ -78,16 +78,15 @@ describe('StartupShell', () => {
   it('a failed start-up says so, and "Повторить" runs it again', async () => {
     mockPathname = '/home';
     let opens = 0;
-    const create = () =>
-      new InitBloc({
-        ...services(),
-        openSettings: async () => {
-          if (++opens === 1) throw new Error('store locked');
-          return AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
-        },
-      });
+    const create = (): InitServices => ({
+      ...services(),
+      openSettings: async () => {
+        if (++opens === 1) throw new Error('store locked');
+        return AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+      },
+    });
     await render(
-      <StartupShell createBloc={create}>
+      <StartupShell services={create}>
         <Screen />
       </StartupShell>,
     );
@@ -109,15 +108,10 @@ describe('StartupShell', () => {
     await render(
       <ThemeChanger settings={{ getString: () => undefined }}>
         <StartupShell
-          createBloc={() =>
-            new InitBloc({
-              ...services(),
-              openSettings: async () => (
-                opens++,
-                AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore())
-              ),
-            })
-          }
+          services={() => ({
+            ...services(),
+            openSettings: async () => (opens++, AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore())),
+          })}
         >
           <Fragile />
         </StartupShell>
@@ -137,7 +131,7 @@ describe('StartupShell', () => {
     mockPathname = pathname;
     mockSegments = segments;
     await render(
-      <StartupShell createBloc={blocWith(true)}>
+      <StartupShell services={servicesWith(true)}>
         <Screen />
       </StartupShell>,
     );

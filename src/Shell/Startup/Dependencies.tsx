@@ -3,12 +3,12 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 
 import type { Repositories } from './Composition';
-import type { LoadedState } from './InitState';
+import type { StartedApp } from './startUp';
 
 /**
  * The repositories and the package information, placed above every screen
  * once start-up has finished. The update-checker repository is not here: it
- * goes from `LoadedState` straight to the update check.
+ * goes from the started app straight to the update check.
  */
 export interface Dependencies {
   readonly authRepository: Repositories['authRepository'];
@@ -27,26 +27,26 @@ export const DEPENDENCIES_NOT_FOUND = 'Dependencies not found in context';
 const DependenciesContext = createContext<Dependencies | null>(null);
 DependenciesContext.displayName = 'Dependencies';
 
-export function dependenciesOf(state: LoadedState): Dependencies {
+export function dependenciesOf({ repositories: r, packageInfo }: StartedApp): Dependencies {
   return Object.freeze({
-    authRepository: state.authRepository,
-    cargosRepository: state.cargosRepository,
-    statusesRepository: state.statusesRepository,
-    imageRepository: state.imageRepository,
-    documentRepository: state.documentRepository,
-    userRepository: state.userRepository,
-    trackSearchRepository: state.trackSearchRepository,
-    cargoLookup: state.cargoLookup,
-    packageInfo: state.packageInfo,
+    authRepository: r.authRepository,
+    cargosRepository: r.cargosRepository,
+    statusesRepository: r.statusesRepository,
+    imageRepository: r.imageRepository,
+    documentRepository: r.documentRepository,
+    userRepository: r.userRepository,
+    trackSearchRepository: r.trackSearchRepository,
+    cargoLookup: r.cargoLookup,
+    packageInfo,
   });
 }
 
 /**
- * Places the record built from `state`. The record never changes once built,
- * so nothing that reads it re-renders because of it.
+ * Places the record built from the started app. The record never changes once
+ * built, so nothing that reads it re-renders because of it.
  */
-export function DependenciesProvider({ state, children }: { state: LoadedState; children?: ReactNode }) {
-  const value = useMemo(() => dependenciesOf(state), [state]);
+export function DependenciesProvider({ app, children }: { app: StartedApp; children?: ReactNode }) {
+  const value = useMemo(() => dependenciesOf(app), [app]);
   return <DependenciesContext.Provider value={value}>{children}</DependenciesContext.Provider>;
 }
 

@@ -9,7 +9,7 @@ import { NotificationChannel } from '@/Core/Utils/Notifications/NotificationServ
 import { PARCEL_CHECK_TASK, runParcelCheck } from '@/Features/TrackSearch';
 
 import { backgroundParcelWatch } from './AppComposition';
-import { openAppSettings } from './appInitBloc';
+import { openAppSettings } from './appStartUp';
 
 /** The running app's watch, or one built for this run when the system started the bundle for the check. */
 async function parcelWatch() {

@@ -13,9 +13,16 @@ import { registerPushyListener } from '@/Core/Utils/Notifications/PushyListener'
 
 import type { Repositories } from './Composition';
 import { runEntryRoutine } from './EntryRoutine';
-import { InitEvent } from './InitEvent';
-import { InitBloc, PushTokenTimeoutError, PushTokenWait, type InitServices } from './InitBloc';
-import { InitState, LoadedState, LoadErrorState, LoadingState } from './InitState';
+import {
+  PushTokenTimeoutError,
+  PushTokenWait,
+  startApp,
+  startUpReducer,
+  type InitServices,
+  type StartedApp,
+  type StartUp,
+  type StartUpEvent,
+} from './startUp';
 
 const repositories = (tag: string) =>
   Object.fromEntries(
@@ -71,8 +78,12 @@ function fakePush(options: {
   };
 }
 
+/** How a run of start-up ended. */
+type Outcome = { app: StartedApp } | { error: unknown };
+
 interface Harness {
-  bloc: InitBloc;
+  /** Whether the run has ended. */
+  settled: boolean;
   settings: AppSettings;
   store: MemoryKeyValueStore;
   reports: unknown[];
@@ -82,7 +93,7 @@ interface Harness {
   /** The app-state source each build was given. */
   builtWith: AppLifecycle[];
   notifications: MemoryLocalNotifications;
-  finalState(): Promise<InitState>;
+  finalState(): Promise<Outcome>;
 }
 
 let cleanups: (() => void)[] = [];
@@ -134,27 +145,66 @@ async function start(
       return repositories(String(h.builds));
     },
   };
-  h.bloc = new InitBloc(services);
-  h.finalState = () =>
-    new Promise<InitState>((resolve) => {
-      const check = () => {
-        if (!(h.bloc.state instanceof LoadingState)) {
-          unsubscribe();
-          h.settings = settingsRef!;
-          resolve(h.bloc.state);
-        }
-      };
-      const unsubscribe = h.bloc.subscribe(check);
-      check();
-    });
+  h.settled = false;
+  const run = startApp(services).then(
+    (app): Outcome => ({ app }),
+    (error: unknown): Outcome => ({ error }),
+  );
+  h.finalState = async () => {
+    const outcome = await run;
+    h.settled = true;
+    h.settings = settingsRef!;
+    return outcome;
+  };
+  void run.then(() => (h.settled = true));
   return h;
 }
 
-describe('InitBloc', () => {
+const app = { repositories: repositories('a'), packageInfo: new PackageInfo('1.2.0', '15') };
+
+describe('startUpReducer', () => {
+  it.each<[string, StartUp, StartUpEvent, StartUp]>([
+    [
+      'a finished run starts the app',
+      { step: 'starting', attempt: 0 },
+      { type: 'started', attempt: 0, app },
+      { step: 'started', app },
+    ],
+    [
+      'a failed run says so',
+      { step: 'starting', attempt: 0 },
+      { type: 'failed', attempt: 0 },
+      { step: 'failed', attempt: 0, message: 'loadError' },
+    ],
+    [
+      '"Повторить" runs it again',
+      { step: 'failed', attempt: 0, message: 'loadError' },
+      { type: 'retry' },
+      { step: 'starting', attempt: 1 },
+    ],
+    [
+      'a retry while it runs is ignored',
+      { step: 'starting', attempt: 0 },
+      { type: 'retry' },
+      { step: 'starting', attempt: 0 },
+    ],
+    ['a finished start-up stays as it is', { step: 'started', app }, { type: 'retry' }, { step: 'started', app }],
+    [
+      'an earlier run ending late is ignored',
+      { step: 'starting', attempt: 1 },
+      { type: 'failed', attempt: 0 },
+      { step: 'starting', attempt: 1 },
+    ],
+  ])('%s', (_name, state, event, next) => {
+    expect(startUpReducer(state, event)).toEqual(next);
+  });
+});
+
+describe('startApp', () => {
   it('first and second launch of the same build: isUpdate true, then false', async () => {
     const store = new MemoryKeyValueStore();
     const first = await start({ store });
-    expect(await first.finalState()).toBeInstanceOf(LoadedState);
+    expect(await first.finalState()).toHaveProperty('app');
     expect(first.settings.getBool('isUpdate')).toBe(true);
     expect(first.settings.getString('lastVersion')).toBe('1.2.0(15)');
     await first.settings.flush();
@@ -171,30 +221,13 @@ describe('InitBloc', () => {
 
   it('builds the repositories once, over the app-state source, and carries them in field order', async () => {
     const h = await start();
-    const state = (await h.finalState()) as LoadedState;
+    const started = (await h.finalState()) as { app: StartedApp };
     expect(h.builds).toBe(1);
     expect(h.builtWith).toHaveLength(1);
     expect(h.builtWith[0]).toBe(h.lifecycle);
-    expect(state.packageInfo).toEqual(new PackageInfo('1.2.0', '15'));
-    expect(String(state)).toMatch(
-      /^InitState\.loaded\(authRepository: .*, cargosRepository: .*, statusesRepository: .*, imageRepository: .*, documentRepository: .*, userRepository: .*, packageInfo: PackageInfo\(version: 1\.2\.0, buildNumber: 15\), trackSearchRepository: .*, updateCheckerRepository: .*\)$/,
-    );
+    expect(started.app.packageInfo).toEqual(new PackageInfo('1.2.0', '15'));
+    expect(started.app.repositories).toEqual(repositories('1'));
     expect(h.reports).toEqual([]);
-  });
-
-  it('the loaded text form names the repositories without their contents', async () => {
-    const store = new MemoryKeyValueStore();
-    const h = await start({ store });
-    const withSettings = {
-      settings: await AppSettings.open(store, new MemoryKeyValueStore({ bearerToken: 'SECRET' })),
-    };
-    const state = new LoadedState(
-      { ...repositories('x'), authRepository: withSettings as never },
-      new PackageInfo('1', '2'),
-    );
-    expect(String(state)).toMatch(/^InitState\.loaded\(authRepository: Instance of 'Object', cargosRepository: /);
-    expect(String(state)).not.toContain('SECRET');
-    await h.finalState();
   });
 
   it.each([
@@ -202,7 +235,7 @@ describe('InitBloc', () => {
     ['metrica-key', [['metrica-key', '1.2.0(15)']]],
   ])('AppMetrica key %j: activations %j; start-up succeeds either way', async (key, expected) => {
     const h = await start({ env: { APP_METRICA_TOKEN: key, SENTRY_URL: '' } });
-    expect(await h.finalState()).toBeInstanceOf(LoadedState);
+    expect(await h.finalState()).toHaveProperty('app');
     expect(h.activations).toEqual(expected);
   });
 
@@ -210,33 +243,14 @@ describe('InitBloc', () => {
     const store = new MemoryKeyValueStore();
     store.failWith = new Error('disk unavailable');
     const h = await start({ store });
-    const state = await h.finalState();
-    expect(state).toEqual(new LoadErrorState('loadError'));
-    expect(String(state)).toBe('InitState.loadError(message: loadError)');
+    expect(await h.finalState()).toEqual({ error: store.failWith });
     expect(h.reports).toEqual([store.failWith]);
     expect(h.builds).toBe(0);
   });
 
-  it('after a failure, running start-up again builds the repositories once the store opens', async () => {
-    const store = new MemoryKeyValueStore();
-    store.failWith = new Error('disk unavailable');
-    const h = await start({ store });
-    expect(await h.finalState()).toBeInstanceOf(LoadErrorState);
-    store.failWith = null;
-    h.bloc.add(InitEvent.load());
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await h.finalState()).toBeInstanceOf(LoadedState);
-    expect(h.builds).toBe(1);
-    // A second run after success changes nothing.
-    h.bloc.add(InitEvent.load());
-    await new Promise((r) => setTimeout(r, 0));
-    expect(h.builds).toBe(1);
-    expect(h.bloc.state).toBeInstanceOf(LoadedState);
-  });
-
   it('an unloaded environment table fails start-up', async () => {
     const h = await start({ env: null });
-    expect(await h.finalState()).toEqual(new LoadErrorState('loadError'));
+    expect(await h.finalState()).toHaveProperty('error');
     expect(h.reports).toHaveLength(1);
   });
 
@@ -280,9 +294,9 @@ describe('InitBloc', () => {
     const { push, calls } = fakePush({ playServices: false, pushyToken: new Promise<string>(() => {}) });
     const h = await start({ store, push });
     await jest.advanceTimersByTimeAsync(PushTokenWait - 1);
-    expect(h.bloc.state).toBeInstanceOf(LoadingState);
+    expect(h.settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await h.finalState()).toBeInstanceOf(LoadedState);
+    expect(await h.finalState()).toHaveProperty('app');
     expect(h.settings.getString('notificationService')).toBe('pushy');
     expect(h.settings.getString('token')).toBe('old-token');
     expect(calls).toEqual(['pushy.listen', 'pushy.onNotificationClick']);
@@ -362,7 +376,7 @@ describe('tapped notifications', () => {
         throw new Error('broken');
       },
     });
-    expect(await h.finalState()).toBeInstanceOf(LoadedState);
+    expect(await h.finalState()).toHaveProperty('app');
     h.notifications.onTap!('{}');
     await new Promise((r) => setImmediate(r));
     expect(h.reports).toEqual([expect.any(Error)]);

@@ -10,7 +10,7 @@ import { AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { appMetricaService } from '@/Core/Utils/Analytics/AppMetricaInstance';
 
-import { InitBloc } from './InitBloc';
+import type { InitServices } from './startUp';
 import { appRepositoryFactory, createAppClients } from './AppComposition';
 
 /** The app's one settings store (opened by the entry routine, again by start-up). */
@@ -20,9 +20,9 @@ export function openAppSettings(): Promise<AppSettings> {
   );
 }
 
-/** Start-up over the real platform services. */
-export function createAppInitBloc(): InitBloc {
-  return new InitBloc({
+/** The real platform services start-up brings up. */
+export function appStartUpServices(): InitServices {
+  return {
     openSettings: openAppSettings,
     readPackageInfo,
     env: Env,
@@ -33,5 +33,5 @@ export function createAppInitBloc(): InitBloc {
     lifecycle: appLifecycle,
     createClients: createAppClients,
     buildRepositories: appRepositoryFactory(readPackageInfo, backgroundWork),
-  });
+  };
 }
