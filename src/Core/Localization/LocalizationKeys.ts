@@ -55,6 +55,7 @@ export const LocalizationKeys = {
   cargosUnshown: 'cargosUnshown',
   keptDataUpdated: 'keptDataUpdated',
   keptDataOffline: 'keptDataOffline',
+  keptDataServerFault: 'keptDataServerFault',
   noDestination: 'noDestination',
   expectedArrival: 'expectedArrival',
   paid: 'paid',

@@ -78,11 +78,7 @@ export class ServerState {
   }
 
   /** The options of a polled query: its fetch runs with the memo, every two seconds unless `poll` is off. */
-  polledOptions<T>(
-    queryKey: QueryKey,
-    fetch: (request: PollRequest) => Promise<MaybeUnchanged<T>>,
-    poll = true,
-  ) {
+  polledOptions<T>(queryKey: QueryKey, fetch: (request: PollRequest) => Promise<MaybeUnchanged<T>>, poll = true) {
     return {
       queryKey,
       queryFn: ({ signal, queryKey: key }: { signal: AbortSignal; queryKey: QueryKey }) =>
@@ -128,10 +124,11 @@ export function connectQueryFocus(lifecycle: AppLifecycle, paused?: PauseSource)
       offPause?.();
     };
   });
-  return () => focusManager.setEventListener((setFocused) => {
-    setFocused(undefined);
-    return () => {};
-  });
+  return () =>
+    focusManager.setEventListener((setFocused) => {
+      setFocused(undefined);
+      return () => {};
+    });
 }
 
 /** Calls `listener` when the app comes into view or back online. */

@@ -3,7 +3,7 @@ import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { Kept } from '../KeptData/KeptData';
 import type { MaybeUnchanged } from '../Utils/Http/AnswerMemo';
 import { failureOf, type Failure } from '../Utils/Http/Failure';
-import type { DataFreshness } from '../Widgets/KeptData/dataAgeNote';
+import { failedPollFreshness, type DataFreshness } from '../Widgets/KeptData/dataAgeNote';
 import { AwaitingAnswer, type PollRequest } from './ServerState';
 import { useServerState } from './ServerStateProvider';
 
@@ -76,7 +76,7 @@ export function usePolledQuery<T>({
   if (answered !== undefined) {
     return {
       data: answered,
-      freshness: failure ? 'offline' : 'fresh',
+      freshness: failure ? failedPollFreshness(failure) : 'fresh',
       // Read from the cache, not the result: watching it would render every unchanged poll.
       updatedAt: failure ? client.getQueryState(queryKey)?.dataUpdatedAt : undefined,
       failure,
@@ -85,7 +85,7 @@ export function usePolledQuery<T>({
   }
   return {
     data: keptCopy?.value,
-    freshness: failure ? 'offline' : 'kept',
+    freshness: failure ? failedPollFreshness(failure) : 'kept',
     updatedAt: keptCopy?.savedAt,
     failure,
     refetch,

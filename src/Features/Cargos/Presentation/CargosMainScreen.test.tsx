@@ -49,7 +49,6 @@ class ScriptedCargos implements ICargosRepository {
   }
 }
 
-
 const settings = { getString: () => undefined };
 const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoModel.fromJson(wireCargo(i + 1)).toEntity());
 

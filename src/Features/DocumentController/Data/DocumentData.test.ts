@@ -75,6 +75,7 @@ describe('documents over HTTP', () => {
     c.honourRange = true;
     c.cutUuids.clear();
     c.wrongLengthUuids.clear();
+    c.failStatus.delete('doc-0001');
     c.misplacedRangeUuids.clear();
     c.rangesAsked.clear();
   });
@@ -255,13 +256,19 @@ describe('documents over HTTP', () => {
       {
         what: 'a body cut midway',
         arrange: () => void fileControls(standIn.ctx).cutUuids.add(doc.uuid),
-        state: new DocumentLoadErrorState('loadError'),
+        state: new DocumentLoadErrorState('noConnection'),
         complete: false,
       },
       {
         what: 'a body shorter than its announced length',
         arrange: () => void fileControls(standIn.ctx).wrongLengthUuids.add(doc.uuid),
-        state: new DocumentLoadErrorState('loadError'),
+        state: new DocumentLoadErrorState('noConnection'),
+        complete: false,
+      },
+      {
+        what: 'a server failing with 500: the server is named, not the connection',
+        arrange: () => void fileControls(standIn.ctx).failStatus.set(doc.uuid, 500),
+        state: new DocumentLoadErrorState('serverError'),
         complete: false,
       },
       {
@@ -294,7 +301,7 @@ describe('documents over HTTP', () => {
           fileControls(standIn.ctx).misplacedRangeUuids.add(doc.uuid);
           await files.writeFile(part, whole().subarray(0, 300));
         },
-        state: new DocumentLoadErrorState('loadError'),
+        state: new DocumentLoadErrorState('serverError'),
         complete: false,
         ranges: ['bytes=300-'],
       },

@@ -155,7 +155,8 @@ describe('DocumentBloc', () => {
     await flush();
     repository.downloads[0]!.finish(false);
     await flush();
-    expect(bloc.state).toEqual(new DocumentLoadErrorState('loadError'));
+    // A failure the repository did not word is read by its cause: here an unreadable answer, the server's.
+    expect(bloc.state).toEqual(new DocumentLoadErrorState('serverError'));
     expect(analytics.events).toEqual([]);
     bloc.load(false);
     await flush();

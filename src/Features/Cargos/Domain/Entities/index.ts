@@ -2,4 +2,11 @@ export * from './CargoNestedEntities';
 export { CargoEntity, type CargoEntityArgs } from './CargoEntity';
 export { CargoEntityDocs, fileListDocumentKeys, singleFileDocumentKeys } from './CargoEntityDocs';
 export { DocumentWrapper } from './DocumentWrapper';
-export { defineEntity, emptyArgs, E, type AnyEntityClass, type EntityArgs, type EntityColumn } from '@/Core/Values/EntityKit';
+export {
+  defineEntity,
+  emptyArgs,
+  E,
+  type AnyEntityClass,
+  type EntityArgs,
+  type EntityColumn,
+} from '@/Core/Values/EntityKit';

@@ -24,7 +24,10 @@ import {
   type CargoEntityArgs,
 } from '@/Features/Cargos/Domain/Entities';
 import { DocumentFile } from '@/Features/DocumentController/Domain/Entities/DocumentFile';
-import type { DocumentRef, IDocumentRepository } from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
+import type {
+  DocumentRef,
+  IDocumentRepository,
+} from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
-import type { DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
+import { failedPollFreshnessOfKey, type DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
 
 import { CargosBloc, CargosLoadedErrorState, CargosLoadedState, type CargosState } from '../../Domain/Bloc/CargosBloc';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
@@ -85,7 +85,7 @@ export function useCargoById(id: number): OpenCargo {
   }
   return {
     cargo,
-    freshness: state instanceof CargosLoadedErrorState ? 'offline' : 'fresh',
+    freshness: state instanceof CargosLoadedErrorState ? failedPollFreshnessOfKey(state.message) : 'fresh',
     updatedAt: state.updatedAt,
   };
 }

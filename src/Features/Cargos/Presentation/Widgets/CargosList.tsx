@@ -17,7 +17,7 @@ import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { AppColors, argb } from '@/Core/Theme/Colors';
 
 import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
-import type { DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
+import { failedPollFreshnessOfKey, type DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
 
 import {
   CargosBloc,
@@ -55,7 +55,7 @@ export interface CargosListProps {
 
 /** How the list's data stands: kept from the device, kept through a failed poll, or just answered. */
 export function cargosFreshness(state: CargosState): DataFreshness {
-  if (state instanceof CargosLoadedErrorState) return 'offline';
+  if (state instanceof CargosLoadedErrorState) return failedPollFreshnessOfKey(state.message);
   if (state instanceof CargosLoadingState) return 'kept';
   return 'fresh';
 }

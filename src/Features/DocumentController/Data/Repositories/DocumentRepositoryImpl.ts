@@ -3,6 +3,8 @@ import type { IDownloads } from '@/Core/Platform/Downloads/Downloads';
 import { FileWriteError } from '@/Core/Platform/Files/FileSystem';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { failureOf, Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 import { BadResponseError } from '@/Core/Utils/Http/IHttpClient';
 
 import { DocumentFile } from '../../Domain/Entities/DocumentFile';
@@ -34,7 +36,11 @@ function reasonOf(error: unknown): DocumentFailureReason {
   if (error instanceof DocumentDownloadError) return error.reason;
   if (error instanceof Cancelled) return 'cancelled';
   if (error instanceof FileWriteError) return error.problem === 'full' ? 'storageFull' : 'storageNotWritable';
-  return 'loadError';
+  // Bytes that stopped coming were lost on the way.
+  if (error instanceof IncompleteBody) return 'noConnection';
+  // Anything else in the customer's words by its cause: the connection, the server, a refusal.
+  // The words of a download's failure are among the reasons above ('data' names no other not-found).
+  return failureText(failureOf(error), 'data').key as DocumentFailureReason;
 }
 
 class Download implements RunningDocumentDownload {
@@ -228,7 +234,8 @@ export class DocumentRepositoryImpl implements IDocumentRepository {
       await files.move(rest, part);
       return true;
     }
-    if (answer.start !== left) throw new IncompleteBody(`Range answer starts at ${answer.start}, not ${left}`);
+    // The server sent another stretch than asked: its fault, not the connection's.
+    if (answer.start !== left) throw new RequestFailure(Failures.invalid('Content-Range'));
     await files.append(part, rest);
     await this.expectLength(part, answer.total);
     return true;

@@ -1,4 +1,6 @@
 import { Bloc, droppable } from '@/Core/Bloc/Bloc';
+import { failureOf } from '@/Core/Utils/Http/Failure';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 import { logger } from '@/Core/Utils/Logger';
 import { Variant } from '@/Core/Values';
 
@@ -103,7 +105,7 @@ export class DocumentLoadedState extends DocumentState {
 }
 
 export class DocumentLoadErrorState extends DocumentState {
-  /** Localisation key of the reason: "loadError", "storageFull" or "storageNotWritable". */
+  /** Localisation key of the reason: the connection, the server, a refusal, or the device's storage. */
   constructor(readonly message: string) {
     super();
   }
@@ -247,7 +249,7 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
       emit(new DocumentLoadedState(file));
       if (!running) DocumentAnalytics.loaded(this.marking, this.name);
     } catch (error) {
-      const reason = error instanceof DocumentDownloadError ? error.reason : 'loadError';
+      const reason = error instanceof DocumentDownloadError ? error.reason : failureText(failureOf(error)).key;
       emit(reason === 'cancelled' ? new DocumentInitState() : new DocumentLoadErrorState(reason));
     } finally {
       stop();

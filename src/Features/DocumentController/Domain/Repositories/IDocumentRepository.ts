@@ -1,7 +1,15 @@
 import type { DocumentFile } from '../Entities/DocumentFile';
 
-/** Why a download gave no document; each but "cancelled" has a text under the same localisation key. */
-export type DocumentFailureReason = 'cancelled' | 'loadError' | 'storageFull' | 'storageNotWritable';
+/** Why a download gave no document; each but "cancelled" is the localisation key of its text. */
+export type DocumentFailureReason =
+  | 'cancelled'
+  | 'storageFull'
+  | 'storageNotWritable'
+  | 'noConnection'
+  | 'serverError'
+  | 'dataNotFound'
+  | 'accessDenied'
+  | 'loadError';
 
 /** A download that ended without a document; the partial file is already gone. */
 export class DocumentDownloadError extends Error {
