@@ -51,19 +51,21 @@ export class DioClientImpl implements IDioClient {
       logLine(`request parametrs: ${textForm(options.queryParameters ?? {})}`);
     }
     const url = this.baseUrl + withQuery(path, options.queryParameters);
-    const res = await runRequest<DioResponse>(
-      { timeoutMs: this.timeoutMs, signal: options.signal },
-      async ({ signal }) => {
-        const r = await transport(fetch(url, { method: 'GET', headers: sent, signal }));
-        const bytes = new Uint8Array(await transport(r.arrayBuffer()));
-        const resHeaders = responseHeaders(r);
-        // A repeat is not decoded at all: that is the whole point of the memo.
-        if (options.memo?.repeats(r.status, resHeaders, bytes)) {
-          return { statusCode: r.status, headers: resHeaders, data: undefined, unchanged: true };
-        }
-        return { statusCode: r.status, headers: resHeaders, data: decodeBody(bytes, resHeaders) };
-      },
-    );
+    const stalling = options.stallMs !== undefined;
+    const limits = stalling
+      ? { stallMs: options.stallMs, signal: options.signal }
+      : { timeoutMs: this.timeoutMs, signal: options.signal };
+    const res = await runRequest<DioResponse>(limits, async ({ signal, alive }) => {
+      const r = await transport((stalling ? streamingFetch : fetch)(url, { method: 'GET', headers: sent, signal }));
+      alive();
+      const bytes = stalling ? await readAlive(r, alive) : new Uint8Array(await transport(r.arrayBuffer()));
+      const resHeaders = responseHeaders(r);
+      // A repeat is not decoded at all: that is the whole point of the memo.
+      if (options.memo?.repeats(r.status, resHeaders, bytes)) {
+        return { statusCode: r.status, headers: resHeaders, data: undefined, unchanged: true };
+      }
+      return { statusCode: r.status, headers: resHeaders, data: decodeBody(bytes, resHeaders) };
+    });
     if (res.unchanged) return res as DioResponse<T>;
     if (log) {
       logLine(`GET HEADERS: ${textForm(loggableHeaders(sent))}`);
@@ -139,6 +141,28 @@ export class DioClientImpl implements IDioClient {
   private get timeoutMs(): number {
     return this.options.timeoutMs ?? RequestTimeout;
   }
+}
+
+/** The whole body, restarting the stall timer at every chunk. */
+async function readAlive(r: Response, alive: () => void): Promise<Uint8Array> {
+  if (!r.body) return new Uint8Array(await transport(r.arrayBuffer()));
+  const reader = r.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await transport(reader.read());
+    if (done) break;
+    alive();
+    chunks.push(value);
+    size += value.length;
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }
 
 /** The log table is consulted, and log text built, only in development builds. */

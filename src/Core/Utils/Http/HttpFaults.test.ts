@@ -192,6 +192,14 @@ describe('download limits', () => {
     expect(await outcome(() => client.get('/trickle?ms=150'))).toBe('timeout');
   }, 10_000);
 
+  it('a large client-API answer is limited by its stall, not by its total time', async () => {
+    const client = new DioClientImpl(base, files, { timeoutMs: 700 });
+    const res = await client.get('/trickle?ms=150', {}, { stallMs: 1000 });
+    expect(res.statusCode).toBe(200);
+    expect(await outcome(() => client.get('/trickle?ms=150', {}))).toBe('timeout');
+    expect(await outcome(() => client.get('/stall', {}, { stallMs: 400 }))).toBe('timeout');
+  }, 10_000);
+
   it('a download that stalls leaves no file behind', async () => {
     expect(await outcome(() => dio().download('/stall', '/s.bin', () => {}, {}))).toBe('timeout');
     expect(files.files.has('/s.bin')).toBe(false);

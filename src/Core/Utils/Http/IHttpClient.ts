@@ -22,6 +22,8 @@ export interface RequestOptions {
   memo?: AnswerMemo;
   /** A file or a photo: it fails when no byte comes for a while, not on its total time. */
   download?: boolean;
+  /** A large answer: it fails when no byte has come for this long, instead of on its total time. */
+  stallMs?: number;
 }
 
 export interface IHttpClient {

@@ -18,31 +18,53 @@ afterAll(() => standIn.close());
 function countingSource() {
   const inner = new CargosRemoteDatasourceImpl(new DioClientImpl(standIn.url, new MemoryFileSystem()));
   const limits: number[] = [];
+  const offsets: number[] = [];
   const source: ICargosRemoteDatasource = {
-    getCargos: (options: CargosOptions, limit: number, token: string) => {
+    getCargos: (options: CargosOptions, limit: number, token: string, request, offset = 0) => {
       limits.push(limit);
-      return inner.getCargos(options, limit, token);
+      offsets.push(offset);
+      return inner.getCargos(options, limit, token, request, offset);
     },
   };
-  return { source, limits };
+  return { source, limits, offsets };
 }
 
 async function lookup(contactId: number | null = 1001) {
-  const { source, limits } = countingSource();
-  return { lookup: new CargoLookupImpl(source, await settingsWithToken(standIn, contactId)), limits };
+  const { source, limits, offsets } = countingSource();
+  return { lookup: new CargoLookupImpl(source, await settingsWithToken(standIn, contactId)), limits, offsets };
 }
 
 describe('cargo lookup against the stand-in', () => {
   // Customer 1001 has 40 cargos, newest first: 1001040 … 1001001.
   it.each<[string, number, number | null, number[]]>([
-    ['a recent cargo: one request', 1001038, 1001038, [30]],
-    ['an old cargo beyond the first page: the whole history once more', 1001001, 1001001, [30, 40]],
-    ['an id the customer does not have', 1001999, null, [30, 40]],
-    ["another customer's cargo is never found", 1002001, null, [30, 40]],
-  ])('%s', async (_case, id, expected, expectedLimits) => {
-    const { lookup: l, limits } = await lookup();
+    ['a recent cargo: one request', 1001038, 1001038, [0]],
+    ['an old cargo beyond the first page: the next page only', 1001001, 1001001, [0, 30]],
+    ['an id the customer does not have: every page once', 1001999, null, [0, 30]],
+    ["another customer's cargo is never found", 1002001, null, [0, 30]],
+  ])('%s', async (_case, id, expected, expectedOffsets) => {
+    const { lookup: l, limits, offsets } = await lookup();
     expect((await l.byId(id, false))?.id ?? null).toBe(expected);
-    expect(limits).toEqual(expectedLimits);
+    // Small pages only, never the whole history in one answer.
+    expect([limits, offsets]).toEqual([expectedOffsets.map(() => 30), expectedOffsets]);
+  });
+
+  it('finds an old cargo of a long history page by page, stopping at it', async () => {
+    await fetch(`${standIn.url}/__test/cargos`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ bulk: { contactId: 1001, count: 100 } }),
+    });
+    try {
+      const { lookup: l, offsets } = await lookup();
+      expect((await l.byId(1001040, false))?.id).toBe(1001040);
+      expect(offsets).toEqual([0, 30, 60, 90]);
+    } finally {
+      await fetch(`${standIn.url}/__test/cargos`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ reset: true }),
+      });
+    }
   });
 
   it.each<[string, string, number | null]>([

@@ -33,7 +33,7 @@ afterEach(() => {
 const client = () => new DioClientImpl(standIn.url, new MemoryFileSystem());
 
 // Short periods keep the tests quick; the app's own timing is checked separately.
-const fast = { pollPeriodMs: 60, publishDelayMs: 5 };
+const fast = { pollPeriodMs: 60 };
 
 async function makeRepo(contactId: number | null = 1001, timing = fast) {
   const repo = new CargosRepositoryImpl(
@@ -130,8 +130,8 @@ describe('the cargo request on the wire', () => {
 });
 
 describe('CargosRepositoryImpl', () => {
-  it('uses the fixed period and pause by default', () => {
-    expect(cargosPollTiming).toEqual({ pollPeriodMs: 2000, publishDelayMs: 500 });
+  it('uses the fixed period by default', () => {
+    expect(cargosPollTiming).toEqual({ pollPeriodMs: 2000 });
   });
 
   it('polls with the limit of the options and publishes the page', async () => {
@@ -147,20 +147,47 @@ describe('CargosRepositoryImpl', () => {
     expect(lists).toHaveLength(1);
   });
 
-  it.each([
-    [100, 60],
-    [45, 45],
-    [20, 30],
-  ])('with total %i, loading more sets the limit from 30 to %i', async (total, expected) => {
+  const pageOf = (q: string) => q.split('&').slice(0, 2).join('&');
+
+  it.each<[number, number, string[]]>([
+    [100, 60, ['limit=30&offset=30']],
+    [45, 45, ['limit=30&offset=30']],
+    [20, 20, []],
+  ])('with total %i, loading more shows %i cargos, asking for the next page only', async (total, shown, asked) => {
     controls.cargosOverride.set(1001, wireCargos(total));
-    const { repo, lists, until } = await makeRepo();
+    const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 60_000 });
     repo.start(new CargosOptions());
     await until(() => lists.length >= 1);
-    expect(repo.limit).toBe(30);
+    const before = controls.cargoQueries.length;
     repo.loadMore(new CargosOptions());
-    expect(repo.limit).toBe(expected);
-    // A larger page is a new list; with nothing more to load the list on hand stays (no repeat is published).
-    await until(() => lists.at(-1)!.length === Math.min(expected, total));
+    await until(() => lists.at(-1)!.length === shown && controls.cargoQueries.length >= before + asked.length);
+    await sleep(50);
+    expect(controls.cargoQueries.slice(before).map(pageOf)).toEqual(asked);
+    expect(lists.at(-1)!.map((c) => c.id)).toEqual(wireCargos(shown).map((c) => c.id));
+  });
+
+  it('polls one page per tick, the first every other tick, and publishes a change of any page', async () => {
+    controls.cargosOverride.set(1001, wireCargos(100));
+    const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 40 });
+    repo.start(new CargosOptions());
+    await until(() => lists.length >= 1);
+    for (const n of [60, 90]) {
+      repo.loadMore(new CargosOptions());
+      await until(() => lists.at(-1)!.length === n);
+    }
+    const before = controls.cargoQueries.length;
+    await until(() => controls.cargoQueries.length >= before + 6);
+    expect(controls.cargoQueries.slice(before, before + 6).map(pageOf)).toEqual(
+      [0, 30, 0, 60, 0, 30].map((o) => `limit=30&offset=${o}`),
+    );
+    // Unchanged pages publish nothing; a change on the third page is published with all three.
+    const published = lists.length;
+    const changed = wireCargos(100);
+    changed[70] = wireCargo(71, { marking: 'CHANGED-71' });
+    controls.cargosOverride.set(1001, changed);
+    await until(() => lists.length > published);
+    expect(lists.at(-1)!.map((c) => c.marking)[70]).toBe('CHANGED-71');
+    expect(lists.at(-1)).toHaveLength(90);
   });
 
   it('without a token publishes a refusal and sends nothing', async () => {
@@ -238,7 +265,7 @@ describe('CargosRepositoryImpl', () => {
   it('a newer start wins over a slower older poll', async () => {
     controls.cargosOverride.set(1001, wireCargos(10));
     controls.holdNext = 1;
-    const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 10_000, publishDelayMs: 5 });
+    const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 10_000 });
     const [asked, answered] = [controls.cargoQueries.length, controls.cargosAnswered];
     repo.start(new CargosOptions({ limit: 2 }));
     // The older poll is held by the server until the newer one has been published.
@@ -255,7 +282,7 @@ describe('CargosRepositoryImpl', () => {
   it('still publishes when the server is slower than the poll period', async () => {
     controls.cargosOverride.set(1001, wireCargos(3));
     controls.cargosDelayMs = 250;
-    const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 50, publishDelayMs: 20 });
+    const { repo, lists, until } = await makeRepo(1001, { pollPeriodMs: 50 });
     const before = controls.cargoQueries.length;
     repo.start(new CargosOptions());
     await until(() => lists.length >= 1);

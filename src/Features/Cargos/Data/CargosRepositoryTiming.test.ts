@@ -39,16 +39,16 @@ describe('CargosRepositoryImpl timing', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('asks at once and every 2 seconds, publishing 500 ms after each answer', async () => {
+  it('asks at once and every 2 seconds, publishing each answer as it comes', async () => {
     const { ds, repo, lists } = await setup();
     repo.start(new CargosOptions());
     expect(ds.calls.map((c) => c.limit)).toEqual([30]);
     ds.calls[0]!.release(3);
-    await tick(499);
-    expect(lists).toEqual([]);
-    await tick(1);
+    await tick(0);
     expect(lists).toEqual([3]);
-    await tick(1500);
+    await tick(1999);
+    expect(ds.calls).toHaveLength(1);
+    await tick(1);
     expect(ds.calls).toHaveLength(2);
     repo.stop();
   });
@@ -59,7 +59,7 @@ describe('CargosRepositoryImpl timing', () => {
     await tick(7000);
     expect(ds.calls).toHaveLength(1);
     ds.calls[0]!.release(2);
-    await tick(500);
+    await tick(0);
     expect(lists).toEqual([2]);
     await tick(2000);
     expect(ds.calls).toHaveLength(2);
@@ -73,7 +73,7 @@ describe('CargosRepositoryImpl timing', () => {
     expect(ds.calls.map((c) => c.limit)).toEqual([30, 5]);
     ds.calls[1]!.release(5);
     ds.calls[0]!.release(30);
-    await tick(500);
+    await tick(0);
     expect(lists).toEqual([5]);
     repo.stop();
     await tick(4000);
@@ -96,12 +96,11 @@ describe('CargosRepositoryImpl timing', () => {
     // A second pull while that answer is out does not ask twice; it waits for the same answer.
     void repo.refresh();
     expect(ds.calls).toHaveLength(2);
-    ds.calls[1]!.release(4);
-    await tick(499);
     expect(settled).toBe(false);
-    await tick(1);
+    ds.calls[1]!.release(4);
+    await tick(0);
     expect({ settled, lists }).toEqual({ settled: true, lists: [1, 4] });
-    await tick(1499);
+    await tick(1999);
     expect(ds.calls).toHaveLength(2);
     await tick(1);
     expect(ds.calls).toHaveLength(3);

@@ -40,7 +40,7 @@ afterAll(async () => {
   await standIn.close();
 });
 
-const fast = { pollPeriodMs: 60, publishDelayMs: 5 };
+const fast = { pollPeriodMs: 60 };
 const home = new CargosOptions({ limit: 5 });
 const customers = { ivan: '79991234567', second: '79165550011' };
 

@@ -115,7 +115,6 @@ describe('the cargo poll over unchanged and changed answers', () => {
       controls.cargosOverride.set(1001, wireCargos(2));
       const repo = new CargosRepositoryImpl(new CargosRemoteDatasourceImpl(dio()), await settingsWithToken(standIn), {
         pollPeriodMs: 30,
-        publishDelayMs: 0,
       });
       const lists: CargoEntity[][] = [];
       repo.onData(

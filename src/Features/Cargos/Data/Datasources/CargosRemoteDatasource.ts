@@ -14,17 +14,21 @@ export interface ICargosRemoteDatasource {
     limit: number,
     token: string,
     request?: RequestOptions,
+    offset?: number,
   ): Promise<MaybeUnchanged<CargoResponseModel>>;
 }
+
+/** A page of full cargos may take long on a slow line: it fails only when no byte has come for this long. */
+export const cargosStallMs = 20_000;
 
 /** The path of a cargo request: the search text travels in the path, ahead of the other parameters. */
 export function cargosPath(options: CargosOptions): string {
   return options.q === undefined ? '/api/v1/cargos' : `/api/v1/cargos?q=${encodeURIComponent(searchTerm(options.q))}`;
 }
 
-/** "limit", "offset" 0, then the five entries of the options' query map. */
-export function cargosQuery(options: CargosOptions, limit: number): Record<string, QueryValue> {
-  const query: Record<string, QueryValue> = { limit, offset: 0 };
+/** "limit", "offset", then the five entries of the options' query map. */
+export function cargosQuery(options: CargosOptions, limit: number, offset = 0): Record<string, QueryValue> {
+  const query: Record<string, QueryValue> = { limit, offset };
   for (const [name, value] of options.toMap()) query[name] = value;
   return query;
 }
@@ -37,11 +41,12 @@ export class CargosRemoteDatasourceImpl implements ICargosRemoteDatasource {
     limit: number,
     token: string,
     request: RequestOptions = {},
+    offset = 0,
   ): Promise<MaybeUnchanged<CargoResponseModel>> {
     const response = await this.client.get(
       cargosPath(options),
       { Authorization: `Bearer ${token}` },
-      { queryParameters: cargosQuery(options, limit), ...request },
+      { queryParameters: cargosQuery(options, limit, offset), stallMs: cargosStallMs, ...request },
     );
     if (response.unchanged) return UNCHANGED;
     if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode));

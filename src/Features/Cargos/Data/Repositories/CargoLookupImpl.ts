@@ -11,10 +11,8 @@ import { DemoCargos } from '../DemoCargos';
 import { mapCargo, reportOnce } from '../Models/CargoPageMapping';
 import type { CargoReadProblem, CargoResponseModel } from '../Models/CargoResponseModel';
 
-/** The first look covers the newest cargos; only a longer history is read further. */
-export const lookupFirstPage = 30;
-/** The most cargos one look reads. */
-export const lookupMaxCargos = 2000;
+/** A look by id reads pages of this many cargos, newest first, and stops at the cargo. */
+export const lookupPage = 30;
 const markingPage = 20;
 /** A search across the statuses reads this many cargos at most: a search text names a few. */
 export const searchElsewhereLimit = 100;
@@ -33,11 +31,13 @@ export class CargoLookupImpl implements ICargoLookup {
 
   async byId(id: number, isDemo: boolean): Promise<CargoEntity | null> {
     if (isDemo) return DemoCargos.cargos.find((c) => c.id === id) ?? null;
+    // The client API has no filter by id: small pages, newest first, never the whole history at once.
     const all = new CargosOptions();
-    const first = await this.page(all, lookupFirstPage);
-    const found = this.find(first, (c) => c.id === id);
-    if (found || first.total <= first.cargos.length) return found;
-    return this.find(await this.page(all, Math.min(first.total, lookupMaxCargos)), (c) => c.id === id);
+    for (let offset = 0; ; offset += lookupPage) {
+      const page = await this.page(all, lookupPage, offset);
+      const found = this.find(page, (c) => c.id === id);
+      if (found || page.cargos.length < lookupPage || offset + lookupPage >= page.total) return found;
+    }
   }
 
   async byMarking(marking: string, isDemo: boolean): Promise<CargoEntity | null> {
@@ -64,10 +64,10 @@ export class CargoLookupImpl implements ICargoLookup {
     return (await this.page(new CargosOptions(), 1)).total;
   }
 
-  private page(options: CargosOptions, limit: number): Promise<CargoResponseModel> {
+  private page(options: CargosOptions, limit: number, offset = 0): Promise<CargoResponseModel> {
     const token = this.settings.getString(SettingsKeys.bearerToken);
     if (token === undefined) return Promise.reject(new Error('No bearer token'));
-    return this.datasource.getCargos(options, limit, token).then(withoutMemo);
+    return this.datasource.getCargos(options, limit, token, {}, offset).then(withoutMemo);
   }
 
   /** Read as the list reads, so a cargo the list shows is found here too. */

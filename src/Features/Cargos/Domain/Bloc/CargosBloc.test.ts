@@ -220,14 +220,15 @@ describe('CargosBloc', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('shows the demo cargo after 500 ms with the given options, drops a second load meanwhile, never loads more', async () => {
+    it('shows the demo cargo at once with the options of each load, never loads more', async () => {
       const { repo, bloc } = setup(true);
       const options = new CargosOptions({ q: 'zzz', limit: 5 });
       bloc.load(options);
-      bloc.load(onWay);
-      expect(bloc.state.equals(new CargosLoadingState(options))).toBe(true);
-      await jest.advanceTimersByTimeAsync(500);
+      await jest.advanceTimersByTimeAsync(0);
       expect(bloc.state.equals(new CargosLoadedState(DemoCargos.cargos, options))).toBe(true);
+      bloc.load(onWay);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(bloc.state.equals(new CargosLoadedState(DemoCargos.cargos, onWay))).toBe(true);
       repo.total = 100;
       bloc.loadMore();
       expect(bloc.state).toBeInstanceOf(CargosLoadedState);

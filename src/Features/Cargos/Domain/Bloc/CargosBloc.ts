@@ -157,10 +157,6 @@ export class CargosLoadingMoreErrorState extends CargosState {
   }
 }
 
-export const cargosDemoDelayMs = 500;
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 /** The machine behind every cargo list of the signed-in area. */
 export class CargosBloc extends Bloc<CargosEvent, CargosState> {
   static readonly LoadEvent = _LoadEvent;
@@ -212,10 +208,8 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
     this.answeredAt = undefined;
     this.elsewhere = undefined;
     if (this.isDemo) {
-      return wait(cargosDemoDelayMs).then(() => {
-        // Emitted by the handler itself: an event added now would meet the running handler and be dropped.
-        emit(new CargosLoadedState(DemoCargos.cargos, this.state.cargosOptions, Date.now()));
-      });
+      emit(new CargosLoadedState(DemoCargos.cargos, event.cargosOptions, Date.now()));
+      return;
     }
     try {
       this.subscription?.cancel();
