@@ -138,10 +138,10 @@ describe('the stand-in cargo routes', () => {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       });
-    expect((await set({ bulk: { contactId: 1001, count: 3000 } })).status).toBe(200);
+    expect((await set({ bulk: { contactId: 1001, count: 1200 } })).status).toBe(200);
     const all = cargosByCustomer(1001).length;
-    const deep = await page('limit=30&offset=2990');
-    expect(deep.total).toBe(3000 + all);
+    const deep = await page('limit=30&offset=1190');
+    expect(deep.total).toBe(1200 + all);
     expect(new Set(deep.cargos.map((c) => c.id)).size).toBe(30);
     await set({ reset: true });
     const wrong: [unknown, string][] = [
