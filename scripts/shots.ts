@@ -20,7 +20,8 @@ const sizes = [
   { width: 360, height: 640 },
 ] as const;
 const customer = { phone: '79991234567', contactId: 1001 };
-const sampleCargo = cargosByCustomer(customer.contactId)[0]!.id;
+// A cargo with photos, documents, checkpoints and a long marking.
+const sampleCargo = 1001037;
 
 type Theme = (typeof themes)[number];
 interface Ctx {

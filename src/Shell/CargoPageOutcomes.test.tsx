@@ -166,7 +166,7 @@ describe('a cargo lookup that never answers', () => {
     await fireEvent.press(screen.getByText('Повторить'));
     await act(async () => list.answer([cargo7]));
     expect(calls).toEqual([7, 7]);
-    expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
+    expect(screen.getByTestId('cargo-info-marking')).toHaveTextContent('MRK-7');
   });
 });
 
@@ -200,7 +200,7 @@ describe('looking again by itself', () => {
     }
     expect(loads).toEqual(['MRK-7']);
     // The kept copy stayed on screen all along.
-    expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
+    expect(screen.getByTestId('cargo-info-marking')).toHaveTextContent('MRK-7');
     await wait(RELOOK_DELAYS_MS.at(-1)! * 2);
     expect(calls).toHaveLength(4);
   });

@@ -1,6 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+/** What dims the screen under a prompt or an open menu. */
+export const SCRIM = 'rgba(0, 0, 0, 0.6)';
+
 /** The prompt panel: 80 % of the screen width within 240..600. */
 export function promptDialogWidth(screenWidth: number): number {
   return Math.min(600, Math.max(240, screenWidth * 0.8));
@@ -15,7 +18,7 @@ export interface PromptDialogProps {
   testID?: string;
 }
 
-/** The one look of the app's prompts: a dark rounded panel, centred, on a transparent barrier. */
+/** The one look of the app's prompts: a dark rounded panel, centred, over a dimmed screen. */
 export function PromptDialog({ visible, onRequestClose, children, panelStyle, testID }: PromptDialogProps) {
   const { width } = useWindowDimensions();
   return (
@@ -34,8 +37,16 @@ export function PromptDialog({ visible, onRequestClose, children, panelStyle, te
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  panel: { backgroundColor: '#232323', borderRadius: 25, padding: 16, alignItems: 'center' },
+  // The dim sets the prompt apart from the cards behind it; the edge from a dark screen.
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SCRIM },
+  panel: {
+    backgroundColor: '#1C1C1E',
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.14)',
+    padding: 16,
+    alignItems: 'center',
+  },
 });
 
 // Prompts opened from outside the screen tree (state-machine listeners) go through one host.

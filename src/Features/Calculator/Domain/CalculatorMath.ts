@@ -26,7 +26,7 @@ export function nextDensity(
 }
 
 export const TooLargeText = 'Слишком большое значение';
-export const ZeroVolumeText = 'Укажите объем больше нуля';
+export const ZeroVolumeText = 'Укажите объём больше нуля';
 
 // Beyond this a total has more digits than a double holds exactly at three decimals.
 const LargestExactTotal = Number.MAX_SAFE_INTEGER / 1000;

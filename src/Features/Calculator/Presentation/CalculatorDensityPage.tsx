@@ -9,7 +9,7 @@ import { CalculatorField } from './CalculatorField';
 import { TotalBox } from './TotalBox';
 
 export const DensityDescription =
-  'Расчет стоимости доставки зависит от такого параметра, как плотность груза. Если груз объемный, то стоимость доставки из Китая в Россию будет рассчитываться в зависимости от объема груза, если груз тяжелый — в зависимости от его веса';
+  'Расчёт стоимости доставки зависит от такого параметра, как плотность груза. Если груз объёмный, то стоимость доставки из Китая в Россию будет рассчитываться в зависимости от объёма груза, если груз тяжелый — в зависимости от его веса';
 
 export interface DensityInputs {
   readonly weight: string;
@@ -60,7 +60,7 @@ export function DensityPage({ inputs }: { inputs: DensityInputs }) {
       <View style={s.row}>
         <CalculatorField
           testID="calcVolume"
-          label="Объем груза"
+          label="Объём груза"
           unit="м³"
           rule={FieldRules.volumeM3}
           value={inputs.volume}

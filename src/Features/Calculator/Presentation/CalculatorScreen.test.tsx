@@ -109,7 +109,7 @@ describe('CalculatorScreen', () => {
     expect(shown('calcDensity')).toBe('150,00 кг/м³');
     await type('calcWeight', '300');
     await type('calcVolume', '0');
-    expect(shown('calcDensity')).toBe('Укажите объем больше нуля');
+    expect(shown('calcDensity')).toBe('Укажите объём больше нуля');
     expect(screen.getByText('кг')).toBeTruthy();
     expect(screen.getByText('м³')).toBeTruthy();
   });

@@ -18,7 +18,7 @@ export function CalculatorAppBar() {
   return (
     <View style={s.bar}>
       <BackAppBarButton testID="calculatorBack" onPress={back} />
-      <Text style={[styles.appBarTitle, s.title]}>Калькулятор плотности и объема</Text>
+      <Text style={[styles.appBarTitle, s.title]}>Калькулятор объёма и плотности</Text>
       <View style={s.side} />
     </View>
   );
@@ -50,7 +50,7 @@ export function CalculatorScreen() {
       style={[s.screen, { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: colors.background }]}
     >
       <CalculatorAppBar />
-      <PageToggle testID="calculatorToggle" labels={['Объем груза', 'Плотность груза']} index={page} onChange={goTo} />
+      <PageToggle testID="calculatorToggle" labels={['Объём груза', 'Плотность груза']} index={page} onChange={goTo} />
       <View style={s.pager} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {/* Pages move only by the toggle; there is no swipe. */}
         <Animated.View

@@ -11,7 +11,7 @@ import { DataItem, ItemControllers } from './DataItem';
 import { TotalBox } from './TotalBox';
 
 export const VolumeDescription =
-  'Расчет объема груза по габаритам нужен, чтобы оптимизировать стоимость перевозки и выбрать наиболее оптимальный вид доставки';
+  'Расчёт объёма груза по габаритам нужен, чтобы оптимизировать стоимость перевозки и выбрать наиболее оптимальный вид доставки';
 
 /** The volume of a shipment from its batches of boxes. */
 export function VolumePage({ onCarry }: { onCarry?: (volumeText: string) => void }) {
@@ -52,7 +52,7 @@ export function VolumePage({ onCarry }: { onCarry?: (volumeText: string) => void
         </View>
       ))}
       <View style={{ height: 20 }} />
-      <TotalBox testID="calcTotalVolume" label="Итого объем" value={volumeText(batches.total)} />
+      <TotalBox testID="calcTotalVolume" label="Итого объём" value={volumeText(batches.total)} />
       {onCarry && carried !== undefined && (
         <Pressable
           testID="calcCarryVolume"
@@ -61,7 +61,7 @@ export function VolumePage({ onCarry }: { onCarry?: (volumeText: string) => void
           hitSlop={TEXT_LINK_SLOP}
           style={s.carry}
         >
-          <Text style={styles.calculatorItemTitle}>Рассчитать плотность для этого объема</Text>
+          <Text style={styles.calculatorItemTitle}>Рассчитать плотность для этого объёма</Text>
         </Pressable>
       )}
     </ScrollView>

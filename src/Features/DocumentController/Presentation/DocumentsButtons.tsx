@@ -53,7 +53,7 @@ export function DocumentsButtons({ file, calculationFile, marking }: DocumentsBu
         <DocumentFileButton
           key={`invoice-${file.uuid}`}
           file={file}
-          label="Счет"
+          label="Счёт"
           icon="assets/img/rubble.svg"
           isPreview
           marking={marking}
@@ -65,7 +65,7 @@ export function DocumentsButtons({ file, calculationFile, marking }: DocumentsBu
         <DocumentFileButton
           key={`calculation-${calculationFile.uuid}`}
           file={calculationFile}
-          label="Расчетная таблица"
+          label="Расчётная таблица"
           icon="assets/img/file.svg"
           isPreview={false}
           marking={marking}

@@ -56,7 +56,7 @@ describe('MenuButton', () => {
     expect(screen.queryByTestId('menuVersion')).toBeNull();
     await fireEvent.press(screen.getByTestId('menuToggle'));
     expect(screen.getByTestId('menuVersion')).toHaveTextContent('v1.4.2');
-    expect(screen.getByText('Отслеживание груза в Китае')).toBeTruthy();
+    expect(screen.getByText('Отследить посылку')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('menuEntry-bitrixForm'));
     expect(router.push).toHaveBeenCalledWith('/bitrixForm');
     expect(screen.queryByTestId('menuVersion')).toBeNull();

@@ -70,19 +70,19 @@ function HomeBody({ version }: { version: string }) {
         <CargosFilter cargosOptions={query} onChange={setQuery} />
         <View style={{ height: 16 }} />
         {isDemo && <HomeGuestRegisterButton />}
+        {/* The customer's own cargos come first; the tiles and the banner follow them. */}
+        <HomeLastCargosList cargosOptions={query} />
         <View style={{ height: 16 }} />
         <HomeSlider />
         <View style={{ height: 16 }} />
         <HomePurchaseRequestButton />
-        <View style={{ height: 16 }} />
-        <HomeLastCargosList cargosOptions={query} />
       </ScrollView>
       <MenuButton version={version} />
     </SafeAreaView>
   );
 }
 
-/** "/home": search and filters, the guest's call to the site, the tiles, the banner and the last cargos. */
+/** "/home": search and filters, the guest's call to the site, the last cargos, the tiles and the banner. */
 export function HomeScreen({ version }: { version: string }) {
   return (
     <SessionFromAuth>

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWin
 import { tr } from '@/Core/Localization';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { LineDivider } from '@/Core/Widgets/Dividers/LineDivider';
+import { SCRIM } from '@/Core/Widgets/Dialogs/PromptDialog';
 import { useExitPopup, useSessionActions } from '@/Features/Profile';
 import { argb, AppColors } from '@/Core/Theme/Colors';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
@@ -16,9 +17,9 @@ const EASE = Easing.inOut(Easing.ease);
 
 export const MENU_ENTRIES = [
   { text: 'Грузы', icon: 'assets/img/cube.svg', route: '/cargos' },
-  { text: 'Отслеживание груза в Китае', icon: 'assets/img/homeSliderSmallBlockArrow.svg', route: '/trackSearch' },
+  { text: 'Отследить посылку', icon: 'assets/img/homeSliderSmallBlockArrow.svg', route: '/trackSearch' },
   { text: 'Мои посылки', icon: 'assets/img/truckDrive.svg', route: '/parcels' },
-  { text: 'Калькулятор плотности и объема', icon: 'assets/img/calculator.svg', route: '/calculator' },
+  { text: 'Калькулятор объёма и плотности', icon: 'assets/img/calculator.svg', route: '/calculator' },
   { text: 'Заявка на покупку', icon: 'assets/img/edit.svg', route: '/bitrixForm' },
 ] as const;
 
@@ -70,6 +71,10 @@ export function MenuButton({ version }: { version: string }) {
   return (
     <>
       {/* A tap beside the open menu closes it; a screen reader reaches the toggle, which then closes it. */}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM, opacity: progress }]}
+        pointerEvents="none"
+      />
       {isOpen && <Pressable testID="menuBarrier" style={StyleSheet.absoluteFill} onPress={close} accessible={false} />}
       <Animated.View
         testID="menuPanel"
@@ -84,7 +89,12 @@ export function MenuButton({ version }: { version: string }) {
               </View>
               <View style={{ height: 16 }} />
               <LineDivider />
-              <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.entries}>
+              <ScrollView
+                bounces={false}
+                overScrollMode="never"
+                style={styles.scroll}
+                contentContainerStyle={styles.entries}
+              >
                 {MENU_ENTRIES.map((e) => (
                   <Pressable
                     key={e.route}
@@ -149,10 +159,13 @@ const styles = StyleSheet.create({
   header: { minHeight: 40, justifyContent: 'center' },
   title: { textAlign: 'center' },
   version: { position: 'absolute', right: 0, bottom: 0 },
-  entries: { gap: 16, paddingTop: 16 },
-  entry: { flexDirection: 'row', alignItems: 'center' },
-  entryText: { flexShrink: 1 },
-  exit: { paddingVertical: 8 },
+  // Shrinks and scrolls on a small screen instead of running under the exit.
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  entries: { gap: 10, paddingTop: 16, paddingBottom: 8 },
+  // Icons in one column, texts in another, each text centred on its icon.
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  entryText: { flex: 1 },
+  exit: { paddingVertical: 8, paddingLeft: 32 },
   toggle: { position: 'absolute', right: 0, bottom: 0, width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

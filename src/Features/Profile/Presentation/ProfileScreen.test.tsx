@@ -18,7 +18,6 @@ import { SessionActionsProvider } from './SessionHooks';
 import { ProfileScope } from './ProfileScope';
 import { profileQueryKey } from './useProfile';
 
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -162,7 +162,13 @@ function ProfileContent({
         <ManagerBlockView key={b.key} block={b} index={i} ctx={ctx} />
       ))}
       <View style={{ height: 25 }} />
-      <AccentButton testID="profileExit" text={tr(isGuest ? 'btnGuestSignIn' : 'btnExit')} onPress={onExit} />
+      {/* Leaving is the screen's secondary action; a guest's way in stays the main one. */}
+      <AccentButton
+        testID="profileExit"
+        text={tr(isGuest ? 'btnGuestSignIn' : 'btnExit')}
+        onPress={onExit}
+        {...(isGuest ? {} : { color: '#2C2C2E' })}
+      />
     </ScrollView>
   );
 }

@@ -15,7 +15,7 @@ export function TrackSearchAppBar({ showParcels = false }: { showParcels?: boole
       <View style={s.start}>
         <BackAppBarButton testID="trackSearchBack" onPress={back} />
       </View>
-      <Text style={[styles.appBarTitle, s.title]}>Поиск по треку</Text>
+      <Text style={[styles.appBarTitle, s.title]}>Отследить посылку</Text>
       <View style={s.side}>
         {showParcels && (
           <Pressable

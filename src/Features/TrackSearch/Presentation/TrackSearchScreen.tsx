@@ -91,7 +91,7 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl, parcels, 
       <View style={{ height: 16 }} />
       <AccentButton
         testID="trackSearchSubmit"
-        text="Найти груз"
+        text="Отследить"
         isLoading={state.step === 'looking'}
         onPress={() => lookUpField(text)}
       />

@@ -23,7 +23,7 @@ export function CargoAboutPage({ cargo }: { cargo: CargoEntity }) {
       <View style={styles.column} testID="cargo-about-page">
         <PageContentPanel>
           <View style={infoLayout.ends}>
-            <Text style={infoText.secondary}>Общая сумма счета</Text>
+            <Text style={infoText.secondary}>Общая сумма счёта</Text>
             <PaidBlock paid={isCargoPaid(cargo)} />
           </View>
           <Text style={[infoText.big, styles.gapTop]} testID="cargo-about-rubles">

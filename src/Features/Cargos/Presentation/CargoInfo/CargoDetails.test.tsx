@@ -127,10 +127,10 @@ describe('CargoInfoScreen', () => {
   it('shows the not-found text while loading, then the cargo once the list holds it', async () => {
     const { cargos } = await show(<CargoInfoScreen id={7} />, new CargosLoadingState());
     expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
-    expect(screen.getByTestId('cargo-info-marking').props.children).toBe('');
+    expect(screen.getByTestId('cargo-info-marking')).toHaveTextContent('');
     await act(async () => cargos.set(loaded(cargo({ id: 8 }), cargo())));
     expect(screen.queryByText('Информация о грузе не найдена')).toBeNull();
-    expect(screen.getByTestId('cargo-info-marking').props.children).toBe('MRK-7');
+    expect(screen.getByTestId('cargo-info-marking')).toHaveTextContent('MRK-7');
     await measurePages();
     expect(screen.getByTestId('cargo-about-payer').props.children).toBe('-');
   });
@@ -140,7 +140,7 @@ describe('CargoInfoScreen', () => {
     // The server, asked once a complete answer lacks the cargo, has it no more.
     cargos.confirmCargo = async () =>
       cargos.state instanceof CargosLoadedState && cargos.state.complete ? null : undefined;
-    const shown = () => screen.getByTestId('cargo-info-marking').props.children;
+    const shown = () => screen.getByTestId('cargo-info-marking');
     const steps: [string, CargosState, string, string | null][] = [
       ['a fresher copy', loaded(cargo({ marking: 'NEW' })), 'NEW', null],
       [
@@ -166,7 +166,7 @@ describe('CargoInfoScreen', () => {
     for (const [, state, marking, mark] of steps) {
       await act(async () => cargos.set(state));
       await settle();
-      expect(shown()).toBe(marking);
+      expect(shown()).toHaveTextContent(marking);
       if (mark) expect(screen.getByTestId('data-age')).toHaveTextContent(new RegExp(`^${mark}`));
     }
     expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();

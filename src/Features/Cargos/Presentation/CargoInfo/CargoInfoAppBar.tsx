@@ -11,6 +11,7 @@ import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useShowMessage } from './CargoInfoMessages';
 import { CargoShareButton } from './CargoShareButton';
+import { MarkingText } from '../Widgets/MarkingText';
 
 export const MARKING_COPIED = 'Маркировка скопирована';
 
@@ -44,14 +45,8 @@ export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: C
           hitSlop={TEXT_LINK_SLOP}
           testID="cargo-info-copy-marking"
         >
-          <Text
-            style={[text.appBarTitle, styles.markingText]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID="cargo-info-marking"
-          >
-            {marking}
-          </Text>
+          {/* Wraps after its hyphens rather than cut: the whole marking is what the customer checks. */}
+          <MarkingText marking={marking} style={[text.appBarTitle, styles.markingText]} testID="cargo-info-marking" />
           {marking !== '' && <SvgImage name="assets/img/copy.svg" width={16} height={16} color="#FFFFFF" />}
         </Pressable>
       </View>
@@ -61,7 +56,7 @@ export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: C
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  bar: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   title: { flex: 1, justifyContent: 'center' },
   marking: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
   markingText: { flexShrink: 1, marginRight: 8 },

@@ -44,7 +44,6 @@ describe('CargoCard', () => {
         <CargoCard cargo={cargo} onOpen={() => {}} />
       </ThemeChanger>,
     );
-    const shown = screen.getByTestId('cargo-marking').props.children;
-    expect(shown).toBe(marking);
+    expect(screen.getByTestId('cargo-marking')).toHaveTextContent(marking);
   });
 });

@@ -1,16 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
@@ -22,6 +12,7 @@ import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { cardPhotoIds, cardTrackNumber, hasCardPhotos, isCargoPaid, placesText, secondaryLine } from '../cargoCardView';
 import { expectedArrivalText } from '../CargoInfo/expectedArrivalText';
+import { MarkingText } from './MarkingText';
 import { NewStatusBlock, PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
 import { trackingLocation } from '../trackLink';
 
@@ -93,9 +84,12 @@ export const CargoCard = memo(
         accessibilityRole="link"
       >
         <View style={styles.firstRow}>
-          <Text selectable style={[text.cargoCardMarking, styles.marking]} testID="cargo-marking">
-            {cargo.marking}
-          </Text>
+          <MarkingText
+            selectable
+            marking={cargo.marking}
+            style={[text.cargoCardMarking, styles.marking]}
+            testID="cargo-marking"
+          />
           <PaidBlock paid={isCargoPaid(cargo)} />
           {withPhotos ? (
             <Pressable
@@ -160,8 +154,7 @@ export const CargoCard = memo(
 const styles = StyleSheet.create({
   card: { borderRadius: 24, padding: 16 },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // A long marking wraps at any character without wrap points in its text, so a copy of it is the marking itself.
-  marking: { flex: 1, ...Platform.select<TextStyle>({ web: { wordBreak: 'break-all' } as TextStyle, default: {} }) },
+  marking: { flex: 1 },
   arrow: {
     width: 32,
     height: 32,
