@@ -5,7 +5,7 @@ import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
 import { appLifecycle } from '@/Core/Platform/Lifecycle/platformLifecycle';
 import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
 import { failureText } from '@/Core/Utils/Http/FailureText';
-import { CargosBloc, StatusMarksBloc } from '@/Features/Cargos';
+import { CargosBloc, StatusMarksProvider } from '@/Features/Cargos';
 import { DocumentScope } from '@/Features/DocumentController';
 import { ImageScope } from '@/Features/ImageController';
 import { ProfileScope, SessionActionsProvider, useProfile } from '@/Features/Profile';
@@ -70,12 +70,9 @@ export const userShellProviders: readonly UserShellProvider[] = [
   ),
   (ctx, children) => (
     // The guest's demo cargo never changes: nothing of it is kept.
-    <BlocProvider
-      type={StatusMarksBloc}
-      create={() => new StatusMarksBloc(ctx.isDemo ? undefined : ctx.dependencies.cargosRepository.seenStatuses)}
-    >
+    <StatusMarksProvider store={ctx.isDemo ? undefined : ctx.dependencies.cargosRepository.seenStatuses}>
       {children}
-    </BlocProvider>
+    </StatusMarksProvider>
   ),
   (ctx, children) => (
     <ImageScope

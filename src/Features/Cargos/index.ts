@@ -1,5 +1,4 @@
 export { CargosBloc, CargosLoadingState } from './Domain/Bloc/CargosBloc';
-export { StatusMarksBloc } from './Domain/Bloc/StatusMarksBloc';
 export { CargosOptions } from './Domain/CargosOptions';
 export type { FileInfoEntity } from './Domain/Entities/CargoNestedEntities';
 export type { DocumentWrapper } from './Domain/Entities/DocumentWrapper';
@@ -11,3 +10,4 @@ export { CargoInfoScreen } from './Presentation/CargoInfo/CargoInfoScreen';
 export { CargosMainScreen } from './Presentation/CargosMainScreen';
 export { CargosFilter } from './Presentation/Filters/CargosFilter';
 export { CargosList } from './Presentation/Widgets/CargosList';
+export { StatusMarksProvider } from './Presentation/statusMarks';
