@@ -62,8 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
       web: { output: 'single', favicon: './assets/favicon.png' },
       plugins: [
-        // One bundle on web too: the web build is served from plain static files.
-        ['expo-router', { asyncRoutes: false }],
+        // On web each route is its own chunk, loaded on first use; Android keeps one bundle.
+        ['expo-router', { asyncRoutes: { web: true, default: false } }],
         'expo-secure-store',
         'expo-font',
         '@react-native-firebase/app',

@@ -109,6 +109,13 @@ function releaseBundleProblems(copy, dir) {
     .filter(([, v]) => text.includes(v))
     .map(([k]) => `${k} is in the production web bundle`);
   if (!text.includes(relayQueryUrl)) problems.push('the relay address of the release .env is not in its bundle');
+  // The theme sample page (a development route) stays out of production builds.
+  const devPage = 'Образец оформления';
+  const escaped = [...devPage]
+    .map((c) => (c === ' ' ? c : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`))
+    .join('');
+  if (text.includes(devPage) || text.includes(escaped))
+    problems.push('the production web build holds the theme sample page');
   const manifest = readFileSync(join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   // Backups would carry the profile, the settings and the kept cargos to the cloud.
   if (!/<application\b[^>]*android:allowBackup="false"/.test(manifest)) {

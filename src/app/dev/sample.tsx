@@ -1,7 +1,11 @@
 import { Routes } from '@/Shell/Routes';
-import { ThemeSampleScreen } from '@/Core/Theme/ThemeSampleScreen';
+import * as sample from '@/Core/Theme/ThemeSampleScreen';
 
-/** The theme sample is a development page; release builds answer as for an unknown path. */
+/**
+ * The theme sample is a development page; release builds answer as for an
+ * unknown path, and production builds do not carry it at all (metro.config.js).
+ */
 export default function SampleRoute() {
-  return __DEV__ ? <ThemeSampleScreen /> : <Routes.notFound />;
+  const Sample = __DEV__ ? (sample as Partial<typeof sample>).ThemeSampleScreen : undefined;
+  return Sample ? <Sample /> : <Routes.notFound />;
 }
