@@ -1,8 +1,10 @@
 /**
  * Web cold start: how long a fresh browser profile takes from opening the
  * address to the login screen, next to a blank Expo app exported from the
- * same node_modules and served the same way (static files, loopback).
- * Median of several runs each, alternating. Run with `npm run bench:web`.
+ * same node_modules and served the same way (static files, gzip). Two
+ * profiles: loopback as it is, and a slow phone (round trip, bandwidth and
+ * CPU throttled through the DevTools protocol). Median of paired runs,
+ * alternating. Run with `npm run bench:web`.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -12,7 +14,6 @@ import {
   mkdtempSync,
   readFileSync,
   rmSync,
-  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -27,7 +28,21 @@ import { findChromium } from './lib/chromium.cjs';
 import { serveStatic } from './lib/staticSite';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 9);
-const GOAL = 2;
+
+interface Profile {
+  name: string;
+  goal: number;
+  /** Round trip in ms, bytes per second down and up, CPU slow-down; none on loopback. */
+  throttle?: { latency: number; down: number; up: number; cpu: number };
+}
+const PROFILES: Profile[] = [
+  { name: 'loopback', goal: 2 },
+  {
+    name: 'mobile (150 ms, 1.6 Mbit/s, CPU 4× slower)',
+    goal: 2.5,
+    throttle: { latency: 150, down: 200_000, up: 94_000, cpu: 4 },
+  },
+];
 const root = process.cwd();
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
@@ -91,55 +106,69 @@ async function main() {
     exportWeb(root, join(work, 'app'), { APP_PROFILE: 'development', STANDIN_URL: standInAddress });
     writeBlankApp(join(work, 'blank-src'));
     exportWeb(join(work, 'blank-src'), join(work, 'out-blank'));
-    const app = await serveStatic(join(work, 'app'));
-    const blank = await serveStatic(join(work, 'out-blank'));
+    const app = await serveStatic(join(work, 'app'), { gzip: true });
+    const blank = await serveStatic(join(work, 'out-blank'), { gzip: true });
     servers.push(app.server, blank.server);
 
     const targets = {
       app: { url: `${app.url}/`, ready: 'text=Войти' },
       blank: { url: `${blank.url}/`, ready: 'text=Пустое приложение' },
     };
-    const samples: Record<keyof typeof targets, number[]> = { app: [], blank: [] };
-    // The app's first contentful paint (the loader): its scripts are in and evaluated.
-    const firstPicture: number[] = [];
-    // One warm-up each (the machine's disk cache), then alternating cold profiles.
-    for (let run = -1; run < RUNS; run++) {
-      for (const name of Object.keys(targets) as (keyof typeof targets)[]) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        const t0 = performance.now();
-        await page.goto(targets[name].url, { waitUntil: 'commit' });
-        await page.locator(targets[name].ready).first().waitFor({ state: 'visible', timeout: 60_000 });
-        const ms = performance.now() - t0;
-        const first = await page.evaluate(
-          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        );
-        await context.close();
-        // The closed profile's teardown would otherwise run during the next start.
-        await new Promise((r) => setTimeout(r, 500));
-        if (run < 0) continue;
-        samples[name].push(ms);
-        if (name === 'app') firstPicture.push(first);
+    type Name = keyof typeof targets;
+    for (const profile of PROFILES) {
+      const samples: Record<Name, number[]> = { app: [], blank: [] };
+      const bytes: Record<Name, number[]> = { app: [], blank: [] };
+      // The app's first contentful paint (the loader): its scripts are in and evaluated.
+      const firstPicture: number[] = [];
+      // One warm-up each (the machine's disk cache), then alternating cold profiles.
+      for (let run = -1; run < RUNS; run++) {
+        for (const name of Object.keys(targets) as Name[]) {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Network.enable');
+          let received = 0;
+          cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => (received += e.encodedDataLength));
+          if (profile.throttle) {
+            const t = profile.throttle;
+            await cdp.send('Network.emulateNetworkConditions', {
+              offline: false,
+              latency: t.latency,
+              downloadThroughput: t.down,
+              uploadThroughput: t.up,
+            });
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpu });
+          }
+          const t0 = performance.now();
+          await page.goto(targets[name].url, { waitUntil: 'commit' });
+          await page.locator(targets[name].ready).first().waitFor({ state: 'visible', timeout: 120_000 });
+          const ms = performance.now() - t0;
+          const first = await page.evaluate(
+            () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+          );
+          await context.close();
+          // The closed profile's teardown would otherwise run during the next start.
+          await new Promise((r) => setTimeout(r, 500));
+          if (run < 0) continue;
+          samples[name].push(ms);
+          bytes[name].push(received);
+          if (name === 'app') firstPicture.push(first);
+        }
       }
+      if (process.env.BENCH_WEB_VERBOSE) console.log(JSON.stringify(samples));
+      const a = median(samples.app);
+      const b = median(samples.blank);
+      const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+      console.log(`\n${profile.name}: ${RUNS} paired runs, fresh browser profile per run, 390×844 Chromium, gzip`);
+      console.log(
+        `  app to the login screen: median ${a.toFixed(0)} ms, first paint (the loader) at ${median(firstPicture).toFixed(0)} ms, ${kb(median(bytes.app))} over the wire`,
+      );
+      console.log(`  blank Expo app:          median ${b.toFixed(0)} ms, ${kb(median(bytes.blank))} over the wire`);
+      const ratio = a / b;
+      console.log(
+        `  goal: cold start ≤ ${profile.goal}× the blank app — ${ratio.toFixed(2)}×, ${ratio <= profile.goal ? 'met' : 'NOT met'}`,
+      );
     }
-    if (process.env.BENCH_WEB_VERBOSE) console.log(JSON.stringify(samples));
-    const a = median(samples.app);
-    const b = median(samples.blank);
-    const size = (dir: string) =>
-      (readFileSync(join(dir, 'index.html'), 'utf8').match(/src="([^"]+\.js)"/g) ?? [])
-        .map((m) => statSync(join(dir, m.slice(5, -1))).size)
-        .reduce((x, y) => x + y, 0);
-    console.log(`runs: ${RUNS} each, fresh browser profile per run, 390×844 Chromium`);
-    console.log(
-      `app to the login screen: median ${a.toFixed(0)} ms, first paint (the loader) at ${median(firstPicture).toFixed(0)} ms (scripts at start ${(size(join(work, 'app')) / 1e6).toFixed(2)} MB)`,
-    );
-    console.log(
-      `blank Expo app:          median ${b.toFixed(0)} ms (scripts at start ${(size(join(work, 'out-blank')) / 1e6).toFixed(2)} MB)`,
-    );
-    const ratio = a / b;
-    console.log(
-      `goal: cold start ≤ ${GOAL}× the blank app — ${ratio.toFixed(2)}×, ${ratio <= GOAL ? 'met' : 'NOT met'}`,
-    );
   } finally {
     await browser.close();
     for (const s of servers) s.close();
