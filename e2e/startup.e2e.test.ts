@@ -13,22 +13,22 @@ describe('start-up', () => {
 
   it('shows the animated loader first, then the login', async () => {
     const { page, context } = await openPhone(null);
-    // The fonts are held until the loader has been seen: it stays up as long as the test looks at it.
-    let releaseFonts = () => {};
-    const fontsReleased = new Promise<void>((r) => (releaseFonts = r));
-    await page.route('**/*.ttf*', async (route) => {
-      await fontsReleased;
+    // The login's script is held until the loader has been seen: it stays up as long as the test looks at it.
+    let releaseLogin = () => {};
+    const loginReleased = new Promise<void>((r) => (releaseLogin = r));
+    await page.route('**/_expo/static/js/web/auth-*.js', async (route) => {
+      await loginReleased;
       await route.continue();
     });
     await page.goto(webUrl + '/');
     await byId(page, 'loader').waitFor();
     // Start-up no longer waits on the network, so the loader is caught as soon as it shows; taken
-    // through the browser's own call, since a page screenshot waits for the held fonts.
+    // through the browser's own call, since a page screenshot waits for the held script.
     const cdp = await context.newCDPSession(page);
     const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
     mkdirSync(join('e2e', 'artifacts'), { recursive: true });
     writeFileSync(join('e2e', 'artifacts', 'loader.png'), Buffer.from(data, 'base64'));
-    releaseFonts();
+    releaseLogin();
     await byId(page, 'auth-phone-input').waitFor({ timeout: 15_000 });
     expect(page.url()).toMatch(/\/auth$/);
     await context.close();

@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { NotFoundPage } from '@/Shell/Routes/notFound';
 
 export default function NotFoundRoute() {
-  return <Routes.notFound />;
+  return <NotFoundPage />;
 }

@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { AuthPage } from '@/Shell/Routes/auth';
 
 export default function AuthRoute() {
-  return <Routes.auth />;
+  return <AuthPage />;
 }

@@ -1,4 +1,4 @@
-import { Routes } from '@/Shell/Routes';
+import { NotFoundPage } from '@/Shell/Routes/notFound';
 import * as sample from '@/Core/Theme/ThemeSampleScreen';
 
 /**
@@ -7,5 +7,5 @@ import * as sample from '@/Core/Theme/ThemeSampleScreen';
  */
 export default function SampleRoute() {
   const Sample = __DEV__ ? (sample as Partial<typeof sample>).ThemeSampleScreen : undefined;
-  return Sample ? <Sample /> : <Routes.notFound />;
+  return Sample ? <Sample /> : <NotFoundPage />;
 }

@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { PurchaseFormPage } from '@/Shell/Routes/bitrixForm';
 
 export default function BitrixFormRoute() {
-  return <Routes.bitrixForm />;
+  return <PurchaseFormPage />;
 }

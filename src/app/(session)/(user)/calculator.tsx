@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { CalculatorPage } from '@/Shell/Routes/calculator';
 
 export default function CalculatorRoute() {
-  return <Routes.calculator />;
+  return <CalculatorPage />;
 }

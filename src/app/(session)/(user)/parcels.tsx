@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { ParcelsPage } from '@/Shell/Routes/parcels';
 
 export default function ParcelsRoute() {
-  return <Routes.parcels />;
+  return <ParcelsPage />;
 }

@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { PhotoViewerPage } from '@/Shell/Routes/photoViewer';
 
 export default function PhotosRoute() {
-  return <Routes.photoViewer />;
+  return <PhotoViewerPage />;
 }

@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { ProfilePage } from '@/Shell/Routes/profile';
 
 export default function ProfileRoute() {
-  return <Routes.profile />;
+  return <ProfilePage />;
 }

@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { CargosPage } from '@/Shell/Routes/cargos';
 
 export default function CargosRoute() {
-  return <Routes.cargos />;
+  return <CargosPage />;
 }

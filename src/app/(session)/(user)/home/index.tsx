@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { HomePage } from '@/Shell/Routes/home';
 
 export default function HomeRoute() {
-  return <Routes.home />;
+  return <HomePage />;
 }

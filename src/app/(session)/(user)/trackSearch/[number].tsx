@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { TrackSearchPage } from '@/Shell/Routes/trackSearch';
 
 export default function TrackNumberRoute() {
-  return <Routes.trackSearch />;
+  return <TrackSearchPage />;
 }

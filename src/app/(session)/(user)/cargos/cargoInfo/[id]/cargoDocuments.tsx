@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { CargoDocumentsPage } from '@/Shell/Routes/cargoInfo';
 
 export default function CargosCargoDocumentsRoute() {
-  return <Routes.cargoDocuments />;
+  return <CargoDocumentsPage />;
 }

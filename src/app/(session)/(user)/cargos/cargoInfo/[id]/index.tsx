@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { CargoInfoPage } from '@/Shell/Routes/cargoInfo';
 
 export default function CargosCargoInfoRoute() {
-  return <Routes.cargoInfo />;
+  return <CargoInfoPage />;
 }

@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { CargoDocumentsPage } from '@/Shell/Routes/cargoInfo';
 
 export default function HomeCargoDocumentsRoute() {
-  return <Routes.cargoDocuments />;
+  return <CargoDocumentsPage />;
 }

@@ -1,5 +1,5 @@
-import { Routes } from '@/Shell/Routes';
+import { CargoInfoPage } from '@/Shell/Routes/cargoInfo';
 
 export default function HomeCargoInfoRoute() {
-  return <Routes.cargoInfo />;
+  return <CargoInfoPage />;
 }

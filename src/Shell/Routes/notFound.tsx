@@ -1,0 +1,4 @@
+import { NotFoundScreen } from '../NotFoundScreen';
+import { guarded } from './pageEvent';
+
+export const NotFoundPage = guarded(NotFoundScreen);

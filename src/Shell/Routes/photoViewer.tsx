@@ -1,0 +1,4 @@
+import { PhotoViewerRoute } from '../PhotoViewerRoute';
+import { guarded } from './pageEvent';
+
+export const PhotoViewerPage = guarded(PhotoViewerRoute);
