@@ -82,7 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         // Firebase's iOS pods need static frameworks.
         ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ],
-      experiments: { typedRoutes: false },
+      // Code shared by some routes loads with those routes, not all at start.
+      experiments: { typedRoutes: false, chunking: { mode: 'granular' } },
       extra: {
         ...config.extra,
         appProfile: process.env.APP_PROFILE === 'production' ? 'production' : 'development',

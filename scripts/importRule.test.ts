@@ -45,7 +45,7 @@ describe('the import rule', () => {
     ],
     [
       'core importing the shell',
-      { file: 'src/Core/Planted.ts', code: "export { Routes } from '@/Shell/Routes';" },
+      { file: 'src/Core/Planted.ts', code: "export { HomePage } from '@/Shell/Routes/home';" },
       'Core is the base',
     ],
     [
