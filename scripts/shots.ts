@@ -197,6 +197,23 @@ const customerShots: Shot[] = [
     },
   },
   { name: 'parcels', reach: ({ page }) => open(page, '/parcels', (p) => p.waitForTimeout(1500)) },
+  {
+    name: 'track-followed',
+    reach: async ({ page }) => {
+      await open(page, '/trackSearch/SF1428536907412', (p) => byId(p, 'trackSearchResult').waitFor());
+      await byId(page, 'trackFollow').click();
+      await byId(page, 'trackFollowed').waitFor();
+    },
+  },
+  {
+    name: 'parcels-list',
+    reach: ({ page }) => open(page, '/parcels', (p) => byId(p, 'parcel-SF1428536907412-status').waitFor()),
+    // The next pass starts from an empty list again.
+    after: async ({ page }) => {
+      await byId(page, 'parcel-SF1428536907412-remove').click();
+      await byId(page, 'parcelsEmpty').waitFor();
+    },
+  },
   { name: 'calculator', reach: ({ page }) => open(page, '/calculator', (p) => p.waitForTimeout(1500)) },
   { name: 'purchase-form', reach: ({ page }) => open(page, '/bitrixForm', (p) => p.waitForTimeout(2500)) },
 ];

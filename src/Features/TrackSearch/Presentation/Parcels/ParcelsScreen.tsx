@@ -125,21 +125,21 @@ function ParcelCard({
   onRename: (name: string) => void;
   onRemove: () => void;
 }) {
-  const { styles: text } = useAppTheme();
+  const { styles: text, colors } = useAppTheme();
   const [editing, setEditing] = useState<string | undefined>();
   const latest = parcel.info.data[0];
   const finished = isFinished(parcel.info);
   const id = `parcel-${parcel.number}`;
   return (
-    <View testID={id} style={[s.card, finished && s.finished]}>
+    <View testID={id} style={[s.card, { backgroundColor: colors.cardSurface }, finished && s.finished]}>
       <Pressable onPress={onOpen} accessibilityRole="link" testID={`${id}-open`}>
         <View style={s.row}>
           <Text style={[text.cargoCardMarking, s.flex]} testID={`${id}-title`}>
             {parcelTitle(parcel)}
           </Text>
           {hasNewStatus(parcel) && (
-            <View style={s.badge} testID={`${id}-new`}>
-              <Text style={s.badgeText}>Новый статус</Text>
+            <View style={[s.badge, { backgroundColor: colors.toneNewsBackground }]} testID={`${id}-new`}>
+              <Text style={[s.badgeText, { color: colors.toneNews }]}>Новый статус</Text>
             </View>
           )}
         </View>
@@ -213,12 +213,12 @@ const s = StyleSheet.create({
   side: { width: 40 },
   content: { gap: 12, paddingTop: 8 },
   note: { color: '#989898', fontSize: 12, textAlign: 'center' },
-  card: { borderRadius: 24, padding: 16, backgroundColor: '#FFFFFF', gap: 12 },
+  card: { borderRadius: 24, padding: 16, gap: 12 },
   finished: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: '#0F27F3' },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeText: { fontSize: 10, fontWeight: '600' },
   checked: { marginTop: 4 },
   actions: { flexDirection: 'row', gap: 24 },
   link: { fontSize: 12, fontWeight: '600' },
