@@ -8,6 +8,14 @@ afterAll(closeBrowser);
 const cards = (page: Page) => page.locator('[data-testid^="cargo-card-"]:visible');
 const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
 const stamp = /Обновлено \d\d:\d\d/;
+/** How many cards the open tab has in all (its count), up to the list's first page of 30. */
+async function tabTotal(page: Page): Promise<number> {
+  const tab = await page
+    .locator('[data-testid^="status-tab-"][aria-selected="true"]:visible')
+    .getAttribute('data-testid');
+  const count = await shownId(page, tab!.replace('status-tab-', 'status-tab-count-')).innerText();
+  return Math.min(Number(count), 30);
+}
 
 async function openCargos(page: Page) {
   await shownId(page, 'homeLastCargosListBtn').click();
@@ -41,8 +49,10 @@ async function unchangedThrough<T>(read: () => Promise<T>, paths: string[]) {
 }
 
 describe('the customer keeps their place', () => {
-  it('a six-second outage of cargos and statuses changes nothing on the list or the open cargo', async () => {
-    const { page, context } = await asCustomer();
+  /** Home, the list's first tab searched for PETROV: the list the outage tests look at. */
+  async function searchedList() {
+    const opened = await asCustomer();
+    const { page } = opened;
     await openCargos(page);
     await shownId(page, 'status-tab-ON_WAY_GROUP').click();
     await shownId(page, 'cargos-search').fill('PETROV');
@@ -51,11 +61,20 @@ describe('the customer keeps their place', () => {
       (ids) => ids.length > 0,
     );
     await page.waitForTimeout(1000);
+    return opened;
+  }
+  const paths = ['/api/v1/cargos', '/api/v1/cargo-statuses'];
 
-    const paths = ['/api/v1/cargos', '/api/v1/cargo-statuses'];
+  // One test each for the list and the open cargo: together they outlast a test's minute on a busy machine.
+  it('a six-second outage of cargos and statuses changes nothing on the list', async () => {
+    const { page, context } = await searchedList();
     await unchangedThrough(() => listView(page), paths);
     expect(await page.getByText('Не удалось загрузить данные').count()).toBe(0);
+    await context.close();
+  });
 
+  it('a six-second outage of cargos and statuses changes nothing on the open cargo', async () => {
+    const { page, context } = await searchedList();
     const first = (await cardIds(page))[0]!;
     await shownId(page, first).click();
     await shownId(page, 'cargo-info-marking').waitFor();
@@ -144,7 +163,13 @@ describe('the customer keeps their place', () => {
   it('with the server gone, a reload shows the kept list with its "Обновлено" line', async () => {
     const { page, context } = await asCustomer();
     await openCargos(page);
-    const before = await cardIds(page);
+    // The whole tab, which the list draws eight at a time: on a busy machine a look in between
+    // would catch only part of it.
+    const total = await tabTotal(page);
+    const before = await eventually(
+      () => cardIds(page),
+      (ids) => ids.length === total,
+    );
     await untilKept(
       page,
       before.map((id) => id.replace('cargo-card-', '')),
@@ -153,7 +178,7 @@ describe('the customer keeps their place', () => {
       await page.reload();
       await eventually(
         () => cardIds(page),
-        (ids) => ids.length === before.length,
+        (ids) => ids.length === total,
       );
       expect(await cardIds(page)).toEqual(before);
       await eventually(
