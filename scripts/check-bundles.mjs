@@ -3,7 +3,8 @@
 // (config plugins resolve) with backups off. `--web-build DIR` takes a web
 // export made already (npm test makes one for this and the browser tests).
 // A production web bundle, built from a release ".env" with the company's
-// relays set, must hold none of the keys that stay out of the app.
+// relays set, must hold none of the keys that stay out of the app, nor the
+// development pages. What the web login loads is counted in a browser, gzipped.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -55,12 +56,30 @@ function webSizes(dir) {
   return { start: size(start), all: size(all) };
 }
 
+/** Gzip bytes of every file a fresh browser loads until the login shows, fonts included (scripts/first-screen.ts). */
+async function firstScreenLoads(dir) {
+  const out = [];
+  await new Promise((done, fail) => {
+    const child = spawn('npx', ['tsx', join('scripts', 'first-screen.ts'), dir], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.stdout.on('data', (d) => out.push(d));
+    child.on('error', fail);
+    child.on('close', (code) => (code === 0 ? done() : fail(new Error('the first-screen measure failed'))));
+  });
+  const files = JSON.parse(Buffer.concat(out).toString());
+  const sum = (fs) => fs.reduce((n, f) => n + f.gzip, 0);
+  return { gzip: sum(files), fonts: sum(files.filter((f) => f.path.endsWith('.woff2'))), files: files.length };
+}
+
 const androidSize = (dir) =>
   filesUnder(dir)
     .filter((f) => /\.(hbc|js)$/.test(f))
     .reduce((n, f) => n + statSync(f).size, 0);
 
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
 // A release ".env" with relays in front of the paid services: the keys the
 // relays add, and the build secrets beside them, must not reach the bundle.
@@ -136,6 +155,7 @@ try {
     run(['expo', 'export', '--platform', 'web', '--output-dir', releaseWeb], copy, { APP_PROFILE: 'production' }),
   ]);
   const problems = releaseBundleProblems(copy, releaseWeb);
+  const firstScreen = await firstScreenLoads(webDir);
 
   const web = webSizes(webDir);
   const android = androidSize(join(out, 'android'));
@@ -143,12 +163,18 @@ try {
   console.log(
     `web: ${mb(web.start)} at start (limit ${mb(limits.webStart)}), ${mb(web.all)} with the parts loaded later`,
   );
+  console.log(
+    `web first screen: ${kb(firstScreen.gzip)} gzip in ${firstScreen.files} files, fonts ${kb(firstScreen.fonts)} (limit ${kb(limits.webFirstScreenGzip)})`,
+  );
   console.log(`android: ${mb(android)} Hermes bundle (limit ${mb(limits.android)})`);
   const over = [];
   if (withSentry) {
     console.log('error reports are on (SENTRY_URL is set): the size limits hold for builds without it, not checked');
   } else {
     if (web.start > limits.webStart) over.push(`web ${mb(web.start)} > ${mb(limits.webStart)}`);
+    if (firstScreen.gzip > limits.webFirstScreenGzip) {
+      over.push(`web first screen ${kb(firstScreen.gzip)} > ${kb(limits.webFirstScreenGzip)}`);
+    }
     if (android > limits.android) over.push(`android ${mb(android)} > ${mb(limits.android)}`);
   }
   for (const p of problems) console.error(p);
