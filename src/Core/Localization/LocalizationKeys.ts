@@ -56,6 +56,7 @@ export const LocalizationKeys = {
   keptDataUpdated: 'keptDataUpdated',
   keptDataOffline: 'keptDataOffline',
   keptDataServerFault: 'keptDataServerFault',
+  photoBroken: 'photoBroken',
   noDestination: 'noDestination',
   expectedArrival: 'expectedArrival',
   paid: 'paid',

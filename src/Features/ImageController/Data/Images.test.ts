@@ -167,18 +167,18 @@ describe('ImageRemoteDatasourceImpl', () => {
 describe('a photo load', () => {
   const image = new ImageFile('/cache/small1.jpg', 'file:///cache/small1.jpg');
   const loading: PhotoLoad = { step: 'loading', attempt: 0 };
-  const failed: PhotoLoad = { step: 'failed', attempt: 0 };
+  const failed: PhotoLoad = { step: 'failed', attempt: 0, message: 'serverError' };
 
   it.each<[string, PhotoLoad, PhotoLoadEvent, PhotoLoad]>([
     ['shows the file', loading, { type: 'loaded', attempt: 0, image }, { step: 'loaded', image }],
-    ['shows the failure', loading, { type: 'failed', attempt: 0 }, failed],
+    ['shows the failure with its words', loading, { type: 'failed', attempt: 0, message: 'serverError' }, failed],
     ['asks again after a failure', failed, { type: 'retry' }, { step: 'loading', attempt: 1 }],
     ['ignores a retry while a load is out', loading, { type: 'retry' }, loading],
     ['ignores a retry of a shown photo', { step: 'loaded', image }, { type: 'retry' }, { step: 'loaded', image }],
     [
       'ignores an answer of an earlier attempt',
       { step: 'loading', attempt: 1 },
-      { type: 'failed', attempt: 0 },
+      { type: 'failed', attempt: 0, message: 'noConnection' },
       { step: 'loading', attempt: 1 },
     ],
     ['the guest asks nothing', { step: 'demo' }, { type: 'retry' }, { step: 'demo' }],

@@ -1,3 +1,5 @@
+import type { LocalizationKey } from '@/Core/Localization/LocalizationKeys';
+
 import type { ImageFile } from './Entities/ImageFile';
 import type { ImageType } from './Entities/ImageType';
 import type { IImageRepository } from './Repositories/IImageRepository';
@@ -6,11 +8,13 @@ import type { IImageRepository } from './Repositories/IImageRepository';
 export type PhotoLoad =
   | { step: 'loading'; attempt: number }
   | { step: 'loaded'; image: ImageFile }
-  | { step: 'failed'; attempt: number }
+  | { step: 'failed'; attempt: number; message: LocalizationKey }
   | { step: 'demo' };
 
 export type PhotoLoadEvent =
-  { type: 'loaded'; attempt: number; image: ImageFile } | { type: 'failed'; attempt: number } | { type: 'retry' };
+  | { type: 'loaded'; attempt: number; image: ImageFile }
+  | { type: 'failed'; attempt: number; message: LocalizationKey }
+  | { type: 'retry' };
 
 export const initialPhotoLoad = (isDemo: boolean): PhotoLoad =>
   isDemo ? { step: 'demo' } : { step: 'loading', attempt: 0 };
@@ -22,7 +26,7 @@ export function photoLoadReducer(state: PhotoLoad, event: PhotoLoadEvent): Photo
       return { step: 'loaded', image: event.image };
     case 'failed':
       if (state.step !== 'loading' || state.attempt !== event.attempt) return state;
-      return { step: 'failed', attempt: state.attempt };
+      return { step: 'failed', attempt: state.attempt, message: event.message };
     case 'retry':
       // Only a failed load is asked again; one out is left to finish.
       return state.step === 'failed' ? { step: 'loading', attempt: state.attempt + 1 } : state;

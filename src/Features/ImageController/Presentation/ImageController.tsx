@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/Core/Localization';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
@@ -10,6 +10,7 @@ import { AppColors, argb } from '@/Core/Theme/Colors';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { pngAssets } from '@/Core/Widgets/Images/pngAssets';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
 
 export const THUMBNAIL_SIZE = 64;
 
@@ -29,11 +30,23 @@ export const LoadingImage = () => (
   </GreySquare>
 );
 
-export const ErrorImage = () => (
-  <GreySquare testID="image-error">
-    <AppIcon name="assets/img/alertCircle.svg" size={24} color="#FFFFFF" />
-  </GreySquare>
-);
+/** The few words a thumbnail has room for, by the failure's cause. */
+const shortWords: Record<string, string> = {
+  noConnection: 'Нет связи',
+  serverError: 'Ошибка сервера',
+};
+
+export const ErrorImage = ({ message }: { message?: string }) => {
+  const words = (message && shortWords[message]) ?? 'Нет фото';
+  return (
+    <GreySquare testID="image-error">
+      <AppIcon name="assets/img/alertCircle.svg" size={18} color="#FFFFFF" />
+      <Text style={errorWords} numberOfLines={2} testID="image-error-text">
+        {words}
+      </Text>
+    </GreySquare>
+  );
+};
 
 function Picture({ source, onOpen, testID }: { source: { uri: string } | number; onOpen: () => void; testID: string }) {
   const [broken, setBroken] = useState(false);
@@ -79,11 +92,13 @@ export function ImageController({
     case 'demo':
       return <DemoImage onOpen={show} />;
     case 'failed':
-      return <ErrorImage />;
+      return <ErrorImage message={state.message} />;
     case 'loading':
       return <LoadingImage />;
   }
 }
+
+const errorWords = { ...rooftopStyle(8, 600, '#FFFFFF'), textAlign: 'center' as const, marginTop: 2 };
 
 const styles = StyleSheet.create({
   square: {

@@ -68,12 +68,16 @@ function ViewerPhoto({ id, screen, view, onSize }: PhotoProps) {
   }, [id, picture, onSize]);
 
   const failed = state.step === 'failed';
+  const failedWords = tr(state.step === 'failed' ? state.message : 'photoBroken');
   const page = { width: screen.width, height: screen.height };
   if (failed || (source && broken))
     return (
       <View style={[styles.page, page]} testID={view ? 'photo-viewer-error' : undefined}>
         <View style={[styles.errorBox, { height: screen.height * 0.4 }]}>
           <AppIcon name="assets/img/alertCircle.svg" size={48} color="#FFFFFF" />
+          <Text style={styles.retryText} testID={view ? 'photo-viewer-error-text' : undefined}>
+            {failedWords}
+          </Text>
           {failed ? (
             <Pressable onPress={retry} style={styles.retry} accessibilityRole="button" testID="photo-viewer-retry">
               <Text style={styles.retryText}>Повторить</Text>

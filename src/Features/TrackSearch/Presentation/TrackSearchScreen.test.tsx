@@ -8,6 +8,8 @@ import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
+import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
+
 import { TrackInfoEntity } from '../Domain/Entities/TrackInfoEntity';
 import { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
 import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
@@ -96,6 +98,37 @@ describe('TrackSearchView', () => {
     await fireEvent.press(screen.getByTestId('guestRequestPopupSite'));
     expect(launcher.opened).toEqual(['https://example.test/#t-footer']);
     expect(screen.getByTestId('guestRequestPopup')).toBeTruthy();
+  });
+
+  it('a lookup the server failed is asked again by itself and its answer replaces the failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const numbers: string[] = [];
+      const repo: ITrackSearchRepository = {
+        canRequest: () => true,
+        getTrackInfo: async (n) => {
+          numbers.push(n);
+          if (numbers.length === 1) throw new RequestFailure(Failures.server(500));
+          return info;
+        },
+      };
+      await render(
+        wrap(
+          <CodeScanProvider services={new FakeCodeScanServices()}>
+            <TrackSearchView repository={repo} isGuest={false} companySiteUrl="https://example.test" />
+          </CodeScanProvider>,
+        ),
+      );
+      await fireEvent.changeText(screen.getByTestId('trackSearchInput'), 'yt3');
+      await fireEvent.press(screen.getByTestId('trackSearchSubmit'));
+      expect(screen.getByTestId('trackSearchError')).toHaveTextContent('Ошибка сервера, попробуйте позже');
+      await act(async () => jest.advanceTimersByTime(5_000));
+      expect(numbers).toEqual(['YT3', 'YT3']);
+      expect(screen.queryByTestId('trackSearchError')).toBeNull();
+      expect(screen.getByTestId('trackPoint-1')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('Enter in the number field looks the number up, as the button does', async () => {
