@@ -13,7 +13,7 @@ import {
   RequestFailure,
   type Failure,
 } from '@/Core/Utils/Http/Failure';
-import { RequestTimeout } from '@/Core/Utils/Http/IHttpClient';
+import { RequestTimeout } from '@/Core/Utils/Http/HttpTypes';
 import {
   CargosBloc,
   CargosLoadingState,

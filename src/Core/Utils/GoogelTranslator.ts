@@ -1,7 +1,6 @@
 import { decodeHTML } from 'entities';
 
-import { first } from '@/Core/Extensions/NumExtension';
-import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 export interface ITranslator {
   /** Translates into Russian; same length and order as the input. */
@@ -18,7 +17,7 @@ export interface TranslatorSettings {
 /** Google Cloud Translation v2, one request for all texts, source language detected by the service. */
 export class GoogelTranslator implements ITranslator {
   constructor(
-    private readonly client: IHttpClient,
+    private readonly client: HttpClient,
     private readonly settings: TranslatorSettings,
   ) {}
 
@@ -27,9 +26,6 @@ export class GoogelTranslator implements ITranslator {
     const form: [string, string][] = [['key', key], ['target', 'ru'], ...texts.map((t): [string, string] => ['q', t])];
     // The key never reaches a request log, whichever client carries the call.
     const response = await this.client.post(this.settings.url, { formData: form, keysToExcludeLogs: ['key'], signal });
-    if (first(response.statusCode) !== 2) {
-      throw new Error(`Translation failed with status ${response.statusCode}: ${response.body}`);
-    }
     const json = JSON.parse(response.body) as { data?: { translations?: unknown } } | null;
     const translations = json?.data?.translations;
     if (!Array.isArray(translations)) throw new TypeError('Translation answer without data.translations');

@@ -9,7 +9,7 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AwaitingAnswer, ServerState } from '@/Core/Query/ServerState';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { failureOf, Failures } from '@/Core/Utils/Http/Failure';
 
 import { UserRemoteDatasourceImpl, type IUserRemoteDatasource } from './Data/UserRemoteDatasourceImpl';
@@ -53,7 +53,7 @@ describe('the profile query against the stand-in', () => {
     });
   const repository = (kept?: KeptData) =>
     new UserRepositoryImpl(
-      new UserRemoteDatasourceImpl(new HttpClientImpl(standIn.url)),
+      new UserRemoteDatasourceImpl(new HttpClient(standIn.url)),
       settings,
       undefined,
       kept,

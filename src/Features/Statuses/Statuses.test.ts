@@ -1,6 +1,6 @@
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
-import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { failureOf } from '@/Core/Utils/Http/Failure';
 import { failureText } from '@/Core/Utils/Http/FailureText';
 
@@ -33,7 +33,7 @@ describe('StatusesRepositoryImpl over the stand-in', () => {
 
   const collect = async (contactId: number | null) => {
     const repo = new StatusesRepositoryImpl(
-      new StatusesRemoteDatasourceImpl(new DioClientImpl(standIn.url, new MemoryFileSystem())),
+      new StatusesRemoteDatasourceImpl(new HttpClient(standIn.url, { files: new MemoryFileSystem() })),
       await settingsWithToken(standIn, contactId),
     );
     return repo.fetch({ signal: new AbortController().signal, memo: new AnswerMemo() }).then(
@@ -61,7 +61,7 @@ describe('StatusesRepositoryImpl over the stand-in', () => {
 
   it('answers an unchanged list as unchanged, unread', async () => {
     const repo = new StatusesRepositoryImpl(
-      new StatusesRemoteDatasourceImpl(new DioClientImpl(standIn.url, new MemoryFileSystem())),
+      new StatusesRemoteDatasourceImpl(new HttpClient(standIn.url, { files: new MemoryFileSystem() })),
       await settingsWithToken(standIn),
     );
     const request = { signal: new AbortController().signal, memo: new AnswerMemo() };

@@ -18,10 +18,9 @@ function recordingClients() {
     asked.push(path.split('?')[0]!);
     return Promise.reject(new Error('offline'));
   };
-  const client = { baseUrl: '', get, post: get, download: get };
+  const client = { baseUrl: '', get, getJson: get, post: get, download: get };
   const clients = {
     apiClient: client,
-    dioClient: client,
     trackSearchClient: client,
     updateCheckerClient: client,
   } as unknown as SharedClients;

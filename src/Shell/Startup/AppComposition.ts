@@ -79,7 +79,7 @@ function appRepositories(
     const id = _parseJwt(settings.getString('bearerToken'))?.['contact_id'];
     return typeof id === 'number' ? String(id) : undefined;
   };
-  const documentRepository = createDocumentRepository(clients.dioClient, settings, platformDownloads, documentOwner);
+  const documentRepository = createDocumentRepository(clients.apiClient, settings, platformDownloads, documentOwner);
   // A session's end also forgets whose the downloaded documents were; the files stay in the folder.
   const session: KeptSession = {
     begin: () => kept.begin(),
@@ -96,16 +96,16 @@ function appRepositories(
     session,
   );
   return {
-    cargoLookup: new CargoLookupImpl(new CargosRemoteDatasourceImpl(clients.dioClient), settings),
+    cargoLookup: new CargoLookupImpl(new CargosRemoteDatasourceImpl(clients.apiClient), settings),
     authRepository,
     cargosRepository: new CargosRepositoryImpl(
-      new CargosRemoteDatasourceImpl(clients.dioClient),
+      new CargosRemoteDatasourceImpl(clients.apiClient),
       settings,
       cargosPollTiming,
       lifecycle,
       new KeptCargoPages(kept),
     ),
-    statusesRepository: new StatusesRepositoryImpl(new StatusesRemoteDatasourceImpl(clients.dioClient), settings, kept),
+    statusesRepository: new StatusesRepositoryImpl(new StatusesRemoteDatasourceImpl(clients.apiClient), settings, kept),
     imageRepository: new ImageRepositoryImpl(
       new ImageRemoteDatasourceImpl(clients.apiClient),
       new ImageCacheDatasourceImpl(createImageCache()),

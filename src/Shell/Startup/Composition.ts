@@ -1,9 +1,7 @@
 import type { IFileSystem } from '@/Core/Platform/Files/FileSystem';
 import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
-import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
-import type { IDioClient, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import type { IAuthRepository } from '@/Features/Auth';
 import type { ICargoLookup, ICargosRepository } from '@/Features/Cargos';
 import type { IDocumentRepository } from '@/Features/DocumentController';
@@ -15,23 +13,20 @@ import type { IUpdateCheckerRepository } from '@/Features/UpdateChecker';
 
 /** The HTTP clients shared by the repositories; built once per launch. */
 export interface SharedClients {
-  /** `HttpClientImpl` on `ApiHost`: auth, images, user. */
-  apiClient: IHttpClient;
-  /** `DioClientImpl` on `ApiHost`: cargos, statuses, documents. */
-  dioClient: IDioClient;
-  /** `HttpClientImpl` without base URL for parcel tracking (complete URLs). */
-  trackSearchClient: IHttpClient;
-  /** `HttpClientImpl` without base URL for the store lookup. */
-  updateCheckerClient: IHttpClient;
+  /** The client API on `ApiHost`, with the file system for documents. */
+  apiClient: HttpClient;
+  /** `HttpClient` without base URL for parcel tracking (complete URLs). */
+  trackSearchClient: HttpClient;
+  /** `HttpClient` without base URL for the store lookup. */
+  updateCheckerClient: HttpClient;
 }
 
 export function createSharedClients(apiHost: string, files: IFileSystem): SharedClients {
   return {
-    apiClient: new HttpClientImpl(apiHost),
-    dioClient: new DioClientImpl(apiHost, files),
-    trackSearchClient: new HttpClientImpl(''),
+    apiClient: new HttpClient(apiHost, { files }),
+    trackSearchClient: new HttpClient(''),
     // Nothing waits on the store lookup; a hanging one is given up soon.
-    updateCheckerClient: new HttpClientImpl('', { timeoutMs: 10_000 }),
+    updateCheckerClient: new HttpClient('', { timeoutMs: 10_000 }),
   };
 }
 

@@ -3,7 +3,7 @@ import { JsonReadError } from '@/Core/Json/JsonSchema';
 
 import { failureOf, failureOfStatus, Failures, RequestFailure, type Failure } from './Failure';
 import { failureText, type FailureSubject } from './FailureText';
-import { BadResponseError, RequestTimeoutError } from './IHttpClient';
+import { BadResponseError, RequestTimeoutError } from './HttpTypes';
 
 describe('failure of a status', () => {
   it.each<[number, Failure]>([
@@ -31,7 +31,11 @@ describe('failure of a thrown value', () => {
   }
   it.each<[string, unknown, Failure]>([
     ['a client time-out', new RequestTimeoutError(), Failures.timeout],
-    ['a bad response', new BadResponseError({ statusCode: 503, headers: {}, data: '' }), Failures.server(503)],
+    [
+      'a bad response',
+      new BadResponseError({ statusCode: 503, headers: {}, body: '', bodyBytes: new Uint8Array(0) }),
+      Failures.server(503),
+    ],
     ['a failure as thrown by a data source', new RequestFailure(Failures.offline), Failures.offline],
     ['a reader error with a path', new FieldError('bad date'), Failures.invalid('cargos[3].dateCreate')],
     ['a reader error without a path', new JsonReadError('an object', 'null'), Failures.invalid('')],

@@ -1,10 +1,10 @@
 import { startStandIn } from '../../../../server/src/app';
 import { MemoryFileSystem } from '../../Platform/Files/FileSystem';
 import { LogOutput } from '../Logger';
-import { DioClientImpl } from './DioClientImpl';
-import { HttpClientImpl } from './HttpClientImpl';
+import { HttpClient } from './HttpClient';
 import { HttpLoggingSettings } from './HttpLoggingSettings';
-import { BadResponseError, RequestTimeout, RequestTimeoutError } from './IHttpClient';
+import { failureOf, failureOfStatus } from './Failure';
+import { BadResponseError, RequestTimeout, RequestTimeoutError } from './HttpTypes';
 import { encodeQuery } from './QueryEncoding';
 
 type Echo = { method: string; url: string; headers: Record<string, string>; body: string };
@@ -50,19 +50,21 @@ describe('HttpLoggingSettings', () => {
   });
 });
 
-describe('HttpClientImpl', () => {
-  const client = () => new HttpClientImpl(standIn.url);
+describe('HttpClient', () => {
+  const client = () => new HttpClient(standIn.url);
 
   it('appends the path to the base URL without a separator', async () => {
-    const res = await new HttpClientImpl(`${standIn.url}/__e`).get('cho?x=1');
+    const res = await new HttpClient(`${standIn.url}/__e`).get('cho?x=1');
     expect(JSON.parse(res.body).url).toBe('/__echo?x=1');
   });
 
-  it('get: the default Content-Type replaces a given one of any spelling', async () => {
+  it('get: a given header replaces the default of any spelling, as on a post', async () => {
     const res = await client().get('/__echo', { headers: { 'content-type': 'text/plain', 'X-Extra': 'a' } });
     const echo = JSON.parse(res.body) as Echo;
-    expect(echo.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(echo.headers['content-type']).toBe('text/plain');
     expect(echo.headers['x-extra']).toBe('a');
+    const plain = JSON.parse((await client().get('/__echo')).body) as Echo;
+    expect(plain.headers['content-type']).toBe('application/json; charset=UTF-8');
   });
 
   it('post: a given header replaces the default; JSON body', async () => {
@@ -106,9 +108,14 @@ describe('HttpClientImpl', () => {
     expect(echo.body).toContain('世界');
   });
 
-  it('returns every status without failing', async () => {
-    const res = await client().get('/__echo/status/503');
-    expect(res.statusCode).toBe(503);
+  it.each([
+    ['get', () => client().get('/__echo/status/503'), 503],
+    ['post', () => client().post('/__echo/status/409', { body: {} }), 409],
+  ])('%s: a status outside 200–299 is a failure carrying the response', async (_name, call, status) => {
+    const err = await call().catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(BadResponseError);
+    expect((err as BadResponseError).response.statusCode).toBe(status);
+    expect(failureOf(err)).toEqual(failureOfStatus(status));
   });
 
   it('never logs the Authorization header or the query string of a get', async () => {
@@ -127,7 +134,7 @@ describe('HttpClientImpl', () => {
   });
 
   it('writes nothing for a path whose logging is off', async () => {
-    await new HttpClientImpl(`${standIn.url}/__echo?p=`).get('/api/v1/cargos');
+    await new HttpClient(`${standIn.url}/__echo?p=`).get('/api/v1/cargos');
     expect(lines).toEqual([]);
   });
 
@@ -143,30 +150,27 @@ describe('HttpClientImpl', () => {
 
   it('fails with a timeout error when the answer takes longer than the limit', async () => {
     expect(RequestTimeout).toBe(20_000);
-    const slow = new HttpClientImpl(standIn.url, { timeoutMs: 50 });
+    const slow = new HttpClient(standIn.url, { timeoutMs: 50 });
     await expect(slow.get('/__echo?delayMs=500')).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 });
 
-describe('DioClientImpl', () => {
+describe('HttpClient with decoded answers and downloads', () => {
   const files = new MemoryFileSystem();
-  const client = () => new DioClientImpl(standIn.url, files);
+  const client = () => new HttpClient(standIn.url, { files });
 
   it('encodes query parameters after the "?q=" part of the path', async () => {
-    const res = await client().get<Echo>(
-      '/__echo?q=a%20%26b',
-      { Authorization: 'Bearer T' },
-      {
-        queryParameters: {
-          limit: 30,
-          offset: 0,
-          marking: null,
-          alreadyPaid: true,
-          'cargoStatus[]': [3, 5],
-          'tracks.dateArrival[after]': '2024-01-02 10:00',
-        },
+    const res = await client().getJson<Echo>('/__echo?q=a%20%26b', {
+      headers: { Authorization: 'Bearer T' },
+      query: {
+        limit: 30,
+        offset: 0,
+        marking: null,
+        alreadyPaid: true,
+        'cargoStatus[]': [3, 5],
+        'tracks.dateArrival[after]': '2024-01-02 10:00',
       },
-    );
+    });
     expect(res.data.url).toBe(
       '/__echo?q=a%20%26b&limit=30&offset=0&marking&alreadyPaid=true&cargoStatus%5B%5D=3&cargoStatus%5B%5D=5&tracks.dateArrival%5Bafter%5D=2024-01-02%2010%3A00',
     );
@@ -180,18 +184,18 @@ describe('DioClientImpl', () => {
 
   it('fails with BadResponseError carrying the response outside 200–299', async () => {
     const err = await client()
-      .get('/__echo/status/404', {})
+      .getJson('/__echo/status/404')
       .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(BadResponseError);
-    expect((err as BadResponseError).response).toMatchObject({ statusCode: 404, data: { status: 404 } });
+    const { response } = err as BadResponseError;
+    expect([response.statusCode, JSON.parse(response.body)]).toEqual([404, { status: 404 }]);
   });
 
   it('logs the parameters and never the Authorization header', async () => {
-    await client().get(
-      '/__echo/status/200',
-      { Authorization: 'Bearer SECRETTOKEN' },
-      { queryParameters: { limit: 5 } },
-    );
+    await client().getJson('/__echo/status/200', {
+      headers: { Authorization: 'Bearer SECRETTOKEN' },
+      query: { limit: 5 },
+    });
     expect(lines).toEqual([
       `GET: ${standIn.url}/__echo/status/200`,
       'request parametrs: {limit: 5}',
@@ -221,9 +225,7 @@ describe('DioClientImpl', () => {
   });
 
   it('fails with a timeout error past the limit', async () => {
-    const slow = new DioClientImpl(standIn.url, files, { timeoutMs: 50 });
-    await expect(slow.get('/__echo', {}, { queryParameters: { delayMs: 500 } })).rejects.toBeInstanceOf(
-      RequestTimeoutError,
-    );
+    const slow = new HttpClient(standIn.url, { files, timeoutMs: 50 });
+    await expect(slow.getJson('/__echo', { query: { delayMs: 500 } })).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 });

@@ -1,7 +1,7 @@
 import { describe } from '../../Values';
 import { logger } from '../Logger';
 import { Failures, RequestFailure, type Failure } from './Failure';
-import { RequestTimeoutError } from './IHttpClient';
+import { RequestTimeoutError } from './HttpTypes';
 
 export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json; charset=UTF-8',

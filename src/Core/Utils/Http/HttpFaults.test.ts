@@ -3,9 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { MemoryFileSystem } from '../../Platform/Files/FileSystem';
 import { LogOutput } from '../Logger';
-import { DioClientImpl } from './DioClientImpl';
+import { HttpClient } from './HttpClient';
 import { failureOf, type FailureKind } from './Failure';
-import { HttpClientImpl } from './HttpClientImpl';
 
 /**
  * A hostile server on loopback: it hangs, stalls mid-body, resets, cuts a
@@ -111,16 +110,16 @@ type Limits = { timeoutMs?: number; stallMs?: number };
 // so a busy machine does not turn a slow answer into a time-out.
 const short: Limits = { timeoutMs: 400, stallMs: 400 };
 const generous: Limits = { timeoutMs: 5000, stallMs: 5000 };
-const http = (limits = short) => new HttpClientImpl(base, limits);
-const dio = (limits = short) => new DioClientImpl(base, files, limits);
+const http = (limits = short) => new HttpClient(base, limits);
+const dio = (limits = short) => new HttpClient(base, { ...limits, files });
 
 type Call = (path: string, signal?: AbortSignal, limits?: Limits) => Promise<unknown>;
 const calls: Record<string, Call> = {
-  'HttpClientImpl.get': (path, signal, limits) => http(limits).get(path, { signal }),
-  'HttpClientImpl.post': (path, signal, limits) => http(limits).post(path, { body: { a: 1 }, signal }),
-  'HttpClientImpl.get of a photo': (path, signal, limits) => http(limits).get(path, { signal, download: true }),
-  'DioClientImpl.get': (path, signal, limits) => dio(limits).get(path, {}, { signal }),
-  'DioClientImpl.download': (path, signal, limits) => dio(limits).download(path, '/f.bin', () => {}, {}, { signal }),
+  'HttpClient.get': (path, signal, limits) => http(limits).get(path, { signal }),
+  'HttpClient.post': (path, signal, limits) => http(limits).post(path, { body: { a: 1 }, signal }),
+  'HttpClient.get of a photo': (path, signal, limits) => http(limits).get(path, { signal, download: true }),
+  'HttpClient.getJson': (path, signal, limits) => dio(limits).getJson(path, { signal }),
+  'HttpClient.download': (path, signal, limits) => dio(limits).download(path, '/f.bin', () => {}, {}, { signal }),
 };
 
 describe.each(Object.keys(calls))('%s against a hostile server', (name) => {
@@ -170,7 +169,7 @@ describe('a stalled server does not starve the next requests', () => {
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((r) => closed.close(r));
-    expect(await outcome(() => new HttpClientImpl(`http://127.0.0.1:${port}`).get('/ok'))).toBe('offline');
+    expect(await outcome(() => new HttpClient(`http://127.0.0.1:${port}`).get('/ok'))).toBe('offline');
   });
 });
 
@@ -180,24 +179,24 @@ describe('download limits', () => {
   it('a download slower in total than the stall limit, but never silent that long, completes', async () => {
     const path = '/trickle?ms=150';
     const progress: number[] = [];
-    await new DioClientImpl(base, files, { stallMs: 1000 }).download(path, '/t.bin', (r) => progress.push(r), {});
+    await new HttpClient(base, { files: files, stallMs: 1000 }).download(path, '/t.bin', (r) => progress.push(r), {});
     expect(files.files.get('/t.bin')?.length).toBe(1000);
     expect(progress.at(-1)).toBe(1000);
   }, 10_000);
 
   it('a photo slower in total than the client-call limit, but never silent that long, arrives whole', async () => {
-    const client = new HttpClientImpl(base, { timeoutMs: 700, stallMs: 1000 });
+    const client = new HttpClient(base, { timeoutMs: 700, stallMs: 1000 });
     const res = await client.get('/trickle?ms=150', { download: true });
     expect(res.bodyBytes.length).toBe(1000);
     expect(await outcome(() => client.get('/trickle?ms=150'))).toBe('timeout');
   }, 10_000);
 
   it('a large client-API answer is limited by its stall, not by its total time', async () => {
-    const client = new DioClientImpl(base, files, { timeoutMs: 700 });
-    const res = await client.get('/trickle?ms=150', {}, { stallMs: 1000 });
+    const client = new HttpClient(base, { files, timeoutMs: 700 });
+    const res = await client.getJson('/trickle?ms=150', { stallMs: 1000 });
     expect(res.statusCode).toBe(200);
-    expect(await outcome(() => client.get('/trickle?ms=150', {}))).toBe('timeout');
-    expect(await outcome(() => client.get('/stall', {}, { stallMs: 400 }))).toBe('timeout');
+    expect(await outcome(() => client.getJson('/trickle?ms=150'))).toBe('timeout');
+    expect(await outcome(() => client.getJson('/stall', { stallMs: 400 }))).toBe('timeout');
   }, 10_000);
 
   it('a download that stalls leaves no file behind', async () => {

@@ -1,4 +1,4 @@
-import type { QueryValue } from './IHttpClient';
+import type { QueryValue } from './HttpTypes';
 
 const enc = (s: string) => encodeURIComponent(s);
 

@@ -1,6 +1,6 @@
 import { first } from '@/Core/Extensions/NumExtension';
-import type { HttpResponse, IHttpClient } from '@/Core/Utils/Http/IHttpClient';
-import { failureOfStatus, RequestFailure } from '@/Core/Utils/Http/Failure';
+import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
+import { BadResponseError, type HttpResponse } from '@/Core/Utils/Http/HttpTypes';
 
 import {
   AuthException,
@@ -23,15 +23,17 @@ export const AuthPaths = {
 
 /** The four authentication endpoints of the client API; stateless. */
 export class AuthApiDatasourceImpl implements IAuthDatasource {
-  constructor(private readonly client: IHttpClient) {}
+  constructor(private readonly client: HttpClient) {}
 
   get baseUrl(): string {
     return this.client.baseUrl;
   }
 
   async login(login: string, signal?: AbortSignal): Promise<void> {
-    const res = await this.client.post(AuthPaths.requestOtp, { body: { email_or_phone: login }, signal });
-    check(res, (body) => new AuthWrongLoginException(body));
+    await send(
+      this.client.post(AuthPaths.requestOtp, { body: { email_or_phone: login }, signal }),
+      (body) => new AuthWrongLoginException(body),
+    );
   }
 
   async verify(
@@ -42,40 +44,51 @@ export class AuthApiDatasourceImpl implements IAuthDatasource {
     signal?: AbortSignal,
   ): Promise<TokenDto> {
     const pushToken = token ?? null;
-    const res = await this.client.post(AuthPaths.verifyOtp, {
-      body: {
-        email_or_phone: login,
-        code,
-        token: pushToken,
-        // The service only makes sense together with a token.
-        type: pushToken !== null ? (type ?? null) : null,
-        projectName: PROJECT_NAME,
-      },
-      signal,
-    });
-    check(res, (body) => new AuthWrongCodeException(body));
+    const res = await send(
+      this.client.post(AuthPaths.verifyOtp, {
+        body: {
+          email_or_phone: login,
+          code,
+          token: pushToken,
+          // The service only makes sense together with a token.
+          type: pushToken !== null ? (type ?? null) : null,
+          projectName: PROJECT_NAME,
+        },
+        signal,
+      }),
+      (body) => new AuthWrongCodeException(body),
+    );
     return TokenDto.fromBody(res.body);
   }
 
   async refreshToken(refreshToken: string): Promise<TokenDto> {
-    const res = await this.client.post(AuthPaths.refreshToken, { body: { refresh_token: refreshToken } });
-    check(res, (body) => new AuthSessionTimeoutException(body));
+    const res = await send(
+      this.client.post(AuthPaths.refreshToken, { body: { refresh_token: refreshToken } }),
+      (body) => new AuthSessionTimeoutException(body),
+    );
     return TokenDto.fromBody(res.body);
   }
 
   async logout(bearerToken: string | undefined, token: string | undefined, type: string | undefined): Promise<void> {
-    const res = await this.client.post(AuthPaths.logout, {
-      headers: { Authorization: `Bearer ${bearerToken ?? ''}` },
-      body: { token: token ?? null, type: type ?? null },
-    });
-    check(res, (body) => new AuthSessionTimeoutException(body));
+    await send(
+      this.client.post(AuthPaths.logout, {
+        headers: { Authorization: `Bearer ${bearerToken ?? ''}` },
+        body: { token: token ?? null, type: type ?? null },
+      }),
+      (body) => new AuthSessionTimeoutException(body),
+    );
   }
 }
 
-/** 2xx passes; 4xx is the operation's own failure; anything else the failure its status means. */
-function check(res: HttpResponse, onClientError: (body: string) => AuthException): void {
-  const digit = first(res.statusCode);
-  if (digit === 2) return;
-  if (digit === 4) throw onClientError(res.body);
-  throw new RequestFailure(failureOfStatus(res.statusCode));
+/** A 4xx is the operation's own failure; any other failure passes as it is. */
+async function send(
+  call: Promise<HttpResponse>,
+  onClientError: (body: string) => AuthException,
+): Promise<HttpResponse> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof BadResponseError && first(e.response.statusCode) === 4) throw onClientError(e.response.body);
+    throw e;
+  }
 }

@@ -4,7 +4,7 @@ import { until } from '@/Core/testing/until';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { failureOf, Failures } from '@/Core/Utils/Http/Failure';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { developerLogReporter } from '@/Core/Utils/Analytics/ErrorReporters';
@@ -77,7 +77,7 @@ beforeEach(async () => {
 
 async function setUp(options: { timeoutMs?: number; plain?: Record<string, string> } = {}) {
   const settings = await AppSettings.open(new MemoryKeyValueStore(options.plain), new MemoryKeyValueStore());
-  const client = new HttpClientImpl(standIn.url, { timeoutMs: options.timeoutMs });
+  const client = new HttpClient(standIn.url, { timeoutMs: options.timeoutMs });
   const datasource = new AuthApiDatasourceImpl(client);
   const clock = new ManualClock();
   const lifecycle = new FakeAppLifecycle(true);
@@ -545,7 +545,7 @@ describe('AuthRepositoryImpl', () => {
 
     async function signedInWithHeldRefresh() {
       const set = await setUp();
-      const datasource = new HeldRefreshes(new HttpClientImpl(standIn.url));
+      const datasource = new HeldRefreshes(new HttpClient(standIn.url));
       const repo = new AuthRepositoryImpl(datasource, new BroadcastStream<AuthStreamObject>(), set.settings, set.clock);
       const users: _AuthenticatedUser[] = [];
       const errors: (string | undefined)[] = [];

@@ -4,8 +4,8 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { Failures, RequestFailure, failureOf } from '@/Core/Utils/Http/Failure';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
-import { RequestTimeoutError } from '@/Core/Utils/Http/IHttpClient';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
+import { RequestTimeoutError } from '@/Core/Utils/Http/HttpTypes';
 
 import { AuthApiDatasourceImpl } from '../Data/AuthApiDatasourceImpl';
 import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExceptions';
@@ -164,7 +164,7 @@ describe('sign-in effects over the stand-in', () => {
   async function repository() {
     const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
     const repo = new AuthRepositoryImpl(
-      new AuthApiDatasourceImpl(new HttpClientImpl(standIn.url)),
+      new AuthApiDatasourceImpl(new HttpClient(standIn.url)),
       new BroadcastStream<AuthStreamObject>(),
       settings,
     );

@@ -1,5 +1,5 @@
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
-import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { CargosOptions } from '../Domain/CargosOptions';
 import { cargosByCustomer } from '../../../../server/src/seed/cargos';
@@ -16,7 +16,7 @@ afterAll(() => standIn.close());
 
 /** The real remote source, counting the requests it makes. */
 function countingSource() {
-  const inner = new CargosRemoteDatasourceImpl(new DioClientImpl(standIn.url, new MemoryFileSystem()));
+  const inner = new CargosRemoteDatasourceImpl(new HttpClient(standIn.url, { files: new MemoryFileSystem() }));
   const limits: number[] = [];
   const offsets: number[] = [];
   const source: ICargosRemoteDatasource = {

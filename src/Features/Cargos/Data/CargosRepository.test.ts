@@ -1,6 +1,6 @@
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { DateTime } from '@/Core/Values';
 
@@ -30,7 +30,7 @@ afterEach(() => {
   releaseHeld(controls);
 });
 
-const client = () => new DioClientImpl(standIn.url, new MemoryFileSystem());
+const client = () => new HttpClient(standIn.url, { files: new MemoryFileSystem() });
 
 // Short periods keep the tests quick; the app's own timing is checked separately.
 const fast = { pollPeriodMs: 60 };

@@ -7,8 +7,7 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { AnswerMemo } from '@/Core/Utils/Http/AnswerMemo';
-import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImpl';
 import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
 import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
@@ -49,7 +48,7 @@ async function launch(store: MemoryKeptDataStore) {
   const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   const kept = new KeptData(store);
   const auth = new AuthRepositoryImpl(
-    new AuthApiDatasourceImpl(new HttpClientImpl(standIn.url)),
+    new AuthApiDatasourceImpl(new HttpClient(standIn.url)),
     new BroadcastStream<AuthStreamObject>(),
     settings,
     systemClock,
@@ -57,7 +56,7 @@ async function launch(store: MemoryKeptDataStore) {
     kept,
   );
   sessions.push(auth);
-  const dio = new DioClientImpl(standIn.url, new MemoryFileSystem());
+  const dio = new HttpClient(standIn.url, { files: new MemoryFileSystem() });
   const cargos = new CargosRepositoryImpl(
     new CargosRemoteDatasourceImpl(dio),
     settings,
@@ -66,7 +65,7 @@ async function launch(store: MemoryKeptDataStore) {
     new KeptCargoPages(kept),
   );
   const statuses = new StatusesRepositoryImpl(new StatusesRemoteDatasourceImpl(dio), settings, kept);
-  const user = createUserRepository(new HttpClientImpl(standIn.url), settings, undefined, kept);
+  const user = createUserRepository(new HttpClient(standIn.url), settings, undefined, kept);
   const signIn = async (login: string) => {
     await auth.login(login);
     const res = await fetch(`${standIn.url}/__test/otp?login=${login}`);

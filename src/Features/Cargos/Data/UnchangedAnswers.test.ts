@@ -5,8 +5,7 @@ import { until } from '@/Core/testing/until';
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
-import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { UserEntity } from '@/Features/Profile/Domain/Entities/UserEntity';
 import { UserRemoteDatasourceImpl } from '@/Features/Profile/Data/UserRemoteDatasourceImpl';
 import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
@@ -68,7 +67,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const dio = () => new DioClientImpl(proxyUrl, new MemoryFileSystem());
+const dio = () => new HttpClient(proxyUrl, { files: new MemoryFileSystem() });
 
 const sources = {
   cargos: {
@@ -82,7 +81,7 @@ const sources = {
   },
   user: {
     decoder: () => jest.spyOn(UserEntity, 'fromJson'),
-    ask: (memo: AnswerMemo) => new UserRemoteDatasourceImpl(new HttpClientImpl(proxyUrl)).getUser(token, { memo }),
+    ask: (memo: AnswerMemo) => new UserRemoteDatasourceImpl(new HttpClient(proxyUrl)).getUser(token, { memo }),
   },
 };
 

@@ -4,7 +4,7 @@ import { until } from '@/Core/testing/until';
 import { MemoryDownloads } from '@/Core/Platform/Downloads/Downloads';
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { DioClientImpl } from '@/Core/Utils/Http/DioClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { settingsWithToken, startStandIn, type StandInHandle } from '@/Features/Cargos/testing/standInSession';
 
 import {
@@ -86,7 +86,7 @@ describe('documents over HTTP', () => {
     files = new MemoryFileSystem(),
     downloads = new MemoryDownloads(files),
   ) {
-    const dio = new DioClientImpl(standIn.url, files);
+    const dio = new HttpClient(standIn.url, { files });
     const settings = await settingsWithToken(standIn, contactId);
     const repository = new DocumentRepositoryImpl(
       new DocumentRemoteDatasourceImpl(dio),

@@ -4,7 +4,7 @@ import { MemoryFileCache } from '@/Core/Platform/ImageCache/FileCache';
 import { MemoryTemporaryFiles } from '@/Core/Platform/ImageCache/TemporaryFiles';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { failureOf, Failures } from '@/Core/Utils/Http/Failure';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { settingsWithToken, startStandIn, type StandInHandle } from '../../Cargos/testing/standInSession';
 import {
@@ -32,7 +32,7 @@ async function setup(contactId: number | null = 1001) {
   const files = new MemoryTemporaryFiles('/tmp');
   const settings = await settingsWithToken(standIn, contactId);
   const repo = new ImageRepositoryImpl(
-    new ImageRemoteDatasourceImpl(new HttpClientImpl(standIn.url)),
+    new ImageRemoteDatasourceImpl(new HttpClient(standIn.url)),
     new ImageCacheDatasourceImpl(cache),
     settings,
     files,
@@ -149,13 +149,13 @@ describe('ImageRemoteDatasourceImpl', () => {
       post: async () => {
         throw new Error('unused');
       },
-    };
+    } as unknown as HttpClient;
     const model = await new ImageRemoteDatasourceImpl(client).getImage('t', ImageType.large, 'x');
     expect(model.extension).toBe('.png');
   });
 
   it('fails on a status other than 2xx with the failure that status means', async () => {
-    const ds = new ImageRemoteDatasourceImpl(new HttpClientImpl(standIn.url));
+    const ds = new ImageRemoteDatasourceImpl(new HttpClient(standIn.url));
     const settings = await settingsWithToken(standIn);
     const error = await ds
       .getImage(settings.getString('bearerToken')!, ImageType.small, 'zz8')

@@ -1,5 +1,5 @@
 import { Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
-import type { RequestOptions } from '@/Core/Utils/Http/IHttpClient';
+import type { RequestOptions } from '@/Core/Utils/Http/HttpTypes';
 
 import { UserNotFoundException } from '../Domain/UserException';
 import { UserEntity } from '../Domain/Entities/UserEntity';

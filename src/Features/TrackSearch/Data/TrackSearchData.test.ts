@@ -8,9 +8,8 @@ import { AppSettings, SettingsKeys } from '@/Core/Settings/AppSettings';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { GoogelTranslator } from '@/Core/Utils/GoogelTranslator';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
-import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
 
 import { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
 import { splitTrackPoint } from '../Domain/trackTextMarkers';
@@ -22,10 +21,10 @@ const KEY = 'test-kuaidi-key';
 const CUSTOMER = '5D0F9A1E7B24C8630E9FA51D2C7B4E86';
 const GOOGLE_KEY = 'test-google-key';
 
-type Posted = Parameters<IHttpClient['post']>[1];
+type Posted = Parameters<HttpClient['post']>[1];
 
 /** The real client, remembering what it was asked to send. */
-class RecordingClient extends HttpClientImpl {
+class RecordingClient extends HttpClient {
   readonly posts: Posted[] = [];
   override post(p: string, options: Posted) {
     this.posts.push(options);
@@ -41,7 +40,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-function remote(client: IHttpClient = new HttpClientImpl(''), apiKey = KEY) {
+function remote(client: HttpClient = new HttpClient(''), apiKey = KEY) {
   return new TrackSearchRemoteDatasourceImpl(client, {
     companyLookupUrl: `${standIn.url}/autonumber/auto`,
     queryUrl: `${standIn.url}/poll/query.do`,
@@ -51,7 +50,7 @@ function remote(client: IHttpClient = new HttpClientImpl(''), apiKey = KEY) {
 }
 
 function translator(apiKey = GOOGLE_KEY) {
-  return new GoogelTranslator(new HttpClientImpl(''), {
+  return new GoogelTranslator(new HttpClient(''), {
     url: `${standIn.url}/language/translate/v2`,
     apiKey: () => apiKey,
   });

@@ -1,9 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { first } from '@/Core/Extensions/NumExtension';
-import { failureOfStatus, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
-import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import { Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
+import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 export interface ITrackSearchRemoteDatasource {
   /** The kuaidi100 code of the most likely courier, or "" when none is known. */
@@ -69,7 +68,7 @@ export function kuaidi100Sign(param: string, key: string, customer: string): str
 
 export class TrackSearchRemoteDatasourceImpl implements ITrackSearchRemoteDatasource {
   constructor(
-    private readonly client: IHttpClient,
+    private readonly client: HttpClient,
     private readonly settings: Kuaidi100Settings,
   ) {}
 
@@ -78,7 +77,6 @@ export class TrackSearchRemoteDatasourceImpl implements ITrackSearchRemoteDataso
     const url =
       `${this.settings.companyLookupUrl}?num=${encodeURIComponent(trackNumber)}` + `&key=${encodeURIComponent(key)}`;
     const response = await this.client.get(url, { signal });
-    if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode), response.body);
     const json = readJson(response.body);
     // Errors come as an object with HTTP 200 ({"returnCode":"701",...}).
     if (!Array.isArray(json))
@@ -101,7 +99,6 @@ export class TrackSearchRemoteDatasourceImpl implements ITrackSearchRemoteDataso
       keysToExcludeLogs: ['customer', 'sign'],
       signal,
     });
-    if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode), response.body);
     const json = readJson(response.body);
     const refused = serviceError(json, response.body);
     if (refused) throw refused;

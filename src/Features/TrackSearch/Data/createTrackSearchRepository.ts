@@ -2,8 +2,7 @@ import { AppConfig } from '@/Core/Config/AppConfig';
 import { Env, EnvNotLoadedError, type EnvKey } from '@/Core/Config/Env';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { GoogelTranslator } from '@/Core/Utils/GoogelTranslator';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
-import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { loadBundledTextAsset } from './bundledAssets';
 import { CompaniesAssetPath, TrackSearchLocalDatasourceImpl } from './TrackSearchLocalDatasourceImpl';
@@ -40,10 +39,10 @@ function secret(key: EnvKey): () => string {
  * translator over a client of its own.
  */
 export function createTrackSearchRepository(
-  kuaidi100Client: IHttpClient,
+  kuaidi100Client: HttpClient,
   settings: AppSettings,
   endpoints: TrackSearchEndpoints = trackSearchEndpointsFromConfig(),
-  translatorClient: IHttpClient = new HttpClientImpl(''),
+  translatorClient: HttpClient = new HttpClient(''),
 ): TrackSearchRepositoryImpl {
   const remote = new TrackSearchRemoteDatasourceImpl(kuaidi100Client, {
     companyLookupUrl: endpoints.trackCompanyLookupUrl,

@@ -8,7 +8,7 @@ import { AppSettings } from '@/Core/Settings/AppSettings';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
 import { Failures, RequestFailure, failureOf } from '@/Core/Utils/Http/Failure';
 import { GoogelTranslator } from '@/Core/Utils/GoogelTranslator';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { TrackSearchLocalDatasourceImpl } from '../Data/TrackSearchLocalDatasourceImpl';
 import { TrackSearchRemoteDatasourceImpl } from '../Data/TrackSearchRemoteDatasourceImpl';
@@ -83,13 +83,13 @@ describe('lookUpParcel over HTTP', () => {
   let remove: () => void;
   beforeAll(async () => {
     standIn = await startStandIn({ kuaidi100Key: 'k', kuaidi100Customer: 'C', googleApiKey: 'g' });
-    const remote = new TrackSearchRemoteDatasourceImpl(new HttpClientImpl(''), {
+    const remote = new TrackSearchRemoteDatasourceImpl(new HttpClient(''), {
       companyLookupUrl: `${standIn.url}/autonumber/auto`,
       queryUrl: `${standIn.url}/poll/query.do`,
       customer: 'C',
       apiKey: () => 'k',
     });
-    const translator = new GoogelTranslator(new HttpClientImpl(''), {
+    const translator = new GoogelTranslator(new HttpClient(''), {
       url: `${standIn.url}/language/translate/v2`,
       apiKey: () => 'g',
     });

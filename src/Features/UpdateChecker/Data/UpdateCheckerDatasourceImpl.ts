@@ -1,12 +1,12 @@
 import { AppConfig } from '@/Core/Config';
-import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import type { IUpdateCheckerDatasource } from './IUpdateCheckerDatasource';
 
 /** The store lookup; the client has an empty base URL, so the lookup address is complete. */
 export class UpdateCheckerDatasourceImpl implements IUpdateCheckerDatasource {
   constructor(
-    private readonly client: IHttpClient,
+    private readonly client: HttpClient,
     private readonly options: { lookupUrl?: string; bundleId?: string } = {},
   ) {}
 

@@ -2,7 +2,7 @@ import { startStandIn } from '../../../../server/src/app';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { AppSettings } from '@/Core/Settings/AppSettings';
-import { HttpClientImpl } from '@/Core/Utils/Http/HttpClientImpl';
+import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { UpdateCheckerDatasourceImpl } from '../Data/UpdateCheckerDatasourceImpl';
 import { toLocalIso, UpdateCheckerRepositoryImpl } from '../Data/UpdateCheckerRepositoryImpl';
@@ -100,7 +100,7 @@ describe('update check against the store lookup', () => {
     const settings = options.settings ?? (await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore()));
     const now = () => options.at ?? launchAt;
     const repo = new UpdateCheckerRepositoryImpl(
-      new UpdateCheckerDatasourceImpl(new HttpClientImpl(''), {
+      new UpdateCheckerDatasourceImpl(new HttpClient(''), {
         lookupUrl: `${standIn.url}/lookup`,
         bundleId: 'ru.test.app',
       }),

@@ -1,7 +1,7 @@
-import { first } from '@/Core/Extensions/NumExtension';
 import { UNCHANGED, type MaybeUnchanged } from '@/Core/Utils/Http/AnswerMemo';
-import { Failures, failureOfStatus, RequestFailure } from '@/Core/Utils/Http/Failure';
-import type { IDioClient, QueryValue, RequestOptions } from '@/Core/Utils/Http/IHttpClient';
+import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
+import type { QueryValue, RequestOptions } from '@/Core/Utils/Http/HttpTypes';
+import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import type { CargosOptions } from '../../Domain/CargosOptions';
 import { searchTerm } from '../../Domain/SearchText';
@@ -34,7 +34,7 @@ export function cargosQuery(options: CargosOptions, limit: number, offset = 0): 
 }
 
 export class CargosRemoteDatasourceImpl implements ICargosRemoteDatasource {
-  constructor(private readonly client: IDioClient) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getCargos(
     options: CargosOptions,
@@ -43,13 +43,13 @@ export class CargosRemoteDatasourceImpl implements ICargosRemoteDatasource {
     request: RequestOptions = {},
     offset = 0,
   ): Promise<MaybeUnchanged<CargoResponseModel>> {
-    const response = await this.client.get(
-      cargosPath(options),
-      { Authorization: `Bearer ${token}` },
-      { queryParameters: cargosQuery(options, limit, offset), stallMs: cargosStallMs, ...request },
-    );
+    const response = await this.client.getJson(cargosPath(options), {
+      headers: { Authorization: `Bearer ${token}` },
+      query: cargosQuery(options, limit, offset),
+      stallMs: cargosStallMs,
+      ...request,
+    });
     if (response.unchanged) return UNCHANGED;
-    if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode));
     const body = response.data;
     if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof Uint8Array) {
       throw new RequestFailure(Failures.invalid(), 'Cargos: the body is not a JSON object');

@@ -1,4 +1,4 @@
-import type { IDioClient } from '@/Core/Utils/Http/IHttpClient';
+import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 export interface DocumentDownloadRequest {
   isPreview: boolean;
@@ -58,7 +58,7 @@ export function contentRangeOf(header: string | undefined): { start: number; end
 }
 
 export class DocumentRemoteDatasourceImpl implements IDocumentRemoteDatasource {
-  constructor(private readonly dio: IDioClient) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getDocument({
     isPreview,
@@ -75,7 +75,7 @@ export class DocumentRemoteDatasourceImpl implements IDocumentRemoteDatasource {
       Accept: 'application/octet-stream',
     };
     if (from > 0) headers.Range = `bytes=${from}-`;
-    const response = await this.dio.download(documentRequestPath(uuid, isPreview), path, onReceive, headers, {
+    const response = await this.client.download(documentRequestPath(uuid, isPreview), path, onReceive, headers, {
       signal,
     });
     const length = bodyLength(response.headers);

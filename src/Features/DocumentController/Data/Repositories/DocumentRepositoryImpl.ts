@@ -5,7 +5,7 @@ import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { failureOf, Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 import { failureText } from '@/Core/Utils/Http/FailureText';
-import { BadResponseError } from '@/Core/Utils/Http/IHttpClient';
+import { BadResponseError } from '@/Core/Utils/Http/HttpTypes';
 
 import { DocumentFile } from '../../Domain/Entities/DocumentFile';
 import { savedFileName } from '../../Domain/DocumentFileName';

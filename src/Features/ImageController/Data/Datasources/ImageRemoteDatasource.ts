@@ -1,6 +1,4 @@
-import { first } from '@/Core/Extensions/NumExtension';
-import { failureOfStatus, RequestFailure } from '@/Core/Utils/Http/Failure';
-import type { IHttpClient } from '@/Core/Utils/Http/IHttpClient';
+import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { imageTypePath, type ImageType } from '../../Domain/Entities/ImageType';
 import { ImageModel } from '../Models/ImageModel';
@@ -10,7 +8,7 @@ export interface IImageRemoteDatasource {
 }
 
 export class ImageRemoteDatasourceImpl implements IImageRemoteDatasource {
-  constructor(private readonly client: IHttpClient) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getImage(token: string, type: ImageType, id: string): Promise<ImageModel> {
     // Escaped, so that an id can only ever name one photo ("?" or "#" would cut the path short).
@@ -18,7 +16,6 @@ export class ImageRemoteDatasourceImpl implements IImageRemoteDatasource {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/octet-stream' },
       download: true,
     });
-    if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode));
     const contentType = response.headers['content-type'];
     if (!contentType) throw new Error('Image response without content-type');
     // "image/jpeg; charset=…" keeps only the subtype.

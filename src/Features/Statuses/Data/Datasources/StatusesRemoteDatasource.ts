@@ -1,7 +1,7 @@
-import { first } from '@/Core/Extensions/NumExtension';
 import { UNCHANGED, type MaybeUnchanged } from '@/Core/Utils/Http/AnswerMemo';
-import { Failures, failureOfStatus, RequestFailure } from '@/Core/Utils/Http/Failure';
-import type { IDioClient, RequestOptions } from '@/Core/Utils/Http/IHttpClient';
+import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
+import type { RequestOptions } from '@/Core/Utils/Http/HttpTypes';
+import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { StatusModel } from '../Models/StatusModel';
 
@@ -11,12 +11,14 @@ export interface IStatusesRemoteDatasource {
 }
 
 export class StatusesRemoteDatasourceImpl implements IStatusesRemoteDatasource {
-  constructor(private readonly client: IDioClient) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getStatuses(token: string, request: RequestOptions = {}): Promise<MaybeUnchanged<StatusModel[]>> {
-    const response = await this.client.get('/api/v1/cargo-statuses', { Authorization: `Bearer ${token}` }, request);
+    const response = await this.client.getJson('/api/v1/cargo-statuses', {
+      headers: { Authorization: `Bearer ${token}` },
+      ...request,
+    });
     if (response.unchanged) return UNCHANGED;
-    if (first(response.statusCode) !== 2) throw new RequestFailure(failureOfStatus(response.statusCode));
     const body = response.data;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new RequestFailure(Failures.invalid(), 'Statuses: the body is not a JSON object');

@@ -26,25 +26,8 @@ export interface RequestOptions {
   stallMs?: number;
 }
 
-export interface IHttpClient {
-  readonly baseUrl: string;
-  get(path: string, options?: { headers?: Record<string, string> } & RequestOptions): Promise<HttpResponse>;
-  post(
-    path: string,
-    options: {
-      body?: Record<string, unknown>;
-      noJsonBody?: Record<string, unknown>;
-      /** Multipart form: repeated keys allowed (the translator sends one "q" per text). */
-      formData?: readonly (readonly [string, string])[];
-      headers?: Record<string, string>;
-      keysToExcludeLogs?: string[];
-      signal?: AbortSignal;
-    },
-  ): Promise<HttpResponse>;
-}
-
-/** A response of the client API with its JSON body already decoded. */
-export interface DioResponse<T = unknown> {
+/** An answer of the client API with its JSON body already decoded. */
+export interface JsonResponse<T = unknown> {
   statusCode: number;
   headers: Record<string, string>;
   data: T;
@@ -55,22 +38,6 @@ export interface DioResponse<T = unknown> {
 /** A query parameter: null goes as its bare name, a list repeats the name once per element. */
 export type QueryValue = string | number | boolean | null | readonly (string | number)[];
 
-export interface IDioClient {
-  readonly baseUrl: string;
-  get<T = unknown>(
-    path: string,
-    headers: Record<string, string>,
-    options?: { queryParameters?: Record<string, QueryValue> } & RequestOptions,
-  ): Promise<DioResponse<T>>;
-  download(
-    path: string,
-    savePath: string,
-    onReceiveProgress: (received: number, total: number) => void,
-    headers: Record<string, string>,
-    options?: { signal?: AbortSignal },
-  ): Promise<DioResponse<void>>;
-}
-
 /** Raised when a request takes longer than its time limit (or its answer stalls). */
 export class RequestTimeoutError extends RequestFailure {
   override readonly name = 'RequestTimeoutError';
@@ -79,10 +46,10 @@ export class RequestTimeoutError extends RequestFailure {
   }
 }
 
-/** Raised by the client API client for any status outside 200–299; carries the response. */
+/** Raised for any status outside 200–299; carries the response. */
 export class BadResponseError extends RequestFailure {
   override readonly name = 'BadResponseError';
-  constructor(readonly response: DioResponse) {
+  constructor(readonly response: HttpResponse) {
     super(failureOfStatus(response.statusCode), `Bad response: ${response.statusCode}`);
   }
 }
