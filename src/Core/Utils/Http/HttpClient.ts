@@ -200,13 +200,16 @@ export class HttpClient {
   }
 
   private send(url: string, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
-    const limits = options.download
-      ? { stallMs: this.options.stallMs ?? DownloadStallTimeout, signal: options.signal }
+    // A file, a photo or a large answer fails when no byte comes for a while, not on its total time.
+    const stalling = options.download === true || options.stallMs !== undefined;
+    const limits = stalling
+      ? { stallMs: options.stallMs ?? this.options.stallMs ?? DownloadStallTimeout, signal: options.signal }
       : { timeoutMs: this.options.timeoutMs ?? RequestTimeout, signal: options.signal };
+    const get = options.stallMs !== undefined ? streamingFetch : fetch;
     return runRequest(limits, async ({ signal, alive }) => {
-      const res = await transport(fetch(url, { ...init, signal }));
+      const res = await transport(get(url, { ...init, signal }));
       alive();
-      const bodyBytes = options.download
+      const bodyBytes = stalling
         ? await readAll(res, alive, this.options.timeoutMs ?? UnstreamedDownloadTimeout)
         : new Uint8Array(await transport(res.arrayBuffer()));
       const headers = responseHeaders(res);
