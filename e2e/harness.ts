@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { findChromium } from '../scripts/lib/chromium.cjs';
 import { DEV_STANDIN_HOOK } from '../src/Core/Config/AppConfig';
+import { overflowOnSmallPhone } from './overflow';
 import { startServers } from './servers';
 
 /** This test file's own stand-in and web server, up before its first test (fileServers.ts). */
@@ -61,6 +62,7 @@ export async function openPhone(path: string | null = '/'): Promise<{ page: Page
   context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
   watchConsole(page);
+  checkFitOnClose(context, page);
   if (path !== null) await page.goto(webUrl + path);
   return { page, context };
 }
@@ -115,6 +117,25 @@ function watchConsole(page: Page): void {
     if (msg.type() === 'error' && !browserNetworkLine.test(msg.text()))
       consoleProblems.push(`console.error: ${msg.text()}`);
   });
+}
+
+/**
+ * Before a test's phone closes, the screen it ended on is shown at 360×640: a text that no longer
+ * fits its box there counts as a problem of the test, as a console error does.
+ */
+function checkFitOnClose(context: BrowserContext, page: Page): void {
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    if (!page.isClosed()) {
+      // A page held by a prompt or a dead connection answers nothing: it is closed unmeasured.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const unmeasured = new Promise<string[]>((r) => (timer = setTimeout(() => r([]), 5000)));
+      const over = await Promise.race([overflowOnSmallPhone(page).catch(() => []), unmeasured]);
+      clearTimeout(timer);
+      for (const text of over) consoleProblems.push(`at 360×640 on ${page.url()}: ${text}`);
+    }
+    return close(options);
+  };
 }
 
 /** Empties the list of console problems and returns what it held; the guard after each test calls it. */

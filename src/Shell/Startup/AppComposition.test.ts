@@ -58,8 +58,14 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     const offReturn = onReturn(() => server.retryFailedNow());
     server.client.mount();
     const observers = [
-      new QueryObserver(server.client, server.polledOptions(['statuses'], (q) => r.statusesRepository.fetch(q))),
-      new QueryObserver(server.client, server.polledOptions(['profile'], (q) => r.userRepository.fetch(q))),
+      new QueryObserver(
+        server.client,
+        server.polledOptions(['statuses'], (q) => r.statusesRepository.fetch(q)),
+      ),
+      new QueryObserver(
+        server.client,
+        server.polledOptions(['profile'], (q) => r.userRepository.fetch(q)),
+      ),
     ].map((observer) => observer.subscribe(() => {}));
 
     r.cargosRepository.start(new CargosOptions());

@@ -64,7 +64,7 @@ export function DocumentItem({
           <DocumentStatusIcon state={state} testID={id} />
         </View>
         <View style={styles.texts}>
-          <Text style={[text.cargoCardMarking, styles.title]} numberOfLines={3} testID={`${id}-title`}>
+          <Text style={[text.cargoCardMarking, styles.title]} testID={`${id}-title`}>
             {breakableLabel(label)}
           </Text>
           {state instanceof DocumentLoadErrorState && (

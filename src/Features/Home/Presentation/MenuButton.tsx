@@ -84,7 +84,7 @@ export function MenuButton({ version }: { version: string }) {
           {isOpen && (
             <>
               <View style={styles.header}>
-                <Text style={[theme.styles.appBarTitle, styles.title]}>Ferrolane Group</Text>
+                <Text style={[theme.styles.appBarTitle, styles.title, styles.onAccent]}>Ferrolane Group</Text>
                 <Text testID="menuVersion" style={[theme.styles.menuSubtitle, styles.version]}>{`v${version}`}</Text>
               </View>
               <View style={{ height: 16 }} />
@@ -158,6 +158,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: 16, paddingBottom: 16 + MENU_BUTTON_SIZE },
   header: { minHeight: 40, justifyContent: 'center' },
   title: { textAlign: 'center' },
+  onAccent: { color: '#FFFFFF' },
   version: { position: 'absolute', right: 0, bottom: 0 },
   // Shrinks and scrolls on a small screen instead of running under the exit.
   scroll: { flexGrow: 0, flexShrink: 1 },

@@ -71,6 +71,7 @@ function ContactButton(props: {
 
 function ManagerBlockView({ block, index, ctx }: { block: ManagerBlock; index: number; ctx: ContactContext }) {
   const text = rooftopStyle(14, 600, argb(LIGHT));
+  const contact = [rooftopStyle(12, 400, '#B4B4BC'), styles.contactText];
   const phone = block.phone;
   return (
     <View testID={`managerBlock-${index}`} style={[styles.block, { marginBottom: block.spaceAfter }]}>
@@ -79,6 +80,17 @@ function ManagerBlockView({ block, index, ctx }: { block: ManagerBlock; index: n
         {block.name !== '' && block.serviceTitle !== '' && <View style={{ height: 8 }} />}
         {block.serviceTitle !== '' && <Text style={text}>{block.serviceTitle}</Text>}
         {block.name === '' && block.serviceTitle === '' && <Text style={text}>Менеджер</Text>}
+        {/* As text too, to copy where no phone or mail app is at hand. */}
+        {phone !== null && (
+          <Text selectable style={contact} testID={`managerPhoneText-${index}`}>
+            {AppFormatters.formatPhone(phone)}
+          </Text>
+        )}
+        {block.email !== '' && (
+          <Text selectable style={contact} testID={`managerEmailText-${index}`}>
+            {block.email}
+          </Text>
+        )}
       </View>
       <View style={styles.buttons}>
         {phone !== null && (
@@ -146,7 +158,7 @@ function ProfileContent({
       )}
       {!isGuest && user.contactEmail !== '' && (
         <>
-          <Text style={[rooftopStyle(14, 600, argb(LIGHT)), styles.textCenter]}>{user.contactEmail}</Text>
+          <Text style={[theme.styles.profileSecondary, styles.textCenter]}>{user.contactEmail}</Text>
           <View style={{ height: 10 }} />
         </>
       )}
@@ -245,6 +257,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  contactText: { marginTop: 4 },
   screen: { flex: 1 },
   inset: { flex: 1, padding: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },

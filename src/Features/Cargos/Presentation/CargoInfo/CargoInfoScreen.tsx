@@ -102,7 +102,7 @@ function Pages({
 }) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  const measured = useRef(false);
+  const laidOutAt = useRef(0);
   const screen = useWindowDimensions();
   useNoBrowserSwipeNavigation();
   const [swipes] = useState(() => new PageSwipes(offset));
@@ -110,8 +110,10 @@ function Pages({
 
   useEffect(() => {
     if (width <= 0) return;
-    if (!measured.current) {
-      measured.current = true;
+    // The first layout and a new width (a turned or resized screen) put the page in place at once;
+    // only a change of page slides.
+    if (laidOutAt.current !== width) {
+      laidOutAt.current = width;
       offset.setValue(-index * width);
       return;
     }

@@ -150,7 +150,7 @@ function ParcelCard({
           </Text>
         )}
         <View style={{ height: 8 }} />
-        <Text style={text.trackSearchCompanyTitle} testID={`${id}-status`} numberOfLines={3}>
+        <Text style={text.trackSearchCompanyTitle} testID={`${id}-status`}>
           {[latest?.status, latest?.context].filter(Boolean).join(': ') || 'Статус пока неизвестен'}
         </Text>
         {latest?.time !== undefined && (
