@@ -72,7 +72,9 @@ describe('theme tokens', () => {
     ['authTitle', 12, 'Rooftop-SemiBold', '#FFFFFF', '#0D0D0D'],
     ['homeGuestRegisterButton', 16, 'Rooftop-Medium', '#FFFFFF', '#FFFFFF'],
     ['cargoCardIsPaid', 10, 'Rooftop-SemiBold', '#048746', '#048746'],
-    ['profileSecondary', 14, 'Rooftop-SemiBold', '#EAECFC', '#EAECFC'],
+    // Light on the dark screen, dark on the light one: the light theme's screen is white.
+    ['profileSecondary', 14, 'Rooftop-SemiBold', '#EAECFC', '#4E4E4E'],
+    ['appBarTitle', 12, 'Rooftop-SemiBold', '#FFFFFF', '#0D0D0D'],
     ['pageToggleActive', 10, 'Rooftop-SemiBold', '#FFFFFF', '#FFFFFF'],
   ] as const)('%s', (token, size, family, dark, light) => {
     const d = ThemeStyles.dark()[token];
