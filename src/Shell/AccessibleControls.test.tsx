@@ -17,7 +17,7 @@ import { SignInProvider } from '@/Features/Auth';
 import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
 import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
 import type { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
-import { AuthController } from '@/Features/Auth/Presentation/AuthController';
+import { AuthScreen } from '@/Features/Auth/Presentation/AuthScreen';
 import { CalculatorScreen } from '@/Features/Calculator/Presentation/CalculatorScreen';
 import { CargosBloc, CargosLoadedState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
@@ -244,7 +244,7 @@ async function login(step: 'login' | 'code'): Promise<void> {
   await render(
     <Services>
       <SignInProvider repository={new SilentAuth()}>
-        <AuthController />
+        <AuthScreen />
       </SignInProvider>
     </Services>,
   );

@@ -2,5 +2,5 @@ export { isGuest, type SignIn } from './Domain/signInFlow';
 export type { AuthStreamObject } from './Domain/AuthStreamObject';
 export type { IAuthRepository } from './Domain/IAuthRepository';
 export { _AuthenticatedUser, _DemoUser, type User } from './Domain/User';
-export { AuthController } from './Presentation/AuthController';
+export { AuthScreen } from './Presentation/AuthScreen';
 export { SignInProvider, useSession, useSignIn } from './Presentation/SignIn';

@@ -1,5 +1,5 @@
-import { AuthController } from '@/Features/Auth';
+import { AuthScreen } from '@/Features/Auth';
 
 import { guarded } from './pageEvent';
 
-export const AuthPage = guarded(AuthController);
+export const AuthPage = guarded(AuthScreen);

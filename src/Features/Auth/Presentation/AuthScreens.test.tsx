@@ -12,7 +12,7 @@ import type { IAuthRepository } from '../Domain/IAuthRepository';
 import { codeStepLogin, type SignIn } from '../Domain/signInFlow';
 import { _AuthenticatedUser, demoUser } from '../Domain/User';
 import { authCardWidth } from './AuthMainScreen';
-import { AuthController } from './AuthController';
+import { AuthScreen } from './AuthScreen';
 import { SignInProvider, useSession } from './SignIn';
 
 const ivan = new _AuthenticatedUser(1001, 'Иван', 'Петров', '79165550011', 'ivan@example.ru');
@@ -61,7 +61,7 @@ async function renderLogin(repo = new InstantRepository()) {
       </ThemeChanger>
     </SafeAreaProvider>
   );
-  await render(wrap(<AuthController />));
+  await render(wrap(<AuthScreen />));
   await act(async () => {});
   return { repo, seen };
 }

@@ -7,7 +7,7 @@ import { unknownTrackNumber } from '../../../../server/src/seed/tracking';
 import { AppSettings, SettingsKeys } from '@/Core/Settings/AppSettings';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { GoogelTranslator } from '@/Core/Utils/GoogelTranslator';
+import { HttpTranslator } from '@/Core/Utils/Translator';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
@@ -50,7 +50,7 @@ function remote(client: HttpClient = new HttpClient(''), apiKey = KEY) {
 }
 
 function translator(apiKey = GOOGLE_KEY) {
-  return new GoogelTranslator(new HttpClient(''), {
+  return new HttpTranslator(new HttpClient(''), {
     url: `${standIn.url}/language/translate/v2`,
     apiKey: () => apiKey,
   });

@@ -1,7 +1,7 @@
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
-import type { ITranslator } from '@/Core/Utils/GoogelTranslator';
+import type { Translator } from '@/Core/Utils/Translator';
 import { failureOf } from '@/Core/Utils/Http/Failure';
 import { DateTime } from '@/Core/Values';
 
@@ -23,7 +23,7 @@ export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
   constructor(
     private readonly remote: ITrackSearchRemoteDatasource,
     private readonly local: ITrackSearchLocalDatasource,
-    private readonly translator: ITranslator,
+    private readonly translator: Translator,
     private readonly settings: Settings,
     private readonly now: () => Date = () => new Date(),
   ) {}

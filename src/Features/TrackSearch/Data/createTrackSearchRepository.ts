@@ -1,7 +1,7 @@
 import { AppConfig } from '@/Core/Config/AppConfig';
 import { Env, EnvNotLoadedError, type EnvKey } from '@/Core/Config/Env';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
-import { GoogelTranslator } from '@/Core/Utils/GoogelTranslator';
+import { HttpTranslator } from '@/Core/Utils/Translator';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { loadBundledTextAsset } from './bundledAssets';
@@ -51,7 +51,7 @@ export function createTrackSearchRepository(
     apiKey: secret('KUAIDI100_API_KEY'),
   });
   const local = new TrackSearchLocalDatasourceImpl(loadBundledTextAsset, CompaniesAssetPath);
-  const translator = new GoogelTranslator(translatorClient, {
+  const translator = new HttpTranslator(translatorClient, {
     url: endpoints.translateUrl,
     apiKey: secret('GOOGLE_API_KEY'),
   });

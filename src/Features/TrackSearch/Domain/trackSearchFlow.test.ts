@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
 import { Failures, RequestFailure, failureOf } from '@/Core/Utils/Http/Failure';
-import { GoogelTranslator } from '@/Core/Utils/GoogelTranslator';
+import { HttpTranslator } from '@/Core/Utils/Translator';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { TrackSearchLocalDatasourceImpl } from '../Data/TrackSearchLocalDatasourceImpl';
@@ -89,7 +89,7 @@ describe('lookUpParcel over HTTP', () => {
       customer: 'C',
       apiKey: () => 'k',
     });
-    const translator = new GoogelTranslator(new HttpClient(''), {
+    const translator = new HttpTranslator(new HttpClient(''), {
       url: `${standIn.url}/language/translate/v2`,
       apiKey: () => 'g',
     });

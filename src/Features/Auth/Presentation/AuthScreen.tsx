@@ -3,7 +3,7 @@ import { AuthMainScreen } from './AuthMainScreen';
 import { useSignIn } from './SignIn';
 
 /** The "/auth" screen: a spinner while the sign-in is examined or being left, else the login screen. */
-export function AuthController() {
+export function AuthScreen() {
   const { step } = useSignIn().state;
   const loading = step === 'starting' || step === 'signedIn';
   return loading ? <AuthLoadingScreen /> : <AuthMainScreen />;

@@ -2,7 +2,7 @@ import { decodeHTML } from 'entities';
 
 import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
-export interface ITranslator {
+export interface Translator {
   /** Translates into Russian; same length and order as the input. */
   translate(texts: readonly string[], signal?: AbortSignal): Promise<string[]>;
 }
@@ -15,7 +15,7 @@ export interface TranslatorSettings {
 }
 
 /** Google Cloud Translation v2, one request for all texts, source language detected by the service. */
-export class GoogelTranslator implements ITranslator {
+export class HttpTranslator implements Translator {
   constructor(
     private readonly client: HttpClient,
     private readonly settings: TranslatorSettings,
