@@ -103,6 +103,20 @@ describe('a cargo address reloaded while the cargo answers are cut off', () => {
   );
 });
 
+describe('a cargo page not seen before, opened during a ten-second outage', () => {
+  it('says there is no connection, then shows the cargo by itself once the line is back, without a tap', async () => {
+    const { page, context } = await asCustomer();
+    await withOutage(['/api/v1/cargos'], 10_000, async () => {
+      await page.goto(`${webUrl}/home/cargoInfo/1001001`);
+      await page.getByText('Нет соединения с интернетом').waitFor({ timeout: 11_000 });
+    });
+    // Asked again on its own rhythm (5, 15, 60 s after each failure): no tap on "Повторить".
+    await shownId(page, 'cargo-about-page').waitFor({ timeout: 45_000 });
+    expect(await page.getByText('Нет соединения с интернетом').count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('an address the app does not have, typed or reloaded', () => {
   it.each([
     ['signed out', false, '/auth'],

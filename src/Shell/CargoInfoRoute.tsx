@@ -22,6 +22,7 @@ import {
   type CargoLookupFailure,
   CargoInfoScreen,
 } from '@/Features/Cargos';
+import { useMend } from '@/Core/Query/useMend';
 import { useDependencies } from '@/Shell/Startup/Dependencies';
 import { MainLoaderScreen } from '@/Shell/MainLoaderScreen';
 
@@ -118,17 +119,9 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
   );
   const failure = look.step === 'failed' ? look.failure : undefined;
 
-  // A kept copy on screen hides the failure, so the page looks again by itself
-  // and follows the list's polls once the server answers.
-  const relookIn =
-    kept && look.step === 'failed' && isTransient(look.failure)
-      ? RELOOK_DELAYS_MS[Math.min(look.tries, RELOOK_DELAYS_MS.length) - 1]
-      : undefined;
-  useEffect(() => {
-    if (relookIn === undefined) return;
-    const timer = setTimeout(retry, relookIn);
-    return () => clearTimeout(timer);
-  }, [relookIn, retry]);
+  // A look that failed on the connection or the server is tried again by itself, behind a kept
+  // copy or behind the failure's words, so the page mends without a tap once the line is back.
+  useMend(look.step === 'failed' && isTransient(look.failure) ? look.tries : 0, retry);
 
   const lookup = useMemo(() => (failure ? { failure, retry } : undefined), [failure, retry]);
   const shown = inList || kept || look.step === 'done' || look.step === 'failed';

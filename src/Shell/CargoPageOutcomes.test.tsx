@@ -205,9 +205,17 @@ describe('looking again by itself', () => {
     expect(calls).toHaveLength(4);
   });
 
+  it('looks again by itself on the failure view too, so it mends without a tap on "Повторить"', async () => {
+    const { lookup, calls } = lookupOf(Failures.offline);
+    mockLookup = lookup;
+    await open(Info, listOf(undefined).bloc);
+    await wait(RELOOK_DELAYS_MS[0]);
+    expect(calls).toEqual([7, 7]);
+  });
+
   it.each<[string, Failure, CargoEntity | undefined]>([
-    ['on the failure view, where "Повторить" is the customer\'s to press', Failures.offline, undefined],
     ['behind a kept copy when the server refuses', Failures.refused(403), cargo7],
+    ['on the failure view when the server refuses', Failures.refused(403), undefined],
   ])('never %s', async (_case, failure, kept) => {
     const { lookup, calls } = lookupOf(failure);
     mockLookup = lookup;
