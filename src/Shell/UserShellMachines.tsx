@@ -56,7 +56,11 @@ function UserDataListener({ logOut, children }: { logOut: (message?: string) => 
 export const userShellProviders: readonly UserShellProvider[] = [
   (ctx, children) => (
     // Keyed by the customer: the next one starts with an empty cache.
-    <ServerStateProvider key={ctx.customer} lifecycle={appLifecycle}>
+    <ServerStateProvider
+      key={ctx.customer}
+      lifecycle={appLifecycle}
+      paused={ctx.dependencies.authRepository?.refreshWait}
+    >
       {children}
     </ServerStateProvider>
   ),

@@ -3,6 +3,9 @@ import { focusManager, hashKey, onlineManager, QueryClient, type QueryKey } from
 import type { AppLifecycle } from '../Platform/Lifecycle/AppLifecycle';
 import { AnswerMemo, UNCHANGED, type MaybeUnchanged, type PollRequest } from '../Utils/Http/AnswerMemo';
 import { failureOf } from '../Utils/Http/Failure';
+import type { PauseSource } from '../Utils/Polling/PauseSource';
+
+export type { PauseSource };
 
 /** How often what is on screen is asked again while the app is seen. */
 export const POLL_MS = 2000;
@@ -143,10 +146,4 @@ export function onReturn(listener: () => void): () => void {
     offFocus();
     offOnline();
   };
-}
-
-/** A wait during which no request should start (a token refresh). */
-export interface PauseSource {
-  isPaused(): boolean;
-  subscribe(listener: () => void): () => void;
 }

@@ -2,6 +2,7 @@ import { AppConfig } from '@/Core/Config';
 import { fileSystem } from '@/Core/Platform/Files/platformFileSystem';
 import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
 import { KeptData, type KeptSession } from '@/Core/KeptData/KeptData';
+import { seenUnlessPaused } from '@/Core/Utils/Polling/PauseSource';
 import type { BackgroundWork } from '@/Core/Platform/Background/BackgroundWork';
 import { createImageCache } from '@/Core/Platform/ImageCache/platformImageCache';
 import { keptDataStore } from '@/Core/Platform/KeptData/platformKeptData';
@@ -102,7 +103,8 @@ function appRepositories(
       new CargosRemoteDatasourceImpl(clients.apiClient),
       settings,
       cargosPollTiming,
-      lifecycle,
+      // No poll goes out with a token the session is still trying to replace.
+      seenUnlessPaused(lifecycle, authRepository.refreshWait),
       new KeptCargoPages(kept),
     ),
     statusesRepository: new StatusesRepositoryImpl(new StatusesRemoteDatasourceImpl(clients.apiClient), settings, kept),

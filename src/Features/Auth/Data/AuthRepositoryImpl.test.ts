@@ -444,6 +444,32 @@ describe('AuthRepositoryImpl', () => {
       await clearFaults();
     });
 
+    type Seen = { users: readonly unknown[]; errors: readonly unknown[] };
+    it.each<[string, () => unknown, (h: Seen) => boolean]>([
+      ['a fresh token', () => clearFaults(), (h) => h.users.length === 2],
+      ['a refusal', () => (authState(standIn.ctx).failStatus = 401), (h) => h.errors.length === 1],
+    ])('polls are held from the refresh going out, through its failed tries, until %s', async (_end, end, ended) => {
+      const h = await signedInUnder(faults['a 500']!);
+      const wait = h.repo.refreshWait;
+      const changes: boolean[] = [];
+      wait.subscribe(() => changes.push(wait.isPaused()));
+      // A refresh planned for later holds nothing: the token is still good.
+      expect(wait.isPaused()).toBe(false);
+
+      h.clock.fireNext();
+      expect(wait.isPaused()).toBe(true);
+      await until(() => h.clock.pending.length > 0, 'first failure');
+      await h.fireAndSettle();
+      expect(wait.isPaused()).toBe(true);
+
+      await end();
+      h.clock.fireNext();
+      await until(() => ended(h) && !wait.isPaused(), 'the hold ended');
+      // One hold, not one per try.
+      expect(changes).toEqual([true, false]);
+      await clearFaults();
+    });
+
     it('a launch with no signal and a token near its expiry signs the stored user in and keeps trying', async () => {
       const h = await setUp();
       h.settings.setString('lastJwtHost', standIn.url);

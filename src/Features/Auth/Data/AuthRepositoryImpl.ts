@@ -6,6 +6,7 @@ import type { BroadcastStream, Subscription } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { RequestFailure } from '@/Core/Utils/Http/Failure';
+import { PauseState } from '@/Core/Utils/Polling/PauseSource';
 import { logger } from '@/Core/Utils/Logger';
 
 import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
@@ -69,6 +70,11 @@ export class AuthRepositoryImpl implements IAuthRepository {
   private reportedShortGeneration = -1;
   /** Server time minus device time, learnt from fresh tokens when the device clock is far off. */
   private clockOffsetMs = 0;
+  /**
+   * Held while this session's refresh is out or waits for its next try: the
+   * stored token is dead or nearly so, and a poll with it only earns a 401.
+   */
+  readonly refreshWait = new PauseState();
 
   constructor(
     private readonly datasource: IAuthDatasource,
@@ -148,6 +154,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
       // A new sign-in: whatever an older session still had running is stale now,
       // and nothing another customer saw may show.
       this.generation++;
+      this.noteRefreshWait();
       await this.keptSession.begin();
       this.failures = 0;
       this.learnClockOffset(dto.token);
@@ -214,8 +221,10 @@ export class AuthRepositoryImpl implements IAuthRepository {
     if (this.runningRefresh?.generation === generation) return this.runningRefresh.done;
     const entry = { generation, done: this.refreshOnce(generation) };
     this.runningRefresh = entry;
+    this.noteRefreshWait();
     void entry.done.finally(() => {
       if (this.runningRefresh === entry) this.runningRefresh = undefined;
+      this.noteRefreshWait();
     });
     return entry.done;
   }
@@ -305,6 +314,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
       void this._tryRefreshToken();
     }, delayMs);
     this.pendingRefresh = timer;
+    this.noteRefreshWait();
   }
 
   private runDueRefresh(): void {
@@ -317,6 +327,12 @@ export class AuthRepositoryImpl implements IAuthRepository {
   private cancelPendingRefresh(): void {
     this.pendingRefresh?.cancel();
     this.pendingRefresh = undefined;
+    this.noteRefreshWait();
+  }
+
+  private noteRefreshWait(): void {
+    const running = this.runningRefresh?.generation === this.generation;
+    this.refreshWait.set(running || this.pendingRefresh?.retry === true);
   }
 
   private serverNow(): number {

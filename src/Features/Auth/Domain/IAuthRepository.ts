@@ -1,4 +1,5 @@
 import type { Subscription } from '@/Core/Stream/Broadcast';
+import type { PauseSource } from '@/Core/Utils/Polling/PauseSource';
 
 import type { _AuthenticatedUser } from './User';
 
@@ -14,4 +15,6 @@ export interface IAuthRepository {
   onSuccess(callback: (user: _AuthenticatedUser) => void): Subscription;
   /** `login`: the phone or e-mail of a session that expired, to fill in the login again. */
   onError(callback: (message: string | undefined, login?: string) => void): Subscription;
+  /** Paused while the session waits for a fresh token; polls hold meanwhile. */
+  readonly refreshWait?: PauseSource;
 }
