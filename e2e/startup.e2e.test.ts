@@ -13,12 +13,15 @@ describe('start-up', () => {
 
   it('shows the animated loader first, then the login', async () => {
     const { page, context } = await openPhone(null);
-    // The login's script is held until the loader has been seen: it stays up as long as the test looks at it.
+    // The code that draws the login is held until the loader has been seen: it stays up as long as the
+    // test looks at it. Found by what it holds, since the build groups shared code into chunks of its own.
     let releaseLogin = () => {};
     const loginReleased = new Promise<void>((r) => (releaseLogin = r));
-    await page.route('**/_expo/static/js/web/auth-*.js', async (route) => {
-      await loginReleased;
-      await route.continue();
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('auth-phone-input')) await loginReleased;
+      await route.fulfill({ response, body });
     });
     await page.goto(webUrl + '/');
     await byId(page, 'loader').waitFor();
