@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
-import { connectQueryFocus, onReturn, ServerState } from '@/Core/Query/ServerState';
+import { connectQueryFocus, onReturn, ServerState, type PauseSource } from '@/Core/Query/ServerState';
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings, SettingsKeys } from '@/Core/Settings/AppSettings';
@@ -48,6 +48,29 @@ function recordingClients() {
   return { clients, count, refresh };
 }
 
+/** The server state as the user shell runs it: statuses and profile polled, focus fed from the lifecycle. */
+function runServerState(
+  r: ReturnType<ReturnType<typeof appRepositoryFactory>>,
+  lifecycle: FakeAppLifecycle,
+  paused?: PauseSource,
+) {
+  const server = new ServerState();
+  const offFocus = connectQueryFocus(lifecycle, paused);
+  const offReturn = onReturn(() => server.retryFailedNow());
+  server.client.mount();
+  const observers = [
+    new QueryObserver(
+      server.client,
+      server.polledOptions(['statuses'], (q) => r.statusesRepository.fetch(q)),
+    ),
+    new QueryObserver(
+      server.client,
+      server.polledOptions(['profile'], (q) => r.userRepository.fetch(q)),
+    ),
+  ].map((observer) => observer.subscribe(() => {}));
+  return { server, offFocus, offReturn, observers };
+}
+
 describe('the app\u2019s polling repositories follow the app state', () => {
   let unplug: () => void;
   beforeEach(() => {
@@ -69,20 +92,7 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     const each = (n: number) => ({ '/api/v1/cargos': n, '/api/v1/cargo-statuses': n, '/api/v1/user/me': n });
 
     // The server state as the user shell runs it.
-    const server = new ServerState();
-    const offFocus = connectQueryFocus(lifecycle);
-    const offReturn = onReturn(() => server.retryFailedNow());
-    server.client.mount();
-    const observers = [
-      new QueryObserver(
-        server.client,
-        server.polledOptions(['statuses'], (q) => r.statusesRepository.fetch(q)),
-      ),
-      new QueryObserver(
-        server.client,
-        server.polledOptions(['profile'], (q) => r.userRepository.fetch(q)),
-      ),
-    ].map((observer) => observer.subscribe(() => {}));
+    const { server, offFocus, offReturn, observers } = runServerState(r, lifecycle);
 
     r.cargosRepository.start(new CargosOptions());
     await jest.advanceTimersByTimeAsync(0);
@@ -124,20 +134,7 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     await r.authRepository.start();
     const each = (n: number) => ({ '/api/v1/cargos': n, '/api/v1/cargo-statuses': n, '/api/v1/user/me': n });
 
-    const server = new ServerState();
-    const offFocus = connectQueryFocus(lifecycle, r.authRepository.refreshWait);
-    const offReturn = onReturn(() => server.retryFailedNow());
-    server.client.mount();
-    const observers = [
-      new QueryObserver(
-        server.client,
-        server.polledOptions(['statuses'], (q) => r.statusesRepository.fetch(q)),
-      ),
-      new QueryObserver(
-        server.client,
-        server.polledOptions(['profile'], (q) => r.userRepository.fetch(q)),
-      ),
-    ].map((observer) => observer.subscribe(() => {}));
+    const { server, offFocus, offReturn, observers } = runServerState(r, lifecycle, r.authRepository.refreshWait);
     r.cargosRepository.start(new CargosOptions());
     await jest.advanceTimersByTimeAsync(0);
     expect(count()).toEqual(each(1));
