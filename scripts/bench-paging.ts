@@ -16,7 +16,7 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings, SettingsKeys } from '@/Core/Settings/AppSettings';
 import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
-import { CargosRemoteDatasourceImpl } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
+import { HttpCargosDatasource } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
 import { KeptCargoPages } from '@/Features/Cargos/Data/KeptCargoPages';
 import { mapCargoPage } from '@/Features/Cargos/Data/Models/CargoPageMapping';
 import { CargoResponseModel } from '@/Features/Cargos/Data/Models';
@@ -103,7 +103,7 @@ async function main() {
     // An unchanged poll of a page on screen: the memo's tag, answered 304.
     const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
     settings.setString(SettingsKeys.bearerToken, token);
-    const source = new CargosRemoteDatasourceImpl(new HttpClient(standIn.url, { files: new MemoryFileSystem() }));
+    const source = new HttpCargosDatasource(new HttpClient(standIn.url, { files: new MemoryFileSystem() }));
     const memo = new AnswerMemo();
     await source.getCargos(new CargosOptions(), PAGE, token, { memo }, 0);
     const t0 = performance.now();

@@ -14,9 +14,9 @@ import { MemoryClipboard, RecordingUrlLauncher } from '@/Core/Platform/Launcher/
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { SignInProvider } from '@/Features/Auth';
-import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
-import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
-import type { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
+import { AuthErrorObject, AuthSuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
+import type { AuthRepository } from '@/Features/Auth/Domain/AuthRepository';
+import type { AuthenticatedUser } from '@/Features/Auth/Domain/User';
 import { AuthScreen } from '@/Features/Auth/Presentation/AuthScreen';
 import { CalculatorScreen } from '@/Features/Calculator/Presentation/CalculatorScreen';
 import { CargosBloc, CargosLoadedState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
@@ -29,7 +29,7 @@ import {
   TrackEntity,
   AccountInfoEntity,
 } from '@/Features/Cargos/Domain/Entities';
-import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
+import type { CargosRepository } from '@/Features/Cargos/Domain/Repositories/CargosRepository';
 import { CargoDocumentsScreen } from '@/Features/Cargos/Presentation/CargoDocuments/CargoDocumentsScreen';
 import { CargoInfoScreen } from '@/Features/Cargos/Presentation/CargoInfo/CargoInfoScreen';
 import { CargosMainScreen } from '@/Features/Cargos/Presentation/CargosMainScreen';
@@ -155,7 +155,7 @@ const statuses = [
   new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 5),
 ];
 
-function cargosRepository(): ICargosRepository & { stream: BroadcastStream<CargoEntity[]> } {
+function cargosRepository(): CargosRepository & { stream: BroadcastStream<CargoEntity[]> } {
   const stream = new BroadcastStream<CargoEntity[]>();
   return {
     stream,
@@ -225,18 +225,18 @@ async function withCargo(element: ReactElement, taps: string[] = []): Promise<vo
   }
 }
 
-class SilentAuth implements IAuthRepository {
+class SilentAuth implements AuthRepository {
   readonly stream = new BroadcastStream<AuthStreamObject>();
-  start = async () => this.stream.add(new _ErrorObject(undefined));
+  start = async () => this.stream.add(new AuthErrorObject(undefined));
   login = async () => {};
   // The check never ends: the code step stays on screen.
   verify = () => new Promise<never>(() => {});
   logout = async () => {};
-  onSuccess(cb: (u: _AuthenticatedUser) => void): Subscription {
-    return this.stream.listen((o) => o instanceof _SuccessObject && cb(o.user));
+  onSuccess(cb: (u: AuthenticatedUser) => void): Subscription {
+    return this.stream.listen((o) => o instanceof AuthSuccessObject && cb(o.user));
   }
   onError(cb: (m: string | undefined) => void): Subscription {
-    return this.stream.listen((o) => o instanceof _ErrorObject && cb(o.message));
+    return this.stream.listen((o) => o instanceof AuthErrorObject && cb(o.message));
   }
 }
 

@@ -5,15 +5,15 @@ import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
-import type { ICargoLookup } from '@/Features/Cargos/Domain/Repositories/ICargoLookup';
-import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
+import type { CargoLookup } from '@/Features/Cargos/Domain/Repositories/CargoLookup';
+import type { CargosRepository } from '@/Features/Cargos/Domain/Repositories/CargosRepository';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 
 import { CargoInfoRoute } from './CargoInfoRoute';
 
 let mockParams: { id?: string } = {};
 let mockCanGoBack = true;
-let mockLookup: ICargoLookup = { byId: async () => null, byMarking: async () => null };
+let mockLookup: CargoLookup = { byId: async () => null, byMarking: async () => null };
 jest.mock('expo-router', () => ({
   router: { canGoBack: () => mockCanGoBack },
   useCanGoBack: () => mockCanGoBack,
@@ -52,7 +52,7 @@ describe('cargo routes', () => {
 
   const { cargoInfo: Info, cargoDocuments: Documents } = CargoInfoRoute.getRoute();
   // Nothing is loaded: the machine has not been asked for a list.
-  const bloc = new CargosBloc({} as ICargosRepository, false);
+  const bloc = new CargosBloc({} as CargosRepository, false);
   const page = (element: React.ReactElement) => (
     <BlocValue type={CargosBloc} value={bloc}>
       {element}
@@ -101,7 +101,7 @@ describe('a cargo page opened directly (nothing to go back to)', () => {
         return { cancel: () => {} };
       },
       keptCargo: async (id: number) => (kept?.id === id ? { value: kept, savedAt: 0 } : undefined),
-    } as unknown as ICargosRepository;
+    } as unknown as CargosRepository;
     return { bloc: new CargosBloc(repository, false), loads, answer: (c: CargoEntity[]) => publish!(c) };
   }
 
@@ -115,7 +115,7 @@ describe('a cargo page opened directly (nothing to go back to)', () => {
 
   const { cargoInfo: Info } = CargoInfoRoute.getRoute();
 
-  it.each<[string, ICargoLookup, CargosOptions[]]>([
+  it.each<[string, CargoLookup, CargosOptions[]]>([
     [
       'a cargo of the customer: the list is asked for its marking',
       { byId: async () => cargo7, byMarking: async () => null },

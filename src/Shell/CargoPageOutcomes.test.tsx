@@ -6,9 +6,9 @@ import { MemoryClipboard } from '@/Core/Platform/Launcher/UrlLauncher';
 import { Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import { CargoEntity, emptyArgs } from '@/Features/Cargos/Domain/Entities';
-import type { ICargoLookup } from '@/Features/Cargos/Domain/Repositories/ICargoLookup';
-import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
-import type { IDocumentRepository } from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
+import type { CargoLookup } from '@/Features/Cargos/Domain/Repositories/CargoLookup';
+import type { CargosRepository } from '@/Features/Cargos/Domain/Repositories/CargosRepository';
+import type { DocumentRepository } from '@/Features/DocumentController/Domain/Repositories/DocumentRepository';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
@@ -24,7 +24,7 @@ jest.mock('expo-router', () => ({
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-let mockLookup: ICargoLookup;
+let mockLookup: CargoLookup;
 jest.mock('@/Shell/Startup/Dependencies', () => ({
   useDependencies: () => ({ cargoLookup: mockLookup }),
 }));
@@ -35,7 +35,7 @@ const cargo7 = new CargoEntity({ ...emptyArgs(CargoEntity), id: 7, marking: 'MRK
 /** A lookup that answers each call in turn: a cargo, null, a failure, or never. */
 function lookupOf(...answers: (CargoEntity | null | Failure | 'hang')[]) {
   const calls: number[] = [];
-  const lookup: ICargoLookup = {
+  const lookup: CargoLookup = {
     byId: (id) => {
       calls.push(id);
       const answer = answers[Math.min(calls.length, answers.length) - 1];
@@ -66,7 +66,7 @@ function listOf(kept?: CargoEntity) {
       return { cancel: () => {} };
     },
     keptCargo: async (id: number) => (kept?.id === id ? { value: kept, savedAt: 1 } : undefined),
-  } as unknown as ICargosRepository;
+  } as unknown as CargosRepository;
   return {
     bloc: new CargosBloc(repository, false),
     answer: (c: CargoEntity[]) => publish?.(c),
@@ -75,7 +75,7 @@ function listOf(kept?: CargoEntity) {
   };
 }
 
-const documents: IDocumentRepository = {
+const documents: DocumentRepository = {
   checkDocument: () => Promise.reject(new Error('absent')),
   getDocument: () => new Promise(() => {}),
   running: () => null,

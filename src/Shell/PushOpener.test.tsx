@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
-import type { ICargoLookup } from '@/Features/Cargos/Domain/Repositories/ICargoLookup';
+import type { CargoLookup } from '@/Features/Cargos/Domain/Repositories/CargoLookup';
 
 import { addressRequests } from './AddressRequests';
 import { redirectSystemPath } from './DeviceLinks';
 import { PushOpener } from './PushOpener';
 import { pushTaps } from './PushTaps';
 
-const mockLookup: ICargoLookup = {
+const mockLookup: CargoLookup = {
   byId: async (id) => (id === 5 ? ({ id: 5, marking: 'M-5' } as unknown as CargoEntity) : null),
   byMarking: async () => null,
 };

@@ -1,5 +1,5 @@
 import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
-import type { ICargoLookup } from '@/Features/Cargos/Domain/Repositories/ICargoLookup';
+import type { CargoLookup } from '@/Features/Cargos/Domain/Repositories/CargoLookup';
 
 import { PUSH_CARGO_NOT_FOUND, PUSH_CARGO_UNREACHABLE, pushTarget, type PushTarget } from './PushRoute';
 import { PushTaps } from './PushTaps';
@@ -10,11 +10,11 @@ const own = [
   { id: 6, marking: 'M-6' },
 ] as unknown as CargoEntity[];
 
-const lookup: ICargoLookup = {
+const lookup: CargoLookup = {
   byId: async (id) => own.find((c) => c.id === id) ?? null,
   byMarking: async (m) => own.find((c) => c.marking?.toLowerCase() === m.trim().toLowerCase()) ?? null,
 };
-const offline: ICargoLookup = {
+const offline: CargoLookup = {
   byId: () => Promise.reject(new Error('offline')),
   byMarking: () => Promise.reject(new Error('offline')),
 };
@@ -23,7 +23,7 @@ const details = (id: number): PushTarget => ({ location: `/home/cargoInfo/${id}`
 const listWith = (note: string): PushTarget => ({ location: '/cargos', note });
 
 describe('push payload to its page', () => {
-  it.each<[string, unknown, ICargoLookup, PushTarget | null]>([
+  it.each<[string, unknown, CargoLookup, PushTarget | null]>([
     ['an id as Firebase sends it (text)', { cargoId: '5', title: 'Груз', message: 'На складе' }, lookup, details(5)],
     ['an id as a number (Pushy keeps JSON types)', { cargoId: 6 }, lookup, details(6)],
     ['a marking only', { marking: ' m-5 ' }, lookup, details(5)],

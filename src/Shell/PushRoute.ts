@@ -1,4 +1,4 @@
-import type { ICargoLookup } from '@/Features/Cargos';
+import type { CargoLookup } from '@/Features/Cargos';
 
 import { cargoLocation } from './AppAddress';
 
@@ -47,7 +47,7 @@ export function pushParcelNumber(data: unknown): string | null {
  * more than the app. Without a connection an id still opens its page (which
  * shows what it can); a marking alone cannot be resolved then.
  */
-export async function pushTarget(data: unknown, lookup: ICargoLookup, isDemo: boolean): Promise<PushTarget | null> {
+export async function pushTarget(data: unknown, lookup: CargoLookup, isDemo: boolean): Promise<PushTarget | null> {
   const parcel = pushParcelNumber(data);
   if (parcel !== null) return { location: `/trackSearch/${parcel}` };
   const ref = pushCargoRef(data);

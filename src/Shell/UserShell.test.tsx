@@ -6,11 +6,11 @@ import type { ServerState } from '@/Core/Query/ServerState';
 import { useServerState } from '@/Core/Query/ServerStateProvider';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { SignInProvider, useSignIn } from '@/Features/Auth';
-import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
-import type { IAuthRepository } from '@/Features/Auth/Domain/IAuthRepository';
-import { _AuthenticatedUser } from '@/Features/Auth/Domain/User';
+import { AuthErrorObject, AuthSuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
+import type { AuthRepository } from '@/Features/Auth/Domain/AuthRepository';
+import { AuthenticatedUser } from '@/Features/Auth/Domain/User';
 import type { Dependencies } from '@/Shell/Startup/Dependencies';
-import type { IUserRepository } from '@/Features/Profile/Domain/IUserRepository';
+import type { UserRepository } from '@/Features/Profile/Domain/UserRepository';
 import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import { UserShell, useIsDemo } from './UserShell';
@@ -20,27 +20,27 @@ let mockDependencies: Partial<Dependencies> = {};
 jest.mock('@/Shell/Startup/Dependencies', () => ({ useDependencies: () => mockDependencies }));
 jest.mock('expo-router', () => ({ Stack: () => null }));
 
-class AuthRepo implements IAuthRepository {
+class AuthRepo implements AuthRepository {
   readonly stream = new BroadcastStream<AuthStreamObject>();
   logouts = 0;
-  start = async () => this.stream.add(new _ErrorObject(undefined));
+  start = async () => this.stream.add(new AuthErrorObject(undefined));
   login = async () => {};
   verify = async () => customer;
   logout = async () => void this.logouts++;
-  onSuccess(cb: (u: _AuthenticatedUser) => void): Subscription {
-    return this.stream.listen((o) => o instanceof _SuccessObject && cb(o.user));
+  onSuccess(cb: (u: AuthenticatedUser) => void): Subscription {
+    return this.stream.listen((o) => o instanceof AuthSuccessObject && cb(o.user));
   }
   onError(cb: (m: string | undefined) => void): Subscription {
-    return this.stream.listen((o) => o instanceof _ErrorObject && cb(o.message));
+    return this.stream.listen((o) => o instanceof AuthErrorObject && cb(o.message));
   }
 }
 
 /** A server that no longer knows the user: the first poll fails. */
-class UnknownUserRepo implements IUserRepository {
+class UnknownUserRepo implements UserRepository {
   fetch = () => Promise.reject(new RequestFailure(Failures.notFound));
 }
 
-const customer = new _AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'i@p.ru');
+const customer = new AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'i@p.ru');
 
 let seenServerState: ServerState | undefined;
 const dropped = (state: ServerState) => state.client.getQueryCache().getAll().length === 0;
@@ -68,7 +68,7 @@ function GuestEntry() {
 
 async function enter(signedIn: boolean) {
   const authRepo = new AuthRepo();
-  if (signedIn) authRepo.start = async () => authRepo.stream.add(new _SuccessObject(customer));
+  if (signedIn) authRepo.start = async () => authRepo.stream.add(new AuthSuccessObject(customer));
   mockDependencies = { userRepository: new UnknownUserRepo() };
   const tree = await render(
     <SignInProvider repository={authRepo}>
@@ -108,7 +108,7 @@ describe('user shell', () => {
     authRepo.start = () =>
       new Promise<void>((resolve) => {
         answer = () => {
-          authRepo.stream.add(new _SuccessObject(customer));
+          authRepo.stream.add(new AuthSuccessObject(customer));
           resolve();
         };
       });

@@ -1,5 +1,5 @@
 export { groupDocuments } from './Domain/DocumentGroups';
-export type { IDocumentRepository } from './Domain/Repositories/IDocumentRepository';
+export type { DocumentRepository } from './Domain/Repositories/DocumentRepository';
 export { DocumentGroupWidget } from './Presentation/DocumentGroupWidget';
 export { DocumentsButtons } from './Presentation/DocumentsButtons';
 export { DocumentScope } from './Presentation/DocumentScope';

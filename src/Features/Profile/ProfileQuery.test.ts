@@ -12,15 +12,15 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { failureOf, Failures } from '@/Core/Utils/Http/Failure';
 
-import { UserRemoteDatasourceImpl, type IUserRemoteDatasource } from './Data/UserRemoteDatasourceImpl';
-import { UserRepositoryImpl } from './Data/UserRepositoryImpl';
+import { HttpUserDatasource, type UserRemoteDatasource } from './Data/HttpUserDatasource';
+import { HttpUserRepository } from './Data/HttpUserRepository';
 import { UserEntity } from './Domain/Entities/UserEntity';
 import { UserNotFoundException } from './Domain/UserException';
 
 type Result = QueryObserverResult<UserEntity>;
 
 /** The profile's query as the screens run it: polled every 2 s, its results noted as they change. */
-function observe(server: ServerState, repo: UserRepositoryImpl) {
+function observe(server: ServerState, repo: HttpUserRepository) {
   const results: Result[] = [];
   const observer = new QueryObserver<UserEntity>(
     server.client,
@@ -52,8 +52,8 @@ describe('the profile query against the stand-in', () => {
       body: JSON.stringify(body),
     });
   const repository = (kept?: KeptData) =>
-    new UserRepositoryImpl(
-      new UserRemoteDatasourceImpl(new HttpClient(standIn.url)),
+    new HttpUserRepository(
+      new HttpUserDatasource(new HttpClient(standIn.url)),
       settings,
       undefined,
       kept,
@@ -182,7 +182,7 @@ describe('the profile query against the stand-in', () => {
 
 describe('the profile query after a new sign-in', () => {
   /** Each request waits until the test answers it. */
-  class HeldDatasource implements IUserRemoteDatasource {
+  class HeldDatasource implements UserRemoteDatasource {
     readonly pending: { token: string; answer(user: UserEntity): void; fail(e: unknown): void }[] = [];
     getUser(token: string): Promise<UserEntity> {
       return new Promise((resolve, reject) => this.pending.push({ token, answer: resolve, fail: reject }));
@@ -192,7 +192,7 @@ describe('the profile query after a new sign-in', () => {
   it("an answer to a request of the last customer's cache reaches neither the new cache nor its result", async () => {
     const datasource = new HeldDatasource();
     const tokens: Record<string, string> = { bearerToken: 'token-a' };
-    const repo = new UserRepositoryImpl(datasource, { getString: (k) => tokens[k] });
+    const repo = new HttpUserRepository(datasource, { getString: (k) => tokens[k] });
     const first = new ServerState();
     const a = observe(first, repo);
     expect(datasource.pending).toHaveLength(1);

@@ -1,4 +1,4 @@
-export type { IUserRepository } from './Domain/IUserRepository';
+export type { UserRepository } from './Domain/UserRepository';
 export { ProfileAvatar } from './Presentation/Avatars';
 export { useExitPopup } from './Presentation/ExitPopup';
 export { goBackOrHome } from './Presentation/ProfileAppBar';

@@ -8,8 +8,8 @@ import { cargoControls } from '../../../server/src/routes/cargos';
 import { settingsWithToken, startStandIn, type StandInHandle } from '../Cargos/testing/standInSession';
 import { wireCargo } from '../Cargos/testing/wireCargos';
 import { StatusModel } from './Data/Models/StatusModel';
-import { StatusesRemoteDatasourceImpl } from './Data/Datasources/StatusesRemoteDatasource';
-import { StatusesRepositoryImpl } from './Data/Repositories/StatusesRepositoryImpl';
+import { HttpStatusesDatasource } from './Data/Datasources/StatusesRemoteDatasource';
+import { HttpStatusesRepository } from './Data/Repositories/HttpStatusesRepository';
 import { StatusEntity } from './Domain/Entities/StatusEntity';
 
 describe('StatusModel', () => {
@@ -24,7 +24,7 @@ describe('StatusModel', () => {
   });
 });
 
-describe('StatusesRepositoryImpl over the stand-in', () => {
+describe('HttpStatusesRepository over the stand-in', () => {
   let standIn: StandInHandle;
   beforeAll(async () => {
     standIn = await startStandIn();
@@ -32,8 +32,8 @@ describe('StatusesRepositoryImpl over the stand-in', () => {
   afterAll(() => standIn.close());
 
   const collect = async (contactId: number | null) => {
-    const repo = new StatusesRepositoryImpl(
-      new StatusesRemoteDatasourceImpl(new HttpClient(standIn.url, { files: new MemoryFileSystem() })),
+    const repo = new HttpStatusesRepository(
+      new HttpStatusesDatasource(new HttpClient(standIn.url, { files: new MemoryFileSystem() })),
       await settingsWithToken(standIn, contactId),
     );
     return repo.fetch({ signal: new AbortController().signal, memo: new AnswerMemo() }).then(
@@ -60,8 +60,8 @@ describe('StatusesRepositoryImpl over the stand-in', () => {
   });
 
   it('answers an unchanged list as unchanged, unread', async () => {
-    const repo = new StatusesRepositoryImpl(
-      new StatusesRemoteDatasourceImpl(new HttpClient(standIn.url, { files: new MemoryFileSystem() })),
+    const repo = new HttpStatusesRepository(
+      new HttpStatusesDatasource(new HttpClient(standIn.url, { files: new MemoryFileSystem() })),
       await settingsWithToken(standIn),
     );
     const request = { signal: new AbortController().signal, memo: new AnswerMemo() };

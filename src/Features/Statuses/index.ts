@@ -1,4 +1,4 @@
 export { StatusEntity } from './Domain/Entities/StatusEntity';
-export type { IStatusesRepository } from './Domain/Repositories/IStatusesRepository';
+export type { StatusesRepository } from './Domain/Repositories/StatusesRepository';
 export { statusesQueryKey, useStatuses } from './Presentation/useStatuses';
 export { StatusesScope } from './Presentation/StatusesScope';

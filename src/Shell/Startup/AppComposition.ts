@@ -9,27 +9,27 @@ import { keptDataStore } from '@/Core/Platform/KeptData/platformKeptData';
 import { createTemporaryFiles } from '@/Core/Platform/ImageCache/platformTemporaryFiles';
 import type { PackageInfoSource } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
-import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImpl';
-import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
-import { _parseJwt } from '@/Features/Auth/Data/Jwt';
+import { HttpAuthDatasource } from '@/Features/Auth/Data/HttpAuthDatasource';
+import { HttpAuthRepository, systemClock } from '@/Features/Auth/Data/HttpAuthRepository';
+import { parseJwt } from '@/Features/Auth/Data/Jwt';
 import type { AuthStreamObject } from '@/Features/Auth';
-import { CargosRemoteDatasourceImpl } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
+import { HttpCargosDatasource } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
 import { KeptCargoPages } from '@/Features/Cargos/Data/KeptCargoPages';
-import { CargoLookupImpl } from '@/Features/Cargos/Data/Repositories/CargoLookupImpl';
-import { CargosRepositoryImpl, cargosPollTiming } from '@/Features/Cargos/Data/Repositories/CargosRepositoryImpl';
+import { HttpCargoLookup } from '@/Features/Cargos/Data/Repositories/HttpCargoLookup';
+import { HttpCargosRepository, cargosPollTiming } from '@/Features/Cargos/Data/Repositories/HttpCargosRepository';
 import { createDocumentRepository } from '@/Features/DocumentController/Data/createDocumentRepository';
-import { ImageCacheDatasourceImpl } from '@/Features/ImageController/Data/Datasources/ImageCacheDatasource';
-import { ImageRemoteDatasourceImpl } from '@/Features/ImageController/Data/Datasources/ImageRemoteDatasource';
-import { ImageRepositoryImpl } from '@/Features/ImageController/Data/Repositories/ImageRepositoryImpl';
+import { FileImageCache } from '@/Features/ImageController/Data/Datasources/ImageCacheDatasource';
+import { HttpImageDatasource } from '@/Features/ImageController/Data/Datasources/ImageRemoteDatasource';
+import { HttpImageRepository } from '@/Features/ImageController/Data/Repositories/HttpImageRepository';
 import { createUserRepository } from '@/Features/Profile/Data/createUserRepository';
-import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
-import { StatusesRepositoryImpl } from '@/Features/Statuses/Data/Repositories/StatusesRepositoryImpl';
+import { HttpStatusesDatasource } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
+import { HttpStatusesRepository } from '@/Features/Statuses/Data/Repositories/HttpStatusesRepository';
 import { createTrackSearchRepository } from '@/Features/TrackSearch/Data/createTrackSearchRepository';
 import { createParcelWatch } from '@/Features/TrackSearch/Data/Parcels/createParcelWatch';
-import { UpdateCheckerDatasourceImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerDatasourceImpl';
-import { UpdateCheckerRepositoryImpl } from '@/Features/UpdateChecker/Data/UpdateCheckerRepositoryImpl';
+import { HttpUpdateCheckerDatasource } from '@/Features/UpdateChecker/Data/HttpUpdateCheckerDatasource';
+import { HttpUpdateCheckerRepository } from '@/Features/UpdateChecker/Data/HttpUpdateCheckerRepository';
 
-import type { IParcelWatch } from '@/Features/TrackSearch';
+import type { ParcelWatch } from '@/Features/TrackSearch';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 
 import { createSharedClients, type RepositoryFactory, type SharedClients } from './Composition';
@@ -50,14 +50,14 @@ export function appRepositoryFactory(
     appRepositories(clients, settings, lifecycle, readPackageInfo, backgroundWork);
 }
 
-let runningParcelWatch: IParcelWatch | undefined;
+let runningParcelWatch: ParcelWatch | undefined;
 
 /**
  * The followed parcels' watch for the background check: the running app's,
  * so both share one ask per number, or one of its own when the system started
  * the bundle for the check alone.
  */
-export function backgroundParcelWatch(settings: AppSettings, backgroundWork: BackgroundWork): IParcelWatch {
+export function backgroundParcelWatch(settings: AppSettings, backgroundWork: BackgroundWork): ParcelWatch {
   runningParcelWatch ??= createParcelWatch(
     createTrackSearchRepository(createAppClients().trackSearchClient, settings),
     new KeptData(keptDataStore),
@@ -77,7 +77,7 @@ function appRepositories(
   const kept = new KeptData(keptDataStore);
   // A document's local copy is the signed-in customer's own.
   const documentOwner = () => {
-    const id = _parseJwt(settings.getString('bearerToken'))?.['contact_id'];
+    const id = parseJwt(settings.getString('bearerToken'))?.['contact_id'];
     return typeof id === 'number' ? String(id) : undefined;
   };
   const documentRepository = createDocumentRepository(clients.apiClient, settings, platformDownloads, documentOwner);
@@ -88,8 +88,8 @@ function appRepositories(
       await Promise.all([kept.end(), documentRepository.forgetAll().catch(() => {})]);
     },
   };
-  const authRepository = new AuthRepositoryImpl(
-    new AuthApiDatasourceImpl(clients.apiClient),
+  const authRepository = new HttpAuthRepository(
+    new HttpAuthDatasource(clients.apiClient),
     new BroadcastStream<AuthStreamObject>(),
     settings,
     systemClock,
@@ -97,20 +97,20 @@ function appRepositories(
     session,
   );
   return {
-    cargoLookup: new CargoLookupImpl(new CargosRemoteDatasourceImpl(clients.apiClient), settings),
+    cargoLookup: new HttpCargoLookup(new HttpCargosDatasource(clients.apiClient), settings),
     authRepository,
-    cargosRepository: new CargosRepositoryImpl(
-      new CargosRemoteDatasourceImpl(clients.apiClient),
+    cargosRepository: new HttpCargosRepository(
+      new HttpCargosDatasource(clients.apiClient),
       settings,
       cargosPollTiming,
       // No poll goes out with a token the session is still trying to replace.
       seenUnlessPaused(lifecycle, authRepository.refreshWait),
       new KeptCargoPages(kept),
     ),
-    statusesRepository: new StatusesRepositoryImpl(new StatusesRemoteDatasourceImpl(clients.apiClient), settings, kept),
-    imageRepository: new ImageRepositoryImpl(
-      new ImageRemoteDatasourceImpl(clients.apiClient),
-      new ImageCacheDatasourceImpl(createImageCache()),
+    statusesRepository: new HttpStatusesRepository(new HttpStatusesDatasource(clients.apiClient), settings, kept),
+    imageRepository: new HttpImageRepository(
+      new HttpImageDatasource(clients.apiClient),
+      new FileImageCache(createImageCache()),
       settings,
       createTemporaryFiles(),
     ),
@@ -119,7 +119,7 @@ function appRepositories(
     userRepository: createUserRepository(
       clients.apiClient,
       settings,
-      (refusalReason) => authRepository._tryRefreshToken(refusalReason),
+      (refusalReason) => authRepository.tryRefreshToken(refusalReason),
       kept,
     ),
     // Endpoints come from the deployment configuration.
@@ -128,8 +128,8 @@ function appRepositories(
       kept,
       backgroundWork,
     )),
-    updateCheckerRepository: new UpdateCheckerRepositoryImpl(
-      new UpdateCheckerDatasourceImpl(clients.updateCheckerClient, {
+    updateCheckerRepository: new HttpUpdateCheckerRepository(
+      new HttpUpdateCheckerDatasource(clients.updateCheckerClient, {
         lookupUrl: AppConfig.StoreLookupUrl,
         bundleId: AppConfig.StoreBundleId,
       }),

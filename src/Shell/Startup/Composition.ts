@@ -1,15 +1,15 @@
-import type { IFileSystem } from '@/Core/Platform/Files/FileSystem';
+import type { AppFileSystem } from '@/Core/Platform/Files/FileSystem';
 import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
-import type { IAuthRepository } from '@/Features/Auth';
-import type { ICargoLookup, ICargosRepository } from '@/Features/Cargos';
-import type { IDocumentRepository } from '@/Features/DocumentController';
-import type { IImageRepository } from '@/Features/ImageController';
-import type { IUserRepository } from '@/Features/Profile';
-import type { IStatusesRepository } from '@/Features/Statuses';
-import type { IParcelWatch } from '@/Features/TrackSearch';
-import type { IUpdateCheckerRepository } from '@/Features/UpdateChecker';
+import type { AuthRepository } from '@/Features/Auth';
+import type { CargoLookup, CargosRepository } from '@/Features/Cargos';
+import type { DocumentRepository } from '@/Features/DocumentController';
+import type { ImageRepository } from '@/Features/ImageController';
+import type { UserRepository } from '@/Features/Profile';
+import type { StatusesRepository } from '@/Features/Statuses';
+import type { ParcelWatch } from '@/Features/TrackSearch';
+import type { UpdateCheckerRepository } from '@/Features/UpdateChecker';
 
 /** The HTTP clients shared by the repositories; built once per launch. */
 export interface SharedClients {
@@ -21,7 +21,7 @@ export interface SharedClients {
   updateCheckerClient: HttpClient;
 }
 
-export function createSharedClients(apiHost: string, files: IFileSystem): SharedClients {
+export function createSharedClients(apiHost: string, files: AppFileSystem): SharedClients {
   return {
     apiClient: new HttpClient(apiHost, { files }),
     trackSearchClient: new HttpClient(''),
@@ -32,17 +32,17 @@ export function createSharedClients(apiHost: string, files: IFileSystem): Shared
 
 /** Every repository of the app, in the order the start-up state lists them. */
 export interface Repositories {
-  authRepository: IAuthRepository;
-  cargosRepository: ICargosRepository;
-  statusesRepository: IStatusesRepository;
-  imageRepository: IImageRepository;
-  documentRepository: IDocumentRepository;
-  userRepository: IUserRepository;
+  authRepository: AuthRepository;
+  cargosRepository: CargosRepository;
+  statusesRepository: StatusesRepository;
+  imageRepository: ImageRepository;
+  documentRepository: DocumentRepository;
+  userRepository: UserRepository;
   /** Parcel lookups, and the parcels the customer follows. */
-  trackSearchRepository: IParcelWatch;
-  updateCheckerRepository: IUpdateCheckerRepository;
+  trackSearchRepository: ParcelWatch;
+  updateCheckerRepository: UpdateCheckerRepository;
   /** One cargo of the customer for a link, a push or a page opened directly. */
-  cargoLookup: ICargoLookup;
+  cargoLookup: CargoLookup;
 }
 
 /** The device services repositories are given at construction. */

@@ -1,4 +1,4 @@
-import type { IFileSystem } from '../Files/FileSystem';
+import type { AppFileSystem } from '../Files/FileSystem';
 
 /**
  * How documents reach the public Download folder on Android: from Android 10
@@ -29,7 +29,7 @@ export class DownloadIndex {
   private entries: Record<string, string> | undefined;
 
   constructor(
-    private readonly files: IFileSystem,
+    private readonly files: AppFileSystem,
     private readonly path: string,
     /** What a location must look like; anything else in the file is not the app's. */
     private readonly accepts: (location: string) => boolean = () => true,

@@ -1,6 +1,6 @@
 import { numberedFileName } from '@/Core/Values/FileNames';
 
-import { FileWriteError, MemoryFileSystem, type IFileSystem } from '../Files/FileSystem';
+import { FileWriteError, MemoryFileSystem, type AppFileSystem } from '../Files/FileSystem';
 import { DownloadIndex } from './DownloadStore';
 
 /** The device's public download folder; documents stay there after the app closes. */
@@ -17,11 +17,11 @@ export const DownloadFolder = '/storage/emulated/0/Download/';
  * permission, where the partial file lies, putting it in place under a free
  * name) and the file opener.
  */
-export interface IDownloads {
+export interface Downloads {
   /** The folder documents land in, ending in "/". */
   readonly folder: string;
   /** The file layer the partial files are written through. */
-  readonly files: IFileSystem;
+  readonly files: AppFileSystem;
   /** Where the partial file of the document `key` (letters and digits only) lies while it downloads. */
   partPathOf(key: string): string;
   /** Where the finished document `key` is, when the app put it there and it is still there. */
@@ -47,7 +47,7 @@ export function partPathIn(folder: string, key: string): string {
 
 /** `fileName` in `folder`, or "name (2).ext", "name (3).ext"… past the names already taken there. */
 export async function freePathIn(
-  files: Pick<IFileSystem, 'exists'>,
+  files: Pick<AppFileSystem, 'exists'>,
   folder: string,
   fileName: string,
 ): Promise<string> {
@@ -67,7 +67,7 @@ export class FolderDownloads {
   private committing: Promise<unknown> = Promise.resolve();
 
   constructor(
-    readonly files: IFileSystem,
+    readonly files: AppFileSystem,
     readonly folder: string,
     private readonly index: DownloadIndex,
   ) {}
@@ -129,7 +129,7 @@ export function baseNameOf(path: string): string {
 }
 
 /** Downloads over an in-memory file layer; for tests and runs without a device. */
-export class MemoryDownloads implements IDownloads {
+export class MemoryDownloads implements Downloads {
   readonly opened: string[] = [];
   readonly committed: string[] = [];
   /** Makes `prepareWrite` fail, as a refused storage permission does. */
@@ -138,10 +138,10 @@ export class MemoryDownloads implements IDownloads {
   private readonly folderDownloads: FolderDownloads;
 
   constructor(
-    readonly files: IFileSystem = new MemoryFileSystem(),
+    readonly files: AppFileSystem = new MemoryFileSystem(),
     readonly folder: string = DownloadFolder,
     /** The index lies in the app's own storage, apart from the folder. */
-    indexFiles: IFileSystem = new MemoryFileSystem(),
+    indexFiles: AppFileSystem = new MemoryFileSystem(),
   ) {
     this.folderDownloads = new FolderDownloads(files, folder, new DownloadIndex(indexFiles, '/app/downloads.json'));
   }

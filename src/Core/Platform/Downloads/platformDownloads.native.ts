@@ -6,7 +6,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { FileWriteError, fileWriteErrorOf } from '../Files/FileSystem';
 import { fileSystem } from '../Files/platformFileSystem';
 import { fileUri, pathOfFileUri } from '../Files/fileUri';
-import { baseNameOf, DownloadFolder, FolderDownloads, mimeTypeOf, partPathIn, type IDownloads } from './Downloads';
+import { baseNameOf, DownloadFolder, FolderDownloads, mimeTypeOf, partPathIn, type Downloads } from './Downloads';
 import { cachedPartPath, DownloadIndex, downloadStoreFor } from './DownloadStore';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the shared file.
@@ -41,7 +41,7 @@ const cacheFolder = () => pathOfFileUri(Paths.cache.uri);
 const indexPath = () => `${pathOfFileUri(Paths.document.uri).replace(/\/+$/, '')}/document-index.json`;
 
 /** Android 10 and newer: the media store's Download collection. */
-function mediaStoreDownloads(): IDownloads {
+function mediaStoreDownloads(): Downloads {
   const index = new DownloadIndex(fileSystem, indexPath(), (uri) => uri.startsWith('content://'));
   return {
     folder: DownloadFolder,
@@ -105,7 +105,7 @@ async function shareableUri(path: string): Promise<string> {
 }
 
 /** Android 9 and older: files written by path into the public folder. */
-function legacyPathDownloads(): IDownloads {
+function legacyPathDownloads(): Downloads {
   const folder = new FolderDownloads(
     fileSystem,
     DownloadFolder,
@@ -125,7 +125,7 @@ function legacyPathDownloads(): IDownloads {
   };
 }
 
-export const platformDownloads: IDownloads =
+export const platformDownloads: Downloads =
   Platform.OS === 'android' && downloadStoreFor(Number(Platform.Version)) === 'mediaStore'
     ? mediaStoreDownloads()
     : legacyPathDownloads();

@@ -7,7 +7,7 @@ import {
   mimeTypeOf,
   opensInBrowserTab,
   partPathIn,
-  type IDownloads,
+  type Downloads,
 } from './Downloads';
 import { DownloadIndex } from './DownloadStore';
 
@@ -42,7 +42,7 @@ const folder = new FolderDownloads(
   new DownloadIndex(new MemoryFileSystem(), '/documents.json'),
 );
 
-export const platformDownloads: IDownloads = {
+export const platformDownloads: Downloads = {
   folder: DownloadFolder,
   files: fileSystem,
   partPathOf: (key) => partPathIn(DownloadFolder, key),

@@ -33,7 +33,7 @@ export function fileWriteErrorOf(error: unknown, path: string): FileWriteError {
 }
 
 /** The part of the platform's file layer the app writes through. */
-export interface IFileSystem {
+export interface AppFileSystem {
   /** Creates (or truncates) the file, with its folders, and opens it for writing. */
   openWrite(path: string): Promise<FileSink>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
@@ -63,7 +63,7 @@ function concat(chunks: Uint8Array[]): Uint8Array {
  * Files kept in memory; for tests and for code that runs without a device.
  * `capacity` (bytes over all files) and `readOnly` play a full or a locked disk.
  */
-export class MemoryFileSystem implements IFileSystem {
+export class MemoryFileSystem implements AppFileSystem {
   readonly files = new Map<string, Uint8Array>();
   capacity = Infinity;
   readOnly = false;

@@ -1,6 +1,6 @@
 import { File, FileMode } from 'expo-file-system';
 
-import { fileWriteErrorOf, type FileSink, type IFileSystem } from './FileSystem';
+import { fileWriteErrorOf, type FileSink, type AppFileSystem } from './FileSystem';
 import { fileUri } from './fileUri';
 
 function fileAt(path: string): File {
@@ -16,7 +16,7 @@ async function storing<T>(path: string, step: () => T | Promise<T>): Promise<T> 
   }
 }
 
-export const fileSystem: IFileSystem = {
+export const fileSystem: AppFileSystem = {
   async openWrite(path) {
     const file = fileAt(path);
     const handle = await storing(path, () => {

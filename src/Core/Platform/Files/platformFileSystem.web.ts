@@ -1,4 +1,4 @@
-import { concatBytes, fileWriteErrorOf, type FileSink, type IFileSystem } from './FileSystem';
+import { concatBytes, fileWriteErrorOf, type FileSink, type AppFileSystem } from './FileSystem';
 
 // Browsers give the page no file system: files live as Blobs for the life of
 // the page; `objectUrlOf` lets a screen open or save one.
@@ -38,7 +38,7 @@ export function objectUrlOf(path: string): string | null {
   return url;
 }
 
-export const fileSystem: IFileSystem = {
+export const fileSystem: AppFileSystem = {
   async openWrite(path) {
     const chunks: Uint8Array[] = [];
     put(path, new Uint8Array(0));

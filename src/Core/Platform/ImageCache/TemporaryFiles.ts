@@ -1,7 +1,7 @@
 import { fileUri } from '../Files/fileUri';
 
 /** The app's temporary folder, as far as the photo views need it. */
-export interface ITemporaryFiles {
+export interface TemporaryFiles {
   /** Absolute path of the temporary folder, without a trailing slash. */
   temporaryDirectory(): Promise<string>;
   /** Writes the bytes, replacing any file there; returns the address a view displays. */
@@ -9,7 +9,7 @@ export interface ITemporaryFiles {
 }
 
 /** Temporary files in memory; tests. */
-export class MemoryTemporaryFiles implements ITemporaryFiles {
+export class MemoryTemporaryFiles implements TemporaryFiles {
   readonly files = new Map<string, Uint8Array>();
   constructor(readonly dir = '/tmp') {}
   async temporaryDirectory() {

@@ -1,11 +1,11 @@
 import { Paths } from 'expo-file-system';
 
 import { fileSystem } from '../Files/platformFileSystem';
-import type { ITemporaryFiles } from './TemporaryFiles';
+import type { TemporaryFiles } from './TemporaryFiles';
 import { fileUri, pathOfFileUri } from '../Files/fileUri';
 
 /** The device's cache folder serves as the temporary folder. */
-export function createTemporaryFiles(): ITemporaryFiles {
+export function createTemporaryFiles(): TemporaryFiles {
   return {
     async temporaryDirectory() {
       return pathOfFileUri(Paths.cache.uri).replace(/\/+$/, '');

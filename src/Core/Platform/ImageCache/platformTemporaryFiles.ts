@@ -1,5 +1,5 @@
-import { MemoryTemporaryFiles, type ITemporaryFiles } from './TemporaryFiles';
+import { MemoryTemporaryFiles, type TemporaryFiles } from './TemporaryFiles';
 
-export function createTemporaryFiles(): ITemporaryFiles {
+export function createTemporaryFiles(): TemporaryFiles {
   return new MemoryTemporaryFiles();
 }

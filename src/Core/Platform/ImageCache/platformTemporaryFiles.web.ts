@@ -1,8 +1,8 @@
 import { fileSystem, objectUrlOf } from '../Files/platformFileSystem.web';
-import type { ITemporaryFiles } from './TemporaryFiles';
+import type { TemporaryFiles } from './TemporaryFiles';
 
 /** Browsers keep the files as Blobs of the page; views show them by object URL. */
-export function createTemporaryFiles(): ITemporaryFiles {
+export function createTemporaryFiles(): TemporaryFiles {
   return {
     async temporaryDirectory() {
       return '/tmp';

@@ -1,5 +1,5 @@
 import { streamingFetch } from '../../Platform/Downloads/platformFetch';
-import type { IFileSystem } from '../../Platform/Files/FileSystem';
+import type { AppFileSystem } from '../../Platform/Files/FileSystem';
 import {
   binaryText,
   decodeUtf8,
@@ -53,7 +53,7 @@ export class HttpClient {
 
   constructor(
     readonly baseUrl: string,
-    private readonly options: { timeoutMs?: number; stallMs?: number; files?: IFileSystem } = {},
+    private readonly options: { timeoutMs?: number; stallMs?: number; files?: AppFileSystem } = {},
   ) {}
 
   async get(path: string, options: GetOptions = {}): Promise<HttpResponse> {

@@ -7,7 +7,7 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const INDEX: Record<string, number> = Object.fromEntries([...ALPHABET].map((c, i) => [c, i]));
 
 /** URL-safe Base64 (padding optional) to UTF-8 text; throws on anything malformed. */
-export function _decodeBase64(text: string): string {
+export function decodeBase64(text: string): string {
   let output = text.replace(/-/g, '+').replace(/_/g, '/');
   switch (output.length % 4) {
     case 0:
@@ -25,12 +25,12 @@ export function _decodeBase64(text: string): string {
 }
 
 /** The payload of a three-part token, or none for anything unreadable. */
-export function _parseJwt(token: string | undefined | null): Record<string, unknown> | undefined {
+export function parseJwt(token: string | undefined | null): Record<string, unknown> | undefined {
   try {
     if (typeof token !== 'string') return undefined;
     const parts = token.split('.');
     if (parts.length !== 3) throw new Error('Invalid JWT token');
-    const payload: unknown = JSON.parse(_decodeBase64(parts[1]!));
+    const payload: unknown = JSON.parse(decodeBase64(parts[1]!));
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('Invalid payload');
     return payload as Record<string, unknown>;
   } catch {

@@ -1,5 +1,5 @@
 import { AuthInvalidTokenException } from './AuthExceptions';
-import { _parseJwt } from './Jwt';
+import { parseJwt } from './Jwt';
 
 /** Three non-empty base64url parts. */
 const JWT_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
@@ -37,7 +37,7 @@ export class TokenDto {
     // A token the app cannot read or schedule is refused here, before it replaces a working one.
     if (!JWT_SHAPE.test(token))
       throw new AuthInvalidTokenException('Token answer: "token" is not three base64url parts');
-    const exp = _parseJwt(token)?.['exp'];
+    const exp = parseJwt(token)?.['exp'];
     if (typeof exp !== 'number' || !Number.isFinite(exp)) {
       throw new AuthInvalidTokenException('Token answer: "token" has no numeric "exp"');
     }

@@ -1,4 +1,4 @@
-import { _decodeBase64, _parseJwt } from './AuthRepositoryImpl';
+import { decodeBase64, parseJwt } from './HttpAuthRepository';
 import ru from '../../../../assets/translations/ru.json';
 import { AuthInvalidTokenException } from './AuthExceptions';
 import { TokenDto } from './TokenDto';
@@ -6,7 +6,7 @@ import { TokenDto } from './TokenDto';
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwt = (payload: unknown) => `h.${b64url(JSON.stringify(payload))}.s`;
 
-describe('_decodeBase64', () => {
+describe('decodeBase64', () => {
   it.each([
     ['length ≡ 0 mod 4', 'eyJhIjoxMn0=', '{"a":12}'],
     ['length ≡ 2 mod 4, padded with ==', b64url('{"a":1}'), '{"a":1}'],
@@ -14,7 +14,7 @@ describe('_decodeBase64', () => {
     ['URL-safe - and _', 'PDw_Pz4-', '<<??>>'],
     ['UTF-8 text', b64url('{"name":"Иван"}'), '{"name":"Иван"}'],
   ])('decodes %s', (_case, input, expected) => {
-    expect(_decodeBase64(input)).toBe(expected);
+    expect(decodeBase64(input)).toBe(expected);
   });
 
   it.each([
@@ -22,13 +22,13 @@ describe('_decodeBase64', () => {
     ['a character outside the alphabet', 'ab*d'],
     ['bytes that are not UTF-8', Buffer.from([0xff, 0xfe]).toString('base64url')],
   ])('fails on %s', (_case, input) => {
-    expect(() => _decodeBase64(input)).toThrow();
+    expect(() => decodeBase64(input)).toThrow();
   });
 });
 
-describe('_parseJwt', () => {
+describe('parseJwt', () => {
   it('reads the payload of a three-part token', () => {
-    expect(_parseJwt(jwt({ exp: 10, contact_id: 7, name: 'Анна' }))).toEqual({ exp: 10, contact_id: 7, name: 'Анна' });
+    expect(parseJwt(jwt({ exp: 10, contact_id: 7, name: 'Анна' }))).toEqual({ exp: 10, contact_id: 7, name: 'Анна' });
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('_parseJwt', () => {
     ['a JSON text payload', jwt('text')],
     ['a payload of length ≡ 1 mod 4', 'h.abcde.s'],
   ])('gives no payload for %s', (_case, token) => {
-    expect(_parseJwt(token)).toBeUndefined();
+    expect(parseJwt(token)).toBeUndefined();
   });
 });
 

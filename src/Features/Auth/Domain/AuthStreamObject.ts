@@ -1,13 +1,13 @@
 import { Value } from '@/Core/Values';
 
-import type { _AuthenticatedUser } from './User';
+import type { AuthenticatedUser } from './User';
 
 /** What the session repository publishes to the authentication machine. */
 export abstract class AuthStreamObject extends Value {}
 
 /** A signed-in user; every one is new (compared by identity), so each refresh reaches the listeners. */
-export class _SuccessObject extends AuthStreamObject {
-  constructor(readonly user: _AuthenticatedUser) {
+export class AuthSuccessObject extends AuthStreamObject {
+  constructor(readonly user: AuthenticatedUser) {
     super();
   }
   protected get props() {
@@ -22,7 +22,7 @@ export class _SuccessObject extends AuthStreamObject {
  * No usable sign-in; `message` is a localisation key, or none when nothing went wrong.
  * `login` is the phone or e-mail of a session that ended by itself, for the login to start from.
  */
-export class _ErrorObject extends AuthStreamObject {
+export class AuthErrorObject extends AuthStreamObject {
   constructor(
     readonly message: string | undefined,
     readonly login?: string,

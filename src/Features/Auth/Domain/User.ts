@@ -12,7 +12,7 @@ export abstract class User extends Variant {
   abstract readonly email: string;
 }
 
-export class _AuthenticatedUser extends User {
+export class AuthenticatedUser extends User {
   constructor(
     readonly contactId: number,
     readonly name: string,
@@ -30,7 +30,7 @@ export class _AuthenticatedUser extends User {
   }
 }
 
-export class _DemoUser extends User {
+export class DemoUser extends User {
   readonly contactId = 0;
   readonly name = 'Name';
   readonly surname = 'Surname';
@@ -41,7 +41,7 @@ export class _DemoUser extends User {
   }
 }
 
-export class _NotAuthenticatedUser extends User {
+export class NotAuthenticatedUser extends User {
   readonly contactId = 0;
   readonly name = 'unauthorized user';
   readonly surname = '';
@@ -53,13 +53,13 @@ export class _NotAuthenticatedUser extends User {
 }
 
 /** The guest; one shared value. */
-export const demoUser: User = new _DemoUser();
-export const notAuthenticatedUser: User = new _NotAuthenticatedUser();
+export const demoUser: User = new DemoUser();
+export const notAuthenticatedUser: User = new NotAuthenticatedUser();
 
 export function isDemoUser(user: User | undefined): boolean {
-  return user instanceof _DemoUser;
+  return user instanceof DemoUser;
 }
 
-export function isAuthenticatedUser(user: User | undefined): user is _AuthenticatedUser {
-  return user instanceof _AuthenticatedUser;
+export function isAuthenticatedUser(user: User | undefined): user is AuthenticatedUser {
+  return user instanceof AuthenticatedUser;
 }

@@ -7,9 +7,9 @@ import { Failures, RequestFailure, failureOf } from '@/Core/Utils/Http/Failure';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { RequestTimeoutError } from '@/Core/Utils/Http/HttpTypes';
 
-import { AuthApiDatasourceImpl } from '../Data/AuthApiDatasourceImpl';
+import { HttpAuthDatasource } from '../Data/HttpAuthDatasource';
 import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExceptions';
-import { AuthRepositoryImpl } from '../Data/AuthRepositoryImpl';
+import { HttpAuthRepository } from '../Data/HttpAuthRepository';
 import type { AuthStreamObject } from './AuthStreamObject';
 import {
   codeStepLogin,
@@ -21,10 +21,10 @@ import {
   type SignIn,
   type SignInEvent,
 } from './signInFlow';
-import { _AuthenticatedUser, demoUser } from './User';
+import { AuthenticatedUser, demoUser } from './User';
 
-const user = new _AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'ivan@example.ru');
-const refreshed = new _AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'ivan@example.ru');
+const user = new AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'ivan@example.ru');
+const refreshed = new AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'ivan@example.ru');
 const phone = '79991234567';
 
 const starting: SignIn = { step: 'starting' };
@@ -163,8 +163,8 @@ describe('sign-in effects over the stand-in', () => {
 
   async function repository() {
     const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
-    const repo = new AuthRepositoryImpl(
-      new AuthApiDatasourceImpl(new HttpClient(standIn.url)),
+    const repo = new HttpAuthRepository(
+      new HttpAuthDatasource(new HttpClient(standIn.url)),
       new BroadcastStream<AuthStreamObject>(),
       settings,
     );

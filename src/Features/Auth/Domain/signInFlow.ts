@@ -3,8 +3,8 @@ import { failureOf } from '@/Core/Utils/Http/Failure';
 import { failureText } from '@/Core/Utils/Http/FailureText';
 
 import { AuthException } from '../Data/AuthExceptions';
-import type { IAuthRepository } from './IAuthRepository';
-import { demoUser, type _AuthenticatedUser, type User } from './User';
+import type { AuthRepository } from './AuthRepository';
+import { demoUser, type AuthenticatedUser, type User } from './User';
 
 /** Analytics event names of the sign-in. */
 export const AuthAnalyticsEvents = {
@@ -32,14 +32,14 @@ export type SignIn =
 
 export type SignInEvent =
   /** The session repository signed someone in: a launch, a code, every token refresh. */
-  | { type: 'published'; user: _AuthenticatedUser }
+  | { type: 'published'; user: AuthenticatedUser }
   /** The session repository has no usable sign-in (or ended one: `login` was its phone or e-mail). */
   | { type: 'ended'; message?: string; login?: string }
   | { type: 'submitLogin'; login: string }
   | { type: 'codeSent' }
   | { type: 'codeRefused'; message: string }
   | { type: 'submitCode'; code: string }
-  | { type: 'codeAccepted'; user: _AuthenticatedUser }
+  | { type: 'codeAccepted'; user: AuthenticatedUser }
   | { type: 'codeRejected'; message: string }
   | { type: 'resendCode' }
   | { type: 'back' }
@@ -114,22 +114,22 @@ export function signInMessage(error: unknown): string {
 }
 
 /** Sends a one-time code to the e-mail or phone. */
-export async function requestCode(repository: IAuthRepository, login: string, signal: AbortSignal): Promise<void> {
+export async function requestCode(repository: AuthRepository, login: string, signal: AbortSignal): Promise<void> {
   await repository.login(login, signal);
 }
 
 /** Checks the code and gives the signed-in customer. */
 export function verifyCode(
-  repository: IAuthRepository,
+  repository: AuthRepository,
   login: string,
   code: string,
   signal: AbortSignal,
-): Promise<_AuthenticatedUser> {
+): Promise<AuthenticatedUser> {
   return repository.verify(code, login, signal);
 }
 
 /** Tells the server and forgets the customer; never fails. */
-export function endSession(repository: IAuthRepository): Promise<void> {
+export function endSession(repository: AuthRepository): Promise<void> {
   return repository.logout();
 }
 

@@ -7,30 +7,30 @@ import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExceptions';
-import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
-import type { IAuthRepository } from '../Domain/IAuthRepository';
+import { AuthErrorObject, AuthSuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
+import type { AuthRepository } from '../Domain/AuthRepository';
 import { codeStepLogin, type SignIn } from '../Domain/signInFlow';
-import { _AuthenticatedUser, demoUser } from '../Domain/User';
+import { AuthenticatedUser, demoUser } from '../Domain/User';
 import { authCardWidth } from './AuthMainScreen';
 import { AuthScreen } from './AuthScreen';
 import { SignInProvider, useSession } from './SignIn';
 
-const ivan = new _AuthenticatedUser(1001, 'Иван', 'Петров', '79165550011', 'ivan@example.ru');
+const ivan = new AuthenticatedUser(1001, 'Иван', 'Петров', '79165550011', 'ivan@example.ru');
 
 /** Answers every call at once, except verify, which the test rejects or accepts. */
-class InstantRepository implements IAuthRepository {
+class InstantRepository implements AuthRepository {
   readonly stream = new BroadcastStream<AuthStreamObject>();
   readonly logins: string[] = [];
-  verifyResult: () => Promise<_AuthenticatedUser> = async () => ivan;
-  start = async () => this.stream.add(new _ErrorObject(undefined));
+  verifyResult: () => Promise<AuthenticatedUser> = async () => ivan;
+  start = async () => this.stream.add(new AuthErrorObject(undefined));
   login = async (login: string) => void this.logins.push(login);
   verify = (_code: string, _login: string) => this.verifyResult();
   logout = async () => {};
-  onSuccess(cb: (u: _AuthenticatedUser) => void): Subscription {
-    return this.stream.listen((o) => o instanceof _SuccessObject && cb(o.user));
+  onSuccess(cb: (u: AuthenticatedUser) => void): Subscription {
+    return this.stream.listen((o) => o instanceof AuthSuccessObject && cb(o.user));
   }
   onError(cb: (m: string | undefined, login?: string) => void): Subscription {
-    return this.stream.listen((o) => o instanceof _ErrorObject && cb(o.message, o.login));
+    return this.stream.listen((o) => o instanceof AuthErrorObject && cb(o.message, o.login));
   }
 }
 
@@ -245,7 +245,7 @@ describe('login screens', () => {
     ['79165550011', 'auth-phone-input', '+7 916 555 00 11', false],
   ])('after a session with %s expires, the login opens on its tab and text', async (login, field, shown, email) => {
     const repo = new InstantRepository();
-    repo.start = async () => repo.stream.add(new _ErrorObject('sessionTimeout', login));
+    repo.start = async () => repo.stream.add(new AuthErrorObject('sessionTimeout', login));
     await renderLogin(repo);
     expect(screen.getByTestId('auth-login-toggle').props.accessibilityState).toMatchObject({ checked: email });
     expect(screen.getByTestId(field).props.value).toBe(shown);

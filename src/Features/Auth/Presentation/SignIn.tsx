@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useReducer,
 
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
 
-import type { IAuthRepository } from '../Domain/IAuthRepository';
+import type { AuthRepository } from '../Domain/AuthRepository';
 import {
   AuthAnalyticsEvents,
   endSession,
@@ -33,7 +33,7 @@ function useSignInValue(): SignInValue {
  * The app's sign-in: follows the session repository, and runs each login
  * step's request while the state is that step (leaving the step abandons it).
  */
-export function SignInProvider({ repository, children }: { repository: IAuthRepository; children: ReactNode }) {
+export function SignInProvider({ repository, children }: { repository: AuthRepository; children: ReactNode }) {
   const [state, dispatch] = useReducer(signInReducer, initialSignIn);
   const current = useRef(state);
   useEffect(() => {

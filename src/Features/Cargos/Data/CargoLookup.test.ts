@@ -3,9 +3,9 @@ import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { CargosOptions } from '../Domain/CargosOptions';
 import { cargosByCustomer } from '../../../../server/src/seed/cargos';
-import { CargosRemoteDatasourceImpl, type ICargosRemoteDatasource } from './Datasources/CargosRemoteDatasource';
+import { HttpCargosDatasource, type CargosRemoteDatasource } from './Datasources/CargosRemoteDatasource';
 import { DemoCargos } from './DemoCargos';
-import { CargoLookupImpl, searchElsewhereLimit } from './Repositories/CargoLookupImpl';
+import { HttpCargoLookup, searchElsewhereLimit } from './Repositories/HttpCargoLookup';
 import { settingsWithToken, startStandIn, type StandInHandle } from '../testing/standInSession';
 
 let standIn: StandInHandle;
@@ -16,10 +16,10 @@ afterAll(() => standIn.close());
 
 /** The real remote source, counting the requests it makes. */
 function countingSource() {
-  const inner = new CargosRemoteDatasourceImpl(new HttpClient(standIn.url, { files: new MemoryFileSystem() }));
+  const inner = new HttpCargosDatasource(new HttpClient(standIn.url, { files: new MemoryFileSystem() }));
   const limits: number[] = [];
   const offsets: number[] = [];
-  const source: ICargosRemoteDatasource = {
+  const source: CargosRemoteDatasource = {
     getCargos: (options: CargosOptions, limit: number, token: string, request, offset = 0) => {
       limits.push(limit);
       offsets.push(offset);
@@ -31,7 +31,7 @@ function countingSource() {
 
 async function lookup(contactId: number | null = 1001) {
   const { source, limits, offsets } = countingSource();
-  return { lookup: new CargoLookupImpl(source, await settingsWithToken(standIn, contactId)), limits, offsets };
+  return { lookup: new HttpCargoLookup(source, await settingsWithToken(standIn, contactId)), limits, offsets };
 }
 
 describe('cargo lookup against the stand-in', () => {

@@ -9,12 +9,12 @@ import { CargosOptions } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { settingsWithToken, startStandIn, type StandInHandle } from '../testing/standInSession';
 import { wireCargo, wireCargos } from '../testing/wireCargos';
-import { CargosRemoteDatasourceImpl } from './Datasources/CargosRemoteDatasource';
-import { CargosRepositoryImpl, cargosPollTiming } from './Repositories/CargosRepositoryImpl';
+import { HttpCargosDatasource } from './Datasources/CargosRemoteDatasource';
+import { HttpCargosRepository, cargosPollTiming } from './Repositories/HttpCargosRepository';
 
 let standIn: StandInHandle;
 let controls: ReturnType<typeof cargoControls>;
-const repos: CargosRepositoryImpl[] = [];
+const repos: HttpCargosRepository[] = [];
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -36,8 +36,8 @@ const client = () => new HttpClient(standIn.url, { files: new MemoryFileSystem()
 const fast = { pollPeriodMs: 60 };
 
 async function makeRepo(contactId: number | null = 1001, timing = fast) {
-  const repo = new CargosRepositoryImpl(
-    new CargosRemoteDatasourceImpl(client()),
+  const repo = new HttpCargosRepository(
+    new HttpCargosDatasource(client()),
     await settingsWithToken(standIn, contactId),
     timing,
   );
@@ -92,7 +92,7 @@ describe('the cargo request on the wire', () => {
   ])('%s', async (_name, options, expected) => {
     const settings = await settingsWithToken(standIn);
     const before = controls.cargoQueries.length;
-    await new CargosRemoteDatasourceImpl(client()).getCargos(options, 30, settings.getString('bearerToken')!);
+    await new HttpCargosDatasource(client()).getCargos(options, 30, settings.getString('bearerToken')!);
     expect(controls.cargoQueries.slice(before)).toEqual([expected]);
   });
 
@@ -112,7 +112,7 @@ describe('the cargo request on the wire', () => {
       wireCargo(2, { marking: '817-PETROV-VVO-0325-18' }),
     ]);
     const settings = await settingsWithToken(standIn);
-    const page = await new CargosRemoteDatasourceImpl(client()).getCargos(
+    const page = await new HttpCargosDatasource(client()).getCargos(
       new CargosOptions({ q: typed }),
       30,
       settings.getString('bearerToken')!,
@@ -124,12 +124,12 @@ describe('the cargo request on the wire', () => {
     controls.failStatus = 500;
     const settings = await settingsWithToken(standIn);
     await expect(
-      new CargosRemoteDatasourceImpl(client()).getCargos(new CargosOptions(), 30, settings.getString('bearerToken')!),
+      new HttpCargosDatasource(client()).getCargos(new CargosOptions(), 30, settings.getString('bearerToken')!),
     ).rejects.toThrow();
   });
 });
 
-describe('CargosRepositoryImpl', () => {
+describe('HttpCargosRepository', () => {
   it('uses the fixed period by default', () => {
     expect(cargosPollTiming).toEqual({ pollPeriodMs: 2000 });
   });

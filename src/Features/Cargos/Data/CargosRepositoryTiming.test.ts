@@ -3,12 +3,12 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 
 import { CargosOptions } from '../Domain/CargosOptions';
 import { wireCargos } from '../testing/wireCargos';
-import type { ICargosRemoteDatasource } from './Datasources/CargosRemoteDatasource';
+import type { CargosRemoteDatasource } from './Datasources/CargosRemoteDatasource';
 import { CargoResponseModel } from './Models/CargoResponseModel';
-import { CargosRepositoryImpl } from './Repositories/CargosRepositoryImpl';
+import { HttpCargosRepository } from './Repositories/HttpCargosRepository';
 
 /** A data source whose answers the test releases by hand. */
-class HeldDatasource implements ICargosRemoteDatasource {
+class HeldDatasource implements CargosRemoteDatasource {
   readonly calls: { limit: number; release: (n: number) => void }[] = [];
   getCargos(_o: CargosOptions, limit: number): Promise<CargoResponseModel> {
     return new Promise((resolve) => {
@@ -24,7 +24,7 @@ async function setup() {
   const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   settings.setString('bearerToken', 't');
   const ds = new HeldDatasource();
-  const repo = new CargosRepositoryImpl(ds, settings);
+  const repo = new HttpCargosRepository(ds, settings);
   const lists: number[] = [];
   repo.onData(
     (l) => lists.push(l.length),
@@ -35,7 +35,7 @@ async function setup() {
 
 const tick = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
-describe('CargosRepositoryImpl timing', () => {
+describe('HttpCargosRepository timing', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -8,11 +8,11 @@ import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { AnswerMemo } from '@/Core/Utils/Http/AnswerMemo';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
-import { AuthApiDatasourceImpl } from '@/Features/Auth/Data/AuthApiDatasourceImpl';
-import { AuthRepositoryImpl, systemClock } from '@/Features/Auth/Data/AuthRepositoryImpl';
+import { HttpAuthDatasource } from '@/Features/Auth/Data/HttpAuthDatasource';
+import { HttpAuthRepository, systemClock } from '@/Features/Auth/Data/HttpAuthRepository';
 import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
-import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
-import { StatusesRepositoryImpl } from '@/Features/Statuses/Data/Repositories/StatusesRepositoryImpl';
+import { HttpStatusesDatasource } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
+import { HttpStatusesRepository } from '@/Features/Statuses/Data/Repositories/HttpStatusesRepository';
 import { createUserRepository } from '@/Features/Profile/Data/createUserRepository';
 
 import { CargosBloc, CargosLoadingState } from '../Domain/Bloc/CargosBloc';
@@ -20,13 +20,13 @@ import { CargosOptions } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { startStandIn, type StandInHandle } from '../testing/standInSession';
 import { wireCargo } from '../testing/wireCargos';
-import { CargosRemoteDatasourceImpl } from './Datasources/CargosRemoteDatasource';
+import { HttpCargosDatasource } from './Datasources/CargosRemoteDatasource';
 import { CargoModel } from './Models/CargoModel';
 import { isKeptQuery, KeptCargoPages, keptPagesLimit, pageKey } from './KeptCargoPages';
-import { CargosRepositoryImpl } from './Repositories/CargosRepositoryImpl';
+import { HttpCargosRepository } from './Repositories/HttpCargosRepository';
 
 let standIn: StandInHandle;
-const sessions: AuthRepositoryImpl[] = [];
+const sessions: HttpAuthRepository[] = [];
 // Ends each sign-in's refresh timer.
 afterEach(async () => {
   for (const auth of sessions.splice(0)) await auth.logout();
@@ -47,8 +47,8 @@ const customers = { ivan: '79991234567', second: '79165550011' };
 async function launch(store: MemoryKeptDataStore) {
   const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   const kept = new KeptData(store);
-  const auth = new AuthRepositoryImpl(
-    new AuthApiDatasourceImpl(new HttpClient(standIn.url)),
+  const auth = new HttpAuthRepository(
+    new HttpAuthDatasource(new HttpClient(standIn.url)),
     new BroadcastStream<AuthStreamObject>(),
     settings,
     systemClock,
@@ -57,14 +57,14 @@ async function launch(store: MemoryKeptDataStore) {
   );
   sessions.push(auth);
   const dio = new HttpClient(standIn.url, { files: new MemoryFileSystem() });
-  const cargos = new CargosRepositoryImpl(
-    new CargosRemoteDatasourceImpl(dio),
+  const cargos = new HttpCargosRepository(
+    new HttpCargosDatasource(dio),
     settings,
     fast,
     alwaysActive,
     new KeptCargoPages(kept),
   );
-  const statuses = new StatusesRepositoryImpl(new StatusesRemoteDatasourceImpl(dio), settings, kept);
+  const statuses = new HttpStatusesRepository(new HttpStatusesDatasource(dio), settings, kept);
   const user = createUserRepository(new HttpClient(standIn.url), settings, undefined, kept);
   const signIn = async (login: string) => {
     await auth.login(login);

@@ -4,7 +4,7 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 
 import { type CargosOptions, formatQueryDate } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
-import type { ISeenStatusesStore } from '../Domain/SeenStatuses';
+import type { SeenStatusesStore } from '../Domain/SeenStatuses';
 import { searchTerm } from '../Domain/SearchText';
 import { KeptSeenStatuses } from './KeptSeenStatuses';
 import { CargoModel } from './Models/CargoModel';
@@ -64,7 +64,7 @@ export function isKeptQuery(o: CargosOptions): boolean {
  */
 export class KeptCargoPages {
   /** The statuses the customer last saw on cards and pages. */
-  readonly seenStatuses: ISeenStatusesStore;
+  readonly seenStatuses: SeenStatusesStore;
 
   constructor(private readonly kept: KeptData) {
     this.seenStatuses = new KeptSeenStatuses(kept);

@@ -7,8 +7,8 @@ import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { UserEntity } from '@/Features/Profile/Domain/Entities/UserEntity';
-import { UserRemoteDatasourceImpl } from '@/Features/Profile/Data/UserRemoteDatasourceImpl';
-import { StatusesRemoteDatasourceImpl } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
+import { HttpUserDatasource } from '@/Features/Profile/Data/HttpUserDatasource';
+import { HttpStatusesDatasource } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
 import { StatusModel } from '@/Features/Statuses/Data/Models/StatusModel';
 
 import { cargoControls } from '../../../../server/src/routes/cargos';
@@ -16,9 +16,9 @@ import { CargosOptions } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { settingsWithToken, startStandIn, type StandInHandle } from '../testing/standInSession';
 import { wireCargos } from '../testing/wireCargos';
-import { CargosRemoteDatasourceImpl } from './Datasources/CargosRemoteDatasource';
+import { HttpCargosDatasource } from './Datasources/CargosRemoteDatasource';
 import { CargoResponseModel } from './Models/CargoResponseModel';
-import { CargosRepositoryImpl } from './Repositories/CargosRepositoryImpl';
+import { HttpCargosRepository } from './Repositories/HttpCargosRepository';
 
 /**
  * A proxy in front of the stand-in: "etag" passes everything through, "plain"
@@ -72,16 +72,15 @@ const dio = () => new HttpClient(proxyUrl, { files: new MemoryFileSystem() });
 const sources = {
   cargos: {
     decoder: () => jest.spyOn(CargoResponseModel, 'readPage'),
-    ask: (memo: AnswerMemo) =>
-      new CargosRemoteDatasourceImpl(dio()).getCargos(new CargosOptions(), 30, token, { memo }),
+    ask: (memo: AnswerMemo) => new HttpCargosDatasource(dio()).getCargos(new CargosOptions(), 30, token, { memo }),
   },
   statuses: {
     decoder: () => jest.spyOn(StatusModel, 'fromJson'),
-    ask: (memo: AnswerMemo) => new StatusesRemoteDatasourceImpl(dio()).getStatuses(token, { memo }),
+    ask: (memo: AnswerMemo) => new HttpStatusesDatasource(dio()).getStatuses(token, { memo }),
   },
   user: {
     decoder: () => jest.spyOn(UserEntity, 'fromJson'),
-    ask: (memo: AnswerMemo) => new UserRemoteDatasourceImpl(new HttpClient(proxyUrl)).getUser(token, { memo }),
+    ask: (memo: AnswerMemo) => new HttpUserDatasource(new HttpClient(proxyUrl)).getUser(token, { memo }),
   },
 };
 
@@ -112,7 +111,7 @@ describe('the cargo poll over unchanged and changed answers', () => {
       mode = m;
       const controls = cargoControls(standIn.ctx);
       controls.cargosOverride.set(1001, wireCargos(2));
-      const repo = new CargosRepositoryImpl(new CargosRemoteDatasourceImpl(dio()), await settingsWithToken(standIn), {
+      const repo = new HttpCargosRepository(new HttpCargosDatasource(dio()), await settingsWithToken(standIn), {
         pollPeriodMs: 30,
       });
       const lists: CargoEntity[][] = [];

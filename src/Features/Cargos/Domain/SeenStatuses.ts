@@ -106,7 +106,7 @@ function trimmed(map: Map<number, SeenStatus>): Map<number, SeenStatus> {
 }
 
 /** Where the seen statuses are kept between launches; erased with the rest of the customer's kept data. */
-export interface ISeenStatusesStore {
+export interface SeenStatusesStore {
   read(): Promise<SeenStatuses | undefined>;
   write(seen: SeenStatuses): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import type { CargoEntity } from './Entities/CargoEntity';
-import { SeenStatuses, type ISeenStatusesStore } from './SeenStatuses';
+import { SeenStatuses, type SeenStatusesStore } from './SeenStatuses';
 
 /** What a card or a details page reported. */
 export type SeenChange = { kind: 'shown'; cargos: readonly CargoEntity[] } | { kind: 'opened'; cargo: CargoEntity };
@@ -44,7 +44,7 @@ export function isMarked(state: StatusMarks, cargo: CargoEntity): boolean {
 }
 
 /** The kept record; an unreadable one is an empty record, so the marks still work for the session. */
-export async function readSeenStatuses(store: ISeenStatusesStore): Promise<SeenStatuses> {
+export async function readSeenStatuses(store: SeenStatusesStore): Promise<SeenStatuses> {
   try {
     return (await store.read()) ?? SeenStatuses.empty;
   } catch {

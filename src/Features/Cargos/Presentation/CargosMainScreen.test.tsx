@@ -17,7 +17,7 @@ import { CargoModel } from '../Data/Models/CargoModel';
 import { CargosBloc, CargosLoadingMoreState } from '../Domain/Bloc/CargosBloc';
 import { CargosOptions } from '../Domain/CargosOptions';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
-import type { ICargosRepository } from '../Domain/Repositories/ICargosRepository';
+import type { CargosRepository } from '../Domain/Repositories/CargosRepository';
 import { wireCargo } from '../testing/wireCargos';
 import { CargosMainScreen } from './CargosMainScreen';
 import { isAtScrollEnd } from './Widgets/CargosList';
@@ -28,7 +28,7 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/cargos',
 }));
 
-class ScriptedCargos implements ICargosRepository {
+class ScriptedCargos implements CargosRepository {
   readonly stream = new BroadcastStream<CargoEntity[]>();
   limit = 30;
   total = 0;

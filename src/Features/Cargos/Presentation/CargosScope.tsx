@@ -1,12 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ICargoLookup } from '../Domain/Repositories/ICargoLookup';
-import type { ICargosRepository } from '../Domain/Repositories/ICargosRepository';
+import type { CargoLookup } from '../Domain/Repositories/CargoLookup';
+import type { CargosRepository } from '../Domain/Repositories/CargosRepository';
 
 /** Where the cargo lists and single cargos come from, and whether they are the guest's demo cargos. */
 export interface CargosScopeValue {
-  repository: ICargosRepository;
-  lookup: ICargoLookup;
+  repository: CargosRepository;
+  lookup: CargoLookup;
   isDemo: boolean;
 }
 

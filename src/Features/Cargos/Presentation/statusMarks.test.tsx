@@ -8,7 +8,7 @@ import { emptyArgs } from '@/Core/Values/EntityKit';
 import { KeptSeenStatuses } from '../Data/KeptSeenStatuses';
 import { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { CargoStatusEntity } from '../Domain/Entities/CargoNestedEntities';
-import { SeenStatuses, type ISeenStatusesStore } from '../Domain/SeenStatuses';
+import { SeenStatuses, type SeenStatusesStore } from '../Domain/SeenStatuses';
 import { isMarked, statusMarksReducer, type StatusMarks } from '../Domain/statusMarksFlow';
 import { useStatusMarksFlow } from './statusMarks';
 
@@ -18,7 +18,7 @@ const cargo = (id: number, statusId: number) =>
 const settled = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 /** One launch's marks, as the signed-in area holds them. */
-async function marksOver(store: ISeenStatusesStore) {
+async function marksOver(store: SeenStatusesStore) {
   const hook = await renderHook(() => useStatusMarksFlow(store));
   const flow = () => hook.result.current;
   let closed = false;

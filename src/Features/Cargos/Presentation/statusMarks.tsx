@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
-import type { ISeenStatusesStore, SeenStatuses } from '../Domain/SeenStatuses';
+import type { SeenStatusesStore, SeenStatuses } from '../Domain/SeenStatuses';
 import {
   initialStatusMarks,
   isMarked,
@@ -12,7 +12,7 @@ import {
 } from '../Domain/statusMarksFlow';
 
 /** The marks flow: read once from the device, written back on every change of what was seen. */
-export function useStatusMarksFlow(store: ISeenStatusesStore | undefined) {
+export function useStatusMarksFlow(store: SeenStatusesStore | undefined) {
   const [state, dispatch] = useReducer(statusMarksReducer, store !== undefined, initialStatusMarks);
   // The last record on the device: the one read, then each one written.
   const written = useRef<SeenStatuses | undefined>(undefined);
@@ -45,7 +45,7 @@ export function StatusMarksProvider({
   store,
   children,
 }: {
-  store: ISeenStatusesStore | undefined;
+  store: SeenStatusesStore | undefined;
   children: ReactNode;
 }) {
   const flow = useStatusMarksFlow(store);

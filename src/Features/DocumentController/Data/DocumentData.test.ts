@@ -17,9 +17,9 @@ import {
   type DocumentState,
 } from '../Domain/Bloc/DocumentBloc';
 import { DocumentFile } from '../Domain/Entities/DocumentFile';
-import { DocumentLocalDatasourceImpl } from './Datasources/DocumentLocalDatasourceImpl';
-import { DocumentRemoteDatasourceImpl } from './Datasources/DocumentRemoteDatasourceImpl';
-import { DocumentRepositoryImpl } from './Repositories/DocumentRepositoryImpl';
+import { FileDocumentDatasource } from './Datasources/FileDocumentDatasource';
+import { HttpDocumentDatasource } from './Datasources/HttpDocumentDatasource';
+import { HttpDocumentRepository } from './Repositories/HttpDocumentRepository';
 import { documentKey } from './Repositories/DocumentKey';
 
 const FOLDER = '/storage/emulated/0/Download/';
@@ -88,9 +88,9 @@ describe('documents over HTTP', () => {
   ) {
     const dio = new HttpClient(standIn.url, { files });
     const settings = await settingsWithToken(standIn, contactId);
-    const repository = new DocumentRepositoryImpl(
-      new DocumentRemoteDatasourceImpl(dio),
-      new DocumentLocalDatasourceImpl(downloads),
+    const repository = new HttpDocumentRepository(
+      new HttpDocumentDatasource(dio),
+      new FileDocumentDatasource(downloads),
       settings,
       downloads,
       () => (contactId === null ? undefined : String(contactId)),
@@ -225,7 +225,7 @@ describe('documents over HTTP', () => {
     const whole = () => new Uint8Array(documentBytes(doc).bytes);
 
     /** Runs the control's machine over the real repository until the download has ended. */
-    async function tapAndWait(repository: DocumentRepositoryImpl): Promise<DocumentState> {
+    async function tapAndWait(repository: HttpDocumentRepository): Promise<DocumentState> {
       const bloc = new DocumentBloc(
         repository,
         doc.name,
@@ -338,7 +338,7 @@ describe('documents over HTTP', () => {
     const slow = { uuid: 'slow-0001', name: 'Декларация.pdf' };
     const target = `${FOLDER}Декларация.pdf`;
     const downloadsOfSlow = () => requestsTo('/api/v1/files/slow-0001').length;
-    const blocOf = (repository: DocumentRepositoryImpl) =>
+    const blocOf = (repository: HttpDocumentRepository) =>
       new DocumentBloc(repository, slow.name, slow.uuid, 'MRK-1', { open: async () => {} }, { wait: async () => {} });
 
     it('a machine created while the download runs shows its progress, and a second tap starts nothing', async () => {

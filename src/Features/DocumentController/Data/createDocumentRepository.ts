@@ -1,23 +1,23 @@
-import type { IDownloads } from '@/Core/Platform/Downloads/Downloads';
+import type { Downloads } from '@/Core/Platform/Downloads/Downloads';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
-import type { IDocumentRepository } from '../Domain/Repositories/IDocumentRepository';
-import { DocumentLocalDatasourceImpl } from './Datasources/DocumentLocalDatasourceImpl';
-import { DocumentRemoteDatasourceImpl } from './Datasources/DocumentRemoteDatasourceImpl';
-import { DocumentRepositoryImpl } from './Repositories/DocumentRepositoryImpl';
+import type { DocumentRepository } from '../Domain/Repositories/DocumentRepository';
+import { FileDocumentDatasource } from './Datasources/FileDocumentDatasource';
+import { HttpDocumentDatasource } from './Datasources/HttpDocumentDatasource';
+import { HttpDocumentRepository } from './Repositories/HttpDocumentRepository';
 
 /** The document repository of the app, built once at start-up; its downloads outlive every screen. */
 export function createDocumentRepository(
   client: HttpClient,
   settings: AppSettings,
-  downloads: IDownloads,
+  downloads: Downloads,
   /** The signed-in customer's contact id, or none. */
   owner: () => string | undefined,
-): IDocumentRepository {
-  return new DocumentRepositoryImpl(
-    new DocumentRemoteDatasourceImpl(client),
-    new DocumentLocalDatasourceImpl(downloads),
+): DocumentRepository {
+  return new HttpDocumentRepository(
+    new HttpDocumentDatasource(client),
+    new FileDocumentDatasource(downloads),
     settings,
     downloads,
     owner,

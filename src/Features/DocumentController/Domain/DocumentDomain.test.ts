@@ -15,10 +15,10 @@ import {
 import { groupDocuments } from './DocumentGroups';
 import { breakableLabel, documentLabel } from './DocumentNames';
 import { DocumentFile } from './Entities/DocumentFile';
-import type { DocumentRef, IDocumentRepository } from './Repositories/IDocumentRepository';
+import type { DocumentRef, DocumentRepository } from './Repositories/DocumentRepository';
 
 /** A repository over a set of paths, whose downloads the test drives by hand. */
-class FakeRepository implements IDocumentRepository {
+class FakeRepository implements DocumentRepository {
   readonly present = new Set<string>();
   readonly downloads: { isPreview: boolean; progress: (f: number) => void; finish: (ok: boolean) => void }[] = [];
   checks: boolean[] = [];

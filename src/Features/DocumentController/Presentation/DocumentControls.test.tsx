@@ -9,9 +9,9 @@ import {
   DocumentDownloadError,
   type DocumentFailureReason,
   type DocumentRef,
-  type IDocumentRepository,
+  type DocumentRepository,
   type RunningDocumentDownload,
-} from '../Domain/Repositories/IDocumentRepository';
+} from '../Domain/Repositories/DocumentRepository';
 import { DocumentItem } from './DocumentItem';
 import { DocumentsButtons } from './DocumentsButtons';
 import { DocumentScope } from './DocumentScope';
@@ -19,7 +19,7 @@ import { DocumentScope } from './DocumentScope';
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () => '/cargos/cargoInfo/7' }));
 
 /** One download at a time, which the test ends by hand; a cancel ends it as the repository does. */
-class ScriptedDocuments implements IDocumentRepository {
+class ScriptedDocuments implements DocumentRepository {
   download: (RunningDocumentDownload & { fail(reason: DocumentFailureReason): void }) | null = null;
   cancels = 0;
 

@@ -3,12 +3,12 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useBlocState, useOwnedBloc } from '@/Core/Bloc/BlocReact';
 
 import { DocumentBloc, type DocumentBlocOptions, type DocumentState } from '../Domain/Bloc/DocumentBloc';
-import type { IDocumentOpener, IDocumentRepository } from '../Domain/Repositories/IDocumentRepository';
+import type { DocumentOpener, DocumentRepository } from '../Domain/Repositories/DocumentRepository';
 
 /** What every document control needs: the one document repository and the file opener. */
 export interface DocumentScopeValue {
-  repository: IDocumentRepository;
-  opener: IDocumentOpener;
+  repository: DocumentRepository;
+  opener: DocumentOpener;
   /** Options of every document machine (tests make the pause before a download instant). */
   blocOptions?: DocumentBlocOptions;
 }

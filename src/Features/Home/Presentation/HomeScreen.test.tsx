@@ -7,7 +7,7 @@ import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
-import type { ICargosRepository } from '@/Features/Cargos/Domain/Repositories/ICargosRepository';
+import type { CargosRepository } from '@/Features/Cargos/Domain/Repositories/CargosRepository';
 import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
 import { ProfileScope } from '@/Features/Profile/Presentation/ProfileScope';
@@ -37,7 +37,7 @@ jest.mock('expo-router', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-function cargosRepository(): ICargosRepository & { starts: CargosOptions[] } {
+function cargosRepository(): CargosRepository & { starts: CargosOptions[] } {
   const stream = new BroadcastStream<never[]>();
   const starts: CargosOptions[] = [];
   return {

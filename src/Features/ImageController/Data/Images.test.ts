@@ -16,9 +16,9 @@ import {
 } from '../Domain/photoLoad';
 import { ImageFile } from '../Domain/Entities/ImageFile';
 import { ImageType } from '../Domain/Entities/ImageType';
-import { determineFormatFromBytes, ImageCacheDatasourceImpl, imageCacheKey } from './Datasources/ImageCacheDatasource';
-import { ImageRemoteDatasourceImpl } from './Datasources/ImageRemoteDatasource';
-import { ImageRepositoryImpl } from './Repositories/ImageRepositoryImpl';
+import { determineFormatFromBytes, FileImageCache, imageCacheKey } from './Datasources/ImageCacheDatasource';
+import { HttpImageDatasource } from './Datasources/ImageRemoteDatasource';
+import { HttpImageRepository } from './Repositories/HttpImageRepository';
 
 let standIn: StandInHandle;
 beforeAll(async () => {
@@ -31,9 +31,9 @@ async function setup(contactId: number | null = 1001) {
   const cache = new MemoryFileCache();
   const files = new MemoryTemporaryFiles('/tmp');
   const settings = await settingsWithToken(standIn, contactId);
-  const repo = new ImageRepositoryImpl(
-    new ImageRemoteDatasourceImpl(new HttpClient(standIn.url)),
-    new ImageCacheDatasourceImpl(cache),
+  const repo = new HttpImageRepository(
+    new HttpImageDatasource(new HttpClient(standIn.url)),
+    new FileImageCache(cache),
     settings,
     files,
   );
@@ -56,7 +56,7 @@ describe('the byte signature of cached images', () => {
   });
 });
 
-describe('ImageRepositoryImpl over the stand-in', () => {
+describe('HttpImageRepository over the stand-in', () => {
   it('writes the small size under "small"+id, extension from the content type, and caches it', async () => {
     const { repo, files, cache } = await setup();
     const id = 'a1b2c3d4-0000-4000-8000-00000000aa11';
@@ -136,7 +136,7 @@ describe('ImageRepositoryImpl over the stand-in', () => {
   });
 });
 
-describe('ImageRemoteDatasourceImpl', () => {
+describe('HttpImageDatasource', () => {
   it('lower-cases the subtype of the content type', async () => {
     const client = {
       baseUrl: '',
@@ -150,12 +150,12 @@ describe('ImageRemoteDatasourceImpl', () => {
         throw new Error('unused');
       },
     } as unknown as HttpClient;
-    const model = await new ImageRemoteDatasourceImpl(client).getImage('t', ImageType.large, 'x');
+    const model = await new HttpImageDatasource(client).getImage('t', ImageType.large, 'x');
     expect(model.extension).toBe('.png');
   });
 
   it('fails on a status other than 2xx with the failure that status means', async () => {
-    const ds = new ImageRemoteDatasourceImpl(new HttpClient(standIn.url));
+    const ds = new HttpImageDatasource(new HttpClient(standIn.url));
     const settings = await settingsWithToken(standIn);
     const error = await ds
       .getImage(settings.getString('bearerToken')!, ImageType.small, 'zz8')

@@ -2,7 +2,7 @@ import type { LocalizationKey } from '@/Core/Localization/LocalizationKeys';
 
 import type { ImageFile } from './Entities/ImageFile';
 import type { ImageType } from './Entities/ImageType';
-import type { IImageRepository } from './Repositories/IImageRepository';
+import type { ImageRepository } from './Repositories/ImageRepository';
 
 /** One photo in one size; the guest sees the demo picture and asks nothing. */
 export type PhotoLoad =
@@ -39,7 +39,7 @@ export function photoLoadReducer(state: PhotoLoad, event: PhotoLoadEvent): Photo
 
 /** The photo's file; the repository caches it and falls back to the original size. */
 export function loadPhoto(
-  repository: IImageRepository,
+  repository: ImageRepository,
   type: ImageType,
   id: string,
   signal: AbortSignal,

@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ImageFile } from '@/Features/ImageController/Domain/Entities/ImageFile';
 import { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
-import type { IImageRepository } from '@/Features/ImageController/Domain/Repositories/IImageRepository';
+import type { ImageRepository } from '@/Features/ImageController/Domain/Repositories/ImageRepository';
 import { ImageScope } from '@/Features/ImageController/Presentation/ImageScope';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { ImageController } from './ImageController';
 
-class FakeImages implements IImageRepository {
+class FakeImages implements ImageRepository {
   readonly asked: string[] = [];
   constructor(private readonly fail = false) {}
   async getImage(type: ImageType, id: string) {
@@ -21,7 +21,7 @@ class FakeImages implements IImageRepository {
 }
 
 async function show(
-  repository: IImageRepository,
+  repository: ImageRepository,
   isDemo = false,
   strict = false,
   thumb: { gallery?: string[]; index?: number } = {},

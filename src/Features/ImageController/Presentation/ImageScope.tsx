@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { IImageRepository } from '../Domain/Repositories/IImageRepository';
+import type { ImageRepository } from '../Domain/Repositories/ImageRepository';
 
 /**
  * What every photo view needs: the one image repository, whether the user is
@@ -8,7 +8,7 @@ import type { IImageRepository } from '../Domain/Repositories/IImageRepository';
  * the viewer's page, so it outlives the thumbnail that opened it).
  */
 export interface ImageScopeValue {
-  repository: IImageRepository;
+  repository: ImageRepository;
   isDemo: boolean;
   openViewer: (ids: readonly string[], index: number) => void;
 }

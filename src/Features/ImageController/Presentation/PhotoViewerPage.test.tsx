@@ -3,14 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ImageFile } from '@/Features/ImageController/Domain/Entities/ImageFile';
 import type { ImageType } from '@/Features/ImageController/Domain/Entities/ImageType';
-import type { IImageRepository } from '@/Features/ImageController/Domain/Repositories/IImageRepository';
+import type { ImageRepository } from '@/Features/ImageController/Domain/Repositories/ImageRepository';
 import { ImageScope } from '@/Features/ImageController/Presentation/ImageScope';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { DISMISS_DELAY_MS } from './interactiveImageMath';
 import { PhotoViewerPage } from './PhotoViewerPage';
 
-class FakeImages implements IImageRepository {
+class FakeImages implements ImageRepository {
   readonly asked: string[] = [];
   constructor(private readonly failing: string[] = []) {}
   async getImage(type: ImageType, id: string) {

@@ -3,18 +3,18 @@ import type { RequestOptions } from '@/Core/Utils/Http/HttpTypes';
 
 import { UserNotFoundException } from '../Domain/UserException';
 import { UserEntity } from '../Domain/Entities/UserEntity';
-import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
+import type { UserRemoteDatasource } from './HttpUserDatasource';
 import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { failureOf } from '@/Core/Utils/Http/Failure';
 
-import { UserRepositoryImpl } from './UserRepositoryImpl';
+import { HttpUserRepository } from './HttpUserRepository';
 
 const POLL_MS = 2000;
 
 type Answer = 'user' | 'hang' | Failure | 'gone';
 
 /** Answers the polls from a script; the last entry repeats. */
-class ScriptedDatasource implements IUserRemoteDatasource {
+class ScriptedDatasource implements UserRemoteDatasource {
   calls = 0;
   signals: (AbortSignal | undefined)[] = [];
   constructor(private readonly script: Answer[]) {}
@@ -37,7 +37,7 @@ async function run(script: Answer[], polls: number, refresh: 'refreshed' | 'refu
   const datasource = new ScriptedDatasource(script);
   let refreshes = 0;
   const reasons: (string | undefined)[] = [];
-  const repo = new UserRepositoryImpl(datasource, { getString: () => 'token' }, async (reason) => {
+  const repo = new HttpUserRepository(datasource, { getString: () => 'token' }, async (reason) => {
     refreshes++;
     reasons.push(reason);
     return refresh;
@@ -62,7 +62,7 @@ async function run(script: Answer[], polls: number, refresh: 'refreshed' | 'refu
   return { datasource, users, failures, refreshes, reasons };
 }
 
-describe('UserRepositoryImpl polls', () => {
+describe('HttpUserRepository polls', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -2,9 +2,9 @@ import type { KeptData } from '@/Core/KeptData/KeptData';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
-import type { IUserRepository } from '../Domain/IUserRepository';
-import { UserRemoteDatasourceImpl } from './UserRemoteDatasourceImpl';
-import { UserRepositoryImpl } from './UserRepositoryImpl';
+import type { UserRepository } from '../Domain/UserRepository';
+import { HttpUserDatasource } from './HttpUserDatasource';
+import { HttpUserRepository } from './HttpUserRepository';
 
 /** The user repository for start-up: over the client-API `HttpClient` (base URL `ApiHost`). */
 export function createUserRepository(
@@ -12,6 +12,6 @@ export function createUserRepository(
   settings: AppSettings,
   refreshSession?: (refusalReason?: string) => Promise<unknown>,
   keptData?: KeptData,
-): IUserRepository {
-  return new UserRepositoryImpl(new UserRemoteDatasourceImpl(apiClient), settings, refreshSession, keptData);
+): UserRepository {
+  return new HttpUserRepository(new HttpUserDatasource(apiClient), settings, refreshSession, keptData);
 }

@@ -1,7 +1,7 @@
 import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
 
-import { _launchEmail, _launchPhone, _launchWhatsApp } from './ContactActions';
+import { launchEmail, launchPhone, launchWhatsApp } from './ContactActions';
 
 describe('contact actions', () => {
   let analytics: RecordingAnalytics;
@@ -19,9 +19,9 @@ describe('contact actions', () => {
   afterEach(() => remove());
 
   it.each([
-    [_launchPhone, '+7 900', 'tel:+7%20900', 'Звонок менеджеру'],
-    [_launchWhatsApp, '+7900', 'whatsapp://send?phone=%2B7900', 'Письмо менеджеру в whatsapp'],
-    [_launchEmail, 'm@example.ru', 'mailto:m@example.ru', 'Письмо менеджеру на почту'],
+    [launchPhone, '+7 900', 'tel:+7%20900', 'Звонок менеджеру'],
+    [launchWhatsApp, '+7900', 'whatsapp://send?phone=%2B7900', 'Письмо менеджеру в whatsapp'],
+    [launchEmail, 'm@example.ru', 'mailto:m@example.ru', 'Письмо менеджеру на почту'],
   ])('opens the address and reports the manager (%#)', async (action, value, uri, event) => {
     await action(ctx(), value, 'Мария Орлова');
     expect(launcher.opened).toEqual([uri]);
@@ -30,9 +30,9 @@ describe('contact actions', () => {
   });
 
   it.each([
-    [_launchPhone, 'Не удалось открыть телефон'],
-    [_launchWhatsApp, 'Не удалось открыть WhatsApp'],
-    [_launchEmail, 'Не удалось открыть почту'],
+    [launchPhone, 'Не удалось открыть телефон'],
+    [launchWhatsApp, 'Не удалось открыть WhatsApp'],
+    [launchEmail, 'Не удалось открыть почту'],
   ])('shows its message for 2 s and reports nothing when no app can open it (%#)', async (action, text) => {
     launcher.openable = () => false;
     await action(ctx(), 'x', ' ');
@@ -43,7 +43,7 @@ describe('contact actions', () => {
 
   it('treats a failed open like an address that cannot be opened', async () => {
     launcher.failOpen = true;
-    await _launchEmail(ctx(), 'm@example.ru', 'М');
+    await launchEmail(ctx(), 'm@example.ru', 'М');
     expect(snacks).toEqual([['Не удалось открыть почту', 2000]]);
     expect(analytics.events).toEqual([]);
   });

@@ -29,14 +29,14 @@ async function launch(
   Analytics.reportEvent(event, { Менеджер: manager });
 }
 
-export function _launchPhone(ctx: ContactContext, phone: string, name: string): Promise<void> {
+export function launchPhone(ctx: ContactContext, phone: string, name: string): Promise<void> {
   return launch(ctx, telUri(phone), AnalyticsEvents.managerCalled, 'Не удалось открыть телефон', name);
 }
 
-export function _launchWhatsApp(ctx: ContactContext, phone: string, name: string): Promise<void> {
+export function launchWhatsApp(ctx: ContactContext, phone: string, name: string): Promise<void> {
   return launch(ctx, whatsAppUri(phone), AnalyticsEvents.managerWhatsapp, 'Не удалось открыть WhatsApp', name);
 }
 
-export function _launchEmail(ctx: ContactContext, email: string, name: string): Promise<void> {
+export function launchEmail(ctx: ContactContext, email: string, name: string): Promise<void> {
   return launch(ctx, mailtoUri(email), AnalyticsEvents.managerEmail, 'Не удалось открыть почту', name);
 }

@@ -1,10 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { IUserRepository } from '../Domain/IUserRepository';
+import type { UserRepository } from '../Domain/UserRepository';
 
 /** Where the profile comes from: the repository, or the guest's demo user. */
 export interface ProfileScopeValue {
-  repository: Pick<IUserRepository, 'fetch' | 'kept'>;
+  repository: Pick<UserRepository, 'fetch' | 'kept'>;
   isDemo: boolean;
 }
 

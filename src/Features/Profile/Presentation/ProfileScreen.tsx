@@ -20,7 +20,7 @@ import { failureText } from '@/Core/Utils/Http/FailureText';
 
 import type { UserEntity } from '../Domain/Entities/UserEntity';
 import { ProfilePicture } from './Avatars';
-import { _launchEmail, _launchPhone, _launchWhatsApp, type ContactContext } from './ContactActions';
+import { launchEmail, launchPhone, launchWhatsApp, type ContactContext } from './ContactActions';
 import { useExitPopup } from './ExitPopup';
 import { ProfileAppBar } from './ProfileAppBar';
 import { managerBlocks, profileHeadline, type ManagerBlock } from './ProfileLayout';
@@ -99,13 +99,13 @@ function ManagerBlockView({ block, index, ctx }: { block: ManagerBlock; index: n
               testID={`managerPhone-${index}`}
               label="Позвонить"
               icon="assets/img/phone.svg"
-              onPress={() => void _launchPhone(ctx, phone, block.name)}
+              onPress={() => void launchPhone(ctx, phone, block.name)}
             />
             <ContactButton
               testID={`managerWhatsApp-${index}`}
               label="WhatsApp"
               icon="assets/img/whatsapp.svg"
-              onPress={() => void _launchWhatsApp(ctx, phone, block.name)}
+              onPress={() => void launchWhatsApp(ctx, phone, block.name)}
             />
           </>
         )}
@@ -113,7 +113,7 @@ function ManagerBlockView({ block, index, ctx }: { block: ManagerBlock; index: n
           testID={`managerEmail-${index}`}
           label="Написать письмо"
           icon="assets/img/mail.svg"
-          onPress={() => void _launchEmail(ctx, block.email, block.name)}
+          onPress={() => void launchEmail(ctx, block.email, block.name)}
         />
       </View>
     </View>

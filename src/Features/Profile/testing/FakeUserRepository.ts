@@ -1,8 +1,8 @@
 import type { UserEntity } from '../Domain/Entities/UserEntity';
-import type { IUserRepository } from '../Domain/IUserRepository';
+import type { UserRepository } from '../Domain/UserRepository';
 
 /** Answers every request with `next`: a user, a failure, or no answer at all. */
-export class FakeUserRepository implements IUserRepository {
+export class FakeUserRepository implements UserRepository {
   next: UserEntity | Error | 'hang' = 'hang';
   calls = 0;
   fetch(): Promise<UserEntity> {

@@ -1,8 +1,8 @@
 import { runInNewContext } from 'node:vm';
 
-import { _parseContactName, buildPurchaseFormScript, type PurchaseFormValues } from './PurchaseFormScript';
+import { parseContactName, buildPurchaseFormScript, type PurchaseFormValues } from './PurchaseFormScript';
 
-describe('_parseContactName', () => {
+describe('parseContactName', () => {
   it.each([
     ['Иван Петров', ['Иван', 'Петров']],
     ['Иван Петрович Сидоров', ['Иван', 'Петрович']],
@@ -12,7 +12,7 @@ describe('_parseContactName', () => {
     ['', ['', '']],
     [' \t ', ['', '']],
   ])('%j → %j', (text, expected) => {
-    expect(_parseContactName(text)).toEqual(expected);
+    expect(parseContactName(text)).toEqual(expected);
   });
 });
 

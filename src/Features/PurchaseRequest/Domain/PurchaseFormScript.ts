@@ -1,5 +1,5 @@
 /** The two first words of a contact name: the form has a single name field. */
-export function _parseContactName(text: string): [string, string] {
+export function parseContactName(text: string): [string, string] {
   const normalised = text.trim().replace(/\s+/g, ' ');
   if (normalised === '') return ['', ''];
   const parts = normalised.split(' ');
@@ -35,7 +35,7 @@ export function jsString(text: string): string {
  * have moved on before its timer fires.
  */
 export function buildPurchaseFormScript(v: PurchaseFormValues, formOrigin: string): string {
-  const [firstWord, secondWord] = _parseContactName(v.contactName);
+  const [firstWord, secondWord] = parseContactName(v.contactName);
   return `(function () {
   setTimeout(function () {
     if (location.origin !== ${jsString(formOrigin)}) return;

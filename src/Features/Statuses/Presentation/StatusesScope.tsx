@@ -1,10 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { IStatusesRepository } from '../Domain/Repositories/IStatusesRepository';
+import type { StatusesRepository } from '../Domain/Repositories/StatusesRepository';
 
 /** Where the statuses come from: the repository, or the guest's demo status. */
 export interface StatusesScopeValue {
-  repository: Pick<IStatusesRepository, 'fetch' | 'kept'>;
+  repository: Pick<StatusesRepository, 'fetch' | 'kept'>;
   isDemo: boolean;
 }
 

@@ -13,9 +13,9 @@ import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
 import { splitTrackPoint } from '../Domain/trackTextMarkers';
-import { TrackSearchLocalDatasourceImpl } from './TrackSearchLocalDatasourceImpl';
-import { TrackSearchRemoteDatasourceImpl } from './TrackSearchRemoteDatasourceImpl';
-import { TrackSearchRepositoryImpl } from './TrackSearchRepositoryImpl';
+import { KeptTrackSearchDatasource } from './KeptTrackSearchDatasource';
+import { HttpTrackSearchDatasource } from './HttpTrackSearchDatasource';
+import { HttpTrackSearchRepository } from './HttpTrackSearchRepository';
 
 const KEY = 'test-kuaidi-key';
 const CUSTOMER = '5D0F9A1E7B24C8630E9FA51D2C7B4E86';
@@ -41,7 +41,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 function remote(client: HttpClient = new HttpClient(''), apiKey = KEY) {
-  return new TrackSearchRemoteDatasourceImpl(client, {
+  return new HttpTrackSearchDatasource(client, {
     companyLookupUrl: `${standIn.url}/autonumber/auto`,
     queryUrl: `${standIn.url}/poll/query.do`,
     customer: CUSTOMER,
@@ -58,9 +58,9 @@ function translator(apiKey = GOOGLE_KEY) {
 
 async function setup(options: { initial?: Record<string, string>; googleKey?: string; now?: Date } = {}) {
   const settings = await AppSettings.open(new MemoryKeyValueStore(options.initial), new MemoryKeyValueStore());
-  const repository = new TrackSearchRepositoryImpl(
+  const repository = new HttpTrackSearchRepository(
     remote(),
-    new TrackSearchLocalDatasourceImpl(loadAsset),
+    new KeptTrackSearchDatasource(loadAsset),
     translator(options.googleKey),
     settings,
     () => options.now ?? new Date(2026, 11, 20, 12, 30, 0),
@@ -136,7 +136,7 @@ describe('companies asset', () => {
     ['{}', 'yuantong', ''],
     ['{"shunfeng":"1"}', 'toString', ''],
   ])('%s, %s → %j', async (json, company, phone) => {
-    await expect(new TrackSearchLocalDatasourceImpl(async () => json).getDefaultNumber(company)).resolves.toBe(phone);
+    await expect(new KeptTrackSearchDatasource(async () => json).getDefaultNumber(company)).resolves.toBe(phone);
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('companies asset', () => {
     ['{"ems":{"name":"EMS"}}', 'yuantong', '', undefined],
     ['{"ems":{"name":"EMS"}}', '', '', undefined],
   ])('%s, %j → phone %j, name %j', async (json, company, phone, name) => {
-    const local = new TrackSearchLocalDatasourceImpl(async () => json);
+    const local = new KeptTrackSearchDatasource(async () => json);
     await expect(local.getDefaultNumber(company)).resolves.toBe(phone);
     await expect(local.getCompanyName(company)).resolves.toBe(name);
   });
@@ -155,13 +155,13 @@ describe('companies asset', () => {
   it.each(['{"ems":7}', '{"ems":["1"]}', '{"ems":{"phone":7}}', '{"ems":{"name":true}}', '[]'])(
     'fails on %s',
     async (json) => {
-      const local = new TrackSearchLocalDatasourceImpl(async () => json);
+      const local = new KeptTrackSearchDatasource(async () => json);
       await expect(local.getDefaultNumber('ems')).rejects.toThrow(TypeError);
     },
   );
 
   it('names every courier the app ships in Russian letters or a brand name, never its code', async () => {
-    const local = new TrackSearchLocalDatasourceImpl(loadAsset);
+    const local = new KeptTrackSearchDatasource(loadAsset);
     const codes = Object.keys(JSON.parse(await loadAsset('assets/companies.json')) as object);
     for (const code of codes) {
       const name = await local.getCompanyName(code);
@@ -171,7 +171,7 @@ describe('companies asset', () => {
   });
 
   it('ships a phone for the couriers that check one', async () => {
-    const local = new TrackSearchLocalDatasourceImpl(loadAsset);
+    const local = new KeptTrackSearchDatasource(loadAsset);
     for (const com of ['shunfeng', 'zhongtong']) expect(await local.getDefaultNumber(com)).toMatch(/\d{4}$/);
   });
 });
@@ -199,7 +199,7 @@ describe('field extraction', () => {
   });
 });
 
-describe('TrackSearchRepositoryImpl over HTTP', () => {
+describe('HttpTrackSearchRepository over HTTP', () => {
   it('returns the translated history and counts the lookup', async () => {
     const { settings, repository } = await setup({ now: new Date(2026, 11, 20, 9, 5, 7, 250) });
     const info = await repository.getTrackInfo('JT5120384765239');

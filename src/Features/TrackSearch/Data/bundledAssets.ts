@@ -1,6 +1,6 @@
 import companies from '../../../../assets/companies.json';
 
-import { CompaniesAssetPath, type TextAssetLoader } from './TrackSearchLocalDatasourceImpl';
+import { CompaniesAssetPath, type TextAssetLoader } from './KeptTrackSearchDatasource';
 
 // The bundler inlines JSON assets; they are handed out as text so that the
 // data source reads them the same way on every platform.

@@ -5,9 +5,9 @@ import { HttpTranslator } from '@/Core/Utils/Translator';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { loadBundledTextAsset } from './bundledAssets';
-import { CompaniesAssetPath, TrackSearchLocalDatasourceImpl } from './TrackSearchLocalDatasourceImpl';
-import { TrackSearchRemoteDatasourceImpl } from './TrackSearchRemoteDatasourceImpl';
-import { TrackSearchRepositoryImpl } from './TrackSearchRepositoryImpl';
+import { CompaniesAssetPath, KeptTrackSearchDatasource } from './KeptTrackSearchDatasource';
+import { HttpTrackSearchDatasource } from './HttpTrackSearchDatasource';
+import { HttpTrackSearchRepository } from './HttpTrackSearchRepository';
 
 export interface TrackSearchEndpoints {
   trackCompanyLookupUrl: string;
@@ -43,17 +43,17 @@ export function createTrackSearchRepository(
   settings: AppSettings,
   endpoints: TrackSearchEndpoints = trackSearchEndpointsFromConfig(),
   translatorClient: HttpClient = new HttpClient(''),
-): TrackSearchRepositoryImpl {
-  const remote = new TrackSearchRemoteDatasourceImpl(kuaidi100Client, {
+): HttpTrackSearchRepository {
+  const remote = new HttpTrackSearchDatasource(kuaidi100Client, {
     companyLookupUrl: endpoints.trackCompanyLookupUrl,
     queryUrl: endpoints.trackQueryUrl,
     customer: endpoints.kuaidi100Customer,
     apiKey: secret('KUAIDI100_API_KEY'),
   });
-  const local = new TrackSearchLocalDatasourceImpl(loadBundledTextAsset, CompaniesAssetPath);
+  const local = new KeptTrackSearchDatasource(loadBundledTextAsset, CompaniesAssetPath);
   const translator = new HttpTranslator(translatorClient, {
     url: endpoints.translateUrl,
     apiKey: secret('GOOGLE_API_KEY'),
   });
-  return new TrackSearchRepositoryImpl(remote, local, translator, settings);
+  return new HttpTrackSearchRepository(remote, local, translator, settings);
 }

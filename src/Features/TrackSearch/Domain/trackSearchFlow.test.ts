@@ -10,9 +10,9 @@ import { Failures, RequestFailure, failureOf } from '@/Core/Utils/Http/Failure';
 import { HttpTranslator } from '@/Core/Utils/Translator';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
-import { TrackSearchLocalDatasourceImpl } from '../Data/TrackSearchLocalDatasourceImpl';
-import { TrackSearchRemoteDatasourceImpl } from '../Data/TrackSearchRemoteDatasourceImpl';
-import { TrackSearchRepositoryImpl } from '../Data/TrackSearchRepositoryImpl';
+import { KeptTrackSearchDatasource } from '../Data/KeptTrackSearchDatasource';
+import { HttpTrackSearchDatasource } from '../Data/HttpTrackSearchDatasource';
+import { HttpTrackSearchRepository } from '../Data/HttpTrackSearchRepository';
 import { TrackInfoEntity } from './Entities/TrackInfoEntity';
 import { TrackPointEntity } from './Entities/TrackPointEntity';
 import { lookUpParcel, trackSearchReducer, type TrackSearch, type TrackSearchEvent } from './trackSearchFlow';
@@ -78,12 +78,12 @@ describe('trackSearchReducer', () => {
 
 describe('lookUpParcel over HTTP', () => {
   let standIn: Awaited<ReturnType<typeof startStandIn>>;
-  let repository: TrackSearchRepositoryImpl;
+  let repository: HttpTrackSearchRepository;
   let analytics: RecordingAnalytics;
   let remove: () => void;
   beforeAll(async () => {
     standIn = await startStandIn({ kuaidi100Key: 'k', kuaidi100Customer: 'C', googleApiKey: 'g' });
-    const remote = new TrackSearchRemoteDatasourceImpl(new HttpClient(''), {
+    const remote = new HttpTrackSearchDatasource(new HttpClient(''), {
       companyLookupUrl: `${standIn.url}/autonumber/auto`,
       queryUrl: `${standIn.url}/poll/query.do`,
       customer: 'C',
@@ -95,12 +95,7 @@ describe('lookUpParcel over HTTP', () => {
     });
     const loadAsset = (p: string) => readFile(path.join(__dirname, '../../../..', p), 'utf8');
     const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
-    repository = new TrackSearchRepositoryImpl(
-      remote,
-      new TrackSearchLocalDatasourceImpl(loadAsset),
-      translator,
-      settings,
-    );
+    repository = new HttpTrackSearchRepository(remote, new KeptTrackSearchDatasource(loadAsset), translator, settings);
   });
   afterAll(() => standIn.close());
   beforeEach(() => {

@@ -5,7 +5,7 @@ import { failureOf } from '@/Core/Utils/Http/Failure';
 import { failureText } from '@/Core/Utils/Http/FailureText';
 
 import type { TrackInfoEntity } from './Entities/TrackInfoEntity';
-import type { ITrackSearchRepository } from './ITrackSearchRepository';
+import type { TrackSearchRepository } from './TrackSearchRepository';
 import { normalizeTrackNumber } from './trackNumber';
 
 /**
@@ -68,7 +68,7 @@ export function trackSearchReducer(state: TrackSearch, event: TrackSearchEvent):
 
 /** One parcel's history; the lookup is counted by the analytics once it has an answer. */
 export async function lookUpParcel(
-  repository: ITrackSearchRepository,
+  repository: TrackSearchRepository,
   number: string,
   signal: AbortSignal,
 ): Promise<TrackInfoEntity> {

@@ -12,7 +12,7 @@ import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import { TrackInfoEntity } from '../Domain/Entities/TrackInfoEntity';
 import { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
-import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
+import type { TrackSearchRepository } from '../Domain/TrackSearchRepository';
 import { TrackPointItem } from './TrackPointItem';
 import { TrackSearchView } from './TrackSearchScreen';
 
@@ -67,7 +67,7 @@ describe('TrackPointItem', () => {
 describe('TrackSearchView', () => {
   const info = new TrackInfoEntity([point('Прибыло', 'В пути'), point('Принято', 'Принято')], '');
 
-  function repository(allowed: () => boolean): ITrackSearchRepository & { numbers: string[] } {
+  function repository(allowed: () => boolean): TrackSearchRepository & { numbers: string[] } {
     const numbers: string[] = [];
     return { numbers, canRequest: allowed, getTrackInfo: async (n) => (numbers.push(n), info) };
   }
@@ -104,7 +104,7 @@ describe('TrackSearchView', () => {
     jest.useFakeTimers();
     try {
       const numbers: string[] = [];
-      const repo: ITrackSearchRepository = {
+      const repo: TrackSearchRepository = {
         canRequest: () => true,
         getTrackInfo: async (n) => {
           numbers.push(n);
@@ -157,7 +157,7 @@ describe('TrackSearchView', () => {
       'J&T Express',
     );
     const numbers: string[] = [];
-    const repo: ITrackSearchRepository = {
+    const repo: TrackSearchRepository = {
       canRequest: () => true,
       getTrackInfo: async (n) => (numbers.push(n), problem),
     };
@@ -215,7 +215,7 @@ describe('TrackSearchView', () => {
     );
     const numbers: string[] = [];
     let answerSf!: (info: TrackInfoEntity) => void;
-    const repo: ITrackSearchRepository = {
+    const repo: TrackSearchRepository = {
       canRequest: () => true,
       getTrackInfo: (n) => {
         numbers.push(n);
@@ -252,7 +252,7 @@ describe('TrackSearchView', () => {
 
   it('abandons the lookup still out when the screen closes', async () => {
     let signal: AbortSignal | undefined;
-    const repo: ITrackSearchRepository = {
+    const repo: TrackSearchRepository = {
       canRequest: () => true,
       getTrackInfo: (_n, s) => ((signal = s), new Promise(() => {})),
     };

@@ -8,8 +8,8 @@ import { AccentButton } from '@/Core/Widgets/Buttons/AccentButton';
 import { PageContentPanel } from '@/Core/Widgets/Panels/PageContentPanel';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
-import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
-import type { IParcelWatch } from '../Domain/Parcels/ParcelWatch';
+import type { TrackSearchRepository } from '../Domain/TrackSearchRepository';
+import type { ParcelWatch } from '../Domain/Parcels/FollowedParcelWatch';
 import { normalizeTrackNumber } from '../Domain/trackNumber';
 import { newestFirst } from '../Domain/trackPointText';
 import { CodeScanScreen } from './CodeScanScreen';
@@ -23,13 +23,13 @@ export const EmptyNumberHint = 'Введите трек-номер посылк�
 export const ProblemNotice = 'Курьер отметил проблему с доставкой. Подробности — в последнем статусе';
 
 export interface TrackSearchViewProps {
-  repository: ITrackSearchRepository;
+  repository: TrackSearchRepository;
   /** The signed-in user is the demo user. */
   isGuest: boolean;
   /** The company's web site, for the guest-limit popup. */
   companySiteUrl: string;
   /** The followed parcels; without it nothing can be followed. */
-  parcels?: IParcelWatch;
+  parcels?: ParcelWatch;
   /** Filled in and looked up as the screen opens (a cargo's track, a notification). */
   initialNumber?: string;
 }

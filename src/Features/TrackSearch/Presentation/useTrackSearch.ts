@@ -2,12 +2,12 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { useMend } from '@/Core/Query/useMend';
 
-import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
+import type { TrackSearchRepository } from '../Domain/TrackSearchRepository';
 import { normalizeTrackNumber } from '../Domain/trackNumber';
 import { initialTrackSearch, lookUpParcel, trackSearchReducer } from '../Domain/trackSearchFlow';
 
 /** The tracking screen's flow: the lookup runs while the state is `looking` and ends with the screen. */
-export function useTrackSearch(repository: ITrackSearchRepository, isGuest: boolean) {
+export function useTrackSearch(repository: TrackSearchRepository, isGuest: boolean) {
   const [state, dispatch] = useReducer(trackSearchReducer, initialTrackSearch);
   // Failures in a row of the number on screen, for the pace of asking again.
   const [inRow, setInRow] = useState(0);

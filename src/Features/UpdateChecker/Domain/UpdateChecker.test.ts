@@ -4,8 +4,8 @@ import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
-import { UpdateCheckerDatasourceImpl } from '../Data/UpdateCheckerDatasourceImpl';
-import { toLocalIso, UpdateCheckerRepositoryImpl } from '../Data/UpdateCheckerRepositoryImpl';
+import { HttpUpdateCheckerDatasource } from '../Data/HttpUpdateCheckerDatasource';
+import { toLocalIso, HttpUpdateCheckerRepository } from '../Data/HttpUpdateCheckerRepository';
 import {
   checkForUpdate,
   updatePromptReducer,
@@ -99,8 +99,8 @@ describe('update check against the store lookup', () => {
     standIn.ctx.config.storeVersion = options.store;
     const settings = options.settings ?? (await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore()));
     const now = () => options.at ?? launchAt;
-    const repo = new UpdateCheckerRepositoryImpl(
-      new UpdateCheckerDatasourceImpl(new HttpClient(''), {
+    const repo = new HttpUpdateCheckerRepository(
+      new HttpUpdateCheckerDatasource(new HttpClient(''), {
         lookupUrl: `${standIn.url}/lookup`,
         bundleId: 'ru.test.app',
       }),

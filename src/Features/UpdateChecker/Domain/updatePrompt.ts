@@ -1,4 +1,4 @@
-import type { IUpdateCheckerRepository } from './IUpdateCheckerRepository';
+import type { UpdateCheckerRepository } from './UpdateCheckerRepository';
 import { UpdateStatus } from './UpdateStatus';
 
 /** The longest the launch holds its first screen for the store's answer. */
@@ -64,7 +64,7 @@ export function updatePromptReducer(state: UpdatePrompt, event: UpdatePromptEven
  * current version (the repository has reported why): the app goes on.
  */
 export async function checkForUpdate(
-  repository: IUpdateCheckerRepository,
+  repository: UpdateCheckerRepository,
   now: () => Date,
   signal: AbortSignal,
 ): Promise<UpdateOutcome> {

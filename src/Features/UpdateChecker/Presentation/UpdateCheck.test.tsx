@@ -6,7 +6,7 @@ import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { RecordingUrlLauncher } from '@/Core/Platform/Launcher/UrlLauncher';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
-import type { IUpdateCheckerRepository } from '../Domain/IUpdateCheckerRepository';
+import type { UpdateCheckerRepository } from '../Domain/UpdateCheckerRepository';
 import { LaunchUpdateWaitMs } from '../Domain/updatePrompt';
 import { UpdateStatus } from '../Domain/UpdateStatus';
 import { UpdateCheck } from './UpdateCheck';
@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
 /** A store lookup that answers when the test says so. */
 function heldCheck() {
   let answer!: (status: UpdateStatus) => void;
-  const repository: IUpdateCheckerRepository = {
+  const repository: UpdateCheckerRepository = {
     getUpdateStatus: () => new Promise((r) => (answer = r)),
     isPopupNeedToShow: async () => true,
     setLastShownPopupDate: () => {},
@@ -26,7 +26,7 @@ function heldCheck() {
   return { repository, answer: (status: UpdateStatus) => act(async () => answer(status)) };
 }
 
-async function launch(repository: IUpdateCheckerRepository) {
+async function launch(repository: UpdateCheckerRepository) {
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
       <LauncherProvider launcher={new RecordingUrlLauncher()}>

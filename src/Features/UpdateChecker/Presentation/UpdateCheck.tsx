@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useReducer, useRef, useState, typ
 import { AppRoutes, go } from '@/Core/Routing/AppRoutes';
 import { PromptDialogHost } from '@/Core/Widgets/Dialogs/PromptDialog';
 
-import type { IUpdateCheckerRepository } from '../Domain/IUpdateCheckerRepository';
+import type { UpdateCheckerRepository } from '../Domain/UpdateCheckerRepository';
 import {
   checkForUpdate,
   initialUpdatePrompt,
@@ -24,7 +24,7 @@ export function useUpdatePromptState(): UpdatePrompt {
 export const UpdatePromptValue = UpdatePromptContext.Provider;
 
 /** One store check per launch; the launch stops waiting for it after `LaunchUpdateWaitMs`. */
-export function useUpdatePrompt(repository: IUpdateCheckerRepository, now: () => Date = () => new Date()) {
+export function useUpdatePrompt(repository: UpdateCheckerRepository, now: () => Date = () => new Date()) {
   const [state, dispatch] = useReducer(updatePromptReducer, initialUpdatePrompt);
   const [check] = useState(() => ({ repository, now }));
   useEffect(() => {
@@ -54,7 +54,7 @@ export function UpdateCheck({
   holding,
   children,
 }: {
-  repository: IUpdateCheckerRepository;
+  repository: UpdateCheckerRepository;
   startAt?: string | null;
   /** Shown in place of the screens while the first one is held. */
   holding?: ReactNode;

@@ -7,7 +7,7 @@ import type { CargosOptions } from '../../Domain/CargosOptions';
 import { searchTerm } from '../../Domain/SearchText';
 import { CargoResponseModel } from '../Models/CargoResponseModel';
 
-export interface ICargosRemoteDatasource {
+export interface CargosRemoteDatasource {
   /** With `request.memo`, an answer that repeats the memo's is `UNCHANGED` and is not read at all. */
   getCargos(
     options: CargosOptions,
@@ -33,7 +33,7 @@ export function cargosQuery(options: CargosOptions, limit: number, offset = 0): 
   return query;
 }
 
-export class CargosRemoteDatasourceImpl implements ICargosRemoteDatasource {
+export class HttpCargosDatasource implements CargosRemoteDatasource {
   constructor(private readonly client: HttpClient) {}
 
   async getCargos(

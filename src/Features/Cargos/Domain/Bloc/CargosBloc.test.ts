@@ -5,8 +5,8 @@ import { DemoCargos } from '../../Data/DemoCargos';
 import { wireCargo } from '../../testing/wireCargos';
 import { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
-import type { ICargoLookup } from '../Repositories/ICargoLookup';
-import type { ICargosRepository } from '../Repositories/ICargosRepository';
+import type { CargoLookup } from '../Repositories/CargoLookup';
+import type { CargosRepository } from '../Repositories/CargosRepository';
 import type { StatusCount } from '../SearchElsewhere';
 import {
   CargosBloc,
@@ -17,7 +17,7 @@ import {
   CargosLoadingState,
 } from './CargosBloc';
 
-class ScriptedCargos implements ICargosRepository {
+class ScriptedCargos implements CargosRepository {
   readonly stream = new BroadcastStream<CargoEntity[]>();
   limit = 30;
   total = 0;
@@ -262,7 +262,7 @@ describe('a search that finds nothing in its tab', () => {
     const repo = new ScriptedCargos();
     const asked: CargosOptions[] = [];
     const answers: { resolve: (c: StatusCount[]) => void; reject: (e: Error) => void }[] = [];
-    const lookup: ICargoLookup = {
+    const lookup: CargoLookup = {
       byId: async () => null,
       byMarking: async () => null,
       statusCounts: (options) => {

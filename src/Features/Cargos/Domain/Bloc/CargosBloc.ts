@@ -6,8 +6,8 @@ import { Variant } from '@/Core/Values';
 import { DemoCargos } from '../../Data/DemoCargos';
 import { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
-import type { ICargoLookup } from '../Repositories/ICargoLookup';
-import type { ICargosRepository } from '../Repositories/ICargosRepository';
+import type { CargoLookup } from '../Repositories/CargoLookup';
+import type { CargosRepository } from '../Repositories/CargosRepository';
 import { asksElsewhere, withoutStatus, type SearchElsewhere } from '../SearchElsewhere';
 
 export abstract class CargosEvent extends Variant {
@@ -171,9 +171,9 @@ export class CargosBloc extends Bloc<CargosEvent, CargosState> {
   private elsewhere: SearchElsewhere | undefined;
 
   constructor(
-    private readonly repository: ICargosRepository,
+    private readonly repository: CargosRepository,
     readonly isDemo: boolean,
-    private readonly lookup?: ICargoLookup,
+    private readonly lookup?: CargoLookup,
   ) {
     super(new CargosLoadingState());
     this.on(CargosEvent, (event, emit) => this.handle(event, emit), droppable());

@@ -26,8 +26,8 @@ import {
 import { DocumentFile } from '@/Features/DocumentController/Domain/Entities/DocumentFile';
 import type {
   DocumentRef,
-  IDocumentRepository,
-} from '@/Features/DocumentController/Domain/Repositories/IDocumentRepository';
+  DocumentRepository,
+} from '@/Features/DocumentController/Domain/Repositories/DocumentRepository';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
@@ -66,7 +66,7 @@ class FakeCargos {
 }
 
 /** Documents whose downloads the test finishes by hand. */
-class FakeDocuments implements IDocumentRepository {
+class FakeDocuments implements DocumentRepository {
   readonly present = new Set<string>();
   readonly pending: { name: string; isPreview: boolean; progress: (f: number) => void; finish: () => void }[] = [];
   async checkDocument({ name }: DocumentRef) {

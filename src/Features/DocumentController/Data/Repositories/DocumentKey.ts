@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import type { DocumentRef } from '../../Domain/Repositories/IDocumentRepository';
+import type { DocumentRef } from '../../Domain/Repositories/DocumentRepository';
 
 /**
  * The key of a document's local copy: whose it is and which file (its id,

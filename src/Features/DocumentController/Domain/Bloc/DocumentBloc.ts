@@ -9,10 +9,10 @@ import type { DocumentFile } from '../Entities/DocumentFile';
 import {
   DocumentDownloadError,
   type DocumentRef,
-  type IDocumentOpener,
-  type IDocumentRepository,
+  type DocumentOpener,
+  type DocumentRepository,
   type RunningDocumentDownload,
-} from '../Repositories/IDocumentRepository';
+} from '../Repositories/DocumentRepository';
 
 export abstract class DocumentEvent extends Variant {
   constructor(readonly isPreview: boolean) {
@@ -142,11 +142,11 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
-    private readonly documentRepository: IDocumentRepository,
+    private readonly documentRepository: DocumentRepository,
     readonly name: string,
     readonly uuid: string,
     readonly marking: string,
-    private readonly opener: IDocumentOpener,
+    private readonly opener: DocumentOpener,
     options: DocumentBlocOptions = {},
   ) {
     super(new DocumentInitState());

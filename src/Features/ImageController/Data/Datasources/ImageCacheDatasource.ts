@@ -3,7 +3,7 @@ import type { FileCache } from '@/Core/Platform/ImageCache/FileCache';
 import { imageTypeCacheName, type ImageType } from '../../Domain/Entities/ImageType';
 import { ImageModel } from '../Models/ImageModel';
 
-export interface IImageCacheDatasource {
+export interface ImageCacheDatasource {
   getImage(type: ImageType, id: string): Promise<ImageModel | undefined>;
   saveImage(bytes: Uint8Array, type: ImageType, id: string): Promise<void>;
 }
@@ -22,20 +22,20 @@ export function determineFormatFromBytes(bytes: Uint8Array): string {
   return '.unknown';
 }
 
-export class ImageCacheDatasourceImpl implements IImageCacheDatasource {
+export class FileImageCache implements ImageCacheDatasource {
   constructor(private readonly cache: FileCache) {}
 
   async getImage(type: ImageType, id: string): Promise<ImageModel | undefined> {
     const bytes = await this.cache.get(imageCacheKey(type, id));
     if (!bytes) return undefined;
-    return new ImageModel(bytes, this._determineFormatFromBytes(bytes));
+    return new ImageModel(bytes, this.determineFormatFromBytes(bytes));
   }
 
   async saveImage(bytes: Uint8Array, type: ImageType, id: string): Promise<void> {
     await this.cache.put(imageCacheKey(type, id), bytes);
   }
 
-  _determineFormatFromBytes(bytes: Uint8Array): string {
+  determineFormatFromBytes(bytes: Uint8Array): string {
     return determineFormatFromBytes(bytes);
   }
 }

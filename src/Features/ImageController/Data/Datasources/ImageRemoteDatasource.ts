@@ -3,11 +3,11 @@ import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { imageTypePath, type ImageType } from '../../Domain/Entities/ImageType';
 import { ImageModel } from '../Models/ImageModel';
 
-export interface IImageRemoteDatasource {
+export interface ImageRemoteDatasource {
   getImage(token: string, type: ImageType, id: string): Promise<ImageModel>;
 }
 
-export class ImageRemoteDatasourceImpl implements IImageRemoteDatasource {
+export class HttpImageDatasource implements ImageRemoteDatasource {
   constructor(private readonly client: HttpClient) {}
 
   async getImage(token: string, type: ImageType, id: string): Promise<ImageModel> {

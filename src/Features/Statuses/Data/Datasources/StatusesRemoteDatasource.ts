@@ -5,12 +5,12 @@ import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 import { StatusModel } from '../Models/StatusModel';
 
-export interface IStatusesRemoteDatasource {
+export interface StatusesRemoteDatasource {
   /** With `request.memo`, an answer that repeats the memo's is `UNCHANGED` and is not read at all. */
   getStatuses(token: string, request?: RequestOptions): Promise<MaybeUnchanged<StatusModel[]>>;
 }
 
-export class StatusesRemoteDatasourceImpl implements IStatusesRemoteDatasource {
+export class HttpStatusesDatasource implements StatusesRemoteDatasource {
   constructor(private readonly client: HttpClient) {}
 
   async getStatuses(token: string, request: RequestOptions = {}): Promise<MaybeUnchanged<StatusModel[]>> {

@@ -6,7 +6,7 @@ import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import { TrackInfoEntity } from '../../Domain/Entities/TrackInfoEntity';
 import { TrackPointEntity } from '../../Domain/Entities/TrackPointEntity';
-import type { ITrackSearchRepository } from '../../Domain/ITrackSearchRepository';
+import type { TrackSearchRepository } from '../../Domain/TrackSearchRepository';
 import {
   BACKGROUND_CHECK_MINUTES,
   backgroundPlan,
@@ -16,7 +16,7 @@ import {
   type ParcelNotice,
 } from '../../Domain/Parcels/BackgroundCheck';
 import { CHECK_EVERY_MS } from '../../Domain/Parcels/FollowedParcel';
-import { ParcelWatch } from '../../Domain/Parcels/ParcelWatch';
+import { FollowedParcelWatch } from '../../Domain/Parcels/FollowedParcelWatch';
 import { createParcelWatch } from './createParcelWatch';
 import { KeptFollowedParcels } from './KeptFollowedParcels';
 
@@ -28,7 +28,7 @@ const history = (state: string, times: string[]) =>
     state,
   );
 
-class Service implements ITrackSearchRepository {
+class Service implements TrackSearchRepository {
   answers = new Map<string, TrackInfoEntity>();
   fail = false;
   async getTrackInfo(n: string) {
@@ -66,7 +66,7 @@ describe('one background run', () => {
   async function followed() {
     const service = new Service();
     const now = { t: Date.UTC(2026, 11, 20, 12) };
-    const watch = new ParcelWatch(
+    const watch = new FollowedParcelWatch(
       service,
       new KeptFollowedParcels(new KeptData(new MemoryKeptDataStore())),
       () => now.t,

@@ -3,7 +3,7 @@ import type { KeptData } from '@/Core/KeptData/KeptData';
 import { TrackInfoEntity } from '../../Domain/Entities/TrackInfoEntity';
 import { TrackPointEntity } from '../../Domain/Entities/TrackPointEntity';
 import type { FollowedParcel } from '../../Domain/Parcels/FollowedParcel';
-import type { IFollowedParcelsStore } from '../../Domain/Parcels/ParcelWatch';
+import type { FollowedParcelsStore } from '../../Domain/Parcels/FollowedParcelWatch';
 
 const followedParcelsKey = 'parcels:followed';
 
@@ -11,7 +11,7 @@ const followedParcelsKey = 'parcels:followed';
  * The followed parcels beside the other kept data: per signed-in customer,
  * erased with it at logout and before another customer's sign-in.
  */
-export class KeptFollowedParcels implements IFollowedParcelsStore {
+export class KeptFollowedParcels implements FollowedParcelsStore {
   constructor(private readonly kept: KeptData) {}
 
   async read(): Promise<readonly FollowedParcel[]> {

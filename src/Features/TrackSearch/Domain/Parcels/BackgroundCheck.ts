@@ -1,5 +1,5 @@
 import { changeText } from './FollowedParcel';
-import type { IParcelWatch } from './ParcelWatch';
+import type { ParcelWatch } from './FollowedParcelWatch';
 
 /** The background work's name with the system. */
 export const PARCEL_CHECK_TASK = 'clientapp-parcel-check';
@@ -31,7 +31,7 @@ export function noticeId(number: string): number {
 
 /** One background run: asks about the due parcels and tells of each that moved. */
 export async function runParcelCheck(
-  watch: Pick<IParcelWatch, 'checkDue'>,
+  watch: Pick<ParcelWatch, 'checkDue'>,
   tell: (notice: ParcelNotice) => Promise<void>,
   signal?: AbortSignal,
 ): Promise<'done' | 'failed'> {

@@ -5,12 +5,12 @@ import { TEXT_LINK_SLOP } from '@/Core/Widgets/Buttons/TouchTarget';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { TrackInfoEntity } from '../../Domain/Entities/TrackInfoEntity';
-import type { IParcelWatch } from '../../Domain/Parcels/ParcelWatch';
+import type { ParcelWatch } from '../../Domain/Parcels/FollowedParcelWatch';
 import { momentText } from './parcelTexts';
 import { useFollowedParcels } from './ParcelsScreen';
 
 /** Under a looked-up parcel: "Следить", or that it is followed and when it was last checked. */
-export function FollowBar({ watch, number, info }: { watch: IParcelWatch; number: string; info: TrackInfoEntity }) {
+export function FollowBar({ watch, number, info }: { watch: ParcelWatch; number: string; info: TrackInfoEntity }) {
   const { styles, colors } = useAppTheme();
   const list = useFollowedParcels(watch);
   const [busy, setBusy] = useState(false);

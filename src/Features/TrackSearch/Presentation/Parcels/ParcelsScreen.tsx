@@ -17,7 +17,7 @@ import {
   parcelTitle,
   type FollowedParcel,
 } from '../../Domain/Parcels/FollowedParcel';
-import type { IParcelWatch } from '../../Domain/Parcels/ParcelWatch';
+import type { ParcelWatch } from '../../Domain/Parcels/FollowedParcelWatch';
 import { checkReportText, momentText } from './parcelTexts';
 
 export const PARCELS_TITLE = 'Мои посылки';
@@ -26,7 +26,7 @@ export const NO_PARCELS =
   'Здесь будут посылки, за которыми вы следите. Найдите посылку по трек-номеру и нажмите «Следить»';
 
 /** The followed parcels as the watch last read them; re-read on mount. */
-export function useFollowedParcels(watch: IParcelWatch): readonly FollowedParcel[] | undefined {
+export function useFollowedParcels(watch: ParcelWatch): readonly FollowedParcel[] | undefined {
   const list = useSyncExternalStore(
     (l) => watch.subscribe(l),
     () => watch.snapshot,
@@ -42,7 +42,7 @@ export function parcelLocation(number: string): string {
   return `/trackSearch/${encodeURIComponent(number)}`;
 }
 
-export function ParcelsView({ watch, isGuest }: { watch: IParcelWatch; isGuest: boolean }) {
+export function ParcelsView({ watch, isGuest }: { watch: ParcelWatch; isGuest: boolean }) {
   const { colors, styles: text } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();

@@ -1,6 +1,6 @@
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 
-import type { CheckReport } from '../../Domain/Parcels/ParcelWatch';
+import type { CheckReport } from '../../Domain/Parcels/FollowedParcelWatch';
 
 /** "14:05" today, "18.12.2026 14:05" on another day. */
 export function momentText(ms: number, now: Date = new Date()): string {

@@ -3,7 +3,7 @@ import type { CargoEntity } from '../Entities/CargoEntity';
 import type { StatusCount } from '../SearchElsewhere';
 
 /** Finds one of the customer's cargos outside any list on screen (a link, a push, a page opened directly). */
-export interface ICargoLookup {
+export interface CargoLookup {
   /** The customer's cargo with this id; null when they have none such. Rejects when the server cannot be asked. */
   byId(id: number, isDemo: boolean): Promise<CargoEntity | null>;
   /** The customer's cargo with exactly this marking (letter case aside); null when none. */

@@ -4,9 +4,9 @@ import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import { TrackInfoEntity } from '../../Domain/Entities/TrackInfoEntity';
 import { TrackPointEntity } from '../../Domain/Entities/TrackPointEntity';
-import type { ITrackSearchRepository } from '../../Domain/ITrackSearchRepository';
+import type { TrackSearchRepository } from '../../Domain/TrackSearchRepository';
 import { CHECK_EVERY_MS, hasNewStatus } from '../../Domain/Parcels/FollowedParcel';
-import { ParcelWatch } from '../../Domain/Parcels/ParcelWatch';
+import { FollowedParcelWatch } from '../../Domain/Parcels/FollowedParcelWatch';
 import { KeptFollowedParcels } from './KeptFollowedParcels';
 
 const MIN = 60_000;
@@ -20,7 +20,7 @@ const history = (times: string[], state = '0') =>
   );
 
 /** The tracking service: counts asks per number, answers what `answers` holds. */
-class CountingRepository implements ITrackSearchRepository {
+class CountingRepository implements TrackSearchRepository {
   readonly asks = new Map<string, number>();
   answers = new Map<string, TrackInfoEntity>();
   fail: RequestFailure | undefined;
@@ -42,7 +42,7 @@ function world() {
   const clock = { now: Date.UTC(2026, 11, 20, 12, 0) };
   const start = () => {
     const kept = new KeptData(store, () => clock.now);
-    return { kept, watch: new ParcelWatch(repo, new KeptFollowedParcels(kept), () => clock.now) };
+    return { kept, watch: new FollowedParcelWatch(repo, new KeptFollowedParcels(kept), () => clock.now) };
   };
   let app = start();
   return {

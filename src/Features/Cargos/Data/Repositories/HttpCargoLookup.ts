@@ -3,10 +3,10 @@ import { withoutMemo } from '@/Core/Utils/Http/AnswerMemo';
 
 import { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
-import type { ICargoLookup } from '../../Domain/Repositories/ICargoLookup';
+import type { CargoLookup } from '../../Domain/Repositories/CargoLookup';
 import { countByStatus, type StatusCount } from '../../Domain/SearchElsewhere';
 import { markingMatches } from '../../Domain/SearchText';
-import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
+import type { CargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { DemoCargos } from '../DemoCargos';
 import { mapCargo, reportOnce } from '../Models/CargoPageMapping';
 import type { CargoReadProblem, CargoResponseModel } from '../Models/CargoResponseModel';
@@ -21,11 +21,11 @@ export const searchElsewhereLimit = 100;
  * The client API has no request for one cargo: a cargo is looked up among
  * the customer's own cargos, so another customer's id is never found.
  */
-export class CargoLookupImpl implements ICargoLookup {
+export class HttpCargoLookup implements CargoLookup {
   private readonly reported = new Set<string>();
 
   constructor(
-    private readonly datasource: ICargosRemoteDatasource,
+    private readonly datasource: CargosRemoteDatasource,
     private readonly settings: AppSettings,
   ) {}
 

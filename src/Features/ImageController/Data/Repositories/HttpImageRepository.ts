@@ -1,35 +1,35 @@
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { stackOf } from '@/Core/Bloc/Bloc';
-import type { ITemporaryFiles } from '@/Core/Platform/ImageCache/TemporaryFiles';
+import type { TemporaryFiles } from '@/Core/Platform/ImageCache/TemporaryFiles';
 
 import { ImageFile } from '../../Domain/Entities/ImageFile';
 import { ImageType, imageTypePath } from '../../Domain/Entities/ImageType';
-import type { IImageRepository } from '../../Domain/Repositories/IImageRepository';
-import type { IImageCacheDatasource } from '../Datasources/ImageCacheDatasource';
-import type { IImageRemoteDatasource } from '../Datasources/ImageRemoteDatasource';
+import type { ImageRepository } from '../../Domain/Repositories/ImageRepository';
+import type { ImageCacheDatasource } from '../Datasources/ImageCacheDatasource';
+import type { ImageRemoteDatasource } from '../Datasources/ImageRemoteDatasource';
 
 /** Ids come from the server; one that could name another folder is refused. */
 export function isSafeImageId(id: string): boolean {
   return id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !id.includes('\\') && !id.includes('\0');
 }
 
-export class ImageRepositoryImpl implements IImageRepository {
+export class HttpImageRepository implements ImageRepository {
   constructor(
-    private readonly remote: IImageRemoteDatasource,
-    private readonly cache: IImageCacheDatasource,
+    private readonly remote: ImageRemoteDatasource,
+    private readonly cache: ImageCacheDatasource,
     private readonly settings: AppSettings,
-    private readonly files: ITemporaryFiles,
+    private readonly files: TemporaryFiles,
   ) {}
 
   async getImage(type: ImageType, id: string): Promise<ImageFile> {
     try {
-      return await this._tryGetImage(type, id);
+      return await this.tryGetImage(type, id);
     } catch (error) {
       AnalyticLogger.e(error, stackOf(error), { error });
       if (type === ImageType.original) throw error;
       try {
-        return await this._tryGetImage(ImageType.original, id);
+        return await this.tryGetImage(ImageType.original, id);
       } catch (fallbackError) {
         AnalyticLogger.e(fallbackError, stackOf(fallbackError), { error: fallbackError });
         throw error;
@@ -37,7 +37,7 @@ export class ImageRepositoryImpl implements IImageRepository {
     }
   }
 
-  async _tryGetImage(type: ImageType, id: string): Promise<ImageFile> {
+  async tryGetImage(type: ImageType, id: string): Promise<ImageFile> {
     if (!isSafeImageId(id)) throw new Error(`Image id names no file: ${JSON.stringify(id)}`);
     const cached = await this.cache.getImage(type, id);
     let model = cached;

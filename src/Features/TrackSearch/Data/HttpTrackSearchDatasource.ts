@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
 import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
-export interface ITrackSearchRemoteDatasource {
+export interface TrackSearchRemoteDatasource {
   /** The kuaidi100 code of the most likely courier, or "" when none is known. */
   getCompany(trackNumber: string, signal?: AbortSignal): Promise<string>;
   /** The raw query answer (decoded JSON). */
@@ -66,7 +66,7 @@ export function kuaidi100Sign(param: string, key: string, customer: string): str
   return bytesToHex(md5(utf8ToBytes(param + key + customer))).toUpperCase();
 }
 
-export class TrackSearchRemoteDatasourceImpl implements ITrackSearchRemoteDatasource {
+export class HttpTrackSearchDatasource implements TrackSearchRemoteDatasource {
   constructor(
     private readonly client: HttpClient,
     private readonly settings: Kuaidi100Settings,

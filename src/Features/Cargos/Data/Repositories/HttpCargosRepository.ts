@@ -11,9 +11,9 @@ import { Poller } from '@/Core/Utils/Polling/Poller';
 
 import { CargosOptions } from '../../Domain/CargosOptions';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
-import type { ICargosRepository } from '../../Domain/Repositories/ICargosRepository';
-import type { ISeenStatusesStore } from '../../Domain/SeenStatuses';
-import type { ICargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
+import type { CargosRepository } from '../../Domain/Repositories/CargosRepository';
+import type { SeenStatusesStore } from '../../Domain/SeenStatuses';
+import type { CargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { mapCargoPage, problemKey } from '../Models/CargoPageMapping';
 import type { CargoReadProblem } from '../Models/CargoResponseModel';
 import type { KeptCargoPages } from '../KeptCargoPages';
@@ -52,7 +52,7 @@ export function pageOfTick(tick: number, pages: number): number {
  * app is hidden; on return it asks at once. A page that repeats its last
  * answer is not read, and when nothing changed nothing is published.
  */
-export class CargosRepositoryImpl implements ICargosRepository {
+export class HttpCargosRepository implements CargosRepository {
   private readonly stream = new BroadcastStream<CargoEntity[]>();
   private options = new CargosOptions();
   private pageSize = cargosDefaultLimit;
@@ -68,7 +68,7 @@ export class CargosRepositoryImpl implements ICargosRepository {
   private _answeredAt: number | undefined;
 
   constructor(
-    private readonly datasource: ICargosRemoteDatasource,
+    private readonly datasource: CargosRemoteDatasource,
     private readonly settings: AppSettings,
     timing: CargosPollTiming = cargosPollTiming,
     lifecycle: AppLifecycle = alwaysActive,
@@ -129,7 +129,7 @@ export class CargosRepositoryImpl implements ICargosRepository {
     return this.keptPages?.read(options) ?? Promise.resolve(undefined);
   }
 
-  get seenStatuses(): ISeenStatusesStore | undefined {
+  get seenStatuses(): SeenStatusesStore | undefined {
     return this.keptPages?.seenStatuses;
   }
 

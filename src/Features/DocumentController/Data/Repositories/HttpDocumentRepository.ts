@@ -1,5 +1,5 @@
 import { stackOf } from '@/Core/Bloc/Bloc';
-import type { IDownloads } from '@/Core/Platform/Downloads/Downloads';
+import type { Downloads } from '@/Core/Platform/Downloads/Downloads';
 import { FileWriteError } from '@/Core/Platform/Files/FileSystem';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
@@ -13,11 +13,11 @@ import {
   DocumentDownloadError,
   type DocumentFailureReason,
   type DocumentRef,
-  type IDocumentRepository,
+  type DocumentRepository,
   type RunningDocumentDownload,
-} from '../../Domain/Repositories/IDocumentRepository';
-import type { IDocumentLocalDatasource } from '../Datasources/DocumentLocalDatasourceImpl';
-import type { DocumentDownloadAnswer, IDocumentRemoteDatasource } from '../Datasources/DocumentRemoteDatasourceImpl';
+} from '../../Domain/Repositories/DocumentRepository';
+import type { DocumentLocalDatasource } from '../Datasources/FileDocumentDatasource';
+import type { DocumentDownloadAnswer, DocumentRemoteDatasource } from '../Datasources/HttpDocumentDatasource';
 import { documentKey } from './DocumentKey';
 
 /** The partial file's neighbour that takes the rest of a resumed download. */
@@ -81,16 +81,16 @@ class Download implements RunningDocumentDownload {
  * runs per document for the whole app: a second request for it joins the
  * running one.
  */
-export class DocumentRepositoryImpl implements IDocumentRepository {
+export class HttpDocumentRepository implements DocumentRepository {
   private readonly downloadsByKey = new Map<string, Download>();
   /** Cleanups of cancelled downloads still unwinding, so a new one never shares their partial file. */
   private readonly unwinding = new Map<string, Promise<unknown>>();
 
   constructor(
-    private readonly remote: IDocumentRemoteDatasource,
-    private readonly local: IDocumentLocalDatasource,
+    private readonly remote: DocumentRemoteDatasource,
+    private readonly local: DocumentLocalDatasource,
     private readonly settings: Pick<AppSettings, 'getString'>,
-    private readonly downloads: IDownloads,
+    private readonly downloads: Downloads,
     /** Who is signed in (their contact id), or none. */
     private readonly owner: () => string | undefined,
   ) {}

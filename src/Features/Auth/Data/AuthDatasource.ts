@@ -1,6 +1,6 @@
 import type { TokenDto } from './TokenDto';
 
-export interface IAuthDatasource {
+export interface AuthDatasource {
   /** Base URL of the client API the tokens come from. */
   readonly baseUrl: string;
   login(login: string, signal?: AbortSignal): Promise<void>;

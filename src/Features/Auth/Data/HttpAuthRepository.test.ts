@@ -11,8 +11,8 @@ import { developerLogReporter } from '@/Core/Utils/Analytics/ErrorReporters';
 import { LogOutput } from '@/Core/Utils/Logger';
 
 import type { AuthStreamObject } from '../Domain/AuthStreamObject';
-import type { _AuthenticatedUser } from '../Domain/User';
-import { AuthApiDatasourceImpl } from './AuthApiDatasourceImpl';
+import type { AuthenticatedUser } from '../Domain/User';
+import { HttpAuthDatasource } from './HttpAuthDatasource';
 import {
   AuthInvalidTokenException,
   AuthSessionTimeoutException,
@@ -21,7 +21,7 @@ import {
 } from './AuthExceptions';
 import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 
-import { AuthRepositoryImpl, systemClock, type RefreshClock } from './AuthRepositoryImpl';
+import { HttpAuthRepository, systemClock, type RefreshClock } from './HttpAuthRepository';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -78,11 +78,11 @@ beforeEach(async () => {
 async function setUp(options: { timeoutMs?: number; plain?: Record<string, string> } = {}) {
   const settings = await AppSettings.open(new MemoryKeyValueStore(options.plain), new MemoryKeyValueStore());
   const client = new HttpClient(standIn.url, { timeoutMs: options.timeoutMs });
-  const datasource = new AuthApiDatasourceImpl(client);
+  const datasource = new HttpAuthDatasource(client);
   const clock = new ManualClock();
   const lifecycle = new FakeAppLifecycle(true);
-  const repo = new AuthRepositoryImpl(datasource, new BroadcastStream<AuthStreamObject>(), settings, clock, lifecycle);
-  const users: _AuthenticatedUser[] = [];
+  const repo = new HttpAuthRepository(datasource, new BroadcastStream<AuthStreamObject>(), settings, clock, lifecycle);
+  const users: AuthenticatedUser[] = [];
   const errors: (string | undefined)[] = [];
   repo.onSuccess((u) => users.push(u));
   repo.onError((m) => errors.push(m));
@@ -103,7 +103,7 @@ async function otpFor(login: string): Promise<string> {
   return ((await res.json()) as { code: string }).code;
 }
 
-async function signIn(repo: AuthRepositoryImpl, login = IVAN.email) {
+async function signIn(repo: HttpAuthRepository, login = IVAN.email) {
   await repo.login(login);
   await repo.verify(await otpFor(login), login);
 }
@@ -113,7 +113,7 @@ const tokenWith = (secondsLeft: number, nowMs: number, extra: Record<string, unk
 
 const requests = (path: string) => standIn.ctx.requestLog.filter((r) => r.url === path).length;
 
-describe('AuthApiDatasourceImpl', () => {
+describe('HttpAuthDatasource', () => {
   it.each([
     ['without a push token sends null for both, whatever the service', undefined, 'fcm', null, null],
     ['with an empty push token sends it with the service', '', 'fcm', '', 'fcm'],
@@ -168,7 +168,7 @@ describe('AuthApiDatasourceImpl', () => {
   });
 });
 
-describe('AuthRepositoryImpl', () => {
+describe('HttpAuthRepository', () => {
   it('signs in: stores the tokens and host, saves the user data and publishes the user', async () => {
     const { repo, settings, users, errors } = await setUp();
     await signIn(repo, IVAN.phone);
@@ -292,11 +292,11 @@ describe('AuthRepositoryImpl', () => {
     settings.setString('lastJwtHost', standIn.url);
     settings.setString('bearerToken', tokenWith(3600, clock.nowMs));
     settings.setString('refreshToken', 'revoked');
-    expect(await repo._tryRefreshToken('customerNotFound')).toBe('refused');
+    expect(await repo.tryRefreshToken('customerNotFound')).toBe('refused');
     await until(() => !settings.containsKey('bearerToken'), 'logged out');
     settings.setString('bearerToken', tokenWith(3600, clock.nowMs));
     settings.setString('refreshToken', 'revoked');
-    expect(await repo._tryRefreshToken()).toBe('refused');
+    expect(await repo.tryRefreshToken()).toBe('refused');
     expect(errors).toEqual(['customerNotFound', 'sessionTimeout']);
   });
 
@@ -557,7 +557,7 @@ describe('AuthRepositoryImpl', () => {
 
   describe('a refresh still out when its session ends', () => {
     /** The real datasource, holding each refresh answer on arrival until the test lets it through. */
-    class HeldRefreshes extends AuthApiDatasourceImpl {
+    class HeldRefreshes extends HttpAuthDatasource {
       release!: () => void;
       private gate = new Promise<void>((r) => (this.release = r));
       arrived = 0;
@@ -572,8 +572,8 @@ describe('AuthRepositoryImpl', () => {
     async function signedInWithHeldRefresh() {
       const set = await setUp();
       const datasource = new HeldRefreshes(new HttpClient(standIn.url));
-      const repo = new AuthRepositoryImpl(datasource, new BroadcastStream<AuthStreamObject>(), set.settings, set.clock);
-      const users: _AuthenticatedUser[] = [];
+      const repo = new HttpAuthRepository(datasource, new BroadcastStream<AuthStreamObject>(), set.settings, set.clock);
+      const users: AuthenticatedUser[] = [];
       const errors: (string | undefined)[] = [];
       repo.onSuccess((u) => users.push(u));
       repo.onError((m) => errors.push(m));
@@ -586,7 +586,7 @@ describe('AuthRepositoryImpl', () => {
       const { repo, datasource, settings, clock, users, errors } = await signedInWithHeldRefresh();
       // Held by the stand-in, too: the answer is still out when the logout comes.
       standIn.ctx.config.apiDelayMs = 100;
-      const refresh = repo._tryRefreshToken();
+      const refresh = repo.tryRefreshToken();
       await repo.logout();
       datasource.release();
       await refresh;
@@ -600,7 +600,7 @@ describe('AuthRepositoryImpl', () => {
 
     it('another customer signing in while it is out: the answer publishes nobody and her tokens stay', async () => {
       const { repo, datasource, settings, users, errors } = await signedInWithHeldRefresh();
-      const refresh = repo._tryRefreshToken();
+      const refresh = repo.tryRefreshToken();
       await until(() => datasource.arrived === 1, 'refresh answered');
       await signIn(repo, 'anna.smirnova@example.ru');
       await until(() => users.length === 2, 'second customer signed in');

@@ -6,9 +6,9 @@ import type { PackageInfoSource } from '@/Core/Platform/PackageInfo/PackageInfo'
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 
-import type { IUpdateCheckerRepository } from '../Domain/IUpdateCheckerRepository';
+import type { UpdateCheckerRepository } from '../Domain/UpdateCheckerRepository';
 import { compareVersions, type UpdateStatus } from '../Domain/UpdateStatus';
-import type { IUpdateCheckerDatasource } from './IUpdateCheckerDatasource';
+import type { UpdateCheckerDatasource } from './UpdateCheckerDatasource';
 
 /** The optional prompt is shown at most once in this many milliseconds (72 hours). */
 export const POPUP_INTERVAL_MS = 259_200_000;
@@ -18,9 +18,9 @@ export function toLocalIso(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-export class UpdateCheckerRepositoryImpl implements IUpdateCheckerRepository {
+export class HttpUpdateCheckerRepository implements UpdateCheckerRepository {
   constructor(
-    private readonly datasource: IUpdateCheckerDatasource,
+    private readonly datasource: UpdateCheckerDatasource,
     private readonly settings: AppSettings,
     private readonly packageInfo: PackageInfoSource,
     private readonly now: () => Date = () => new Date(),

@@ -9,15 +9,15 @@ import { RequestFailure } from '@/Core/Utils/Http/Failure';
 import { PauseState } from '@/Core/Utils/Polling/PauseSource';
 import { logger } from '@/Core/Utils/Logger';
 
-import { _ErrorObject, _SuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
-import type { IAuthRepository } from '../Domain/IAuthRepository';
+import { AuthErrorObject, AuthSuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
+import type { AuthRepository } from '../Domain/AuthRepository';
 import { planRefresh, REFRESH_MARGIN_MS, retryDelay } from '../Domain/RefreshSchedule';
-import { _AuthenticatedUser } from '../Domain/User';
+import { AuthenticatedUser } from '../Domain/User';
 import { AuthException, AuthInvalidTokenException, AuthSessionTimeoutException } from './AuthExceptions';
-import type { IAuthDatasource } from './IAuthDatasource';
-import { _parseJwt } from './Jwt';
+import type { AuthDatasource } from './AuthDatasource';
+import { parseJwt } from './Jwt';
 
-export { _decodeBase64, _parseJwt } from './Jwt';
+export { decodeBase64, parseJwt } from './Jwt';
 
 /** A device clock further than this from the server's is corrected by the token's "iat". */
 const CLOCK_SKEW_TOLERANCE_MS = 60_000;
@@ -56,7 +56,7 @@ export const systemClock: RefreshClock = {
 /** How a refresh ended: only `refused` ends the session. */
 export type RefreshOutcome = 'refreshed' | 'refused' | 'failed';
 
-export class AuthRepositoryImpl implements IAuthRepository {
+export class HttpAuthRepository implements AuthRepository {
   private last: AuthStreamObject | undefined;
   private pendingRefresh: { cancel(): void; dueAt: number; retry: boolean } | undefined;
   /** Bumped by every logout and sign-in; a refresh started under another generation is stale. */
@@ -77,7 +77,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   readonly refreshWait = new PauseState();
 
   constructor(
-    private readonly datasource: IAuthDatasource,
+    private readonly datasource: AuthDatasource,
     private readonly stream: BroadcastStream<AuthStreamObject>,
     private readonly settings: AppSettings,
     private readonly clock: RefreshClock = systemClock,
@@ -91,15 +91,15 @@ export class AuthRepositoryImpl implements IAuthRepository {
     });
   }
 
-  onSuccess(callback: (user: _AuthenticatedUser) => void): Subscription {
+  onSuccess(callback: (user: AuthenticatedUser) => void): Subscription {
     return this.stream.listen((o) => {
-      if (o instanceof _SuccessObject) callback(o.user);
+      if (o instanceof AuthSuccessObject) callback(o.user);
     });
   }
 
   onError(callback: (message: string | undefined, login?: string) => void): Subscription {
     return this.stream.listen((o) => {
-      if (o instanceof _ErrorObject) callback(o.message, o.login);
+      if (o instanceof AuthErrorObject) callback(o.message, o.login);
     });
   }
 
@@ -110,23 +110,23 @@ export class AuthRepositoryImpl implements IAuthRepository {
       if (this.settings.getString(SettingsKeys.lastJwtHost) !== this.datasource.baseUrl) {
         // A token issued by another API host is never used.
         this.settings.remove(SettingsKeys.bearerToken);
-        this._sink(new _ErrorObject(undefined));
+        this._sink(new AuthErrorObject(undefined));
         return;
       }
-      const payload = _parseJwt(this.settings.getString(SettingsKeys.bearerToken));
+      const payload = parseJwt(this.settings.getString(SettingsKeys.bearerToken));
       if (!payload) {
-        this._sink(new _ErrorObject(undefined));
+        this._sink(new AuthErrorObject(undefined));
         return;
       }
-      if (this._checkToken(payload)) {
-        this._sink(new _SuccessObject(this.userFrom(payload)));
+      if (this.checkToken(payload)) {
+        this._sink(new AuthSuccessObject(this.userFrom(payload)));
         this.scheduleRefresh(payload);
       } else {
-        void this._tryRefreshToken();
+        void this.tryRefreshToken();
       }
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e));
-      this._sink(new _ErrorObject(undefined));
+      this._sink(new AuthErrorObject(undefined));
       throw e;
     }
   }
@@ -140,7 +140,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     }
   }
 
-  async verify(code: string, login: string, signal?: AbortSignal): Promise<_AuthenticatedUser> {
+  async verify(code: string, login: string, signal?: AbortSignal): Promise<AuthenticatedUser> {
     try {
       const dto = await this.datasource.verify(
         code,
@@ -162,12 +162,12 @@ export class AuthRepositoryImpl implements IAuthRepository {
       this.settings.setString(SettingsKeys.refreshToken, dto.refreshToken);
       this.settings.setString(SettingsKeys.lastJwtHost, this.datasource.baseUrl);
       this.settings.setString(SettingsKeys.lastLogin, login);
-      this._saveTokenInfo(_parseJwt(dto.token));
+      this.saveTokenInfo(parseJwt(dto.token));
       // The user is published as at a launch; a token too short to use is refreshed first.
       await this.start();
       // Only this sign-in's own refresh: an older session's, still out, is stale and changes nothing.
       if (this.runningRefresh?.generation === this.generation) await this.runningRefresh.done;
-      if (this.last instanceof _SuccessObject) return this.last.user;
+      if (this.last instanceof AuthSuccessObject) return this.last.user;
       throw new AuthInvalidTokenException('The new session has no usable token');
     } catch (e) {
       this.reportFailure(e);
@@ -206,7 +206,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   }
 
   /** Valid when "exp" is a number and the token has more than the margin left. */
-  _checkToken(payload: Record<string, unknown>): boolean {
+  checkToken(payload: Record<string, unknown>): boolean {
     const exp = payload['exp'];
     return typeof exp === 'number' && Number.isFinite(exp) && exp * 1000 > this.serverNow() + REFRESH_MARGIN_MS;
   }
@@ -215,7 +215,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
    * One refresh at a time per sign-in: the refresh token is good for one use,
    * so a second caller (a timer, another start) waits for the running one.
    */
-  _tryRefreshToken(refusalReason?: string): Promise<RefreshOutcome> {
+  tryRefreshToken(refusalReason?: string): Promise<RefreshOutcome> {
     if (refusalReason !== undefined) this.refusalReason = refusalReason;
     const generation = this.generation;
     if (this.runningRefresh?.generation === generation) return this.runningRefresh.done;
@@ -241,7 +241,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
         logger.w('Token refresh refused', e);
         // Only the auth service refusing the refresh token ends the session.
         this._sink(
-          new _ErrorObject(this.refusalReason ?? 'sessionTimeout', this.settings.getString(SettingsKeys.lastLogin)),
+          new AuthErrorObject(this.refusalReason ?? 'sessionTimeout', this.settings.getString(SettingsKeys.lastLogin)),
         );
         void this.logout();
         return 'refused';
@@ -264,8 +264,8 @@ export class AuthRepositoryImpl implements IAuthRepository {
     this.settings.setString(SettingsKeys.bearerToken, dto.token);
     this.settings.setString(SettingsKeys.refreshToken, dto.refreshToken);
     this.learnClockOffset(dto.token);
-    const payload = _parseJwt(dto.token) ?? {};
-    this._sink(new _SuccessObject(this.userFrom(payload)));
+    const payload = parseJwt(dto.token) ?? {};
+    this._sink(new AuthSuccessObject(this.userFrom(payload)));
     this.scheduleRefresh(payload);
   }
 
@@ -275,11 +275,11 @@ export class AuthRepositoryImpl implements IAuthRepository {
    * with a token near its expiry and no signal).
    */
   private publishStoredUser(): void {
-    if (this.last instanceof _SuccessObject) return;
-    const payload = _parseJwt(this.settings.getString(SettingsKeys.bearerToken));
+    if (this.last instanceof AuthSuccessObject) return;
+    const payload = parseJwt(this.settings.getString(SettingsKeys.bearerToken));
     if (!payload) return;
     try {
-      this._sink(new _SuccessObject(this.userFrom(payload)));
+      this._sink(new AuthSuccessObject(this.userFrom(payload)));
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e));
     }
@@ -311,7 +311,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     const handle = this.clock.schedule(() => {
       if (this.pendingRefresh !== timer) return;
       this.pendingRefresh = undefined;
-      void this._tryRefreshToken();
+      void this.tryRefreshToken();
     }, delayMs);
     this.pendingRefresh = timer;
     this.noteRefreshWait();
@@ -321,7 +321,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     const pending = this.pendingRefresh;
     if (!pending || (!pending.retry && pending.dueAt > this.clock.now())) return;
     this.cancelPendingRefresh();
-    void this._tryRefreshToken();
+    void this.tryRefreshToken();
   }
 
   private cancelPendingRefresh(): void {
@@ -341,7 +341,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
 
   /** A fresh token's "iat" is the server's now: a device clock hours off would otherwise refresh in a loop. */
   private learnClockOffset(token: string): void {
-    const iat = _parseJwt(token)?.['iat'];
+    const iat = parseJwt(token)?.['iat'];
     if (typeof iat !== 'number' || !Number.isFinite(iat)) return;
     const offset = iat * 1000 - this.clock.now();
     this.clockOffsetMs = Math.abs(offset) > CLOCK_SKEW_TOLERANCE_MS ? offset : 0;
@@ -353,7 +353,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     this.stream.add(object);
   }
 
-  private userFrom(payload: Record<string, unknown>): _AuthenticatedUser {
+  private userFrom(payload: Record<string, unknown>): AuthenticatedUser {
     const contactId = payload['contact_id'];
     if (contactId != null && !Number.isInteger(contactId))
       throw new AuthInvalidTokenException('"contact_id" is not an integer');
@@ -364,7 +364,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
       if (v != null && typeof v !== 'string') throw new AuthInvalidTokenException(`"${key}" is not text`);
       return (v as string | null | undefined) ?? this.settings.getString(SettingsKeys[key]) ?? '';
     };
-    return new _AuthenticatedUser(
+    return new AuthenticatedUser(
       (contactId as number | null | undefined) ?? -1,
       text('name'),
       text('surname'),
@@ -374,7 +374,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   }
 
   /** Keeps the user's data that the token carries; absent fields leave the stored value. */
-  private _saveTokenInfo(payload: Record<string, unknown> | undefined): void {
+  private saveTokenInfo(payload: Record<string, unknown> | undefined): void {
     if (!payload) return;
     for (const key of ['name', 'surname', 'phone', 'email'] as const) {
       const v = payload[key];

@@ -4,9 +4,9 @@ import type { Failure } from '@/Core/Utils/Http/Failure';
 
 import type { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
-import type { ISeenStatusesStore } from '../SeenStatuses';
+import type { SeenStatusesStore } from '../SeenStatuses';
 
-export interface ICargosRepository {
+export interface CargosRepository {
   /** How many cargos each request asks for. */
   readonly limit: number;
   /** The "total" of the last published page. */
@@ -30,5 +30,5 @@ export interface ICargosRepository {
   /** The newest kept copy of one cargo. */
   keptCargo?(id: number): Promise<Kept<CargoEntity> | undefined>;
   /** Where the statuses the customer saw are kept, beside the kept pages. */
-  readonly seenStatuses?: ISeenStatusesStore;
+  readonly seenStatuses?: SeenStatusesStore;
 }

@@ -6,7 +6,7 @@ import { failureOf, Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 import { readTolerantly } from '@/Core/Json/JsonSchema';
 
 import { UserEntity } from '../Domain/Entities/UserEntity';
-import type { IUserRepository } from '../Domain/IUserRepository';
+import type { UserRepository } from '../Domain/UserRepository';
 import {
   asksRefresh,
   stillKnown,
@@ -14,7 +14,7 @@ import {
   type NotFoundWatch,
   type ProfileAnswer,
 } from '../Domain/ProfileNotFound';
-import type { IUserRemoteDatasource } from './UserRemoteDatasourceImpl';
+import type { UserRemoteDatasource } from './HttpUserDatasource';
 
 /** The part of `AppSettings` the repository reads. */
 export interface TokenSource {
@@ -24,13 +24,13 @@ export interface TokenSource {
 const keptUserKey = 'user';
 
 /** The signed-in customer's record; each changed answer is kept on the device. */
-export class UserRepositoryImpl implements IUserRepository {
+export class HttpUserRepository implements UserRepository {
   /** A refresh was asked for since the last good answer: a second 401 in a row is shown, not refreshed again. */
   private refreshAsked = false;
   private notFound: NotFoundWatch = stillKnown;
 
   constructor(
-    private readonly datasource: IUserRemoteDatasource,
+    private readonly datasource: UserRemoteDatasource,
     private readonly settings: TokenSource,
     /**
      * Asks for a fresh access token; a refusal ends the session with the words

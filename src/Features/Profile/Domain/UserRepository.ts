@@ -3,7 +3,7 @@ import type { MaybeUnchanged, PollRequest } from '@/Core/Utils/Http/AnswerMemo';
 
 import type { UserEntity } from './Entities/UserEntity';
 
-export interface IUserRepository {
+export interface UserRepository {
   /**
    * One answer of the server; an unchanged one is `UNCHANGED`. A 404 (no such
    * customer) fails as `notFound`; a first 401 asks for a fresh token and is

@@ -1,14 +1,14 @@
-import type { IDownloads } from '@/Core/Platform/Downloads/Downloads';
+import type { Downloads } from '@/Core/Platform/Downloads/Downloads';
 
 import { DocumentFile } from '../../Domain/Entities/DocumentFile';
 
-export interface IDocumentLocalDatasource {
+export interface DocumentLocalDatasource {
   /** The document of `key` when the app put it into the folder and it is still there, otherwise null. */
   getDocument(key: string): Promise<DocumentFile | null>;
 }
 
-export class DocumentLocalDatasourceImpl implements IDocumentLocalDatasource {
-  constructor(private readonly downloads: IDownloads) {}
+export class FileDocumentDatasource implements DocumentLocalDatasource {
+  constructor(private readonly downloads: Downloads) {}
 
   async getDocument(key: string): Promise<DocumentFile | null> {
     const location = await this.downloads.locate(key);

@@ -1,6 +1,6 @@
 import type { TrackInfoEntity } from './Entities/TrackInfoEntity';
 
-export interface ITrackSearchRepository {
+export interface TrackSearchRepository {
   /** The translated history of a track number; counts one lookup against the daily allowance. */
   /** Aborting `signal` abandons the lookup (the screen closed). */
   getTrackInfo(trackNumber: string, signal?: AbortSignal): Promise<TrackInfoEntity>;

@@ -1,6 +1,6 @@
 import type { UpdateStatus } from './UpdateStatus';
 
-export interface IUpdateCheckerRepository {
+export interface UpdateCheckerRepository {
   getUpdateStatus(): Promise<UpdateStatus>;
   /** Whether the optional prompt is due (never shown, or more than 72 hours ago). */
   isPopupNeedToShow(): Promise<boolean>;

@@ -1,4 +1,4 @@
-export interface ITrackSearchLocalDatasource {
+export interface TrackSearchLocalDatasource {
   /** The contact phone to send with a query for the company, or "". */
   getDefaultNumber(company: string): Promise<string>;
   /** The courier's name as customers know it, or undefined when the app has none for the code. */
@@ -19,7 +19,7 @@ interface CompanyEntry {
   name?: string;
 }
 
-export class TrackSearchLocalDatasourceImpl implements ITrackSearchLocalDatasource {
+export class KeptTrackSearchDatasource implements TrackSearchLocalDatasource {
   constructor(
     private readonly loadAsset: TextAssetLoader,
     private readonly assetPath: string = CompaniesAssetPath,

@@ -8,7 +8,7 @@ import {
   AuthWrongCodeException,
   AuthWrongLoginException,
 } from './AuthExceptions';
-import type { IAuthDatasource } from './IAuthDatasource';
+import type { AuthDatasource } from './AuthDatasource';
 import { TokenDto } from './TokenDto';
 
 /** Names this app to the server at verification. */
@@ -22,7 +22,7 @@ export const AuthPaths = {
 } as const;
 
 /** The four authentication endpoints of the client API; stateless. */
-export class AuthApiDatasourceImpl implements IAuthDatasource {
+export class HttpAuthDatasource implements AuthDatasource {
   constructor(private readonly client: HttpClient) {}
 
   get baseUrl(): string {

@@ -6,14 +6,14 @@ import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { UserNotFoundException } from '../Domain/UserException';
 import { UserEntity } from '../Domain/Entities/UserEntity';
 
-export interface IUserRemoteDatasource {
+export interface UserRemoteDatasource {
   /** With `request.memo`, an answer that repeats the memo's is `UNCHANGED` and is not read at all. */
   getUser(token: string, request?: RequestOptions): Promise<MaybeUnchanged<UserEntity>>;
 }
 
 export const USER_ME_PATH = '/api/v1/user/me';
 
-export class UserRemoteDatasourceImpl implements IUserRemoteDatasource {
+export class HttpUserDatasource implements UserRemoteDatasource {
   private readonly reported = new Set<string>();
 
   constructor(private readonly client: HttpClient) {}

@@ -46,7 +46,7 @@ export interface DocumentRef {
  * one customer and one document: another document of the same name, or the
  * same document of another customer, is never taken for it.
  */
-export interface IDocumentRepository {
+export interface DocumentRepository {
   /** This customer's copy of the document; throws when there is none. */
   checkDocument(ref: DocumentRef): Promise<DocumentFile>;
   /**
@@ -61,6 +61,6 @@ export interface IDocumentRepository {
 }
 
 /** Opens a file on the device with the platform's file opener. */
-export interface IDocumentOpener {
+export interface DocumentOpener {
   open(path: string): Promise<void>;
 }

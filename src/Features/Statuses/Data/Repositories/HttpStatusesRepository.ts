@@ -8,8 +8,8 @@ import { UNCHANGED, type MaybeUnchanged, type PollRequest } from '@/Core/Utils/H
 import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import { StatusEntity } from '../../Domain/Entities/StatusEntity';
-import type { IStatusesRepository } from '../../Domain/Repositories/IStatusesRepository';
-import type { IStatusesRemoteDatasource } from '../Datasources/StatusesRemoteDatasource';
+import type { StatusesRepository } from '../../Domain/Repositories/StatusesRepository';
+import type { StatusesRemoteDatasource } from '../Datasources/StatusesRemoteDatasource';
 import { StatusModel } from '../Models/StatusModel';
 
 const keptStatusesKey = 'statuses';
@@ -24,9 +24,9 @@ function keptStatuses(json: unknown): StatusEntity[] {
 }
 
 /** The status list with its counts; each changed answer is kept on the device. */
-export class StatusesRepositoryImpl implements IStatusesRepository {
+export class HttpStatusesRepository implements StatusesRepository {
   constructor(
-    private readonly datasource: IStatusesRemoteDatasource,
+    private readonly datasource: StatusesRemoteDatasource,
     private readonly settings: AppSettings,
     private readonly keptData?: KeptData,
   ) {}

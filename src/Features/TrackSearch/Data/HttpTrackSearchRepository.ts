@@ -6,23 +6,23 @@ import { failureOf } from '@/Core/Utils/Http/Failure';
 import { DateTime } from '@/Core/Values';
 
 import type { TrackInfoEntity } from '../Domain/Entities/TrackInfoEntity';
-import type { ITrackSearchRepository } from '../Domain/ITrackSearchRepository';
+import type { TrackSearchRepository } from '../Domain/TrackSearchRepository';
 import { joinTrackPoint, splitTrackPoint } from '../Domain/trackTextMarkers';
 import { localCalendarDaysBetween, parseIsoDateTime } from './localDateTime';
 import { TrackInfoModel } from './Models/TrackInfoModel';
 import { TrackPointModel } from './Models/TrackPointModel';
-import type { ITrackSearchLocalDatasource } from './TrackSearchLocalDatasourceImpl';
-import type { ITrackSearchRemoteDatasource } from './TrackSearchRemoteDatasourceImpl';
+import type { TrackSearchLocalDatasource } from './KeptTrackSearchDatasource';
+import type { TrackSearchRemoteDatasource } from './HttpTrackSearchDatasource';
 
 /** Lookups a guest gets on a new day. */
 export const DailyTrackSearchAllowance = 5;
 
 type Settings = Pick<AppSettings, 'getInt' | 'setInt' | 'getString' | 'setString'>;
 
-export class TrackSearchRepositoryImpl implements ITrackSearchRepository {
+export class HttpTrackSearchRepository implements TrackSearchRepository {
   constructor(
-    private readonly remote: ITrackSearchRemoteDatasource,
-    private readonly local: ITrackSearchLocalDatasource,
+    private readonly remote: TrackSearchRemoteDatasource,
+    private readonly local: TrackSearchLocalDatasource,
     private readonly translator: Translator,
     private readonly settings: Settings,
     private readonly now: () => Date = () => new Date(),

@@ -1,10 +1,10 @@
 import { AppConfig } from '@/Core/Config';
 import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
-import type { IUpdateCheckerDatasource } from './IUpdateCheckerDatasource';
+import type { UpdateCheckerDatasource } from './UpdateCheckerDatasource';
 
 /** The store lookup; the client has an empty base URL, so the lookup address is complete. */
-export class UpdateCheckerDatasourceImpl implements IUpdateCheckerDatasource {
+export class HttpUpdateCheckerDatasource implements UpdateCheckerDatasource {
   constructor(
     private readonly client: HttpClient,
     private readonly options: { lookupUrl?: string; bundleId?: string } = {},

@@ -1,12 +1,12 @@
 import { failureOf } from '@/Core/Utils/Http/Failure';
 
 import type { TrackInfoEntity } from '../Entities/TrackInfoEntity';
-import type { ITrackSearchRepository } from '../ITrackSearchRepository';
+import type { TrackSearchRepository } from '../TrackSearchRepository';
 import { normalizeTrackNumber } from '../trackNumber';
 import { changedParcels, cleanParcelName, isDue, nextDueAt, statusKey, type FollowedParcel } from './FollowedParcel';
 
 /** Where the followed parcels are kept; `update` reads, changes and writes with nothing in between. */
-export interface IFollowedParcelsStore {
+export interface FollowedParcelsStore {
   read(): Promise<readonly FollowedParcel[]>;
   update(change: (parcels: readonly FollowedParcel[]) => readonly FollowedParcel[]): Promise<readonly FollowedParcel[]>;
 }
@@ -24,7 +24,7 @@ export interface CheckReport {
 }
 
 /** The followed parcels and the one road to the tracking service for every caller. */
-export interface IParcelWatch extends ITrackSearchRepository {
+export interface ParcelWatch extends TrackSearchRepository {
   /** The list as last read; undefined before the first read. */
   readonly snapshot: readonly FollowedParcel[] | undefined;
   subscribe(listener: () => void): () => void;
@@ -44,7 +44,7 @@ export interface IParcelWatch extends ITrackSearchRepository {
  * it holds across a restart. A followed parcel that is not due answers from
  * what was kept. Numbers nobody follows are looked up as before.
  */
-export class ParcelWatch implements IParcelWatch {
+export class FollowedParcelWatch implements ParcelWatch {
   private current: readonly FollowedParcel[] | undefined;
   private readonly listeners = new Set<() => void>();
   /** One ask per number at a time, whoever asks. */
@@ -53,8 +53,8 @@ export class ParcelWatch implements IParcelWatch {
   private readonly askedAt = new Map<string, number>();
 
   constructor(
-    private readonly repository: ITrackSearchRepository,
-    private readonly store: IFollowedParcelsStore,
+    private readonly repository: TrackSearchRepository,
+    private readonly store: FollowedParcelsStore,
     private readonly now: () => number = () => Date.now(),
   ) {}
 

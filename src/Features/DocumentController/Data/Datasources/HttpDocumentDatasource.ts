@@ -24,7 +24,7 @@ export interface DocumentDownloadAnswer {
   total: number;
 }
 
-export interface IDocumentRemoteDatasource {
+export interface DocumentRemoteDatasource {
   /** Downloads the file (or its rest) into `path`; throws unless the server sent the file or the asked range. */
   getDocument(request: DocumentDownloadRequest): Promise<DocumentDownloadAnswer>;
 }
@@ -57,7 +57,7 @@ export function contentRangeOf(header: string | undefined): { start: number; end
   return { start, end, total: m[3] === '*' ? -1 : Number(m[3]) };
 }
 
-export class DocumentRemoteDatasourceImpl implements IDocumentRemoteDatasource {
+export class HttpDocumentDatasource implements DocumentRemoteDatasource {
   constructor(private readonly client: HttpClient) {}
 
   async getDocument({
