@@ -55,12 +55,21 @@ describe('the customer keeps their place', () => {
     const { page } = opened;
     await openCargos(page);
     await shownId(page, 'status-tab-ON_WAY_GROUP').click();
+    // Every card of the tab holds the text, so the list looks the same before the search's answer:
+    // the outage may begin only once that answer is in and drawn whole.
+    const searched = page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname === '/api/v1/cargos' && url.searchParams.get('q') === 'PETROV';
+    });
     await shownId(page, 'cargos-search').fill('PETROV');
+    const answer = await searched;
+    expect(answer.status()).toBe(200);
+    const found = ((await answer.json()) as { cargos: { id: number }[] }).cargos.map((c) => `cargo-card-${c.id}`);
+    expect(found.length).toBeGreaterThan(0);
     await eventually(
       () => cardIds(page),
-      (ids) => ids.length > 0,
+      (ids) => ids.length === found.length && ids.every((id) => found.includes(id)),
     );
-    await page.waitForTimeout(1000);
     return opened;
   }
   const paths = ['/api/v1/cargos', '/api/v1/cargo-statuses'];
@@ -151,7 +160,6 @@ describe('the customer keeps their place', () => {
     await eventually(
       async () => {
         await page.mouse.wheel(0, 300);
-        await page.waitForTimeout(100);
         return (await fifth.boundingBox())!;
       },
       (box) => box.y + box.height <= menu.y,

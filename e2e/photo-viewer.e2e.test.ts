@@ -1,26 +1,45 @@
+import type { Locator, Page } from 'playwright-core';
+
 import { closeBrowser, eventually, keepScreenshot, withOutage } from './harness';
 import { asCustomer, shownId } from './shared';
 
 afterAll(closeBrowser);
 
-describe('the photo viewer', () => {
-  it('shows every photo of a cargo with a counter, swipes, zooms, survives an outage and closes', async () => {
-    const { page, context } = await asCustomer();
-    await shownId(page, 'cargo-card-1001037').click();
-    await shownId(page, 'cargo-about-page').waitFor();
-    const thumbs = page.locator('[data-testid="cargo-about-photos"]:visible [data-testid^="image-"]');
-    await thumbs.first().waitFor();
-    const count = await thumbs.count();
-    expect(count).toBeGreaterThan(1);
-    await thumbs.first().click();
+/** Signs in and opens cargo 1001037 on its photos; resolves with its thumbnails and their count. */
+async function cargoPhotos() {
+  const opened = await asCustomer();
+  const { page } = opened;
+  await shownId(page, 'cargo-card-1001037').click();
+  await shownId(page, 'cargo-about-page').waitFor();
+  const thumbs = page.locator('[data-testid="cargo-about-photos"]:visible [data-testid^="image-"]');
+  await thumbs.first().waitFor();
+  const count = await thumbs.count();
+  expect(count).toBeGreaterThan(1);
+  return { ...opened, thumbs, count, counter: shownId(page, 'photo-viewer-counter') };
+}
 
-    await page.waitForURL('**/photos?**');
-    const counter = shownId(page, 'photo-viewer-counter');
-    await eventually(
-      () => counter.innerText(),
-      (t) => t === `1 / ${count}`,
-    );
-    await shownId(page, 'photo-viewer-image').waitFor();
+/** Opens the viewer at thumbnail `index` and waits for its counter and photo. */
+async function openAt(page: Page, thumbs: Locator, index: number, count: number) {
+  await thumbs.nth(index).click();
+  await page.waitForURL('**/photos?**');
+  await eventually(
+    () => shownId(page, 'photo-viewer-counter').innerText(),
+    (t) => t === `${index + 1} / ${count}`,
+  );
+  await shownId(page, 'photo-viewer-image').waitFor();
+}
+
+/** The viewer is gone and the cargo page is back. */
+async function backOnCargo(page: Page) {
+  await page.waitForURL('**/home/cargoInfo/1001037');
+  await shownId(page, 'cargo-about-page').waitFor();
+  expect(await page.locator('[data-testid="photo-viewer"]').count()).toBe(0);
+}
+
+describe('the photo viewer', () => {
+  it('shows every photo of a cargo with a counter, swipes, zooms and closes', async () => {
+    const { page, context, thumbs, count, counter } = await cargoPhotos();
+    await openAt(page, thumbs, 0, count);
 
     // A swipe to the left turns to the second photo.
     const area = (await shownId(page, 'photo-viewer-area').boundingBox())!;
@@ -45,20 +64,29 @@ describe('the photo viewer', () => {
     await eventually(width, (w) => Math.abs(w - fitted) < 1);
     await keepScreenshot(page, 'photo-viewer-gallery');
 
-    // The cargos and statuses go unanswered for six seconds: the viewer stays as it is.
+    await page.getByLabel('Закрыть').click();
+    await backOnCargo(page);
+    await context.close();
+  });
+
+  it('stays as it is while the cargos and statuses go unanswered for six seconds', async () => {
+    const { page, context, thumbs, count, counter } = await cargoPhotos();
+    await openAt(page, thumbs, 1, count);
+    const image = shownId(page, 'photo-viewer-image');
     await withOutage(['/api/v1/cargos', '/api/v1/cargo-statuses'], 6000, async () => {
       await page.waitForTimeout(5000);
       expect(await counter.innerText()).toBe(`2 / ${count}`);
       await image.waitFor();
     });
     expect(await counter.innerText()).toBe(`2 / ${count}`);
-
     await page.getByLabel('Закрыть').click();
-    await page.waitForURL('**/home/cargoInfo/1001037');
-    await shownId(page, 'cargo-about-page').waitFor();
-    expect(await page.locator('[data-testid="photo-viewer"]').count()).toBe(0);
+    await backOnCargo(page);
+    await context.close();
+  });
 
-    // A photo not yet seen (a goods item's) that cannot load while the server fails loads at "Повторить" after.
+  it('loads a photo not yet seen, which failed while the server failed, at "Повторить"', async () => {
+    const { page, context } = await cargoPhotos();
+    // A goods item's photo: the cargo page has not loaded it yet.
     await shownId(page, 'cargo-info-toggle-label-2').click();
     const itemPhoto = page.locator('[data-testid^="cargo-item-"]:visible [data-testid^="image-"]').first();
     await itemPhoto.waitFor();
@@ -76,25 +104,21 @@ describe('the photo viewer', () => {
     await shownId(page, 'photo-viewer-image').waitFor();
     await page.getByLabel('Закрыть').click();
     await page.waitForURL('**/home/cargoInfo/1001037');
-    await shownId(page, 'cargo-info-toggle-label-1').click();
+    await context.close();
+  });
 
-    // The second thumbnail opens the set at its place; Escape and the browser's back close it too.
+  it("opens the set at the second thumbnail's place; Escape and the browser's back close it", async () => {
+    const { page, context, thumbs, count } = await cargoPhotos();
     for (const leave of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
-      await thumbs.nth(1).click();
-      await page.waitForURL('**/photos?**');
-      await eventually(
-        () => counter.innerText(),
-        (t) => t === `2 / ${count}`,
-      );
+      await openAt(page, thumbs, 1, count);
       await leave();
-      await page.waitForURL('**/home/cargoInfo/1001037');
-      await shownId(page, 'cargo-about-page').waitFor();
+      await backOnCargo(page);
     }
     await context.close();
   });
 
   it('turns photos with a sideways swipe anywhere, closes only downwards, and the cargo pages follow a swipe', async () => {
-    const { page, context } = await asCustomer();
+    const { page, context, thumbs, count, counter } = await cargoPhotos();
     const cdp = await context.newCDPSession(page);
     // A finger: a few quick moves, as a flick gives them.
     const swipe = async (from: [number, number], to: [number, number], steps = 3) => {
@@ -106,16 +130,7 @@ describe('the photo viewer', () => {
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    await shownId(page, 'cargo-card-1001037').click();
-    await shownId(page, 'cargo-about-page').waitFor();
-    const thumbs = page.locator('[data-testid="cargo-about-photos"]:visible [data-testid^="image-"]');
-    const count = await thumbs.count();
-    await thumbs.nth(count - 1).click();
-    const counter = shownId(page, 'photo-viewer-counter');
-    await eventually(
-      () => counter.innerText(),
-      (t) => t === `${count} / ${count}`,
-    );
+    await openAt(page, thumbs, count - 1, count);
 
     // On the last photo a quick right swipe from its left part turns back, and the viewer stays.
     await swipe([60, 420], [330, 430]);
@@ -129,8 +144,10 @@ describe('the photo viewer', () => {
       (t) => t === `${count} / ${count}`,
     );
     // Upwards, however far, the photo comes back; downwards it goes.
+    const photoTop = async () => Math.round((await shownId(page, 'photo-viewer-image').boundingBox())?.y ?? -1);
+    const inPlace = await photoTop();
     await swipe([200, 600], [205, 100], 5);
-    await page.waitForTimeout(500);
+    await eventually(photoTop, (y) => y === inPlace);
     expect(new URL(page.url()).pathname).toBe('/photos');
     await expect(counter.innerText()).resolves.toBe(`${count} / ${count}`);
     await swipe([200, 200], [205, 700], 5);
