@@ -87,8 +87,7 @@ describe('the stand-in cargo routes', () => {
     if (missing) expect((await get(`/api/v1/images/${missing.uuid}/small`)).status).toBe(404);
     const other = seedPhotos().find((p) => p.contactId !== 1001)!;
     expect((await get(`/api/v1/images/${other.uuid}`)).status).toBe(404);
-    // Drawing and encoding a full-size picture in plain JavaScript is seconds of work on a busy machine.
-  }, 15_000);
+  });
 
   it('lets a test slow or fail the cargo answers', async () => {
     const set = (body: unknown) =>

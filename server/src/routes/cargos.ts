@@ -1,11 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import type { StandInContext } from '../context';
 import type { SeedCustomer } from '../seed/customers';
 import { cargosByCustomer, findSeedPhoto, seedCargoStatuses } from '../seed/cargos';
 import type { RouteModule } from '.';
+import { flatBlockJpeg } from './flatJpeg';
 
 /** Test controls of the cargo routes, one set per stand-in. */
 export interface CargoStandInControls {
@@ -265,25 +265,33 @@ export function renderPicture(uuid: string, size: ImageSizeName): Buffer {
   const height = Math.round((width * 3) / 4);
   const h = hash32(uuid);
   const base = [(h >>> 16) & 0xff, (h >>> 8) & 0xff, h & 0xff];
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      const fx = x / width;
-      const fy = y / height;
-      data[i] = Math.round(base[0]! * (1 - fx) + 255 * fx * 0.5);
-      data[i + 1] = Math.round(base[1]! * (1 - fy) + 255 * fy * 0.5);
-      data[i + 2] = Math.round(base[2]! * 0.7 + (((x >> 4) + (y >> 4)) % 2) * 60);
-      data[i + 3] = 255;
-    }
-  }
+  const colourAt = (x: number, y: number): [number, number, number] => {
+    const fx = x / width;
+    const fy = y / height;
+    return [
+      Math.round(base[0]! * (1 - fx) + 255 * fx * 0.5),
+      Math.round(base[1]! * (1 - fy) + 255 * fy * 0.5),
+      Math.round(base[2]! * 0.7 + (((x >> 4) + (y >> 4)) % 2) * 60),
+    ];
+  };
   let out: Buffer;
   if (imageFormatOf(uuid) === 'png') {
     const png = new PNG({ width, height });
-    data.copy(png.data);
-    out = PNG.sync.write(png);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        const [r, g, b] = colourAt(x, y);
+        png.data[i] = r;
+        png.data[i + 1] = g;
+        png.data[i + 2] = b;
+        png.data[i + 3] = 255;
+      }
+    }
+    // One filter for every row: trying all five per row costs three times as long for the same size.
+    out = PNG.sync.write(png, { filterType: 4 });
   } else {
-    out = Buffer.from(jpeg.encode({ data, width, height }, 80).data);
+    // The checks are 16 pixels wide, so each 8×8 block lies within one of them.
+    out = flatBlockJpeg(width, height, (bx, by) => colourAt(bx * 8 + 4, by * 8 + 4));
   }
   if (pictureCache.size > 200) pictureCache.clear();
   pictureCache.set(key, out);
