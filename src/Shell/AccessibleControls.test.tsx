@@ -107,7 +107,7 @@ function Services({ children, isDemo = true }: { children: ReactNode; isDemo?: b
                             forgetAll: async () => {},
                           },
                           opener: { open: async () => {} },
-                          blocOptions: { wait: async () => {} },
+                          wait: async () => {},
                         }}
                       >
                         <CodeScanProvider services={new FakeCodeScanServices()}>{children}</CodeScanProvider>

@@ -88,9 +88,7 @@ async function open(Page: () => React.ReactNode, bloc: CargosBloc) {
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
       <LauncherProvider clipboard={new MemoryClipboard()}>
-        <DocumentScope
-          value={{ repository: documents, opener: { open: async () => {} }, blocOptions: { wait: async () => {} } }}
-        >
+        <DocumentScope value={{ repository: documents, opener: { open: async () => {} }, wait: async () => {} }}>
           <BlocValue type={CargosBloc} value={bloc}>
             <Page />
           </BlocValue>

@@ -8,14 +8,13 @@ import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { settingsWithToken, startStandIn, type StandInHandle } from '@/Features/Cargos/testing/standInSession';
 
 import {
-  DocumentBloc,
-  DocumentCheckingState,
-  DocumentInitState,
-  DocumentLoadedState,
-  DocumentLoadErrorState,
-  DocumentLoadingState,
-  type DocumentState,
-} from '../Domain/Bloc/DocumentBloc';
+  cancelDownload,
+  documentDownloadReducer,
+  downloadDocument,
+  downloadFailureReason,
+  initialDocumentDownload,
+  type DocumentDownload,
+} from '../Domain/documentDownload';
 import { DocumentFile } from '../Domain/Entities/DocumentFile';
 import { FileDocumentDatasource } from './Datasources/FileDocumentDatasource';
 import { HttpDocumentDatasource } from './Datasources/HttpDocumentDatasource';
@@ -24,18 +23,29 @@ import { documentKey } from './Repositories/DocumentKey';
 
 const FOLDER = '/storage/emulated/0/Download/';
 
-/** Resolves once the machine's state passes the check. */
-function untilState(bloc: DocumentBloc, check: (s: DocumentState) => boolean, timeoutMs = 10_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (check(bloc.state)) return resolve();
-    const timer = setTimeout(() => reject(new Error(`Still ${String(bloc.state)}`)), timeoutMs);
-    const stop = bloc.subscribe(() => {
-      if (!check(bloc.state)) return;
-      clearTimeout(timer);
-      stop();
-      resolve();
+const instant = async () => {};
+
+/**
+ * A control's download over the real repository: the tap, the download
+ * followed to its end, and what the control shows then.
+ */
+async function tapAndWait(
+  repository: HttpDocumentRepository,
+  doc: { uuid: string; name: string },
+  onProgress: (fraction: number) => void = () => {},
+): Promise<DocumentDownload> {
+  const loading = documentDownloadReducer({ step: 'idle' }, { type: 'tap', openWhenLoaded: false });
+  const shown = { ...doc, isPreview: false, marking: 'MRK-1' };
+  try {
+    const document = await downloadDocument(repository, shown, {
+      signal: new AbortController().signal,
+      wait: instant,
+      onProgress,
     });
-  });
+    return documentDownloadReducer(loading, { type: 'loaded', document });
+  } catch (error) {
+    return documentDownloadReducer(loading, { type: 'failed', reason: downloadFailureReason(error) });
+  }
 }
 
 /** Byte-for-byte equality, without a diff of a whole document on failure. */
@@ -224,25 +234,10 @@ describe('documents over HTTP', () => {
     const part = new MemoryDownloads().partPathOf(documentKey('1001', { uuid: doc.uuid, isPreview: false }));
     const whole = () => new Uint8Array(documentBytes(doc).bytes);
 
-    /** Runs the control's machine over the real repository until the download has ended. */
-    async function tapAndWait(repository: HttpDocumentRepository): Promise<DocumentState> {
-      const bloc = new DocumentBloc(
-        repository,
-        doc.name,
-        doc.uuid,
-        'MRK-1',
-        { open: async () => {} },
-        { wait: async () => {} },
-      );
-      bloc.load(false);
-      await untilState(bloc, (s) => !(s instanceof DocumentLoadingState));
-      return bloc.state;
-    }
-
     type Case = {
       what: string;
       arrange: (files: MemoryFileSystem) => void | Promise<void>;
-      state: DocumentState;
+      state: DocumentDownload;
       complete: boolean;
       ranges?: string[];
     };
@@ -250,31 +245,31 @@ describe('documents over HTTP', () => {
       {
         what: 'a whole body',
         arrange: () => {},
-        state: new DocumentLoadedState(new DocumentFile(target)),
+        state: { step: 'loaded', document: new DocumentFile(target) },
         complete: true,
       },
       {
         what: 'a body cut midway',
         arrange: () => void fileControls(standIn.ctx).cutUuids.add(doc.uuid),
-        state: new DocumentLoadErrorState('noConnection'),
+        state: { step: 'failed', message: 'noConnection' },
         complete: false,
       },
       {
         what: 'a body shorter than its announced length',
         arrange: () => void fileControls(standIn.ctx).wrongLengthUuids.add(doc.uuid),
-        state: new DocumentLoadErrorState('noConnection'),
+        state: { step: 'failed', message: 'noConnection' },
         complete: false,
       },
       {
         what: 'a server failing with 500: the server is named, not the connection',
         arrange: () => void fileControls(standIn.ctx).failStatus.set(doc.uuid, 500),
-        state: new DocumentLoadErrorState('serverError'),
+        state: { step: 'failed', message: 'serverError' },
         complete: false,
       },
       {
         what: 'a partial file left by a stopped app, the rest sent as 206',
         arrange: (files) => files.writeFile(part, whole().subarray(0, 300)),
-        state: new DocumentLoadedState(new DocumentFile(target)),
+        state: { step: 'loaded', document: new DocumentFile(target) },
         complete: true,
         ranges: ['bytes=300-'],
       },
@@ -284,14 +279,14 @@ describe('documents over HTTP', () => {
           fileControls(standIn.ctx).honourRange = false;
           await files.writeFile(part, whole().subarray(0, 300));
         },
-        state: new DocumentLoadedState(new DocumentFile(target)),
+        state: { step: 'loaded', document: new DocumentFile(target) },
         complete: true,
         ranges: ['bytes=300-'],
       },
       {
         what: 'a partial file longer than the document (416), downloaded again',
         arrange: (files) => files.writeFile(part, new Uint8Array(whole().length + 10)),
-        state: new DocumentLoadedState(new DocumentFile(target)),
+        state: { step: 'loaded', document: new DocumentFile(target) },
         complete: true,
         ranges: [`bytes=${whole().length + 10}-`],
       },
@@ -301,20 +296,20 @@ describe('documents over HTTP', () => {
           fileControls(standIn.ctx).misplacedRangeUuids.add(doc.uuid);
           await files.writeFile(part, whole().subarray(0, 300));
         },
-        state: new DocumentLoadErrorState('serverError'),
+        state: { step: 'failed', message: 'serverError' },
         complete: false,
         ranges: ['bytes=300-'],
       },
       {
         what: 'a full disk',
         arrange: (files) => void (files.capacity = 500),
-        state: new DocumentLoadErrorState('storageFull'),
+        state: { step: 'failed', message: 'storageFull' },
         complete: false,
       },
       {
         what: 'a folder that cannot be written',
         arrange: (files) => void (files.readOnly = true),
-        state: new DocumentLoadErrorState('storageNotWritable'),
+        state: { step: 'failed', message: 'storageNotWritable' },
         complete: false,
       },
     ];
@@ -322,7 +317,7 @@ describe('documents over HTTP', () => {
     it.each(cases)('$what', async ({ arrange, state, complete, ranges }) => {
       const { files, repository } = await setup();
       await arrange(files);
-      expect(await tapAndWait(repository)).toEqual(state);
+      expect(await tapAndWait(repository, doc)).toEqual(state);
       // Only ever the finished document, and only when it is whole.
       expect([...files.files.keys()]).toEqual(complete ? [target] : []);
       if (complete) expect(sameBytes(await files.readFile(target), whole())).toBe(true);
@@ -338,50 +333,50 @@ describe('documents over HTTP', () => {
     const slow = { uuid: 'slow-0001', name: 'Декларация.pdf' };
     const target = `${FOLDER}Декларация.pdf`;
     const downloadsOfSlow = () => requestsTo('/api/v1/files/slow-0001').length;
-    const blocOf = (repository: HttpDocumentRepository) =>
-      new DocumentBloc(repository, slow.name, slow.uuid, 'MRK-1', { open: async () => {} }, { wait: async () => {} });
+    const slowRef = { ...slow, isPreview: false };
 
-    it('a machine created while the download runs shows its progress, and a second tap starts nothing', async () => {
+    it('a control shown while the download runs shows its progress, and a second tap starts nothing', async () => {
       const { files, repository } = await setup();
       const before = downloadsOfSlow();
-      const first = blocOf(repository);
-      first.load(false);
-      await untilState(first, (s) => s instanceof DocumentLoadingState && s.progress > 0);
-      // The screen is left: its machine closes, the download goes on.
-      await first.close();
+      const left = new AbortController();
+      let first = 0;
+      void downloadDocument(
+        repository,
+        { ...slowRef, marking: 'MRK-1' },
+        { signal: left.signal, wait: instant, onProgress: (f) => (first = f) },
+      ).catch(() => {});
+      await until(() => first > 0, 'the first progress');
+      // The screen is left: its control stops following, the download goes on.
+      left.abort();
 
-      const again = blocOf(repository);
-      const seen: DocumentState[] = [];
-      again.subscribe(() => seen.push(again.state));
-      again.check();
-      await untilState(again, (s) => s instanceof DocumentLoadingState && s.progress > 0);
-      again.load(false);
-      blocOf(repository).load(false);
-      await untilState(again, (s) => s instanceof DocumentLoadedState);
+      // Shown again: the download is picked up at once, without a check.
+      const shown = initialDocumentDownload(repository.running(slowRef), 'check');
+      expect(shown).toMatchObject({ step: 'loading' });
+      expect(shown.step === 'loading' && shown.progress).toBeGreaterThan(0);
+      const progress: number[] = [];
+      const again = tapAndWait(repository, slow, (f) => progress.push(f));
+      // Another control's tap joins it.
+      const other = tapAndWait(repository, slow);
+      expect(await again).toEqual({ step: 'loaded', document: new DocumentFile(target) });
+      expect(await other).toEqual(await again);
 
       expect(downloadsOfSlow() - before).toBe(1);
-      expect(seen.some((s) => s instanceof DocumentCheckingState)).toBe(false);
-      const progress = seen.filter((s) => s instanceof DocumentLoadingState).map((s) => s.progress);
       expect(progress).toEqual([...progress].sort((a, b) => a - b));
       expect(sameBytes(await files.readFile(target), documentBytes(slow, true).bytes)).toBe(true);
     });
 
     it('a cancel leaves no file, shows the start again, and the next tap downloads afresh', async () => {
       const { files, repository } = await setup();
-      const bloc = blocOf(repository);
-      bloc.load(false);
-      await untilState(bloc, (s) => s instanceof DocumentLoadingState && s.progress > 0);
-      bloc.cancel(false);
-      await untilState(bloc, (s) => !(s instanceof DocumentLoadingState));
-      expect(bloc.state).toEqual(new DocumentInitState());
-      expect(repository.running({ ...slow, isPreview: false })).toBeNull();
+      let progress = 0;
+      const cancelled = tapAndWait(repository, slow, (f) => (progress = f));
+      await until(() => progress > 0, 'the first progress');
+      cancelDownload(repository, slowRef);
+      expect(await cancelled).toEqual({ step: 'idle' });
+      expect(repository.running(slowRef)).toBeNull();
       // The cut request unwinds behind the answer; its partial file goes with it.
       await until(() => files.files.size === 0, 'the part file removed');
 
-      // The next tap comes later than the machine's last step.
-      await new Promise((r) => setTimeout(r, 0));
-      bloc.load(false);
-      await untilState(bloc, (s) => s instanceof DocumentLoadedState);
+      expect(await tapAndWait(repository, slow)).toEqual({ step: 'loaded', document: new DocumentFile(target) });
       expect([...files.files.keys()]).toEqual([target]);
       // A cancel is no failure to report.
       expect(reports).toEqual([]);

@@ -4,18 +4,24 @@ import { DocumentWrapper } from '@/Features/Cargos/Domain/Entities/DocumentWrapp
 import { FileInfoEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
 
 import {
-  DocumentBloc,
-  DocumentCheckingState,
-  DocumentInitState,
-  DocumentLoadedState,
-  DocumentLoadErrorState,
-  DocumentLoadingState,
-  type DocumentState,
-} from './Bloc/DocumentBloc';
+  documentDownloadReducer,
+  downloadDocument,
+  downloadFailureReason,
+  findDocument,
+  initialDocumentDownload,
+  openDocument,
+  type DocumentDownload,
+  type DocumentDownloadEvent,
+} from './documentDownload';
 import { groupDocuments } from './DocumentGroups';
 import { breakableLabel, documentLabel } from './DocumentNames';
 import { DocumentFile } from './Entities/DocumentFile';
-import type { DocumentRef, DocumentRepository } from './Repositories/DocumentRepository';
+import {
+  DocumentDownloadError,
+  type DocumentRef,
+  type DocumentRepository,
+  type RunningDocumentDownload,
+} from './Repositories/DocumentRepository';
 
 /** A repository over a set of paths, whose downloads the test drives by hand. */
 class FakeRepository implements DocumentRepository {
@@ -57,156 +63,177 @@ class FakeRepository implements DocumentRepository {
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-function setup(name = 'Счет 5.xlsx') {
-  const repository = new FakeRepository();
-  const opened: string[] = [];
-  const opener = { open: async (path: string) => void opened.push(path) };
-  const bloc = new DocumentBloc(repository, name, 'u-1', 'MRK-5', opener, { wait: async () => {} });
-  const states: DocumentState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
-  return { repository, bloc, opened, states };
-}
+describe('documentDownloadReducer', () => {
+  const file = new DocumentFile('a.pdf');
+  const idle: DocumentDownload = { step: 'idle' };
+  const checking: DocumentDownload = { step: 'checking' };
+  const loading = (progress = 0, openWhenLoaded = false): DocumentDownload => ({
+    step: 'loading',
+    progress,
+    openWhenLoaded,
+  });
+  const loaded: DocumentDownload = { step: 'loaded', document: file };
+  const opening: DocumentDownload = { step: 'opening', document: file };
+  const failed: DocumentDownload = { step: 'failed', message: 'serverError' };
 
-describe('DocumentBloc', () => {
+  const rows: [string, DocumentDownload, DocumentDownloadEvent, DocumentDownload][] = [
+    ['a check finds the file', checking, { type: 'found', document: file }, loaded],
+    ['a check finds none', checking, { type: 'absent' }, idle],
+    ['a tap downloads', idle, { type: 'tap', openWhenLoaded: false }, loading()],
+    ['a tap on a button downloads to open', idle, { type: 'tap', openWhenLoaded: true }, loading(0, true)],
+    ['a tap after a failure tries again', failed, { type: 'tap', openWhenLoaded: false }, loading()],
+    ['a tap on a loaded document opens it', loaded, { type: 'tap', openWhenLoaded: false }, opening],
+    ['progress', loading(0.25), { type: 'progress', fraction: 0.75 }, loading(0.75)],
+    ['the file arrives', loading(0.75), { type: 'loaded', document: file }, loaded],
+    ['the file asked to be seen arrives: it opens', loading(0.5, true), { type: 'loaded', document: file }, opening],
+    [
+      'a failure gives its reason',
+      loading(0.5),
+      { type: 'failed', reason: 'storageFull' },
+      { step: 'failed', message: 'storageFull' },
+    ],
+    ['a cancel leaves it to download again', loading(0.5), { type: 'failed', reason: 'cancelled' }, idle],
+    ['opened (or not): loaded', opening, { type: 'opened' }, loaded],
+    // Ignored: taps while busy, and what a step no longer shown ends with.
+    ['a tap while checking', checking, { type: 'tap', openWhenLoaded: true }, checking],
+    ['a tap while loading', loading(0.5), { type: 'tap', openWhenLoaded: true }, loading(0.5)],
+    ['a tap while opening', opening, { type: 'tap', openWhenLoaded: false }, opening],
+    ['progress when not loading', loaded, { type: 'progress', fraction: 0.5 }, loaded],
+    ['a late file after a cancel', idle, { type: 'loaded', document: file }, idle],
+    ['a late failure after the file', loaded, { type: 'failed', reason: 'loadError' }, loaded],
+    ['a late check', loading(0.5), { type: 'found', document: file }, loading(0.5)],
+    ['a late absence', loaded, { type: 'absent' }, loaded],
+    ['opened while not opening', idle, { type: 'opened' }, idle],
+  ];
+  it.each(rows)('%s', (_, state, event, next) => {
+    expect(documentDownloadReducer(state, event)).toEqual(next);
+  });
+
+  it('returns the same state for an unchanged fraction, so nothing draws again', () => {
+    const state = loading(0.5);
+    expect(documentDownloadReducer(state, { type: 'progress', fraction: 0.5 })).toBe(state);
+  });
+
+  it.each([
+    ['a running download is picked up at its progress', { progress: 0.4 }, 'check', loading(0.4)],
+    ['a row looks for its file', null, 'check', checking],
+    ['a button waits for a tap', null, 'follow', idle],
+  ] as const)('starts: %s', (_, running, onMount, state) => {
+    expect(initialDocumentDownload(running as RunningDocumentDownload | null, onMount)).toEqual(state);
+  });
+});
+
+describe('document effects', () => {
   let analytics: RecordingAnalytics;
   let removeAnalytics: () => void;
   let restoreLog: () => void;
-  const logLines: string[] = [];
   beforeEach(() => {
     analytics = new RecordingAnalytics();
     removeAnalytics = Analytics.addBackend(analytics);
-    restoreLog = LogOutput.setWriter((_level, text) => logLines.push(text));
+    restoreLog = LogOutput.setWriter(() => {});
   });
   afterEach(() => {
     removeAnalytics();
     restoreLog();
   });
 
-  it('check finds a file already downloaded, or returns to the initial state', async () => {
-    const found = setup('a.pdf');
-    found.repository.present.add('a.pdf');
-    found.bloc.check();
-    await flush();
-    expect(found.states).toEqual([new DocumentCheckingState(), new DocumentLoadedState(new DocumentFile('a.pdf'))]);
-    expect(found.repository.checks).toEqual([false]);
+  const doc = (name = 'Счет 5.xlsx', isPreview = false) => ({ name, uuid: 'u-1', isPreview, marking: 'MRK-5' });
+  const live = () => new AbortController().signal;
+  const instant = async () => {};
 
-    const absent = setup('a.pdf');
-    absent.bloc.check();
-    await flush();
-    expect(absent.states).toEqual([new DocumentCheckingState(), new DocumentInitState()]);
+  it('finds a file already downloaded, or none', async () => {
+    const repository = new FakeRepository();
+    repository.present.add('a.pdf');
+    expect(await findDocument(repository, doc('a.pdf'), live())).toEqual(new DocumentFile('a.pdf'));
+    expect(await findDocument(repository, doc('b.pdf'), live())).toBeNull();
+    expect(repository.checks).toEqual([false, false]);
   });
 
-  it('loads with progress, reports the event, and drops taps meanwhile', async () => {
-    const { repository, bloc, states } = setup();
-    bloc.load(true);
+  it('downloads with progress and reports the event; a preview is asked as one', async () => {
+    const repository = new FakeRepository();
+    const progress: number[] = [];
+    const result = downloadDocument(repository, doc('Счет 5.xlsx', true), {
+      signal: live(),
+      wait: instant,
+      onProgress: (f) => progress.push(f),
+    });
     await flush();
-    bloc.load(true);
-    bloc.open(true);
-    bloc.check();
-    await flush();
-    expect(repository.downloads).toHaveLength(1);
-    expect(repository.downloads[0]!.isPreview).toBe(true);
+    expect(repository.downloads.map((d) => d.isPreview)).toEqual([true]);
     repository.downloads[0]!.progress(0.25);
     repository.downloads[0]!.progress(0.75);
     repository.downloads[0]!.finish(true);
-    await flush();
-    expect(states).toEqual([
-      new DocumentLoadingState(0),
-      new DocumentLoadingState(0.25),
-      new DocumentLoadingState(0.75),
-      new DocumentLoadedState(new DocumentFile('Счет 5.pdf')),
-    ]);
+    expect(await result).toEqual(new DocumentFile('Счет 5.pdf'));
+    expect(progress).toEqual([0.25, 0.75]);
     expect(repository.checks).toEqual([]);
     expect(analytics.events).toEqual([
       { name: 'Документ успешно загружен', attributes: { Маркировка: 'MRK-5', Документ: 'Счет 5.xlsx' } },
     ]);
   });
 
-  it('asks for the file at once; the least loading time only holds back the loaded state', async () => {
+  it('asks for the file at once; the least loading time only holds back its end', async () => {
     const repository = new FakeRepository();
     let endPause = () => {};
     const pause = new Promise<void>((r) => (endPause = r));
-    const bloc = new DocumentBloc(repository, 'a.pdf', 'u-1', 'M', { open: async () => {} }, { wait: () => pause });
-    bloc.load(false);
-    await flush();
+    let file: DocumentFile | undefined;
+    void downloadDocument(repository, doc('a.pdf'), { signal: live(), wait: () => pause, onProgress: () => {} }).then(
+      (f) => (file = f),
+    );
     // Already asked for: a screen opened during the pause finds it running.
     expect(repository.downloads).toHaveLength(1);
     repository.downloads[0]!.finish(true);
     await flush();
-    expect(bloc.state).toEqual(new DocumentLoadingState(0));
+    expect(file).toBeUndefined();
     endPause();
     await flush();
-    expect(bloc.state).toEqual(new DocumentLoadedState(new DocumentFile('a.pdf')));
+    expect(file).toEqual(new DocumentFile('a.pdf'));
   });
 
-  it('stays at zero when the size is unknown, until the file is there', async () => {
-    const { repository, bloc, states } = setup();
-    bloc.load(false);
-    await flush();
-    expect(bloc.state).toEqual(new DocumentLoadingState(0));
-    repository.downloads[0]!.finish(true);
-    await flush();
-    expect(states).toEqual([new DocumentLoadingState(0), new DocumentLoadedState(new DocumentFile('Счет 5.xlsx'))]);
-  });
-
-  it('a failed download gives the error state, and the next load tries again', async () => {
-    const { repository, bloc } = setup();
-    bloc.load(false);
-    await flush();
+  it('a failed download rejects and reports nothing', async () => {
+    const repository = new FakeRepository();
+    const result = downloadDocument(repository, doc(), { signal: live(), wait: instant, onProgress: () => {} });
     repository.downloads[0]!.finish(false);
-    await flush();
-    // A failure the repository did not word is read by its cause: here an unreadable answer, the server's.
-    expect(bloc.state).toEqual(new DocumentLoadErrorState('serverError'));
+    await expect(result).rejects.toThrow('failed');
     expect(analytics.events).toEqual([]);
-    bloc.load(false);
-    await flush();
-    expect(repository.downloads).toHaveLength(2);
   });
 
-  it('opens the checked file and reports it; a failed open keeps the state', async () => {
-    const { repository, bloc, opened } = setup();
-    bloc.load(true);
-    await flush();
+  it('a screen left stops following, not the download: no progress reaches it, and the end is still reported', async () => {
+    const repository = new FakeRepository();
+    const controller = new AbortController();
+    const progress: number[] = [];
+    const result = downloadDocument(repository, doc(), {
+      signal: controller.signal,
+      wait: instant,
+      onProgress: (f) => progress.push(f),
+    });
+    controller.abort();
+    await expect(result).rejects.toBeDefined();
+    repository.downloads[0]!.progress(0.5);
     repository.downloads[0]!.finish(true);
     await flush();
-    bloc.open(true);
-    await flush();
+    expect(progress).toEqual([]);
+    expect(analytics.events.map((e) => e.name)).toEqual(['Документ успешно загружен']);
+  });
+
+  it('opens the file looked for again and reports it; without the file it throws and reports nothing', async () => {
+    const repository = new FakeRepository();
+    const opened: string[] = [];
+    const opener = { open: async (path: string) => void opened.push(path) };
+    repository.present.add('Счет 5.pdf');
+    await openDocument(repository, opener, doc('Счет 5.xlsx', true), live());
     expect(opened).toEqual(['Счет 5.pdf']);
     expect(repository.checks).toEqual([true]);
-    expect(analytics.events.map((e) => e.name)).toEqual(['Документ успешно загружен', 'Документ открыт']);
+    expect(analytics.events.map((e) => e.name)).toEqual(['Документ открыт']);
 
     repository.present.clear();
-    bloc.open(true);
-    await flush();
+    await expect(openDocument(repository, opener, doc('Счет 5.xlsx', true), live())).rejects.toThrow('absent');
     expect(opened).toHaveLength(1);
-    expect(bloc.state).toEqual(new DocumentLoadedState(new DocumentFile('Счет 5.pdf')));
-    expect(analytics.events).toHaveLength(2);
+    expect(analytics.events).toHaveLength(1);
   });
 
-  it('a document asked to be seen opens once it has arrived, unless its screen was left or it failed', async () => {
-    const seen = setup();
-    seen.bloc.load(true, true);
-    await flush();
-    expect(seen.opened).toEqual([]);
-    seen.repository.downloads[0]!.finish(true);
-    await flush();
-    await flush();
-    expect(seen.opened).toEqual(['Счет 5.pdf']);
-
-    const failed = setup();
-    failed.bloc.load(true, true);
-    await flush();
-    failed.repository.downloads[0]!.finish(false);
-    await flush();
-    expect(failed.opened).toEqual([]);
-
-    const left = setup();
-    left.bloc.load(true, true);
-    await flush();
-    await left.bloc.close();
-    left.repository.downloads[0]!.finish(true);
-    await flush();
-    expect(left.opened).toEqual([]);
+  it('a failure the repository did not word is read by its cause', async () => {
+    // An unreadable answer is the server's.
+    expect(downloadFailureReason(new Error('failed'))).toBe('serverError');
+    expect(downloadFailureReason(new DocumentDownloadError('storageFull'))).toBe('storageFull');
   });
 });
 

@@ -20,11 +20,13 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () =
 
 /** One download at a time, which the test ends by hand; a cancel ends it as the repository does. */
 class ScriptedDocuments implements DocumentRepository {
-  download: (RunningDocumentDownload & { fail(reason: DocumentFailureReason): void }) | null = null;
+  download: (RunningDocumentDownload & { fail(reason: DocumentFailureReason): void; finish(): void }) | null = null;
   cancels = 0;
+  readonly present = new Set<string>();
 
-  async checkDocument(): Promise<DocumentFile> {
-    throw new Error('absent');
+  async checkDocument({ name }: DocumentRef): Promise<DocumentFile> {
+    if (!this.present.has(name)) throw new Error('absent');
+    return new DocumentFile(name);
   }
 
   running() {
@@ -35,10 +37,16 @@ class ScriptedDocuments implements DocumentRepository {
 
   getDocument({ name }: DocumentRef): Promise<DocumentFile> {
     let fail!: (reason: DocumentFailureReason) => void;
-    const result = new Promise<DocumentFile>((_, reject) => {
+    let finish!: () => void;
+    const result = new Promise<DocumentFile>((resolve, reject) => {
       fail = (reason) => reject(new DocumentDownloadError(reason));
+      finish = () => {
+        this.present.add(name);
+        resolve(new DocumentFile(name));
+      };
     });
-    result.catch(() => (this.download = null));
+    const settle = () => (this.download = null);
+    result.then(settle, settle);
     this.download = {
       progress: 0.3,
       onProgress: () => () => {},
@@ -48,8 +56,8 @@ class ScriptedDocuments implements DocumentRepository {
         fail('cancelled');
       },
       fail,
+      finish,
     };
-    void name;
     return result;
   }
 }
@@ -64,12 +72,16 @@ const file = new FileInfoEntity({
 });
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
-async function show(element: React.ReactElement) {
+async function show(element: React.ReactElement, opened: string[] = []) {
   const documents = new ScriptedDocuments();
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
       <DocumentScope
-        value={{ repository: documents, opener: { open: async () => {} }, blocOptions: { wait: async () => {} } }}
+        value={{
+          repository: documents,
+          opener: { open: async (path) => void opened.push(path) },
+          wait: async () => {},
+        }}
       >
         {element}
       </DocumentScope>
@@ -136,5 +148,53 @@ describe('document controls', () => {
     );
     await settle();
     expect(screen.getByTestId('documents-button-invoice-progress')).toBeOnTheScreen();
+  });
+
+  it('a button asked to show its document opens it once it has arrived, unless its screen was left or it failed', async () => {
+    const opened: string[] = [];
+    const seen = await show(<DocumentsButtons file={file} marking="M" />, opened);
+    await fireEvent.press(screen.getByTestId('documents-button-invoice'));
+    await settle();
+    expect(opened).toEqual([]);
+    await act(async () => seen.download!.finish());
+    await settle();
+    expect(opened).toEqual(['contract_0425.docx']);
+    expect(screen.getByTestId('documents-button-invoice-icon-loaded')).toBeOnTheScreen();
+    await screen.unmount();
+
+    const failed = await show(<DocumentsButtons file={file} marking="M" />, opened);
+    await fireEvent.press(screen.getByTestId('documents-button-invoice'));
+    await settle();
+    await act(async () => failed.download!.fail('serverError'));
+    await settle();
+    expect(screen.getByTestId('documents-button-invoice-icon-error')).toBeOnTheScreen();
+    await screen.unmount();
+
+    const left = await show(<DocumentsButtons file={file} marking="M" />, opened);
+    await fireEvent.press(screen.getByTestId('documents-button-invoice'));
+    await settle();
+    await screen.unmount();
+    await act(async () => left.download!.finish());
+    await settle();
+    expect(opened).toEqual(['contract_0425.docx']);
+  });
+
+  it('a row finds a document already downloaded and opens it on a tap', async () => {
+    const opened: string[] = [];
+    const documents = new ScriptedDocuments();
+    documents.present.add('contract_0425.docx');
+    await render(
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <DocumentScope value={{ repository: documents, opener: { open: async (p) => void opened.push(p) } }}>
+          <DocumentItem wrapper={new DocumentWrapper({ fieldKey: 'contractFiles', file })} marking="M" />
+        </DocumentScope>
+      </ThemeChanger>,
+    );
+    await settle();
+    expect(screen.getByTestId('document-item-u1-loaded')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('document-item-u1'));
+    await settle();
+    expect(opened).toEqual(['contract_0425.docx']);
+    expect(documents.download).toBeNull();
   });
 });

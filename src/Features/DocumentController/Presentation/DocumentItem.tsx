@@ -7,18 +7,11 @@ import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import type { DocumentWrapper } from '@/Features/Cargos';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
-import {
-  DocumentCheckingState,
-  DocumentInitState,
-  DocumentLoadedState,
-  DocumentLoadErrorState,
-  DocumentLoadingState,
-  type DocumentState,
-} from '../Domain/Bloc/DocumentBloc';
+import type { DocumentDownload } from '../Domain/documentDownload';
 import { DocumentAnalytics } from '../Domain/DocumentAnalytics';
 import { breakableLabel, documentLabel, shownFileName } from '../Domain/DocumentNames';
 import { DocumentColors } from './DocumentsButtons';
-import { useDocumentBloc } from './DocumentScope';
+import { useDocumentDownload } from './DocumentScope';
 
 /** The percentage shown while loading: whole percents, cut, not rounded. */
 export function progressText(progress: number): string {
@@ -40,24 +33,28 @@ export function DocumentItem({
   testID?: string;
 }) {
   const { file } = wrapper;
-  const [bloc, state] = useDocumentBloc(shownFileName(file), file.uuid, marking, { check: true });
+  const { state, tap, cancel } = useDocumentDownload(
+    { name: shownFileName(file), uuid: file.uuid, isPreview: false, marking },
+    'check',
+  );
   const tr = useTr();
   const { styles: text } = useAppTheme();
   const id = testID ?? `document-item-${file.uuid}`;
   const label = documentLabel(wrapper, (key) => (hasTranslation(key) ? tr(key) : undefined));
-  const tap = () => {
+  const loading = state.step === 'loading';
+  const problem = state.step === 'failed' ? state.message : undefined;
+  const press = () => {
     DocumentAnalytics.tapped(marking, file.name);
-    if (state instanceof DocumentInitState || state instanceof DocumentLoadErrorState) bloc.load(false);
-    else if (state instanceof DocumentLoadedState) bloc.open(false);
+    tap();
   };
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={tap}
+        onPress={press}
         style={styles.main}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ busy: state instanceof DocumentLoadingState }}
+        accessibilityState={{ busy: loading }}
         testID={id}
       >
         <View style={styles.icon}>
@@ -67,16 +64,16 @@ export function DocumentItem({
           <Text style={[text.cargoCardMarking, styles.title]} testID={`${id}-title`}>
             {breakableLabel(label)}
           </Text>
-          {state instanceof DocumentLoadErrorState && (
+          {problem !== undefined && (
             <Text style={[text.cargoCardSecondary, styles.error]} testID={`${id}-problem`}>
-              {tr(state.message)}
+              {tr(problem)}
             </Text>
           )}
         </View>
       </Pressable>
-      {state instanceof DocumentLoadingState && (
+      {loading && (
         <Pressable
-          onPress={() => bloc.cancel(false)}
+          onPress={cancel}
           style={styles.cancel}
           hitSlop={8}
           accessibilityRole="button"
@@ -90,12 +87,12 @@ export function DocumentItem({
   );
 }
 
-function DocumentStatusIcon({ state, testID }: { state: DocumentState; testID: string }) {
+function DocumentStatusIcon({ state, testID }: { state: DocumentDownload; testID: string }) {
   const { styles: text } = useAppTheme();
-  if (state instanceof DocumentCheckingState) {
+  if (state.step === 'checking') {
     return <CircularProgress size={20} strokeWidth={2.5} color={DocumentColors.accent} testID={`${testID}-checking`} />;
   }
-  if (state instanceof DocumentLoadingState) {
+  if (state.step === 'loading') {
     return (
       <View style={styles.icon} testID={`${testID}-loading`}>
         <CircularProgress size={40} strokeWidth={2.5} color={DocumentColors.accent} progress={state.progress} />
@@ -105,18 +102,12 @@ function DocumentStatusIcon({ state, testID }: { state: DocumentState; testID: s
       </View>
     );
   }
-  const [name, suffix] =
-    state instanceof DocumentLoadedState
-      ? ['assets/img/fileCheck.svg', 'loaded']
-      : state instanceof DocumentLoadErrorState
-        ? ['assets/img/fileError.svg', 'error']
-        : ['assets/img/download.svg', 'init'];
-  const color =
-    state instanceof DocumentLoadedState
-      ? DocumentColors.loaded
-      : state instanceof DocumentLoadErrorState
-        ? DocumentColors.error
-        : DocumentColors.accent;
+  const [name, suffix, color] =
+    state.step === 'loaded' || state.step === 'opening'
+      ? ['assets/img/fileCheck.svg', 'loaded', DocumentColors.loaded]
+      : state.step === 'failed'
+        ? ['assets/img/fileError.svg', 'error', DocumentColors.error]
+        : ['assets/img/download.svg', 'init', DocumentColors.accent];
   return <SvgImage name={name} width={40} height={40} color={color} testID={`${testID}-${suffix}`} />;
 }
 

@@ -8,15 +8,9 @@ import { SvgImage } from '@/Core/Widgets/Images/SvgImage';
 import type { FileInfoEntity } from '@/Features/Cargos';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
-import {
-  DocumentCheckingState,
-  DocumentInitState,
-  DocumentLoadedState,
-  DocumentLoadErrorState,
-  DocumentLoadingState,
-} from '../Domain/Bloc/DocumentBloc';
+import type { DocumentDownload } from '../Domain/documentDownload';
 import { shownFileName } from '../Domain/DocumentNames';
-import { useDocumentBloc } from './DocumentScope';
+import { useDocumentDownload } from './DocumentScope';
 
 export const DocumentColors = {
   loaded: '#79C4A3',
@@ -117,27 +111,26 @@ interface DocumentFileButtonProps {
 }
 
 function DocumentFileButton({ file, label, icon, isPreview, marking, onProblem, testID }: DocumentFileButtonProps) {
-  const [bloc, state] = useDocumentBloc(shownFileName(file), file.uuid, marking, { follow: isPreview });
+  const { state, tap } = useDocumentDownload(
+    { name: shownFileName(file), uuid: file.uuid, isPreview, marking },
+    'follow',
+  );
   const { styles: text } = useAppTheme();
-  const problem = state instanceof DocumentLoadErrorState ? state.message : undefined;
+  const problem = state.step === 'failed' ? state.message : undefined;
   useEffect(() => onProblem(testID, problem), [onProblem, testID, problem]);
   // One tap: the customer asked to see it, so it downloads and then opens.
-  const tap = () => {
-    if (state instanceof DocumentInitState || state instanceof DocumentLoadErrorState) bloc.load(isPreview, true);
-    else if (state instanceof DocumentLoadedState) bloc.open(isPreview);
-  };
-  const percent =
-    state instanceof DocumentLoadingState && state.progress > 0 ? Math.round(state.progress * 100) : undefined;
-  const busy = state instanceof DocumentCheckingState || state instanceof DocumentLoadingState;
+  const press = () => tap({ openWhenLoaded: true });
+  const percent = state.step === 'loading' && state.progress > 0 ? Math.round(state.progress * 100) : undefined;
+  const busy = state.step === 'checking' || state.step === 'loading';
   const color =
-    state instanceof DocumentLoadedState
+    stateName(state) === 'loaded'
       ? DocumentColors.loaded
-      : state instanceof DocumentLoadErrorState
+      : stateName(state) === 'error'
         ? DocumentColors.error
         : '#FFFFFF';
   return (
     <Pressable
-      onPress={tap}
+      onPress={press}
       style={[styles.button, styles.wide]}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -167,10 +160,9 @@ function DocumentFileButton({ file, label, icon, isPreview, marking, onProblem, 
   );
 }
 
-function stateName(state: object): string {
-  if (state instanceof DocumentLoadedState) return 'loaded';
-  if (state instanceof DocumentLoadErrorState) return 'error';
-  return 'init';
+function stateName(state: DocumentDownload): 'loaded' | 'error' | 'init' {
+  if (state.step === 'loaded' || state.step === 'opening') return 'loaded';
+  return state.step === 'failed' ? 'error' : 'init';
 }
 
 const styles = StyleSheet.create({

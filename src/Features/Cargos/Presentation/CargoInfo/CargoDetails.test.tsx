@@ -99,7 +99,7 @@ async function show(element: React.ReactElement, state: CargosState, downloaded:
             value={{
               repository: documents,
               opener: { open: async (p) => void opened.push(p) },
-              blocOptions: { wait: async () => {} },
+              wait: async () => {},
             }}
           >
             <BlocValue type={CargosBloc} value={cargos as unknown as CargosBloc}>
