@@ -12,7 +12,8 @@ const cards = (page: Page) => page.locator('[data-testid^="cargo-card-"]:visible
 describe('cargos with unreadable values', () => {
   it('keeps a cargo with bad fields, counts one without an id, and shows when a cargo is expected', async () => {
     const soon = new Date(Date.now() + 9 * DAY);
-    const expected = `Ожидается ${new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }).format(soon)}`;
+    const dayMonth = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }).format(soon);
+    const expected = `Ожидается ${dayMonth} ${soon.getFullYear()}`;
     await standIn('/__test/cargos', {
       body: {
         copies: {
@@ -51,11 +52,18 @@ describe('cargos with unreadable values', () => {
       await byId(page, 'cargos-unshown').waitFor();
       expect(await byId(page, 'cargos-unshown').innerText()).toBe('1 груз не удалось показать');
       // The weight and the places that could not be read are unknown, not 0.
+      const fact = (card: string, kind: string) =>
+        byId(page, card).locator(`[data-testid="cargo-fact-${kind}"]`).innerText();
+      expect([await fact('cargo-card-10028000', 'weight'), await fact('cargo-card-10028000', 'places')]).toEqual([
+        'Вес —',
+        '—',
+      ]);
       const bad = await byId(page, 'cargo-card-10028000').locator('[data-testid="cargo-secondary"]').innerText();
-      expect(bad.split(' | ').filter((part) => part === '—')).toHaveLength(2);
       expect(bad).not.toMatch(/0,00 кг|0 мест/);
-      const line = await byId(page, 'cargo-card-10028002').locator('[data-testid="cargo-secondary"]').innerText();
-      expect(line.startsWith(`${expected} | `)).toBe(true);
+      // The expected arrival leads the card, and the card says its date once.
+      expect(await fact('cargo-card-10028002', 'arrival')).toBe(expected);
+      const card = await byId(page, 'cargo-card-10028002').innerText();
+      expect(card.match(/\d{2}\.\d{2}\.\d{4}/g)).toBeNull();
       await keepScreenshot(page, 'cargos-hostile');
 
       await byId(page, 'cargo-card-10028002').click();

@@ -49,8 +49,14 @@ async function signIn(page: Page, phone: string, standInUrl: string) {
   await byId(page, 'auth-phone-input').click();
   await page.keyboard.type(phone.slice(1));
   await byId(page, 'auth-login-button').click();
-  const res = await fetch(`${standInUrl}/__test/otp?login=${phone}`);
-  const { code } = (await res.json()) as { code: string };
+  // The code exists once the app's request has reached the stand-in.
+  let code: string | undefined;
+  for (let i = 0; i < 100 && code === undefined; i++) {
+    const res = await fetch(`${standInUrl}/__test/otp?login=${phone}`);
+    if (res.ok) ({ code } = (await res.json()) as { code: string });
+    else await new Promise((r) => setTimeout(r, 100));
+  }
+  if (code === undefined) throw new Error(`no one-time code for ${phone}`);
   await byId(page, 'auth-code-input').fill(code);
   await page.waitForURL('**/home');
 }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { PNG } from 'pngjs';
 
 import { startStandIn } from '../app';
@@ -46,5 +48,11 @@ describe('stand-in profile routes', () => {
     const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
     expect([png.width, png.height]).toEqual([150, 150]);
     expect((await fetch(`${s.url}/avatar/not-a-hash`)).status).toBe(404);
+  });
+
+  it('answers "d=404" with a picture only for an address that has one', async () => {
+    const hash = (e: string) => createHash('sha256').update(e).digest('hex');
+    const status = async (e: string) => (await fetch(`${s.url}/avatar/${hash(e)}?s=150&d=404`)).status;
+    expect([await status('anna.smirnova@example.ru'), await status('ivan.petrov@example.ru')]).toEqual([200, 404]);
   });
 });

@@ -89,6 +89,11 @@ export function avatarPng(hash: string, size: number): Buffer {
   return PNG.sync.write(png);
 }
 
+/** Customers who set a picture of their own: the one customer whose avatar is a picture, not initials. */
+const withPicture = new Set(
+  ['anna.smirnova@example.ru'].map((e) => createHash('sha256').update(e.trim().toLowerCase()).digest('hex')),
+);
+
 // Test-only: a status that "/api/v1/user/me" answers instead of the record.
 const forcedStatus = new WeakMap<object, number>();
 
@@ -102,13 +107,21 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     return reply.send(userRecord(customer));
   });
 
-  app.get<{ Params: { hash: string }; Querystring: { s?: string } }>('/avatar/:hash', async (req, reply) => {
-    const { hash } = req.params;
-    // SHA-256 (64) or the older MD5 (32) hex digest.
-    if (!/^([0-9a-f]{64}|[0-9a-f]{32})$/.test(hash)) return reply.code(404).send({ message: 'Not found' });
-    const size = Math.min(512, Math.max(1, Number.parseInt(req.query.s ?? '80', 10) || 80));
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'max-age=300').send(avatarPng(hash, size));
-  });
+  app.get<{ Params: { hash: string }; Querystring: { s?: string; d?: string } }>(
+    '/avatar/:hash',
+    async (req, reply) => {
+      const { hash } = req.params;
+      // SHA-256 (64) or the older MD5 (32) hex digest.
+      if (!/^([0-9a-f]{64}|[0-9a-f]{32})$/.test(hash)) return reply.code(404).send({ message: 'Not found' });
+      // "d=404": no generated pattern for an address without a picture of its own.
+      if (req.query.d === '404' && !withPicture.has(hash)) return reply.code(404).send({ message: 'Not found' });
+      const size = Math.min(512, Math.max(1, Number.parseInt(req.query.s ?? '80', 10) || 80));
+      return reply
+        .header('Content-Type', 'image/png')
+        .header('Cache-Control', 'max-age=300')
+        .send(avatarPng(hash, size));
+    },
+  );
 
   // Test-only: the server forgets a customer, so the API answers 404 for them.
   app.post<{ Body: { contactId?: number; restore?: boolean } }>('/__test/remove-customer', async (req, reply) => {

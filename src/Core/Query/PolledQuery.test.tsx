@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { UNCHANGED, type MaybeUnchanged } from '@/Core/Utils/Http/AnswerMemo';
 import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
@@ -38,9 +39,11 @@ function setup(kept?: List) {
   }
   const mount = () =>
     render(
-      <ServerStateProvider lifecycle={lifecycle} state={server}>
-        <Probe />
-      </ServerStateProvider>,
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <ServerStateProvider lifecycle={lifecycle} state={server}>
+          <Probe />
+        </ServerStateProvider>
+      </ThemeChanger>,
     );
   const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   const answer = (value: MaybeUnchanged<List> | Error) =>

@@ -66,7 +66,9 @@ describe('theme tokens', () => {
 
   it.each([
     ['accentBtnText', 12, 'Rooftop', '#FFFFFF', '#FFFFFF'],
-    ['authGuestBtn', 14, 'Rooftop-SemiBold', '#FFFFFF', '#FFFFFF'],
+    // The guest button is white on the dark screen and near-black on the light one's grey.
+    ['authGuestBtn', 14, 'Rooftop-SemiBold', '#FFFFFF', '#0D0D0D'],
+    ['appBarHighlight', 10, 'Rooftop-SemiBold', '#79C4A3', '#1F7A55'],
     ['authFieldHint', 12, 'Rooftop', '#4E4E4E', '#989898'],
     ['authFieldText', 12, 'Rooftop', '#FFFFFF', '#0D0D0D'],
     ['authTitle', 12, 'Rooftop-SemiBold', '#FFFFFF', '#0D0D0D'],

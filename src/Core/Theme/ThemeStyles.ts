@@ -13,7 +13,7 @@ const WHITE = AppColors.white;
 const STYLE_TABLE = {
   accentBtnText: [12, 400, WHITE],
   calculatorBtn: [12, 400, WHITE],
-  authGuestBtn: [14, 600, WHITE],
+  authGuestBtn: [14, 600, WHITE, 0xff0d0d0d],
   cargoFilterPopupPayment: [14, 600, WHITE],
   cargoFilterPopupTitle: [14, 600, WHITE],
   menuItemText: [14, 600, WHITE],
@@ -24,7 +24,8 @@ const STYLE_TABLE = {
   // Dark on the light theme's white screen.
   appBarTitle: [12, 600, WHITE, 0xff0d0d0d],
   cargoFilterPopupSutTitle: [12, 600, WHITE],
-  appBarHighlight: [10, 600, 0xff79c4a3],
+  // A deeper green on the light theme's white bar.
+  appBarHighlight: [10, 600, 0xff79c4a3, 0xff1f7a55],
   cargoInfoError: [14, 600, 0xfffe5555],
   cargosListError: [14, 600, 0xfffe5555],
   documentsLoadText: [10, 600, 0xff0d0d0d],
@@ -32,7 +33,8 @@ const STYLE_TABLE = {
   cargoCardIsPaid: [10, 600, 0xff048746],
   cargoCardIsNotPaid: [10, 600, 0xfffe5555],
   cargoCardMarking: [14, 600, 0xff0d0d0d],
-  cargoCardSecondary: [10, 600, 0xff7881a0],
+  // Darker than the grey it was: 10-point text on the white and light-grey cards reads at 4.5:1 or more.
+  cargoCardSecondary: [10, 600, 0xff5f6680],
   trackSearchCompanyTitle: [14, 600, 0xff7881a0],
   updatePopupSubTitle: [14, 600, 0xff7881a0],
   trackSearchPointAreaActive: [14, 600, 0xff0f27f3],

@@ -177,6 +177,12 @@ export class AppFormatters {
     return d.getFullYear() === now.getFullYear() ? day : `${day} ${d.getFullYear()}`;
   }
 
+  /** "12 марта 2027" in local time, the year always written. */
+  static formatDayMonthYear(date: DateTime | Date): string {
+    const d = toDate(date);
+    return `${d.getDate()} ${MONTHS_GENITIVE[d.getMonth()]} ${d.getFullYear()}`;
+  }
+
   /**
    * A phone for reading: a Russian number as "+7 999 123-45-67" (from
    * "79991234567", "89991234567", "9991234567" or any of them with

@@ -11,7 +11,7 @@ describe('gravatar address', () => {
     'gives %j the same avatar as its normal form',
     (email) => {
       expect(gravatarUrl('https://gravatar.com', email)).toBe(
-        'https://gravatar.com/avatar/84059b07d4be67b806386c0aad8070a23f18836bbaae342275dc0a83414c32ee?s=150&d=identicon',
+        'https://gravatar.com/avatar/84059b07d4be67b806386c0aad8070a23f18836bbaae342275dc0a83414c32ee?s=150&d=404',
       );
     },
   );
@@ -22,7 +22,7 @@ describe('gravatar address', () => {
     'https://gravatar.com/avatar/',
     'https://gravatar.com/avatar',
   ])('writes the "/avatar/" path once for the base %j', (base) => {
-    expect(gravatarUrl(base, 'a@b.ru')).toBe(`https://gravatar.com/avatar/${gravatarHash('a@b.ru')}?s=150&d=identicon`);
+    expect(gravatarUrl(base, 'a@b.ru')).toBe(`https://gravatar.com/avatar/${gravatarHash('a@b.ru')}?s=150&d=404`);
   });
 
   it('hashes the UTF-8 bytes of non-Latin addresses', () => {

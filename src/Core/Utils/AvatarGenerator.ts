@@ -10,11 +10,13 @@ export function gravatarHash(email: string): string {
 
 /**
  * The picture address under a Gravatar host. The base may be written with or
- * without its "/avatar" path; the path appears once either way.
+ * without its "/avatar" path; the path appears once either way. Without a
+ * picture of their own the service answers 404, and the app shows the user's
+ * initials instead of a generated pattern.
  */
 export function gravatarUrl(baseUrl: string, email: string): string {
   const host = baseUrl.replace(/\/+$/, '').replace(/\/avatar$/, '');
-  return `${host}/avatar/${gravatarHash(email)}?s=150&d=identicon`;
+  return `${host}/avatar/${gravatarHash(email)}?s=150&d=404`;
 }
 
 export const AvatarGenerator = {

@@ -45,7 +45,7 @@ export function AuthMainScreen() {
       <SafeAreaView style={styles.screen}>
         <View style={styles.topRow}>
           {hasLogin ? <SecondaryButton onPress={back} testID="auth-back-button" /> : <View />}
-          <SvgImage name="assets/img/logoText.svg" height={40} />
+          <SvgImage name="assets/img/logoText.svg" height={40} color={isDark ? '#FFFFFF' : '#0D0D0D'} />
         </View>
         <View style={styles.middle}>
           <View
@@ -86,7 +86,7 @@ export function AuthMainScreen() {
           testID="auth-guest-button"
           accessibilityRole="button"
           accessibilityLabel={GUEST_BUTTON_TEXT}
-          style={[styles.guest, { backgroundColor: isDark ? '#232323' : '#FFFFFF' }]}
+          style={[styles.guest, { backgroundColor: isDark ? '#232323' : colors.cardSurface }]}
         >
           <Text style={text.authGuestBtn}>{GUEST_BUTTON_TEXT}</Text>
         </Pressable>

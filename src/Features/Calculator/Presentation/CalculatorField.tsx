@@ -6,6 +6,7 @@ import { noFocusOutline } from '@/Core/Widgets/Inputs/noFocusOutline';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { keepInput, noticeAfter, type FieldNotice, type FieldRule } from '../Domain/CalculatorInput';
+import { rooftopFamily } from '@/Core/Theme/Fonts';
 
 /**
  * A number field of the calculator. The label sits in the field while it is
@@ -90,7 +91,7 @@ const s = StyleSheet.create({
     gap: 8,
   },
   main: { flex: 1, height: '100%', justifyContent: 'center' },
-  label: { fontSize: scaledFontSize(10), marginTop: 6 },
+  label: { fontFamily: rooftopFamily(400), fontSize: scaledFontSize(10), marginTop: 6 },
   input: { height: '100%', padding: 0 },
   inputFilled: { height: undefined, flex: 1 },
   unit: { flexShrink: 0 },

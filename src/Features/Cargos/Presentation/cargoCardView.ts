@@ -1,6 +1,9 @@
-import { UNKNOWN_FIGURE } from '@/Core/Utils/AppFormatters';
+import { hasTranslation } from '@/Core/Localization';
+import { AppFormatters, UNKNOWN_FIGURE } from '@/Core/Utils/AppFormatters';
 
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import { checkpointCaption, checkpointState, plannedStepTitle } from './CargoInfo/cargoInfoRules';
+import { expectedArrivalText } from './CargoInfo/expectedArrivalText';
 
 /** "3 места", or "—" for a count the answer held but could not be read. */
 export function placesText(n: number, t: (key: string, options?: Record<string, unknown>) => string): string {
@@ -44,38 +47,48 @@ export function isReleased(cargo: Pick<CargoEntity, 'cargoItems'>): boolean {
   return cargo.cargoItems.some((i) => (i.gtdNumber ?? '') !== '');
 }
 
-export interface SecondaryLineParts {
-  /** The last checkpoint's date (a date-time, or null when missing); undefined when there are no checkpoints. */
-  lastCheckpointDate?: CargoEntity['dateCheckpoints'][number]['date'] | null;
-  weightGross: number;
-  places: number;
-  batchCode?: string;
+/** One figure of a card, saying what it is: "Вес" and "135,62 кг". */
+export interface CardFact {
+  kind: 'arrival' | 'checkpoint' | 'weight' | 'places' | 'batch';
+  /** What the value is; left out where the value says it itself ("4 места", "Ожидается…"). */
+  label?: string;
+  value: string;
 }
 
-export function secondaryLineParts(cargo: CargoEntity): SecondaryLineParts {
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/**
+ * Where the cargo stands by its checkpoints: when it is expected, or else the
+ * last checkpoint under its own name ("Прибыл на склад" and its date). Never
+ * both: the expected date is the last checkpoint's date more often than not.
+ */
+function whenFact(cargo: CargoEntity, t: Translate, now: Date): CardFact | undefined {
   const checkpoints = cargo.dateCheckpoints;
-  const batch = cargo.specificationInfo?.batchInfo;
-  return {
-    ...(checkpoints.length > 0 ? { lastCheckpointDate: checkpoints[checkpoints.length - 1]!.date ?? null } : {}),
-    weightGross: cargo.weightGross ?? 0,
-    places: placesCount(cargo),
-    ...(batch ? { batchCode: batch.code } : {}),
-  };
+  const last = checkpoints[checkpoints.length - 1];
+  if (!last) return undefined;
+  const arrival = expectedArrivalText(cargo, t, now);
+  if (arrival) return { kind: 'arrival', value: arrival };
+  const name = hasTranslation(last.checkpointName) ? t(last.checkpointName) : last.checkpointName;
+  const state = checkpointState(last, checkpoints, now);
+  const date = (d: NonNullable<typeof last.date>) => AppFormatters.formatDate(d, '');
+  const caption = checkpointCaption({ state, checkpoint: last }, t, date, date);
+  // A step reached on a day the answer does not give is told by its name alone.
+  if (caption === '') return { kind: 'checkpoint', value: name || UNKNOWN_FIGURE };
+  if (name === '') return { kind: 'checkpoint', value: caption };
+  if (state === 'reached') return { kind: 'checkpoint', label: name, value: caption };
+  // "Выдача: ожидалось 02.03.2025", "Выдача: дата уточняется".
+  const said = caption.charAt(0).toLocaleLowerCase('ru') + caption.slice(1);
+  return { kind: 'checkpoint', label: `${plannedStepTitle(name)}:`, value: said };
 }
 
-/** The grey line under the track: date | weight | places | batch. */
-export function secondaryLine(
-  cargo: CargoEntity,
-  fmt: {
-    date: (d: NonNullable<SecondaryLineParts['lastCheckpointDate']>) => string;
-    weight: (w: number) => string;
-    places: (n: number) => string;
-  },
-): string {
-  const p = secondaryLineParts(cargo);
-  let line = '';
-  if ('lastCheckpointDate' in p) line += `${p.lastCheckpointDate ? fmt.date(p.lastCheckpointDate) : '-'} | `;
-  line += `${fmt.weight(p.weightGross)} | ${fmt.places(p.places)}`;
-  if (p.batchCode !== undefined) line += ` | ${p.batchCode}`;
-  return line;
+/** The card's figures under the track, in order: when, weight, places, batch. */
+export function cardFacts(cargo: CargoEntity, t: Translate, now: Date = new Date()): CardFact[] {
+  const when = whenFact(cargo, t, now);
+  const batch = cargo.specificationInfo?.batchInfo;
+  return [
+    ...(when ? [when] : []),
+    { kind: 'weight', label: t('cardWeight'), value: AppFormatters.formatWeight(cargo.weightGross ?? 0) },
+    { kind: 'places', value: placesText(placesCount(cargo), t) },
+    ...(batch ? [{ kind: 'batch' as const, label: t('cardBatch'), value: batch.code }] : []),
+  ];
 }

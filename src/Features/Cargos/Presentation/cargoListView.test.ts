@@ -1,6 +1,5 @@
 import { statusGroupOf } from '@/Core/const/CargoStatuses';
 import { tr } from '@/Core/Localization';
-import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 
 import { CargoModel } from '../Data/Models/CargoModel';
@@ -13,7 +12,8 @@ import {
   isCargoPaid,
   isReleased,
   placesCount,
-  secondaryLine,
+  cardFacts,
+  type CardFact,
 } from './cargoCardView';
 import { CargoStatusesStyles } from './CargoStatusesStyles';
 import {
@@ -297,37 +297,66 @@ describe('the card', () => {
     expect(isReleased(cargo({ cargoItems: [{ id: 1, gtdNumber: '' }] }))).toBe(false);
   });
 
-  const fmt = {
-    date: (d: Parameters<typeof AppFormatters.formatDate>[0]) => AppFormatters.formatDate(d, '-'),
-    weight: AppFormatters.formatWeight,
-    places: (n: number) => tr('places', { count: n }),
-  };
+  // Each figure as it reads: its label, then its value.
+  const read = (facts: CardFact[]) => facts.map((f) => (f.label ? `${f.label} ${f.value}` : f.value));
+  const now = new Date(2026, 2, 10, 12);
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string[]]>([
     [
-      'no checkpoints: the line begins with the weight',
+      'no checkpoints: the figures begin with the weight',
       { weightGross: 12.5, totalCountPlaces: 0, countPlaces: 3 },
-      /^12,50 кг \| 3 места$/,
+      ['Вес 12,50 кг', '3 места'],
     ],
     [
-      'a dated last checkpoint and a batch',
+      'a dated last checkpoint under its name, and a batch',
       {
         weightGross: 1,
         countPlaces: 1,
         dateCheckpoints: [
-          { id: 1, date: '2025-01-02T10:00:00' },
-          { id: 2, date: '2025-02-03T10:00:00' },
+          { id: 1, checkpointName: 'FACT_ARRIVAL_WAREHOUSE', date: '2025-01-02T10:00:00' },
+          { id: 2, checkpointName: 'FACT_ARRIVAL_KHV', date: '2025-02-03T10:00:00' },
         ],
         specificationInfo: { id: 1, batchInfo: { id: 2, code: 'B-17' } },
       },
-      /^03\.02\.2025 \| 1,00 кг \| 1 место \| B-17$/,
+      ['Прибыл в Хабаровск 03.02.2025', 'Вес 1,00 кг', '1 место', 'Партия B-17'],
     ],
     [
-      'an undated last checkpoint',
-      { weightGross: 2, countPlaces: 5, dateCheckpoints: [{ id: 1 }] },
-      /^- \| 2,00 кг \| 5 мест$/,
+      'an undated last checkpoint: its name alone',
+      { weightGross: 2, countPlaces: 5, dateCheckpoints: [{ id: 1, checkpointName: 'FACT_ISSUE' }] },
+      ['Выдан', 'Вес 2,00 кг', '5 мест'],
     ],
-  ])('secondary line: %s', (_n, extra, expected) => {
-    expect(secondaryLine(cargo(extra), fmt)).toMatch(expected);
+    [
+      'an undated checkpoint without a name is unknown',
+      { weightGross: 2, countPlaces: 5, dateCheckpoints: [{ id: 1, checkpointName: '' }] },
+      ['—', 'Вес 2,00 кг', '5 мест'],
+    ],
+    [
+      'an expected arrival stands for the date, said once',
+      {
+        weightGross: 2,
+        countPlaces: 5,
+        dateCheckpoints: [
+          { id: 1, checkpointName: 'FACT_ARRIVAL_WAREHOUSE', date: '2026-02-20T10:00:00' },
+          { id: 2, checkpointName: 'EXP_ISSUE', date: '2026-03-12T10:00:00' },
+        ],
+      },
+      ['Ожидается 12 марта 2026', 'Вес 2,00 кг', '5 мест'],
+    ],
+    [
+      'a plan already past says it was expected',
+      {
+        weightGross: 2,
+        countPlaces: 5,
+        dateCheckpoints: [{ id: 1, checkpointName: 'EXP_ISSUE', date: '2026-03-02T10:00:00' }],
+      },
+      ['Выдача: ожидалось 02.03.2026', 'Вес 2,00 кг', '5 мест'],
+    ],
+    [
+      'a plan without a date',
+      { weightGross: 2, countPlaces: 5, dateCheckpoints: [{ id: 1, checkpointName: 'EXP_ISSUE' }] },
+      ['Выдача: дата уточняется', 'Вес 2,00 кг', '5 мест'],
+    ],
+  ])('card figures: %s', (_n, extra, expected) => {
+    expect(read(cardFacts(cargo(extra), tr, now))).toEqual(expected);
   });
 });

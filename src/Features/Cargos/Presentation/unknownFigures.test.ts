@@ -6,7 +6,7 @@ import { CargoResponseModel } from '../Data/Models/CargoResponseModel';
 import { readTolerantly } from '@/Core/Json/JsonSchema';
 import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { wireCargo } from '../testing/wireCargos';
-import { placesCount, placesText, secondaryLine } from './cargoCardView';
+import { cardFacts, placesCount, placesText } from './cargoCardView';
 
 /** One cargo as a page answer brings it, read the way answers are read. */
 const read = (extra: Record<string, unknown>): CargoEntity =>
@@ -39,13 +39,12 @@ describe('an unreadable figure shows "—"', () => {
     expect(shown(read(extra))).toBe('—');
   });
 
-  it('and the card line built from it says so, with what could be read', () => {
-    const line = secondaryLine(read({ weightGross: '57,5', countPlaces: 2 }), {
-      date: () => '',
-      weight: AppFormatters.formatWeight,
-      places: (n) => placesText(n, tr),
-    });
-    expect(line).toBe('— | 2 места');
+  it('and the card figures built from it say so, with what could be read', () => {
+    const facts = cardFacts(read({ weightGross: '57,5', countPlaces: 2 }), tr);
+    expect(facts.map((f) => [f.kind, f.value])).toEqual([
+      ['weight', '—'],
+      ['places', '2 места'],
+    ]);
   });
 
   it('while an absent figure and a real 0 stay 0', () => {

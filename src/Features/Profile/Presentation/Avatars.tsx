@@ -1,100 +1,94 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { tr } from '@/Core/Localization';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
-import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { withAlpha } from '@/Core/Theme/Colors';
+import { argb, AppColors } from '@/Core/Theme/Colors';
+import { rooftopStyle } from '@/Core/Theme/Fonts';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 // The material "person" glyph on a 24-unit grid.
 const PERSON =
   'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
-const GREY = 0xff9e9e9e;
 
-function PersonIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={PERSON} fill="#FFFFFF" />
-    </Svg>
-  );
+/** "ИП" for Иван Петров: the first letter of the first and of the last name; one name gives one letter. */
+export function initialsOf(firstName: string, lastName: string): string {
+  const first = (s: string) => Array.from(s.trim())[0] ?? '';
+  return (first(firstName) + first(lastName)).toLocaleUpperCase('ru');
 }
 
-function Circle({ size, alpha, children }: { size: number; alpha: number; children: React.ReactNode }) {
+/**
+ * A round avatar without a picture: the user's initials on the accent blue, or,
+ * with no name to take them from, the person glyph on a grey that stands out in
+ * both themes.
+ */
+function PlainAvatar({ size, initials }: { size: number; initials: string }) {
+  const { isDark } = useAppTheme();
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (initials !== '') {
+    return (
+      <View style={[styles.center, round, { backgroundColor: argb(AppColors.accent) }]} testID="avatarInitials">
+        <Text style={rooftopStyle(Math.round(size * 0.36), 600, '#FFFFFF')} numberOfLines={1}>
+          {initials}
+        </Text>
+      </View>
+    );
+  }
+  const glyph = isDark ? '#FFFFFF' : '#4E5468';
   return (
-    <View
-      style={[
-        styles.center,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: withAlpha(GREY, alpha) },
-      ]}
-    >
-      {children}
+    <View style={[styles.center, round, { backgroundColor: isDark ? '#2C2C30' : '#DCDEE6' }]}>
+      <Svg width={size * 0.5} height={size * 0.5} viewBox="0 0 24 24">
+        <Path d={PERSON} fill={glyph} />
+      </Svg>
     </View>
   );
 }
 
-export function DefaultAvatar() {
-  return (
-    <Circle size={40} alpha={40}>
-      <PersonIcon size={18} />
-    </Circle>
-  );
-}
-
-export function ProfileDefaultAvatar() {
-  return (
-    <Circle size={122} alpha={30}>
-      <PersonIcon size={64} />
-    </Circle>
-  );
-}
-
-export function ProfileErrorAvatar() {
-  return (
-    <Circle size={122} alpha={30}>
-      <AppIcon name="assets/img/alertCircle.svg" size={18} />
-    </Circle>
-  );
-}
-
 /**
- * A round network picture over its placeholder: the placeholder shows while
- * the picture loads, and `fallback` replaces both when it fails.
+ * The user's Gravatar picture over the plain avatar: the plain one shows while
+ * the picture loads and stays when there is none (the address asks for a 404 then).
  */
-function NetworkAvatar(props: {
+function NetworkAvatar({
+  url,
+  size,
+  initials,
+  testID,
+}: {
   url: string | null;
   size: number;
-  placeholder: React.ReactNode;
-  fallback: React.ReactNode;
-  onError?: (message: string) => void;
+  initials: string;
   testID?: string;
 }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-  const { url, size } = props;
-  if (!url) return <>{props.placeholder}</>;
-  if (failed === url) return <>{props.fallback}</>;
+  const plain = <PlainAvatar size={size} initials={initials} />;
+  if (!url || failed === url) return plain;
   return (
     <View style={{ width: size, height: size }}>
-      {loaded !== url && props.placeholder}
+      {loaded !== url && plain}
       <Image
-        testID={props.testID}
+        testID={testID}
         source={{ uri: url }}
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, { borderRadius: size / 2, opacity: loaded === url ? 1 : 0 }]}
         onLoad={() => setLoaded(url)}
-        onError={(e) => {
-          setFailed(url);
-          props.onError?.(String(e.nativeEvent?.error ?? 'image load failed'));
-        }}
+        onError={() => setFailed(url)}
       />
     </View>
   );
 }
 
-/** The home app bar's avatar: 40 × 40; a failed picture falls back to the default quietly. */
-export function ProfileAvatar({ url, onPress }: { url: string | null; onPress?: () => void }) {
+/** The home app bar's avatar, 40 × 40; it opens the profile. */
+export function ProfileAvatar({
+  url,
+  initials,
+  onPress,
+}: {
+  url: string | null;
+  initials: string;
+  onPress?: () => void;
+}) {
   return (
     <Pressable
       testID="profileAvatar"
@@ -104,23 +98,14 @@ export function ProfileAvatar({ url, onPress }: { url: string | null; onPress?: 
       style={styles.avatarButton}
       hitSlop={touchSlop(40)}
     >
-      <NetworkAvatar url={url} size={40} placeholder={<DefaultAvatar />} fallback={<DefaultAvatar />} />
+      <NetworkAvatar url={url} size={40} initials={initials} />
     </Pressable>
   );
 }
 
-/** The profile screen's picture: 122 × 122; a failure is reported and shows the error avatar. */
-export function ProfilePicture({ url }: { url: string | null }) {
-  return (
-    <NetworkAvatar
-      testID="profilePicture"
-      url={url}
-      size={122}
-      placeholder={<ProfileDefaultAvatar />}
-      fallback={<ProfileErrorAvatar />}
-      onError={(message) => AnalyticLogger.e(`Profile avatar failed to load: ${message}`)}
-    />
-  );
+/** The profile screen's picture, 122 × 122. */
+export function ProfilePicture({ url, initials }: { url: string | null; initials: string }) {
+  return <NetworkAvatar testID="profilePicture" url={url} size={122} initials={initials} />;
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 import { UserNotFoundException } from '../Domain/UserException';
 import { FakeUserRepository } from '../testing/FakeUserRepository';
 import { assignment, user } from '../testing/userFixtures';
+import { initialsOf } from './Avatars';
 import { ProfileScreen } from './ProfileScreen';
 import { SessionActionsProvider } from './SessionHooks';
 import { ProfileScope } from './ProfileScope';
@@ -130,5 +131,16 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profilePicture').props.source.uri).toBe(
       AvatarGenerator.generateGravatarUrl('ivan.petrov@example.ru'),
     );
+    // The initials show until a picture has loaded, and stay when there is none.
+    expect(screen.getByTestId('avatarInitials')).toHaveTextContent('ИП');
+  });
+
+  it.each([
+    ['Иван', 'Петров', 'ИП'],
+    ['  анна ', '', 'А'],
+    ['', 'ким', 'К'],
+    ['', ' ', ''],
+  ])('takes the initials of %j %j as %j', (first, last, initials) => {
+    expect(initialsOf(first, last)).toBe(initials);
   });
 });

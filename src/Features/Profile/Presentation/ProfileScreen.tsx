@@ -19,7 +19,7 @@ import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { failureText } from '@/Core/Utils/Http/FailureText';
 
 import type { UserEntity } from '../Domain/Entities/UserEntity';
-import { ProfilePicture } from './Avatars';
+import { initialsOf, ProfilePicture } from './Avatars';
 import { launchEmail, launchPhone, launchWhatsApp, type ContactContext } from './ContactActions';
 import { useExitPopup } from './ExitPopup';
 import { ProfileAppBar } from './ProfileAppBar';
@@ -34,6 +34,12 @@ const LIGHT = 0xffeaecfc;
 export function avatarUrlFor(user: UserEntity | undefined, isDemo: boolean): string | null {
   if (isDemo || user === undefined) return null;
   return AvatarGenerator.generateGravatarUrl(user.customerEmail);
+}
+
+/** The initials the avatar shows without a picture; none for the guest. */
+export function avatarInitialsFor(user: UserEntity | undefined, isDemo: boolean): string {
+  if (isDemo || user === undefined) return '';
+  return initialsOf(user.firstName, user.lastName);
 }
 
 export function ProfileLoadingScreen() {
@@ -123,12 +129,14 @@ function ManagerBlockView({ block, index, ctx }: { block: ManagerBlock; index: n
 function ProfileContent({
   user,
   avatarUrl,
+  initials,
   ctx,
   isGuest,
   onExit,
 }: {
   user: UserEntity;
   avatarUrl: string | null;
+  initials: string;
   ctx: ContactContext;
   /** A guest has no account to leave: the button leads to the sign-in instead. */
   isGuest: boolean;
@@ -145,7 +153,7 @@ function ProfileContent({
     <ScrollView contentContainerStyle={styles.content} testID="profileContent">
       <View style={{ height: 60 }} />
       <View style={styles.avatar}>
-        <ProfilePicture url={avatarUrl} />
+        <ProfilePicture url={avatarUrl} initials={initials} />
       </View>
       <View style={{ height: 10 }} />
       {headline !== '' && (
@@ -222,6 +230,7 @@ function ProfileScreenBody() {
         <ProfileContent
           user={user}
           avatarUrl={avatarUrlFor(user, session.isDemo)}
+          initials={avatarInitialsFor(user, session.isDemo)}
           ctx={ctx}
           isGuest={session.isDemo}
           onExit={() => void onExit()}

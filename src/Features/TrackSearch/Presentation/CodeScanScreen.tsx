@@ -10,7 +10,7 @@ import { logger } from '@/Core/Utils/Logger';
 import { BackAppBarButton } from '@/Core/Widgets/Buttons/BackAppBarButton';
 import { touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { AppColors, argb } from '@/Core/Theme/Colors';
-import { rooftopStyle } from '@/Core/Theme/Fonts';
+import { rooftopFamily, rooftopStyle } from '@/Core/Theme/Fonts';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
@@ -200,5 +200,5 @@ const s = StyleSheet.create({
   },
   messageText: { textAlign: 'center' },
   snack: { position: 'absolute', left: 16, right: 16, borderRadius: 8, backgroundColor: '#323232', padding: 14 },
-  snackText: { color: '#FFFFFF', fontSize: scaledFontSize(14) },
+  snackText: { color: '#FFFFFF', fontFamily: rooftopFamily(400), fontSize: scaledFontSize(14) },
 });

@@ -143,7 +143,7 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl, parcels, 
           )}
           {result.companyName !== undefined && (
             <>
-              <PageContentPanel>
+              <PageContentPanel style={{ backgroundColor: colors.cardSurface }}>
                 <View style={s.companyRow}>
                   <Text style={styles.trackSearchCompanyTitle}>Компания:</Text>
                   <Text testID="trackSearchCompany" style={[styles.cargoCardMarking, s.flex]}>
@@ -155,7 +155,7 @@ export function TrackSearchView({ repository, isGuest, companySiteUrl, parcels, 
             </>
           )}
           {parcels && !isGuest && lookedUp !== '' && <FollowBar watch={parcels} number={lookedUp} info={result} />}
-          <PageContentPanel>
+          <PageContentPanel style={{ backgroundColor: colors.cardSurface }}>
             <TrackTimeline points={points} />
           </PageContentPanel>
         </ScrollView>

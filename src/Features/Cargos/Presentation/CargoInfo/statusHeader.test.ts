@@ -29,7 +29,7 @@ describe('the status header of a cargo page', () => {
     [
       'an arrival ahead',
       { status, statusUpdatedAt: undefined, dateCheckpoints: [plan(DateTime.local(2025, 3, 20, 12))] },
-      { arrival: 'Ожидается 20 марта' },
+      { arrival: 'Ожидается 20 марта 2025' },
     ],
     [
       'an arrival already past is not promised',

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/Core/Localization';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
+import { rooftopFamily } from '@/Core/Theme/Fonts';
+import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 /** Opens the filter panel; `active` filters in force show as a mark with their number. */
 export function CargosFilterButton({ onPress, active = 0 }: { onPress: () => void; active?: number }) {
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  markText: { color: '#FFFFFF', fontFamily: rooftopFamily(700), fontSize: scaledFontSize(10) },
 });

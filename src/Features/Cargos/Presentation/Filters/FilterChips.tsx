@@ -7,6 +7,7 @@ import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 
 import type { CargosOptions } from '../../Domain/CargosOptions';
 import { filterChips } from './filterChips';
+import { rooftopFamily } from '@/Core/Theme/Fonts';
 
 /** The filters in force under the search field; a tap on a chip's cross takes that filter off. */
 export function FilterChips({
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: '#0F27F3',
   },
-  text: { color: '#FFFFFF', fontSize: scaledFontSize(12), fontWeight: '600' },
+  text: { color: '#FFFFFF', fontFamily: rooftopFamily(600), fontSize: scaledFontSize(12) },
 });

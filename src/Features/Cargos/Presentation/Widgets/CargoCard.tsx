@@ -3,15 +3,13 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
-import { AppFormatters } from '@/Core/Utils/AppFormatters';
 import { TEXT_LINK_SLOP, touchSlop } from '@/Core/Widgets/Buttons/TouchTarget';
 import { ImageController } from '@/Features/ImageController';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
-import { cardPhotoIds, cardTrackNumber, hasCardPhotos, isCargoPaid, placesText, secondaryLine } from '../cargoCardView';
-import { expectedArrivalText } from '../CargoInfo/expectedArrivalText';
+import { cardFacts, cardPhotoIds, cardTrackNumber, hasCardPhotos, isCargoPaid, type CardFact } from '../cargoCardView';
 import { MarkingText } from './MarkingText';
 import { NewStatusBlock, PaidBlock, ReleaseBlock, StatusBlock } from './Badges';
 import { trackingLocation } from '../trackLink';
@@ -50,6 +48,18 @@ function PhotoStrip({ ids, expanded }: { ids: string[]; expanded: boolean }) {
   );
 }
 
+/** A figure with what it is in front of it; the expected arrival stands out in blue. */
+function Fact({ fact }: { fact: CardFact }) {
+  const { styles: text, colors } = useAppTheme();
+  const value = fact.kind === 'arrival' ? { color: colors.toneProgress } : styles.factValue;
+  return (
+    <Text style={text.cargoCardSecondary} testID={`cargo-fact-${fact.kind}`}>
+      {fact.label ? `${fact.label} ` : ''}
+      <Text style={value}>{fact.value}</Text>
+    </Text>
+  );
+}
+
 /** One cargo of a list: marking, payment, photos, track, figures, destination and status. */
 export const CargoCard = memo(
   function CargoCard({
@@ -67,13 +77,9 @@ export const CargoCard = memo(
     const [expanded, setExpanded] = useState(false);
     const withPhotos = hasCardPhotos(cargo);
     const track = cardTrackNumber(cargo);
-    const figures = secondaryLine(cargo, {
-      date: (d) => AppFormatters.formatDate(d, '-'),
-      weight: AppFormatters.formatWeight,
-      places: (n) => placesText(n, t),
-    });
-    const arrival = expectedArrivalText(cargo, t);
-    const line = arrival ? `${arrival} | ${figures}` : figures;
+    const facts = cardFacts(cargo, t);
+    const when = facts.find((f) => f.kind === 'arrival' || f.kind === 'checkpoint');
+    const figures = facts.filter((f) => f !== when);
 
     return (
       <Pressable
@@ -114,22 +120,27 @@ export const CargoCard = memo(
           </>
         ) : null}
         {track !== undefined ? (
-          <Pressable
-            style={styles.trackLink}
-            onPress={() => router.push(trackingLocation(track) as never)}
-            accessibilityRole="link"
-            accessibilityLabel={t('a11yTrackParcel', { track })}
-            hitSlop={TEXT_LINK_SLOP}
-            testID="cargo-track-open"
-          >
-            <Text style={[text.cargoCardSecondary, styles.track]} testID="cargo-track">
-              {track}
-            </Text>
-          </Pressable>
+          <View style={styles.trackRow}>
+            <Text style={text.cargoCardSecondary}>{t('cardTrack')} </Text>
+            <Pressable
+              onPress={() => router.push(trackingLocation(track) as never)}
+              accessibilityRole="link"
+              accessibilityLabel={t('a11yTrackParcel', { track })}
+              hitSlop={TEXT_LINK_SLOP}
+              testID="cargo-track-open"
+            >
+              <Text style={[text.cargoCardSecondary, styles.track]} testID="cargo-track">
+                {track}
+              </Text>
+            </Pressable>
+          </View>
         ) : null}
-        <Text style={text.cargoCardSecondary} testID="cargo-secondary">
-          {line}
-        </Text>
+        {when ? <Fact fact={when} /> : null}
+        <View style={styles.figures} testID="cargo-secondary">
+          {figures.map((f) => (
+            <Fact key={f.kind} fact={f} />
+          ))}
+        </View>
         <View style={{ height: 8 }} />
         <View style={styles.lastRow}>
           <Text style={[text.cargoCardSecondary, styles.city]} numberOfLines={2}>
@@ -164,8 +175,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   strip: { gap: 8, height: STRIP_HEIGHT },
-  track: { color: '#989898', textDecorationLine: 'underline' },
-  trackLink: { alignSelf: 'flex-start', marginBottom: 8 },
+  track: { color: '#2E3345', textDecorationLine: 'underline' },
+  trackRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginBottom: 4 },
+  // Figures wrap as wholes, never a label apart from its value.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 2 },
+  factValue: { color: '#2E3345' },
   lastRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   city: { flex: 1 },
   // A long status label and the new-status mark wrap rather than squeeze the city.

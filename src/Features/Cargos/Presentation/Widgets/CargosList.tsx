@@ -36,6 +36,7 @@ import { CargoCard } from './CargoCard';
 import { ListMessage } from './ListMessage';
 import { SearchElsewhereView } from './SearchElsewhereView';
 import { ShimmerCargosList } from './ShimmerLoading';
+import { rooftopFamily } from '@/Core/Theme/Fonts';
 
 /** The list is at its very end: no distance threshold. */
 export function isAtScrollEnd(e: NativeScrollEvent): boolean {
@@ -189,7 +190,13 @@ function LoadingMoreRow() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  unshown: { color: '#7881A0', fontSize: scaledFontSize(11), textAlign: 'center', paddingVertical: 2 },
+  unshown: {
+    color: '#7881A0',
+    fontFamily: rooftopFamily(400),
+    fontSize: scaledFontSize(11),
+    textAlign: 'center',
+    paddingVertical: 2,
+  },
   column: { gap: 8 },
   fill: { flex: 1 },
   more: { height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' },

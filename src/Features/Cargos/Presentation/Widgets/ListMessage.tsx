@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LocalizationKeys } from '@/Core/Localization/LocalizationKeys';
 import { useTr } from '@/Core/Localization/useTr';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
+import { rooftopFamily } from '@/Core/Theme/Fonts';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 /**
  * What a list without cards says: neutral text, not an error, and for a
@@ -10,13 +12,14 @@ import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
  */
 export function ListMessage({ textKey }: { textKey: string }) {
   const t = useTr();
+  const { isDark } = useAppTheme();
   return (
     <View style={styles.column}>
-      <Text style={styles.text} testID="cargos-empty">
+      <Text style={[styles.text, { color: isDark ? '#DCDCDC' : '#0D0D0D' }]} testID="cargos-empty">
         {t(textKey)}
       </Text>
       {textKey === LocalizationKeys.cargosNothingFound ? (
-        <Text style={styles.hint} testID="cargos-empty-hint">
+        <Text style={[styles.hint, { color: isDark ? '#989898' : '#5F6680' }]} testID="cargos-empty-hint">
           {t(LocalizationKeys.cargosNothingFoundHint)}
         </Text>
       ) : null}
@@ -26,6 +29,6 @@ export function ListMessage({ textKey }: { textKey: string }) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 4 },
-  text: { color: '#DCDCDC', fontSize: scaledFontSize(14), fontWeight: '600', textAlign: 'center' },
-  hint: { color: '#989898', fontSize: scaledFontSize(12), textAlign: 'center' },
+  text: { fontFamily: rooftopFamily(600), fontSize: scaledFontSize(14), textAlign: 'center' },
+  hint: { fontFamily: rooftopFamily(400), fontSize: scaledFontSize(12), textAlign: 'center' },
 });

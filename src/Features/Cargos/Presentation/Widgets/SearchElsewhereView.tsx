@@ -5,6 +5,8 @@ import { useTr } from '@/Core/Localization/useTr';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { useStatuses } from '@/Features/Statuses';
 import { AppColors, argb } from '@/Core/Theme/Colors';
+import { rooftopFamily } from '@/Core/Theme/Fonts';
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import type { SearchElsewhere } from '../../Domain/SearchElsewhere';
@@ -22,6 +24,7 @@ export function SearchElsewhereView({ elsewhere }: { elsewhere: SearchElsewhere 
   const statuses = useStatuses().data ?? [];
   const chosen = useBlocState(cargosBloc, (s) => s.cargosOptions.statusGroup);
   const t = useTr();
+  const { isDark } = useAppTheme();
   const message = (key: string) => <ListMessage textKey={key} />;
 
   if (elsewhere.kind === 'asking') return message('cargosSearchingElsewhere');
@@ -33,7 +36,7 @@ export function SearchElsewhereView({ elsewhere }: { elsewhere: SearchElsewhere 
   return (
     <View style={styles.column} testID="cargos-found-elsewhere">
       {message('cargosNothingInTab')}
-      <Text style={styles.heading}>{t('cargosFoundElsewhere')}</Text>
+      <Text style={[styles.heading, { color: isDark ? '#FFFFFF' : '#0D0D0D' }]}>{t('cargosFoundElsewhere')}</Text>
       {tabs.map(({ group, count }) => (
         <Pressable
           key={group}
@@ -53,7 +56,7 @@ export function SearchElsewhereView({ elsewhere }: { elsewhere: SearchElsewhere 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 8 },
-  heading: { color: '#FFFFFF', fontSize: scaledFontSize(14), textAlign: 'center' },
+  heading: { fontFamily: rooftopFamily(400), fontSize: scaledFontSize(14), textAlign: 'center' },
   choice: {
     minHeight: 44,
     minWidth: 160,
@@ -65,5 +68,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceText: { fontSize: scaledFontSize(14), fontWeight: '600' },
+  choiceText: { fontFamily: rooftopFamily(600), fontSize: scaledFontSize(14) },
 });

@@ -2,11 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useAppTheme } from '@/Core/Theme/ThemeChanger';
+
 const useNative = Platform.OS !== 'web';
-const BASE_GREY = '#D4D4D4';
+/** The shape and its bright band: quiet greys of the theme's own screen, not light grey on black. */
+const SHIMMER = {
+  dark: { base: '#1C1C1F', band: '#2A2A2F' },
+  light: { base: '#E6E8EE', band: '#F4F5F8' },
+} as const;
 
 /**
- * A grey placeholder shape with a bright band sweeping across it once a
+ * A placeholder shape with a bright band sweeping across it once a
  * second: the gradient rectangle is the shape's own size, its left edge at
  * value × width, value running linearly from −2 to 2.
  */
@@ -21,6 +27,8 @@ export function ShimmerLoading({
   radius: number;
   testID?: string;
 }) {
+  const { isDark } = useAppTheme();
+  const tone = SHIMMER[isDark ? 'dark' : 'light'];
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
   const [value] = useState(() => new Animated.Value(-2));
 
@@ -37,7 +45,7 @@ export function ShimmerLoading({
 
   return (
     <View
-      style={[styles.shape, { width, height, borderRadius: radius }]}
+      style={[styles.shape, { width, height, borderRadius: radius, backgroundColor: tone.base }]}
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
       testID={testID}
     >
@@ -45,7 +53,7 @@ export function ShimmerLoading({
         style={{ position: 'absolute', top: 0, left: 0, width: measured, height, transform: [{ translateX }] }}
       >
         <LinearGradient
-          colors={['#D4D4D4', '#EFEFEF', '#D4D4D4']}
+          colors={[tone.base, tone.band, tone.base]}
           locations={[0.1, 0.3, 0.4]}
           start={{ x: 0, y: 0.35 }}
           end={{ x: 1, y: 0.65 }}
@@ -79,7 +87,7 @@ export function ShimmerCargosList() {
 }
 
 const styles = StyleSheet.create({
-  shape: { backgroundColor: BASE_GREY, overflow: 'hidden' },
+  shape: { overflow: 'hidden' },
   tabsRow: { flexDirection: 'row', gap: 8, height: 52, overflow: 'hidden' },
   cardsColumn: { flex: 1, gap: 8, overflow: 'hidden' },
 });

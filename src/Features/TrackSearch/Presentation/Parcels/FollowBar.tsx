@@ -8,6 +8,8 @@ import type { TrackInfoEntity } from '../../Domain/Entities/TrackInfoEntity';
 import type { ParcelWatch } from '../../Domain/Parcels/FollowedParcelWatch';
 import { momentText } from './parcelTexts';
 import { useFollowedParcels } from './ParcelsScreen';
+import { rooftopFamily } from '@/Core/Theme/Fonts';
+import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 /** Under a looked-up parcel: "Следить", or that it is followed and when it was last checked. */
 export function FollowBar({ watch, number, info }: { watch: ParcelWatch; number: string; info: TrackInfoEntity }) {
@@ -45,5 +47,5 @@ const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   flex: { flex: 1 },
   follow: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  followText: { fontSize: 14, fontWeight: '600' },
+  followText: { fontFamily: rooftopFamily(600), fontSize: scaledFontSize(14) },
 });

@@ -19,6 +19,8 @@ import {
 } from '../../Domain/Parcels/FollowedParcel';
 import type { ParcelWatch } from '../../Domain/Parcels/FollowedParcelWatch';
 import { checkReportText, momentText } from './parcelTexts';
+import { rooftopFamily } from '@/Core/Theme/Fonts';
+import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
 export const PARCELS_TITLE = 'Мои посылки';
 export const GUEST_PARCELS = 'Следить за посылками могут клиенты компании: войдите, чтобы сохранить свои посылки';
@@ -212,15 +214,22 @@ const s = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   side: { width: 40 },
   content: { gap: 12, paddingTop: 8 },
-  note: { color: '#989898', fontSize: 12, textAlign: 'center' },
+  note: { color: '#989898', fontFamily: rooftopFamily(400), fontSize: scaledFontSize(12), textAlign: 'center' },
   card: { borderRadius: 24, padding: 16, gap: 12 },
   finished: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  badgeText: { fontSize: 10, fontWeight: '600' },
+  badgeText: { fontFamily: rooftopFamily(600), fontSize: scaledFontSize(10) },
   checked: { marginTop: 4 },
   actions: { flexDirection: 'row', gap: 24 },
-  link: { fontSize: 12, fontWeight: '600' },
-  input: { flex: 1, fontSize: 14, borderBottomWidth: 1, borderColor: '#DCDCDC', paddingVertical: 6 },
+  link: { fontFamily: rooftopFamily(600), fontSize: scaledFontSize(12) },
+  input: {
+    flex: 1,
+    fontFamily: rooftopFamily(400),
+    fontSize: scaledFontSize(14),
+    borderBottomWidth: 1,
+    borderColor: '#DCDCDC',
+    paddingVertical: 6,
+  },
 });
