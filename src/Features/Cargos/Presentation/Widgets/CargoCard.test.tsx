@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
@@ -45,5 +45,36 @@ describe('CargoCard', () => {
       </ThemeChanger>,
     );
     expect(screen.getByTestId('cargo-marking')).toHaveTextContent(marking);
+  });
+
+  // Words a customer may not know say what they mean where they appear; a plain one stays a plain badge.
+  it.each<[string, Record<string, unknown>, string, RegExp]>([
+    ['"Выпуск"', { cargoItems: [{ id: 1, gtdNumber: '10702030/1' }] }, 'cargo-release-explain', /декларация/],
+    ['"Оприходован в Москве"', { status: { id: 17, label: 'POSTING_MSK' } }, 'cargo-status-explain', /Москве/],
+  ])('explains %s when its badge is tapped', async (_n, extra, badge, explanation) => {
+    const cargo = CargoModel.fromJson(wireCargo(1, extra)).toEntity();
+    await render(
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <CargoCard cargo={cargo} onOpen={() => {}} />
+      </ThemeChanger>,
+    );
+    expect(screen.queryByTestId('term-explanation-text')).toBeNull();
+    await fireEvent.press(screen.getByTestId(badge));
+    expect(screen.getByTestId('term-explanation-text')).toHaveTextContent(explanation);
+    await fireEvent.press(screen.getByTestId('term-explanation-ok'));
+    expect(screen.queryByTestId('term-explanation-text')).toBeNull();
+    // The card's own buttons stay outside one another.
+    expect(nestedButtons(screen.root!)).toEqual([]);
+  });
+
+  it('leaves a status everyone knows a plain badge', async () => {
+    const cargo = CargoModel.fromJson(wireCargo(1, { status: { id: 7, label: 'ON_WAY' } })).toEntity();
+    await render(
+      <ThemeChanger settings={{ getString: () => undefined }}>
+        <CargoCard cargo={cargo} onOpen={() => {}} />
+      </ThemeChanger>,
+    );
+    expect(screen.getByTestId('cargo-status')).toHaveTextContent('В пути');
+    expect(screen.queryByTestId('cargo-status-explain')).toBeNull();
   });
 });
