@@ -18,7 +18,6 @@ import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { HttpCargosDatasource } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
 import { KeptCargoPages } from '@/Features/Cargos/Data/KeptCargoPages';
-import { mapCargoPage } from '@/Features/Cargos/Data/Models/CargoPageMapping';
 import { CargoResponseModel } from '@/Features/Cargos/Data/Models';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 
@@ -68,7 +67,7 @@ async function main() {
       const res = await fetch(url(limit, offset), { headers: { Authorization: `Bearer ${token}` } });
       const bytes = new Uint8Array(await res.arrayBuffer());
       const t1 = performance.now();
-      const cargos = mapCargoPage(CargoResponseModel.readPage(JSON.parse(new TextDecoder().decode(bytes)))).cargos;
+      const cargos = CargoResponseModel.readPage(JSON.parse(new TextDecoder().decode(bytes))).cargos;
       const t2 = performance.now();
       return { bytes: bytes.length, ms: t2 - t0, taskMs: t2 - t1, cargos: cargos.length };
     };

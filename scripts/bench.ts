@@ -37,7 +37,7 @@ function time(fn: () => unknown, runs: number): number {
   return median(samples);
 }
 
-const mapPage = (body: unknown) => CargoResponseModel.readPage(body).cargos.map((c) => c.toEntity());
+const mapPage = (body: unknown) => CargoResponseModel.readPage(body).cargos;
 
 function bench(data: 'mixed' | 'filled', pageSize: number) {
   const cargos = data === 'mixed' ? mixedCargos(pageSize) : fullCargos(pageSize);

@@ -1,4 +1,5 @@
-import { CargoModel, CargoResponseModel } from '@/Features/Cargos/Data/Models';
+import { CargoResponseModel } from '@/Features/Cargos/Data/Models';
+import { CargoEntity } from '@/Features/Cargos/Domain/Entities';
 import { expectedArrival } from '@/Features/Cargos/Domain/ExpectedArrival';
 
 import {
@@ -35,16 +36,17 @@ const groupOf = (id: number) =>
 describe('seeded cargos', () => {
   const all = allSeedCargos();
 
-  it('decodes and maps every cargo of every customer, through the wire text', () => {
+  it('reads every cargo of every customer strictly, dates and all, through the wire text', () => {
     for (const c of seedCustomers) {
       const body = JSON.parse(
         JSON.stringify({ total: cargosByCustomer(c.contactId).length, cargos: cargosByCustomer(c.contactId) }),
       );
+      // Read strictly: any value the reader cannot use, a date too, throws here.
       const page = CargoResponseModel.fromJson(body);
       expect(page.cargos).toHaveLength(40);
-      for (const cargo of page.cargos) expect(() => cargo.toEntity()).not.toThrow();
+      expect(page.cargos.every((cargo) => cargo instanceof CargoEntity)).toBe(true);
     }
-    for (const cargo of fullCargos(20)) expect(() => CargoModel.fromJson(cargo).toEntity()).not.toThrow();
+    for (const cargo of fullCargos(20)) expect(() => CargoEntity.fromJson(cargo)).not.toThrow();
   });
 
   it('is the same on every generation and has unique cargo ids', () => {
@@ -98,7 +100,7 @@ describe('seeded cargos', () => {
     for (const c of seedCustomers) {
       const arrivals = cargosByCustomer(c.contactId).map((cargo) => ({
         status: statusOf(cargo),
-        expected: expectedArrival(CargoModel.fromJson(cargo).toEntity().dateCheckpoints),
+        expected: expectedArrival(CargoEntity.fromJson(cargo).dateCheckpoints),
       }));
       const onTheWay = arrivals.filter((a) => a.status === 7 || a.status === 13);
       expect(onTheWay.some((a) => a.expected !== undefined)).toBe(true);

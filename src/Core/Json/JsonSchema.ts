@@ -1,15 +1,14 @@
 import { parseIso8601, Value, type DateTime } from '@/Core/Values';
 
-import type { AnyEntityClass } from '@/Core/Values/EntityKit';
-import { InvalidDateError, parseIsoDateTime } from './IsoDateTime';
 import { PathError } from './PathError';
 
 /**
- * A small field-descriptor toolkit for the cargo JSON records.
+ * The one reader of the server's JSON answers and of their kept copies.
  *
- * Each record is declared once as an ordered table of fields; the reader, the
- * writer, `props` (equality, hash, text form) and the mapping to the entity
- * are all derived from that table. Readers are compiled into plain closures
+ * Each record is declared once as an ordered table of fields; its class (the
+ * type the screens use), the reader, the writer and `props` (equality, hash,
+ * text form) all come from that table, so a field of the wire is added in one
+ * place. Readers are compiled into plain closures
  * (no per-value schema interpretation), and the path of a bad value is only
  * assembled when something actually fails, so the happy path costs little
  * more than walking the decoded JSON once.
@@ -126,6 +125,8 @@ export type FieldKind = 'int' | 'real' | 'text' | 'flag' | 'date' | 'object' | '
 
 const isFigure = (kind: FieldKind) => kind === 'int' || kind === 'real';
 
+const EMPTY: readonly never[] = Object.freeze([]);
+
 /** What a figure the reader could not use is written as: a text, so that it reads back as unknown. */
 export const UNREADABLE_FIGURE = 'unreadable';
 const figure = (v: number | null | undefined): Json =>
@@ -138,10 +139,10 @@ export interface Field<T> {
   readonly key?: string;
   /** The field must be present (ids, a place item's place). */
   readonly required: boolean;
-  /** Absent values stay null instead of taking a default. */
-  readonly nullable: boolean;
   /** For nested objects and lists: the element record. */
   readonly model?: AnyModelClass;
+  /** What a record built in code holds when it says nothing of the field (`emptyArgs`). */
+  readonly zero: unknown;
   readonly read: (v: unknown) => T;
   readonly write: (v: T) => Json;
 }
@@ -163,8 +164,8 @@ const text = (v: unknown): string => {
   if (typeof v !== 'string') fail('a string', v);
   return v;
 };
-const textOrNull = (v: unknown): string | null => {
-  if (v === undefined || v === null) return null;
+const textOpt = (v: unknown): string | undefined => {
+  if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') fail('a string', v);
   return v;
 };
@@ -187,55 +188,55 @@ const textList = (v: unknown): readonly string[] => {
   }
   return Object.freeze([...(v as string[])]);
 };
-const isoDate = (v: unknown): DateTime | null => {
-  if (v === undefined || v === null || v === '') return null;
+// Empty text is no date, as absent is; anything else must be ISO 8601 and a real calendar value.
+const date = (v: unknown): DateTime | undefined => {
+  if (v === undefined || v === null || v === '') return undefined;
   if (typeof v !== 'string') fail('an ISO 8601 date-time', v);
-  const date = parseIso8601(v);
-  if (!date) fail('an ISO 8601 date-time', v);
-  return date;
+  const parsed = parseIso8601(v);
+  if (!parsed) fail('an ISO 8601 date-time', v);
+  return parsed;
 };
 const requiredInt = (v: unknown): number => {
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail('an integer', v);
   return v + 0;
 };
 const same = <T extends Json>(v: T): Json => v;
+const orNull = (v: Json | undefined): Json => (v === undefined ? null : v);
 
-function field<T>(
-  f: Omit<Field<T>, 'required' | 'nullable'> & Partial<Pick<Field<T>, 'required' | 'nullable'>>,
-): Field<T> {
-  return { required: false, nullable: false, ...f };
+function field<T>(f: Omit<Field<T>, 'required'> & Partial<Pick<Field<T>, 'required'>>): Field<T> {
+  return { required: false, ...f };
 }
 
-/** Field descriptors of the record tables. */
+/** Field kinds of the record tables; a field that may be empty holds `undefined` then. */
 export const F = {
   /** Required integer identifier. */
-  id: field<number>({ kind: 'int', required: true, read: requiredInt, write: same }),
-  int: field<number>({ kind: 'int', read: int, write: figure }),
-  /** Declared optional, but the reader always fills it (0 when absent). */
-  intOpt: field<number | null>({ kind: 'int', nullable: true, read: int, write: figure }),
-  real: field<number>({ kind: 'real', read: real, write: figure }),
-  realOpt: field<number | null>({ kind: 'real', nullable: true, read: real, write: figure }),
-  text: field<string>({ kind: 'text', read: text, write: same }),
-  /** Text without a default: absent stays null. */
-  textOrNull: field<string | null>({ kind: 'text', nullable: true, read: textOrNull, write: same }),
-  flag: field<boolean>({ kind: 'flag', read: flag, write: same }),
-  textList: field<readonly string[]>({ kind: 'list', read: textList, write: (v) => [...v] }),
-  /** A date-time read at once; an unreadable one is a bad value like any other. */
-  isoDate: field<DateTime | null>({
+  id: field<number>({ kind: 'int', required: true, zero: 0, read: requiredInt, write: same }),
+  int: field<number>({ kind: 'int', zero: 0, read: int, write: figure }),
+  /** May be empty in a record built in code; the reader always fills it (0 when absent). */
+  intOpt: field<number | undefined>({ kind: 'int', zero: undefined, read: int, write: figure }),
+  real: field<number>({ kind: 'real', zero: 0, read: real, write: figure }),
+  /** May be empty in a record built in code; the reader always fills it (0 when absent). */
+  realOpt: field<number | undefined>({ kind: 'real', zero: undefined, read: real, write: figure }),
+  text: field<string>({ kind: 'text', zero: '', read: text, write: same }),
+  /** Text without a default: absent stays empty. */
+  textOpt: field<string | undefined>({ kind: 'text', zero: undefined, read: textOpt, write: orNull }),
+  flag: field<boolean>({ kind: 'flag', zero: false, read: flag, write: same }),
+  textList: field<readonly string[]>({ kind: 'list', zero: EMPTY, read: textList, write: (v) => [...v] }),
+  /** A date-time, read at once by the one ISO 8601 parser. */
+  date: field<DateTime | undefined>({
     kind: 'date',
-    nullable: true,
-    read: isoDate,
-    write: (v) => (v === null ? null : v.toIsoString()),
+    zero: undefined,
+    read: date,
+    write: (v) => (v === undefined || v === null ? null : v.toIsoString()),
   }),
-  /** A date-time text, kept exactly as received; parsed only by the mapping. */
-  date: field<string | null>({ kind: 'date', nullable: true, read: textOrNull, write: same }),
 
-  object<C extends AnyModelClass>(model: C): Field<InstanceType<C> | null> {
-    const read = (v: unknown): InstanceType<C> | null => {
-      if (v === undefined || v === null) return null;
+  object<C extends AnyModelClass>(model: C): Field<InstanceType<C> | undefined> {
+    const read = (v: unknown): InstanceType<C> | undefined => {
+      if (v === undefined || v === null) return undefined;
       return model.readJson(v) as InstanceType<C>;
     };
-    return field({ kind: 'object', nullable: true, model, read, write: (v) => (v === null ? null : v.toJson()) });
+    const write = (v: InstanceType<C> | undefined): Json => (v === undefined || v === null ? null : v.toJson());
+    return field({ kind: 'object', zero: undefined, model, read, write });
   },
 
   requiredObject<C extends AnyModelClass>(model: C): Field<InstanceType<C>> {
@@ -243,7 +244,7 @@ export const F = {
       if (v === undefined || v === null) fail('an object', v);
       return model.readJson(v) as InstanceType<C>;
     };
-    return field({ kind: 'object', required: true, model, read, write: (v) => v.toJson() });
+    return field({ kind: 'object', required: true, zero: undefined, model, read, write: (v) => v.toJson() });
   },
 
   list<C extends AnyModelClass>(model: C): Field<readonly InstanceType<C>[]> {
@@ -263,11 +264,10 @@ export const F = {
       }
       return Object.freeze(out);
     };
-    return field({ kind: 'list', model, read, write: (v) => v.map((x) => x.toJson()) });
+    return field({ kind: 'list', zero: EMPTY, model, read, write: (v) => v.map((x) => x.toJson()) });
   },
 } as const;
 
-const EMPTY: readonly never[] = Object.freeze([]);
 
 function readListTolerantly(model: AnyModelClass, v: readonly unknown[], problems: ReadProblem[]): ModelInstance[] {
   const out: ModelInstance[] = [];
@@ -293,7 +293,14 @@ export function at<T>(key: string, f: Field<T>): Field<T> {
 }
 
 export type Schema = Record<string, Field<any>>;
-export type ValuesOf<S extends Schema> = { readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+type TypeOf<X> = X extends Field<infer T> ? T : never;
+/** The fields as a record holds them. */
+export type ValuesOf<S extends Schema> = { readonly [K in keyof S]: TypeOf<S[K]> };
+type EmptyKeys<S extends Schema> = { [K in keyof S]: undefined extends TypeOf<S[K]> ? K : never }[keyof S];
+/** What a record is built from in code: a field that may be empty may be left out. */
+export type ArgsOf<S extends Schema> = { readonly [K in Exclude<keyof S, EmptyKeys<S>>]: TypeOf<S[K]> } & {
+  readonly [K in EmptyKeys<S>]?: TypeOf<S[K]>;
+};
 
 /** A compiled column: field name, JSON key and its reader/writer. */
 export interface Column {
@@ -302,7 +309,7 @@ export interface Column {
   readonly field: Field<unknown>;
 }
 
-/** What every model class offers, whatever its fields. */
+/** What every record class offers, whatever its fields. */
 export interface ModelStatics {
   readonly modelName: string;
   readonly columns: readonly Column[];
@@ -312,6 +319,7 @@ export interface ModelStatics {
 
 /** Common base of every declared record: `props` and `toJson` come from the field table. */
 export class ModelBase extends Value {
+  /** The record as the wire has it (and as its kept copy is written). */
   toJson(): JsonObject {
     const columns = (this.constructor as unknown as ModelStatics).columns;
     const self = this as unknown as Record<string, unknown>;
@@ -337,32 +345,30 @@ export type ModelInstance = ModelBase;
 
 export type AnyModelClass = ModelStatics & (abstract new (...args: any[]) => ModelBase);
 
-/** A class built by `defineModel`; subclass it to add the mapping. */
+/** A class built by `defineModel`; subclass it to add what the record means (getters, rules). */
 export type ModelClass<S extends Schema> = ModelStatics & {
-  new (values: ValuesOf<S>): ModelBase & ValuesOf<S>;
+  new (args: ArgsOf<S>): ModelBase & ValuesOf<S>;
   /** Reads a record from a decoded JSON object; throws `JsonReadError`. */
-  fromJson<T>(this: new (values: any) => T, json: unknown): T;
+  fromJson<T>(this: new (args: any) => T, json: unknown): T;
 };
 
-/** A record class that also maps to its entity. */
-export type MappedModelClass<S extends Schema, C extends AnyEntityClass> = ModelStatics & {
-  new (values: ValuesOf<S>): ModelBase & ValuesOf<S> & { toEntity(): InstanceType<C> };
-  fromJson<T>(this: new (values: any) => T, json: unknown): T;
-};
+/**
+ * The arguments of a record whose every plain field holds its empty value
+ * ("", 0, false, an empty list) and every field that may be empty is empty;
+ * for data built in code.
+ */
+export function emptyArgs<S extends Schema>(model: ModelClass<S>): ValuesOf<S> {
+  const out: Record<string, unknown> = {};
+  for (const c of model.columns) out[c.name] = c.field.zero;
+  return out as ValuesOf<S>;
+}
 
 /**
  * Declares a record from its ordered field table. The returned class has
  * `fromJson`, `toJson`, value equality, hash and the "Name(field: value)"
- * text form; given its entity class, also `toEntity()`, which maps every
- * entity field from the record field of the same name.
+ * text form, all in the table's order.
  */
-export function defineModel<S extends Schema>(modelName: string, schema: S): ModelClass<S>;
-export function defineModel<S extends Schema, C extends AnyEntityClass>(
-  modelName: string,
-  schema: S,
-  entity: C,
-): MappedModelClass<S, C>;
-export function defineModel<S extends Schema>(modelName: string, schema: S, entity?: AnyEntityClass): unknown {
+export function defineModel<S extends Schema>(modelName: string, schema: S): ModelClass<S> {
   const columns: Column[] = Object.keys(schema).map((name) => ({
     name,
     key: schema[name]!.key ?? name,
@@ -378,17 +384,22 @@ export function defineModel<S extends Schema>(modelName: string, schema: S, enti
   const empties = columns.map((c) =>
     c.field.required ? undefined : isFigure(c.field.kind) ? Number.NaN : c.field.read(undefined),
   );
-  // One builder per class read (the declared class or the subclass adding the mapping).
+  // One builder per class read (the declared class or a subclass of it).
   const builders = new Map<unknown, ((json: Record<string, unknown>) => object) | undefined>();
 
   class Model extends ModelBase {
     static readonly modelName = modelName;
     static readonly columns: readonly Column[] = columns;
 
-    constructor(values: ValuesOf<S>) {
+    constructor(args: ArgsOf<S>) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < n; i++) self[names[i]!] = (values as Record<string, unknown>)[names[i]!];
+      const from = args as Record<string, unknown>;
+      for (let i = 0; i < n; i++) {
+        const v = from[names[i]!];
+        // Lists are shared by every holder of the record: hand them out read-only.
+        self[names[i]!] = Array.isArray(v) && !Object.isFrozen(v) ? Object.freeze(v.slice()) : v;
+      }
     }
 
     static readJson(json: unknown): ModelInstance {
@@ -442,121 +453,5 @@ export function defineModel<S extends Schema>(modelName: string, schema: S, enti
       return this.readJson(json);
     }
   }
-  if (entity) {
-    const map = compileMapping(modelName, columns, entity);
-    Object.defineProperty(Model.prototype, 'toEntity', {
-      value: function toEntity(this: ModelBase) {
-        return map(this);
-      },
-      writable: false,
-      enumerable: false,
-      configurable: false,
-    });
-  }
-  return Model;
-}
-
-type Converter = (v: unknown) => unknown;
-
-const toEntityOf = (v: unknown): unknown => (v === null || v === undefined ? undefined : (v as Mappable).toEntity());
-const listToEntities = (v: unknown): unknown => {
-  const list = v as readonly Mappable[] | null | undefined;
-  if (!list || list.length === 0) return EMPTY;
-  const n = list.length;
-  const out = new Array<unknown>(n);
-  const problems = tolerant;
-  if (problems) {
-    for (let k = 0; k < n; k++) {
-      const from = problems.length;
-      out[k] = list[k]!.toEntity();
-      prefixSince(problems, from, k);
-    }
-    return Object.freeze(out);
-  }
-  let i = 0;
-  try {
-    for (; i < n; i++) out[i] = list[i]!.toEntity();
-  } catch (e) {
-    if (e instanceof InvalidDateError) throw e.within(i);
-    throw e;
-  }
-  return Object.freeze(out);
-};
-const toDate = (v: unknown): unknown => parseIsoDateTime(v as string | null);
-const orUndefined = (v: unknown): unknown => (v === null ? undefined : v);
-
-interface Mappable {
-  toEntity(): unknown;
-}
-
-/** Builds the record-to-entity mapping once, from both field tables. */
-function compileMapping(modelName: string, columns: readonly Column[], entity: AnyEntityClass) {
-  const byName = new Map(columns.map((c) => [c.name, c]));
-  const names: string[] = [];
-  const converters: Converter[] = [];
-  for (const ec of entity.columns) {
-    const mc = byName.get(ec.name);
-    if (!mc) throw new Error(`${modelName} has no field ${ec.name} for ${entity.entityName}`);
-    names.push(ec.name);
-    switch (ec.field.kind) {
-      case 'date':
-        converters.push(toDate);
-        break;
-      case 'entity':
-        converters.push(toEntityOf);
-        break;
-      case 'list':
-        converters.push(listToEntities);
-        break;
-      default:
-        if (ec.field.optional) converters.push(orUndefined);
-        else if (mc.field.nullable) {
-          // A plain entity field fed by a record field that may be empty (hand-built records).
-          const fallback = mc.field.kind === 'text' ? '' : mc.field.kind === 'flag' ? false : 0;
-          converters.push((v) => (v === null || v === undefined ? fallback : v));
-        } else converters.push((v) => v);
-    }
-  }
-  const n = names.length;
-  const proto = entity.prototype;
-  const build = compileBuilder(names, names, converters, proto);
-  return (model: ModelBase): unknown => {
-    const src = model as unknown as Record<string, unknown>;
-    const problems = tolerant;
-    if (build) {
-      const from = problems ? problems.length : 0;
-      try {
-        const out = build(src);
-        if (!problems || problems.length === from) return out;
-      } catch (e) {
-        if (!(e instanceof InvalidDateError)) throw e;
-      }
-      if (problems) problems.length = from;
-    }
-    const out = Object.create(proto) as Record<string, unknown>;
-    if (problems) {
-      for (let k = 0; k < n; k++) {
-        const from = problems.length;
-        try {
-          out[names[k]!] = converters[k]!(src[names[k]!]);
-          prefixSince(problems, from, names[k]!);
-        } catch (e) {
-          if (!(e instanceof InvalidDateError)) throw e;
-          // Only a date fails to map: the entity keeps it empty.
-          problems.length = from;
-          problems.push({ error: e.within(names[k]!), dropped: false, inner: 0 });
-          out[names[k]!] = undefined;
-        }
-      }
-      return out;
-    }
-    let i = 0;
-    try {
-      for (; i < n; i++) out[names[i]!] = converters[i]!(src[names[i]!]);
-    } catch (e) {
-      if (e instanceof InvalidDateError) throw e.within(names[i]!);
-      throw e;
-    }
-    return out;
-  };
+  return Model as unknown as ModelClass<S>;
 }

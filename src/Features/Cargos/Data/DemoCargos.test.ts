@@ -35,7 +35,7 @@ describe('DemoCargos', () => {
     });
     expect(String(cargo!.status)).toBe('CargoStatusEntity(id: 7, label: ON_WAY)');
     expect(String(cargo!.priority)).toBe('PriorityEntity(id: 2, label: URGENT_CARGO)');
-    expect(String(cargo!.techDealTypeInfo)).toBe('TechDealTypeInfoEntity(id: 3, code: ZZZ, title: Под отписку)');
+    expect(String(cargo!.techDealTypeInfo)).toBe('TechDealTypeInfoEntity(id: 3, title: Под отписку, code: ZZZ)');
     expect(String(cargo!.wishTypeInfo)).toBe('WishTypeInfoEntity(id: 7, title: Под отписку, code: ZZZ)');
     expect(cargo!.specificationInfo?.batchInfo?.code).toBe('TT-h101');
     expect(cargo!.carrierInfo?.title).toBe('ООО «Тест»');

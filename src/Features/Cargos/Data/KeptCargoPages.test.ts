@@ -17,11 +17,10 @@ import { createUserRepository } from '@/Features/Profile/Data/createUserReposito
 
 import { CargosBloc, CargosLoadingState } from '../Domain/Bloc/CargosBloc';
 import { CargosOptions } from '../Domain/CargosOptions';
-import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { startStandIn, type StandInHandle } from '../testing/standInSession';
 import { wireCargo } from '../testing/wireCargos';
 import { HttpCargosDatasource } from './Datasources/CargosRemoteDatasource';
-import { CargoModel } from './Models/CargoModel';
 import { isKeptQuery, KeptCargoPages, keptPagesLimit, pageKey } from './KeptCargoPages';
 import { HttpCargosRepository } from './Repositories/HttpCargosRepository';
 
@@ -160,7 +159,7 @@ describe('which pages are kept', () => {
     );
   });
 
-  const models = (...ids: number[]) => ids.map((id) => CargoModel.fromJson(wireCargo(id)));
+  const models = (...ids: number[]) => ids.map((id) => CargoEntity.fromJson(wireCargo(id)));
 
   it(`holds at most ${keptPagesLimit} pages; a dropped page takes along the cargos no other page lists`, async () => {
     const store = new MemoryKeptDataStore();
@@ -189,7 +188,7 @@ describe('which pages are kept', () => {
     };
     await pages.keep(home, models(1, 2));
     await pages.keep(home, models(1, 2));
-    await pages.keep(home, [CargoModel.fromJson(wireCargo(1, { marking: 'NEW' })), ...models(2)]);
+    await pages.keep(home, [CargoEntity.fromJson(wireCargo(1, { marking: 'NEW' })), ...models(2)]);
     await kept.erase();
     await pages.keep(home, models(1, 2));
     expect(writes.filter((k) => k.startsWith('cargo:'))).toEqual([

@@ -3,11 +3,10 @@ import type { Kept, KeptData } from '@/Core/KeptData/KeptData';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 
 import { type CargosOptions, formatQueryDate } from '../Domain/CargosOptions';
-import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import { CargoEntity } from '../Domain/Entities/CargoEntity';
 import type { SeenStatusesStore } from '../Domain/SeenStatuses';
 import { searchTerm } from '../Domain/SearchText';
 import { KeptSeenStatuses } from './KeptSeenStatuses';
-import { CargoModel } from './Models/CargoModel';
 import { readTolerantly } from '@/Core/Json/JsonSchema';
 
 /** How many pages stay kept; the oldest goes first. */
@@ -27,7 +26,7 @@ function listOfIds(json: unknown): number[] {
 }
 
 // Read as an answer is: a figure kept as unknown reads back as unknown.
-const entity = (json: unknown) => readTolerantly(() => CargoModel.fromJson(json).toEntity()).value;
+const entity = (json: unknown) => readTolerantly(() => CargoEntity.fromJson(json)).value;
 
 /**
  * The key of a query's first page. An empty search is no search, as the
@@ -71,14 +70,14 @@ export class KeptCargoPages {
   }
 
   /** Keeps the first page of the query from a server answer. */
-  async keep(options: CargosOptions, cargos: readonly CargoModel[]): Promise<void> {
+  async keep(options: CargosOptions, cargos: readonly CargoEntity[]): Promise<void> {
     if (!isKeptQuery(options)) return;
     const page = cargos.slice(0, options.limit ?? defaultPageSize);
-    await Promise.all(page.map((m) => this.kept.writeChanged(cargoKey(m.id), m.toJson())));
+    await Promise.all(page.map((c) => this.kept.writeChanged(cargoKey(c.id), c.toJson())));
     const key = pageKey(options);
     await this.kept.write(
       key,
-      page.map((m) => m.id),
+      page.map((c) => c.id),
     );
     let dropped: string[] = [];
     await this.kept.update(indexKey, listOfStrings, (keys = []) => {

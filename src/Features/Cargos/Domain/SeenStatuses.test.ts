@@ -1,6 +1,6 @@
 import { DateTime } from '@/Core/Values';
 
-import { emptyArgs } from '@/Core/Values/EntityKit';
+import { emptyArgs } from '@/Core/Json/JsonSchema';
 import { CargoEntity } from './Entities/CargoEntity';
 import { CargoStatusEntity } from './Entities/CargoNestedEntities';
 import { SeenStatuses, seenStatusesLimit, statusChanged, type SeenStatus } from './SeenStatuses';

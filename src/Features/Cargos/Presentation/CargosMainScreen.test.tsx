@@ -13,10 +13,9 @@ import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 import { StatusesScope, statusesQueryKey } from '@/Features/Statuses';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
-import { CargoModel } from '../Data/Models/CargoModel';
 import { CargosBloc, CargosLoadingMoreState } from '../Domain/Bloc/CargosBloc';
 import { CargosOptions } from '../Domain/CargosOptions';
-import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import { CargoEntity } from '../Domain/Entities/CargoEntity';
 import type { CargosRepository } from '../Domain/Repositories/CargosRepository';
 import { wireCargo } from '../testing/wireCargos';
 import { CargosMainScreen } from './CargosMainScreen';
@@ -50,7 +49,7 @@ class ScriptedCargos implements CargosRepository {
 }
 
 const settings = { getString: () => undefined };
-const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoModel.fromJson(wireCargo(i + 1)).toEntity());
+const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoEntity.fromJson(wireCargo(i + 1)));
 
 async function mount() {
   jest.useFakeTimers();

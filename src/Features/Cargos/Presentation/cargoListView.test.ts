@@ -2,7 +2,7 @@ import { statusGroupOf } from '@/Core/const/CargoStatuses';
 import { tr } from '@/Core/Localization';
 import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 
-import { CargoModel } from '../Data/Models/CargoModel';
+import { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { CargosOptions } from '../Domain/CargosOptions';
 import { wireCargo } from '../testing/wireCargos';
 import {
@@ -27,7 +27,7 @@ import {
   unnamedStatusIds,
 } from './statusTabs';
 
-const cargo = (extra: Record<string, unknown>) => CargoModel.fromJson(wireCargo(1, extra)).toEntity();
+const cargo = (extra: Record<string, unknown>) => CargoEntity.fromJson(wireCargo(1, extra));
 const photo = (uuid: string) => ({ uuid });
 
 describe('status tabs', () => {

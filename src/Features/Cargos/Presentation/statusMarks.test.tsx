@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { KeptData } from '@/Core/KeptData/KeptData';
 import { MemoryKeptDataStore } from '@/Core/Platform/KeptData/KeptDataStore';
 
-import { emptyArgs } from '@/Core/Values/EntityKit';
+import { emptyArgs } from '@/Core/Json/JsonSchema';
 
 import { KeptSeenStatuses } from '../Data/KeptSeenStatuses';
 import { CargoEntity } from '../Domain/Entities/CargoEntity';

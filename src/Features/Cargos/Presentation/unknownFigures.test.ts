@@ -1,16 +1,15 @@
 import { tr } from '@/Core/Localization';
 import { AppFormatters } from '@/Core/Utils/AppFormatters';
 
-import { CargoModel } from '../Data/Models/CargoModel';
 import { CargoResponseModel } from '../Data/Models/CargoResponseModel';
 import { readTolerantly } from '@/Core/Json/JsonSchema';
-import type { CargoEntity } from '../Domain/Entities/CargoEntity';
+import { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { wireCargo } from '../testing/wireCargos';
 import { cardFacts, placesCount, placesText } from './cargoCardView';
 
 /** One cargo as a page answer brings it, read the way answers are read. */
 const read = (extra: Record<string, unknown>): CargoEntity =>
-  CargoResponseModel.readPage({ total: 1, cargos: [wireCargo(1, extra)] }).cargos[0]!.toEntity();
+  CargoResponseModel.readPage({ total: 1, cargos: [wireCargo(1, extra)] }).cargos[0]!;
 
 const item = (extra: Record<string, unknown>) => ({ cargoItems: [{ id: 5, ...extra }] });
 const track = (extra: Record<string, unknown>) => ({ tracks: [{ id: 9, trackNumber: 'T', ...extra }] });
@@ -58,7 +57,7 @@ describe('an unreadable figure shows "—"', () => {
   it('stays unknown in the copy kept on the device', () => {
     const model = CargoResponseModel.readPage({ total: 1, cargos: [wireCargo(1, { weightGross: '57,5' })] }).cargos[0]!;
     const kept = JSON.parse(JSON.stringify(model.toJson())) as unknown;
-    const back = readTolerantly(() => CargoModel.fromJson(kept).toEntity()).value;
+    const back = readTolerantly(() => CargoEntity.fromJson(kept)).value;
     expect(back.weightGross).toBeNaN();
     expect(back.countPlaces).toBe(1);
   });

@@ -38,7 +38,7 @@ const places: Record<
       serviceAssigned: [{ ...good.serviceAssigned[0], customer: { ...customer, birthdate } }],
     }),
     get: (u) => u.serviceAssigned[0]!.customer!.birthdate,
-    empty: null,
+    empty: undefined,
   },
   list: {
     path: 'serviceAssigned',

@@ -5,8 +5,8 @@ import { managerBlocks, profileHeadline } from './ProfileLayout';
 
 const manager = (phone: string) =>
   new AssignedEntity({ email: 'm@example.ru', firstName: 'Мария', id: 1, phone, surname: 'Орлова' });
-const entry = (assigned: AssignedEntity | null, title = 'Продажи', id = 1) =>
-  new ServiceAssignedEntity({ assigned, customer: null, id, service: new ServiceEntity({ id: 1, title }) });
+const entry = (assigned: AssignedEntity | undefined, title = 'Продажи', id = 1) =>
+  new ServiceAssignedEntity({ assigned, id, service: new ServiceEntity({ id: 1, title }) });
 
 describe('profile layout', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('profile layout', () => {
   });
 
   it('shows call and WhatsApp only for a present manager with a phone', () => {
-    const blocks = managerBlocks([entry(manager('+7900')), entry(manager('')), entry(null)], 'sales@example.ru');
+    const blocks = managerBlocks([entry(manager('+7900')), entry(manager('')), entry(undefined)], 'sales@example.ru');
     expect(blocks.map((b) => [b.name, b.phone, b.email])).toEqual([
       ['Мария Орлова', '+7900', 'm@example.ru'],
       ['Мария Орлова', null, 'm@example.ru'],
@@ -41,14 +41,14 @@ describe('profile layout', () => {
   // A service with nobody named in it shows its title alone, not "(Бухгалтерия)".
   it.each([
     ['a named manager', manager('+7900'), 'Продажи', '(Продажи)'],
-    ['no manager', null, 'Бухгалтерия', 'Бухгалтерия'],
+    ['no manager', undefined, 'Бухгалтерия', 'Бухгалтерия'],
     [
       'a manager without a name',
       new AssignedEntity({ email: '', id: 4, phone: '', firstName: ' ', surname: '' }),
       ' Склад ',
       'Склад',
     ],
-    ['no manager and no title', null, ' ', ''],
+    ['no manager and no title', undefined, ' ', ''],
   ])('under %s the service title %j reads %j', (_, assigned, title, shown) => {
     expect(managerBlocks([entry(assigned, title)], '')[0]!.serviceTitle).toBe(shown);
   });

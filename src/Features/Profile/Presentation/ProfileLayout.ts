@@ -10,7 +10,7 @@ function joinWords(...parts: (string | null | undefined)[]): string {
 }
 
 /** "First Surname"; "" when the manager or both parts are missing. */
-export function managerDisplayName(assigned: AssignedEntity | null): string {
+export function managerDisplayName(assigned: AssignedEntity | undefined): string {
   return joinWords(assigned?.firstName, assigned?.surname);
 }
 

@@ -16,8 +16,8 @@ export function assignment(manager: Partial<AssignedEntity> | null, title: strin
           surname: 'Орлова',
           ...manager,
         })
-      : null,
-    customer: null,
+      : undefined,
+    customer: undefined,
     id,
     service: new ServiceEntity({ id, title }),
   });

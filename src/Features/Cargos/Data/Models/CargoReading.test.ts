@@ -1,8 +1,9 @@
 import { badValueRows, type FieldKind } from '@/Core/Json/testing/badValues';
 
-import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
+import { readTolerantly } from '@/Core/Json/JsonSchema';
+
+import { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { wireCargo } from '../../testing/wireCargos';
-import { mapCargo, mapCargoPage } from './CargoPageMapping';
 import { CargoResponseModel } from './CargoResponseModel';
 
 /** The cargo field holding each kind of value. */
@@ -24,8 +25,8 @@ describe('a cargo read as every answer is read', () => {
     delete absent[field];
     const bad = { ...wireCargo(7), [field]: value };
 
-    const listed = mapCargoPage(page(bad));
-    const [expected] = mapCargoPage(page(absent)).cargos;
+    const listed = page(bad);
+    const [expected] = page(absent).cargos;
     expect(listed.cargos).toHaveLength(1);
     // An unreadable figure is unknown, not 0; anything else reads as if absent.
     const figure = kind === 'int' || kind === 'real';
@@ -33,15 +34,15 @@ describe('a cargo read as every answer is read', () => {
     expect(listed.cargos[0]!.id).toBe(7);
     expect(listed.problems.map((p) => [p.cargoId, p.path])).toEqual(told ? [[7, field]] : []);
 
-    // The one-cargo look-up reads the same cargo the same way.
-    const lookedUp = mapCargo(page(bad).cargos[0]!, []);
-    expect(lookedUp?.equals(listed.cargos[0]!)).toBe(true);
+    // The kept copy of one cargo reads the same cargo the same way.
+    const kept = readTolerantly(() => CargoEntity.fromJson(bad)).value;
+    expect(kept.equals(listed.cargos[0]!)).toBe(true);
   });
 
   it('leaves out only a cargo without a usable id, and tells it', () => {
-    const mapped = mapCargoPage(CargoResponseModel.readPage({ total: 2, cargos: [{ id: 12.9 }, wireCargo(8)] }));
+    const mapped = CargoResponseModel.readPage({ total: 2, cargos: [{ id: 12.9 }, wireCargo(8)] });
     expect(mapped.cargos.map((c) => c.id)).toEqual([8]);
-    expect(mapped.unshown).toBe(1);
+    expect(mapped.dropped).toBe(1);
     expect(mapped.problems.map((p) => p.dropped)).toEqual([true]);
   });
 });

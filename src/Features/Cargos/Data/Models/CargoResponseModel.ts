@@ -1,16 +1,7 @@
-import { CargoModel } from './CargoModel';
 import { F, defineModel, readTolerantly, type ReadProblem } from '@/Core/Json/JsonSchema';
 
-/** A value of a page that could not be used: left empty, or its whole cargo left out. */
-export interface CargoReadProblem {
-  /** The cargo's id as the server sent it, when it was a number. */
-  readonly cargoId: number | undefined;
-  /** Where in the cargo, such as "tracks[0].createdAt" or "id"; "" for the cargo itself. */
-  readonly path: string;
-  readonly message: string;
-  /** The whole cargo was left out (it has no usable id, or is no object). */
-  readonly dropped: boolean;
-}
+import { CargoEntity } from '../../Domain/Entities/CargoEntity';
+import type { CargoReadProblem } from './CargoReadProblems';
 
 const NONE: readonly CargoReadProblem[] = Object.freeze([]);
 
@@ -35,12 +26,13 @@ function cargoProblem(p: ReadProblem, cargos: unknown): CargoReadProblem | undef
 /** One page of a customer's cargos. */
 export class CargoResponseModel extends defineModel('CargoResponseModel', {
   total: F.int,
-  cargos: F.list(CargoModel),
+  cargos: F.list(CargoEntity),
 }) {
   /**
    * Reads a page so that one bad value costs only itself: an unreadable optional
-   * field is left empty, a cargo without a usable id is left out, and each is
-   * listed in `problems`. A body that is no page at all still throws.
+   * field (a date that is not ISO 8601 too) is left empty, a cargo without a
+   * usable id is left out, and each is listed in `problems`. A body that is no
+   * page at all still throws.
    */
   static readPage(json: unknown): CargoResponseModel {
     const read = readTolerantly(() => CargoResponseModel.fromJson(json));

@@ -8,8 +8,8 @@ import { countByStatus, type StatusCount } from '../../Domain/SearchElsewhere';
 import { markingMatches } from '../../Domain/SearchText';
 import type { CargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
 import { DemoCargos } from '../DemoCargos';
-import { mapCargo, reportOnce } from '../Models/CargoPageMapping';
-import type { CargoReadProblem, CargoResponseModel } from '../Models/CargoResponseModel';
+import { reportOnce } from '../Models/CargoReadProblems';
+import type { CargoResponseModel } from '../Models/CargoResponseModel';
 
 /** A look by id reads pages of this many cargos, newest first, and stops at the cargo. */
 export const lookupPage = 30;
@@ -55,8 +55,7 @@ export class HttpCargoLookup implements CargoLookup {
       return countByStatus(found.map((c) => c.status?.id ?? null));
     }
     const page = await this.page(options, searchElsewhereLimit);
-    // Only the status is needed: the rest of each cargo is not mapped.
-    return countByStatus(page.cargos.map((m) => m.status?.id ?? null));
+    return countByStatus(page.cargos.map((c) => c.status?.id ?? null));
   }
 
   async total(isDemo: boolean): Promise<number> {
@@ -72,15 +71,7 @@ export class HttpCargoLookup implements CargoLookup {
 
   /** Read as the list reads, so a cargo the list shows is found here too. */
   private find(page: CargoResponseModel, test: (c: CargoEntity) => boolean): CargoEntity | null {
-    const problems: CargoReadProblem[] = [];
-    try {
-      for (const model of page.cargos) {
-        const cargo = mapCargo(model, problems);
-        if (cargo && test(cargo)) return cargo;
-      }
-      return null;
-    } finally {
-      reportOnce(problems, this.reported);
-    }
+    reportOnce(page.problems, this.reported);
+    return page.cargos.find(test) ?? null;
   }
 }

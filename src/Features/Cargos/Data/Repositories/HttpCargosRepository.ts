@@ -2,7 +2,6 @@ import type { Kept } from '@/Core/KeptData/KeptData';
 import { alwaysActive, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
 import { AnswerMemo, RequestRun, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { failureOf, Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
@@ -14,8 +13,7 @@ import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import type { CargosRepository } from '../../Domain/Repositories/CargosRepository';
 import type { SeenStatusesStore } from '../../Domain/SeenStatuses';
 import type { CargosRemoteDatasource } from '../Datasources/CargosRemoteDatasource';
-import { mapCargoPage, problemKey } from '../Models/CargoPageMapping';
-import type { CargoReadProblem } from '../Models/CargoResponseModel';
+import { reportOnce } from '../Models/CargoReadProblems';
 import type { KeptCargoPages } from '../KeptCargoPages';
 
 export const cargosDefaultLimit = 30;
@@ -142,19 +140,6 @@ export class HttpCargosRepository implements CargosRepository {
     this.poller.start();
   }
 
-  /** Each unreadable value is told once per run of the app, not at every poll. */
-  private reportOnce(problems: readonly CargoReadProblem[]): void {
-    for (const p of problems) {
-      const key = problemKey(p);
-      if (this.reported.has(key)) continue;
-      if (this.reported.size >= 1000) this.reported.clear();
-      this.reported.add(key);
-      AnalyticLogger.e(new Error(`Cargo ${p.cargoId ?? '(no id)'}: ${p.message}`), undefined, {
-        data: { cargoId: p.cargoId, path: p.path, dropped: p.dropped },
-      });
-    }
-  }
-
   private newGeneration(): void {
     this.generation += 1;
     this.requests.end();
@@ -223,8 +208,10 @@ export class HttpCargosRepository implements CargosRepository {
       }
       this._total = page.total;
       this._answeredAt = Date.now();
-      const { cargos, problems, unshown } = mapCargoPage(page);
-      this.reportOnce(problems);
+      // Each unreadable value is told once per run of the app, not at every poll.
+      reportOnce(page.problems, this.reported);
+      const cargos = [...page.cargos];
+      const unshown = page.dropped;
       if (held) {
         held.cargos = cargos;
         held.unshown = unshown;

@@ -1,10 +1,9 @@
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
 
-import { CargoModel } from '../../Data/Models/CargoModel';
 import { DemoCargos } from '../../Data/DemoCargos';
 import { wireCargo } from '../../testing/wireCargos';
 import { CargosOptions } from '../CargosOptions';
-import type { CargoEntity } from '../Entities/CargoEntity';
+import { CargoEntity } from '../Entities/CargoEntity';
 import type { CargoLookup } from '../Repositories/CargoLookup';
 import type { CargosRepository } from '../Repositories/CargosRepository';
 import type { StatusCount } from '../SearchElsewhere';
@@ -51,7 +50,7 @@ class ScriptedCargos implements CargosRepository {
   }
 }
 
-const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoModel.fromJson(wireCargo(i + 1)).toEntity());
+const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoEntity.fromJson(wireCargo(i + 1)));
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function setup(isDemo = false) {

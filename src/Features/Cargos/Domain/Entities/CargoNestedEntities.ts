@@ -1,227 +1,215 @@
-import { E, defineEntity } from '@/Core/Values/EntityKit';
+import { F, at, defineModel } from '@/Core/Json/JsonSchema';
 
-/** Entities that hang from a cargo; declared leaves first. */
+/**
+ * The records that hang from a cargo, each declared once: its wire keys and kinds
+ * give the type the screens read, the reader and the kept copy. Leaves first.
+ */
 
-export class CargoStatusEntity extends defineEntity('CargoStatusEntity', { id: E.int, label: E.text }) {}
-export class PriorityEntity extends defineEntity('PriorityEntity', { id: E.int, label: E.text }) {}
-export class ShippingMethodEntity extends defineEntity('ShippingMethodEntity', { id: E.int, label: E.text }) {}
-export class PayerInfoEntity extends defineEntity('PayerInfoEntity', { id: E.int, name: E.text }) {}
-export class RecipientInfoEntity extends defineEntity('RecipientInfoEntity', { id: E.int, name: E.text }) {}
-export class ServiceInfoEntity extends defineEntity('ServiceInfoEntity', { id: E.int, title: E.text }) {}
-export class SectorInfoEntity extends defineEntity('SectorInfoEntity', { id: E.int, title: E.text }) {}
-export class CityParsingInfoEntity extends defineEntity('CityParsingInfoEntity', { id: E.int, title: E.text }) {}
-export class CarrierInfoEntity extends defineEntity('CarrierInfoEntity', { id: E.int, title: E.text }) {}
-export class DestinationCityInfoEntity extends defineEntity('DestinationCityInfoEntity', {
-  id: E.int,
-  title: E.text,
+export class CargoStatusEntity extends defineModel('CargoStatusEntity', { id: F.id, label: F.text }) {}
+export class PriorityEntity extends defineModel('PriorityEntity', { id: F.id, label: F.text }) {}
+export class ShippingMethodEntity extends defineModel('ShippingMethodEntity', { id: F.id, label: F.text }) {}
+export class PayerInfoEntity extends defineModel('PayerInfoEntity', { id: F.id, name: F.text }) {}
+export class RecipientInfoEntity extends defineModel('RecipientInfoEntity', { id: F.id, name: F.text }) {}
+export class ServiceInfoEntity extends defineModel('ServiceInfoEntity', { id: F.id, title: F.text }) {}
+export class SectorInfoEntity extends defineModel('SectorInfoEntity', { id: F.id, title: F.text }) {}
+export class CityParsingInfoEntity extends defineModel('CityParsingInfoEntity', { id: F.id, title: F.text }) {}
+export class CarrierInfoEntity extends defineModel('CarrierInfoEntity', { id: F.id, title: F.text }) {}
+export class DestinationCityInfoEntity extends defineModel('DestinationCityInfoEntity', { id: F.id, title: F.text }) {}
+export class UpdInfoEntity extends defineModel('UpdInfoEntity', { id: F.id, number: F.text }) {}
+export class BatchInfoEntity extends defineModel('BatchInfoEntity', { id: F.id, code: F.text }) {}
+export class TechDealTypeInfoEntity extends defineModel('TechDealTypeInfoEntity', {
+  id: F.id,
+  title: F.text,
+  code: F.text,
 }) {}
-export class UpdInfoEntity extends defineEntity('UpdInfoEntity', { id: E.int, number: E.text }) {}
-export class BatchInfoEntity extends defineEntity('BatchInfoEntity', { id: E.int, code: E.text }) {}
-export class TechDealTypeInfoEntity extends defineEntity('TechDealTypeInfoEntity', {
-  id: E.int,
-  code: E.text,
-  title: E.text,
+export class WishTypeInfoEntity extends defineModel('WishTypeInfoEntity', { id: F.id, title: F.text, code: F.text }) {}
+export class InsuranceCurrencyInfoEntity extends defineModel('InsuranceCurrencyInfoEntity', {
+  id: F.id,
+  code: F.text,
+  symbol: F.text,
+  title: F.text,
 }) {}
-export class WishTypeInfoEntity extends defineEntity('WishTypeInfoEntity', {
-  id: E.int,
-  title: E.text,
-  code: E.text,
-}) {}
-export class InsuranceCurrencyInfoEntity extends defineEntity('InsuranceCurrencyInfoEntity', {
-  id: E.int,
-  code: E.text,
-  symbol: E.text,
-  title: E.text,
-}) {}
-export class FinalRecipientInfoEntity extends defineEntity('FinalRecipientInfoEntity', { id: E.int }) {}
+export class FinalRecipientInfoEntity extends defineModel('FinalRecipientInfoEntity', { id: F.id }) {}
 
+/** Note "surname" here against "lastName" in the employee records. */
+const personSchema = { id: F.id, firstName: F.text, surname: F.text, email: F.text, phone: F.text };
 /** A company employee's superior, and the employee assigned to a service. */
-export class AssignedInfoEntity extends defineEntity('AssignedInfoEntity', {
-  id: E.int,
-  email: E.text,
-  firstName: E.text,
-  phone: E.text,
-  surname: E.text,
-}) {}
+export class AssignedInfoEntity extends defineModel('AssignedInfoEntity', personSchema) {}
 
-const employee = {
-  id: E.int,
-  firstName: E.text,
-  lastName: E.text,
-  email: E.text,
-  phone: E.text,
-  applicationAccess: E.flag,
-  contactId: E.int,
-  contactName: E.text,
-  customerId: E.int,
-  manager: E.one(AssignedInfoEntity),
+/** A company employee; four keys come in snake case. */
+const employeeSchema = {
+  id: F.id,
+  firstName: F.text,
+  lastName: F.text,
+  email: F.text,
+  phone: F.text,
+  applicationAccess: at('application_access', F.flag),
+  contactId: at('contact_id', F.int),
+  contactName: at('contact_name', F.text),
+  customerId: at('customer_id', F.int),
+  manager: F.object(AssignedInfoEntity),
 };
-export class ManagerInfoEntity extends defineEntity('ManagerInfoEntity', employee) {}
-export class ResponsibleDeclarantInfoEntity extends defineEntity('ResponsibleDeclarantInfoEntity', employee) {}
-export class WarehouseWorkerInfoEntity extends defineEntity('WarehouseWorkerInfoEntity', employee) {}
+export class ManagerInfoEntity extends defineModel('ManagerInfoEntity', employeeSchema) {}
+export class ResponsibleDeclarantInfoEntity extends defineModel('ResponsibleDeclarantInfoEntity', employeeSchema) {}
+export class WarehouseWorkerInfoEntity extends defineModel('WarehouseWorkerInfoEntity', employeeSchema) {}
 
-/** The cargo's own service assignment (not the user profile's). */
-export class ServiceAssignedEntity extends defineEntity('ServiceAssignedEntity', {
-  id: E.int,
-  assigned: E.one(AssignedInfoEntity),
-  customer: E.text,
-  service: E.one(ServiceInfoEntity),
+/** The cargo body's own service assignment (not the user profile's). */
+export class ServiceAssignedEntity extends defineModel('ServiceAssignedEntity', {
+  id: F.id,
+  customer: F.text,
+  service: F.object(ServiceInfoEntity),
+  assigned: F.object(AssignedInfoEntity),
 }) {}
 
-export class CustomerInfoEntity extends defineEntity('CustomerInfoEntity', {
-  id: E.int,
-  additionalPhone: E.text,
-  birthdate: E.date,
-  bonus: E.real,
-  code: E.text,
-  comment: E.text,
-  company: E.text,
-  companyUrl: E.text,
-  createdAt: E.date,
-  createdById: E.int,
-  email: E.text,
-  firstname: E.text,
-  globalUuid: E.text,
-  irs: E.flag,
-  isBonus: E.flag,
-  isManagement: E.flag,
-  isSeason: E.flag,
-  vandormId: E.int,
-  lastTodoId: E.int,
-  middlename: E.text,
-  phone: E.text,
-  serviceAssigned: E.list(ServiceAssignedEntity),
-  surname: E.text,
-  updatedAt: E.date,
-  updatedById: E.int,
+export class CustomerInfoEntity extends defineModel('CustomerInfoEntity', {
+  id: F.id,
+  firstname: F.text,
+  surname: F.text,
+  middlename: F.text,
+  additionalPhone: at('additional_phone', F.text),
+  birthdate: F.date,
+  bonus: F.real,
+  code: F.text,
+  comment: F.text,
+  company: F.text,
+  companyUrl: at('company_url', F.text),
+  createdAt: at('created_at', F.date),
+  createdById: at('created_by_id', F.int),
+  email: F.text,
+  globalUuid: at('global_uuid', F.text),
+  irs: F.flag,
+  isBonus: at('is_bonus', F.flag),
+  isManagement: at('is_management', F.flag),
+  isSeason: at('is_season', F.flag),
+  vandormId: at('vandorm_id', F.int),
+  lastTodoId: at('last_todo_id', F.int),
+  phone: F.text,
+  updatedAt: at('updated_at', F.date),
+  updatedById: at('updated_by_id', F.int),
+  serviceAssigned: at('service_assigned', F.list(ServiceAssignedEntity)),
 }) {}
 
-export class SpecificationInfoEntity extends defineEntity('SpecificationInfoEntity', {
-  id: E.int,
-  number: E.text,
-  rate: E.real,
-  batchInfo: E.one(BatchInfoEntity),
+export class SpecificationInfoEntity extends defineModel('SpecificationInfoEntity', {
+  id: F.id,
+  batchInfo: F.object(BatchInfoEntity),
+  number: F.text,
+  rate: F.real,
 }) {}
 
-/** A stored document. */
-export class FileInfoEntity extends defineEntity('FileInfoEntity', {
-  uuid: E.text,
-  name: E.text,
-  path: E.text,
-  mimeType: E.text,
-  size: E.int,
-  pathPreview: E.text,
+/** A stored document; nothing in it is required. */
+const fileSchema = {
+  uuid: F.text,
+  name: F.text,
+  path: F.text,
+  mimeType: F.text,
+  pathPreview: F.text,
+  size: F.int,
+};
+export class FileInfoEntity extends defineModel('FileInfoEntity', fileSchema) {}
+
+/** The invoice issued for the cargo. */
+export class AccountInfoEntity extends defineModel('AccountInfoEntity', {
+  id: F.id,
+  number: F.text,
+  isPaid: F.flag,
+  datePaid: F.date,
+  partialPaymentAmount: F.real,
+  paymentComment: F.text,
+  file: F.object(FileInfoEntity),
+  calculationFile: F.object(FileInfoEntity),
 }) {}
 
-/** The invoice of a cargo, with its document and calculation table. */
-export class AccountInfoEntity extends defineEntity('AccountInfoEntity', {
-  id: E.int,
-  number: E.text,
-  isPaid: E.flag,
-  datePaid: E.date,
-  partialPaymentAmount: E.real,
-  paymentComment: E.text,
-  file: E.one(FileInfoEntity),
-  calculationFile: E.one(FileInfoEntity),
-}) {}
+export class ImageSizeEntity extends defineModel('ImageSizeEntity', { path: F.text, width: F.int, height: F.int }) {}
 
-export class ImageSizeEntity extends defineEntity('ImageSizeEntity', { path: E.text, width: E.int, height: E.int }) {}
-
-export class CargoPhotoEntity extends defineEntity('CargoPhotoEntity', {
-  uuid: E.text,
-  name: E.text,
-  path: E.text,
-  mimeType: E.text,
-  size: E.int,
-  pathPreview: E.text,
-  small: E.one(ImageSizeEntity),
-  medium: E.one(ImageSizeEntity),
-  large: E.one(ImageSizeEntity),
-  normal: E.one(ImageSizeEntity),
+export class CargoPhotoEntity extends defineModel('CargoPhotoEntity', {
+  ...fileSchema,
+  small: F.object(ImageSizeEntity),
+  medium: F.object(ImageSizeEntity),
+  large: F.object(ImageSizeEntity),
+  normal: F.object(ImageSizeEntity),
 }) {}
 
 /** A packed place: a box or a pallet. */
-export class PlaceEntity extends defineEntity('PlaceEntity', {
-  id: E.int,
-  number: E.text,
-  placeNumber: E.int,
-  weightGross: E.real,
-  width: E.real,
-  length: E.real,
-  height: E.real,
-  volume: E.real,
-  packingContentName: E.text,
-  packingTypeName: E.text,
+export class PlaceEntity extends defineModel('PlaceEntity', {
+  id: F.id,
+  number: F.text,
+  placeNumber: F.int,
+  weightGross: F.real,
+  width: F.real,
+  length: F.real,
+  height: F.real,
+  volume: F.real,
+  packingContentName: F.text,
+  packingTypeName: F.text,
 }) {}
 
-/** How many units of a goods item lie in one place. */
-export class PlaceItemEntity extends defineEntity('PlaceItemEntity', {
-  id: E.int,
-  count: E.int,
-  place: E.required(PlaceEntity),
-  weightGross: E.real,
-  weightNet: E.real,
+/** How many units of a goods item lie in one place; the place is required. */
+export class PlaceItemEntity extends defineModel('PlaceItemEntity', {
+  id: F.id,
+  count: F.int,
+  place: F.requiredObject(PlaceEntity),
+  weightGross: F.real,
+  weightNet: F.real,
 }) {}
 
-/** One incoming parcel of the cargo, known by its track number. */
-export class TrackEntity extends defineEntity('TrackEntity', {
-  id: E.int,
-  trackNumber: E.text,
-  placesCount: E.int,
-  incomingPacking: E.text,
-  dateArrival: E.date,
-  weightGross: E.real,
-  volume: E.real,
-  density: E.real,
-  warehouseName: E.text,
-  sectorName: E.text,
-  trackPhotos: E.list(CargoPhotoEntity),
-  places: E.list(PlaceEntity),
-  titleCommon: E.text,
-  wishPackingTypeName: E.textOpt,
+/** One incoming parcel of the cargo. */
+export class TrackEntity extends defineModel('TrackEntity', {
+  id: F.id,
+  trackNumber: F.text,
+  placesCount: F.int,
+  incomingPacking: F.text,
+  dateArrival: F.date,
+  weightGross: F.real,
+  volume: F.real,
+  density: F.real,
+  warehouseName: F.text,
+  sectorName: F.text,
+  trackPhotos: F.list(CargoPhotoEntity),
+  places: F.list(PlaceEntity),
+  titleCommon: F.text,
+  wishPackingTypeName: F.textOpt,
 }) {}
 
-/** One kind of goods in the cargo. */
-export class CargoItemEntity extends defineEntity('CargoItemEntity', {
-  id: E.int,
-  title: E.text,
-  titleCn: E.text,
-  additionalWishes: E.textOpt,
-  article: E.text,
-  articleWishes: E.textOpt,
-  factoryName: E.textOpt,
-  factoryWishes: E.textOpt,
-  gtdNumber: E.textOpt,
-  weightNet: E.real,
-  weightGross: E.real,
-  trademark: E.text,
-  trademarkWishes: E.textOpt,
-  material: E.text,
-  count: E.int,
-  unitOfMeasureName: E.text,
-  productGtdNumber: E.int,
-  titleWishes: E.textOpt,
-  photos: E.list(CargoPhotoEntity),
-  bid: E.real,
-  places: E.list(PlaceItemEntity),
+/** One kind of goods in the cargo; several texts have no default. */
+export class CargoItemEntity extends defineModel('CargoItemEntity', {
+  id: F.id,
+  title: F.text,
+  titleCn: F.text,
+  additionalWishes: F.textOpt,
+  article: F.text,
+  articleWishes: F.textOpt,
+  factoryName: F.textOpt,
+  factoryWishes: F.textOpt,
+  gtdNumber: F.textOpt,
+  weightNet: F.real,
+  weightGross: F.real,
+  trademark: F.text,
+  trademarkWishes: F.textOpt,
+  material: F.text,
+  count: F.int,
+  unitOfMeasureName: F.text,
+  productGtdNumber: F.int,
+  titleWishes: F.textOpt,
+  photos: F.list(CargoPhotoEntity),
+  bid: F.real,
+  places: F.list(PlaceItemEntity),
 }) {}
 
-/** A dated step of the cargo's history. */
-export class DateCheckpointEntity extends defineEntity('DateCheckpointEntity', {
-  id: E.int,
-  checkpointName: E.text,
-  date: E.date,
+export class DateCheckpointEntity extends defineModel('DateCheckpointEntity', {
+  id: F.id,
+  checkpointName: F.text,
+  date: F.date,
 }) {}
 
-export class ExpenseEntity extends defineEntity('ExpenseEntity', {
-  id: E.int,
-  label: E.text,
-  sum: E.real,
-  currencyCode: E.text,
+export class ExpenseEntity extends defineModel('ExpenseEntity', {
+  id: F.id,
+  label: F.text,
+  sum: F.real,
+  currencyCode: F.text,
 }) {}
 
-export class PaymentRequestEntity extends defineEntity('PaymentRequestEntity', {
-  id: E.int,
-  paymentRequestId: E.int,
-  sum: E.real,
+export class PaymentRequestEntity extends defineModel('PaymentRequestEntity', {
+  id: F.id,
+  paymentRequestId: F.int,
+  sum: F.real,
 }) {}

@@ -1,7 +1,7 @@
 import { DateTime } from '@/Core/Values';
 import { DateCheckpointEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
 
-import { CargoModel } from '../../Data/Models/CargoModel';
+import { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { wireCargo } from '../../testing/wireCargos';
 import {
   checkpointCaption,
@@ -143,7 +143,7 @@ describe('shippingIcon', () => {
 });
 
 describe('openCargo', () => {
-  const copy = (id: number, marking = `M-${id}`) => CargoModel.fromJson(wireCargo(id, { marking })).toEntity();
+  const copy = (id: number, marking = `M-${id}`) => CargoEntity.fromJson(wireCargo(id, { marking }));
   const old = copy(5, 'OLD');
   const fresh = copy(5, 'NEW');
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
-import { CargoModel } from '../../Data/Models/CargoModel';
+import { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { wireCargo } from '../../testing/wireCargos';
 import { CargoCard } from './CargoCard';
 
@@ -23,9 +23,9 @@ function nestedButtons(node: Node, insideButton = false, found: string[] = []): 
 
 describe('CargoCard', () => {
   it('keeps its photo toggle a button of its own, not one inside the card', async () => {
-    const cargo = CargoModel.fromJson(
+    const cargo = CargoEntity.fromJson(
       wireCargo(1, { tracks: [{ id: 5, trackNumber: 'T1', trackPhotos: [{ uuid: 'p1' }] }] }),
-    ).toEntity();
+    );
     await render(
       <ThemeChanger settings={{ getString: () => undefined }}>
         <CargoCard cargo={cargo} onOpen={() => {}} />
@@ -38,7 +38,7 @@ describe('CargoCard', () => {
   // A marking selected and copied from the card is the marking itself: no wrap points in its text.
   it('holds the marking exactly as its text', async () => {
     const marking = '817-PETROV-VVO-BEL-C-0425-01-LONG-TAIL-OF-A-MARKING';
-    const cargo = CargoModel.fromJson(wireCargo(1, { marking })).toEntity();
+    const cargo = CargoEntity.fromJson(wireCargo(1, { marking }));
     await render(
       <ThemeChanger settings={{ getString: () => undefined }}>
         <CargoCard cargo={cargo} onOpen={() => {}} />
@@ -52,7 +52,7 @@ describe('CargoCard', () => {
     ['"Выпуск"', { cargoItems: [{ id: 1, gtdNumber: '10702030/1' }] }, 'cargo-release-explain', /декларация/],
     ['"Оприходован в Москве"', { status: { id: 17, label: 'POSTING_MSK' } }, 'cargo-status-explain', /Москве/],
   ])('explains %s when its badge is tapped', async (_n, extra, badge, explanation) => {
-    const cargo = CargoModel.fromJson(wireCargo(1, extra)).toEntity();
+    const cargo = CargoEntity.fromJson(wireCargo(1, extra));
     await render(
       <ThemeChanger settings={{ getString: () => undefined }}>
         <CargoCard cargo={cargo} onOpen={() => {}} />
@@ -68,7 +68,7 @@ describe('CargoCard', () => {
   });
 
   it('leaves a status everyone knows a plain badge', async () => {
-    const cargo = CargoModel.fromJson(wireCargo(1, { status: { id: 7, label: 'ON_WAY' } })).toEntity();
+    const cargo = CargoEntity.fromJson(wireCargo(1, { status: { id: 7, label: 'ON_WAY' } }));
     await render(
       <ThemeChanger settings={{ getString: () => undefined }}>
         <CargoCard cargo={cargo} onOpen={() => {}} />

@@ -3,13 +3,13 @@ import { F, defineModel } from '@/Core/Json/JsonSchema';
 /** The customer record as the back end keeps it; a date is absent when the server gave none or no valid one. */
 export class CustomerEntity extends defineModel('CustomerEntity', {
   additionalPhone: F.text,
-  birthdate: F.isoDate,
+  birthdate: F.date,
   bonus: F.real,
   code: F.text,
   comment: F.text,
   company: F.text,
   companyUrl: F.text,
-  createdAt: F.isoDate,
+  createdAt: F.date,
   createdById: F.int,
   email: F.text,
   firstName: F.text,
@@ -25,6 +25,6 @@ export class CustomerEntity extends defineModel('CustomerEntity', {
   phone: F.text,
   serviceAssigned: F.textList,
   surname: F.text,
-  updatedAt: F.isoDate,
+  updatedAt: F.date,
   updatedById: F.int,
 }) {}

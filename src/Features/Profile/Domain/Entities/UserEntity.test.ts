@@ -44,7 +44,7 @@ describe('UserEntity.fromJson', () => {
       { serviceAssigned: [{ assigned: null, id: 5 }] },
       (u: UserEntity) => {
         const [s] = u.serviceAssigned;
-        expect([s!.assigned, s!.customer, s!.service, s!.id]).toEqual([null, null, null, 5]);
+        expect([s!.assigned, s!.customer, s!.service, s!.id]).toEqual([undefined, undefined, undefined, 5]);
       },
     ],
   ])('tolerates %s', (_name, json, check) => {
@@ -116,7 +116,7 @@ describe('customer dates', () => {
     ['an impossible day', '1990-02-30'],
     ['a month out of range', '1990-13-01'],
   ])('%s gives an absent date', (_name, text) => {
-    expect(birth(text)).toBeNull();
+    expect(birth(text)).toBeUndefined();
   });
 
   it('reads a year-month-day date as that local day', () => {

@@ -1,4 +1,7 @@
-import { CargoModel, CargoResponseModel, JsonReadError, PlaceItemModel, TrackModel } from '.';
+import { DateTime } from '@/Core/Values';
+
+import { CargoEntity, PlaceItemEntity, TrackEntity } from '../../Domain/Entities';
+import { CargoResponseModel, JsonReadError } from '.';
 
 function readError(fn: () => unknown): JsonReadError {
   try {
@@ -10,9 +13,9 @@ function readError(fn: () => unknown): JsonReadError {
   throw new Error('expected a JsonReadError');
 }
 
-describe('CargoModel reader', () => {
+describe('cargo reader', () => {
   it('reads a cargo holding only "id" with every default and writes all 120 keys back', () => {
-    const cargo = CargoModel.fromJson({ id: 1 });
+    const cargo = CargoEntity.fromJson({ id: 1 });
     const json = cargo.toJson();
     expect(Object.keys(json)).toHaveLength(120);
     expect(Object.keys(json).slice(0, 5)).toEqual(['id', 'marking', 'oldMarking', 'status', 'globalUuid']);
@@ -33,39 +36,40 @@ describe('CargoModel reader', () => {
       updFileInfo: null,
       cargoPaymentRequestsPaymentsDatesPayed: '',
     });
-    expect(CargoModel.fromJson(json).equals(cargo)).toBe(true);
+    expect(CargoEntity.fromJson(json).equals(cargo)).toBe(true);
   });
 
   it.each([
-    ['"id" 12.0 reads as 12', { id: 12.0 }, (c: CargoModel) => c.id, 12],
-    ['"id" -0 reads as 0', { id: -0 }, (c: CargoModel) => Object.is(c.id, 0), true],
-    ['integer real stays a number', { id: 1, weightGross: 5 }, (c: CargoModel) => c.weightGross, 5],
-    ['the largest safe integer is kept whole', { id: 2 ** 53 - 1 }, (c: CargoModel) => c.id, 2 ** 53 - 1],
-    ['"status": null leaves it empty', { id: 1, status: null }, (c: CargoModel) => c.status, null],
-    ['"tracks": null is empty', { id: 1, tracks: null }, (c: CargoModel) => c.tracks.length, 0],
-    ['"tracks": [] is empty', { id: 1, tracks: [] }, (c: CargoModel) => c.tracks.length, 0],
-    ['texts are kept untrimmed', { id: 1, marking: '  A-1 ' }, (c: CargoModel) => c.marking, '  A-1 '],
+    ['"id" 12.0 reads as 12', { id: 12.0 }, (c: CargoEntity) => c.id, 12],
+    ['"id" -0 reads as 0', { id: -0 }, (c: CargoEntity) => Object.is(c.id, 0), true],
+    ['integer real stays a number', { id: 1, weightGross: 5 }, (c: CargoEntity) => c.weightGross, 5],
+    ['the largest safe integer is kept whole', { id: 2 ** 53 - 1 }, (c: CargoEntity) => c.id, 2 ** 53 - 1],
+    ['"status": null leaves it empty', { id: 1, status: null }, (c: CargoEntity) => c.status, undefined],
+    ['"tracks": null is empty', { id: 1, tracks: null }, (c: CargoEntity) => c.tracks.length, 0],
+    ['"tracks": [] is empty', { id: 1, tracks: [] }, (c: CargoEntity) => c.tracks.length, 0],
+    ['texts are kept untrimmed', { id: 1, marking: '  A-1 ' }, (c: CargoEntity) => c.marking, '  A-1 '],
     [
-      'date texts are kept as text',
-      { id: 1, shipmentDate: '24.01.2025' },
-      (c: CargoModel) => c.shipmentDate,
-      '24.01.2025',
+      'a date text is read as its date',
+      { id: 1, shipmentDate: '2025-01-24' },
+      (c: CargoEntity) => c.shipmentDate,
+      DateTime.local(2025, 1, 24),
     ],
+    ['an empty date text is no date', { id: 1, shipmentDate: '' }, (c: CargoEntity) => c.shipmentDate, undefined],
     [
       'payment dates stay free text',
       { id: 1, cargoPaymentRequestsPaymentsDatesPayed: '2025-01-24T00:00:00Z' },
-      (c: CargoModel) => c.cargoPaymentRequestsPaymentsDatesPayed,
+      (c: CargoEntity) => c.cargoPaymentRequestsPaymentsDatesPayed,
       '2025-01-24T00:00:00Z',
     ],
-    ['unknown keys are ignored', { id: 1, somethingNew: [1, 2] }, (c: CargoModel) => c.id, 1],
+    ['unknown keys are ignored', { id: 1, somethingNew: [1, 2] }, (c: CargoEntity) => c.id, 1],
     [
       'snake-case keys of an employee',
       { id: 1, managerInfo: { id: 4, contact_id: 9, application_access: true, manager: { id: 2, surname: 'Ли' } } },
-      (c: CargoModel) => [c.managerInfo?.contactId, c.managerInfo?.applicationAccess, c.managerInfo?.manager?.surname],
+      (c: CargoEntity) => [c.managerInfo?.contactId, c.managerInfo?.applicationAccess, c.managerInfo?.manager?.surname],
       [9, true, 'Ли'],
     ],
   ])('%s', (_, json, pick, expected) => {
-    expect(pick(CargoModel.fromJson(json))).toEqual(expected);
+    expect(pick(CargoEntity.fromJson(json))).toEqual(expected);
   });
 
   it.each([
@@ -92,6 +96,12 @@ describe('CargoModel reader', () => {
     ['"total" as text', { total: '3' }, 'total'],
     ['a fractional id, never rounded', { cargos: [{ id: -3.9 }] }, 'cargos[0].id'],
     ['a fractional count', { cargos: [{ id: 1, countPlaces: 2.9 }] }, 'cargos[0].countPlaces'],
+    ['a day-first date', { cargos: [{ id: 1, shipmentDate: '24.01.2025' }] }, 'cargos[0].shipmentDate'],
+    [
+      'a date of a nested record',
+      { cargos: [{ id: 1, tracks: [{ id: 2 }, { id: 3, dateArrival: '01.03.2025' }] }] },
+      'cargos[0].tracks[1].dateArrival',
+    ],
     ['an id past 2^53', { cargos: [{ id: 2 ** 53 + 2 }] }, 'cargos[0].id'],
     [
       '1e400, which JSON reads as Infinity',
@@ -112,21 +122,21 @@ describe('CargoModel reader', () => {
   });
 
   it('accepts a place item whose place has only "id"', () => {
-    const item = PlaceItemModel.fromJson({ id: 3, place: { id: 4 } });
+    const item = PlaceItemEntity.fromJson({ id: 3, place: { id: 4 } });
     expect(item.place.id).toBe(4);
     expect(item.place.number).toBe('');
   });
 
-  it('keeps nullable texts null and prints records by the text form', () => {
-    const track = TrackModel.fromJson({ id: 1 });
-    expect(track.wishPackingTypeName).toBeNull();
-    expect(CargoModel.fromJson({ id: 1, status: { id: 7, label: 'ON_WAY' } }).status?.toString()).toBe(
-      'CargoStatusModel(id: 7, label: ON_WAY)',
+  it('leaves texts without a default empty and prints records by the text form', () => {
+    const track = TrackEntity.fromJson({ id: 1 });
+    expect(track.wishPackingTypeName).toBeUndefined();
+    expect(CargoEntity.fromJson({ id: 1, status: { id: 7, label: 'ON_WAY' } }).status?.toString()).toBe(
+      'CargoStatusEntity(id: 7, label: ON_WAY)',
     );
   });
 
   it('hands lists out read-only', () => {
-    const cargo = CargoModel.fromJson({ id: 1, tracks: [{ id: 2 }] });
+    const cargo = CargoEntity.fromJson({ id: 1, tracks: [{ id: 2 }] });
     expect(Object.isFrozen(cargo.tracks)).toBe(true);
   });
 });

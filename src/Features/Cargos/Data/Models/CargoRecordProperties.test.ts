@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { CargoModel, CargoResponseModel, JsonReadError } from '.';
-import { mapCargoPage } from './CargoPageMapping';
+import { CargoEntity } from '../../Domain/Entities/CargoEntity';
+import { CargoResponseModel, JsonReadError } from '.';
 import type { AnyModelClass, Json, JsonObject } from '@/Core/Json/JsonSchema';
 
 const isoDate = fc
@@ -31,7 +31,7 @@ function wireJson(model: AnyModelClass): fc.Arbitrary<JsonObject> {
         value = fc.string({ unit: 'grapheme', maxLength: 8 });
         break;
       case 'date':
-        value = fc.oneof(fc.string({ unit: 'grapheme', maxLength: 8 }), isoDate);
+        value = fc.oneof(fc.constant(''), isoDate);
         break;
       case 'flag':
         value = fc.boolean();
@@ -50,7 +50,7 @@ function wireJson(model: AnyModelClass): fc.Arbitrary<JsonObject> {
   return fc.record(shape, { requiredKeys: required }) as fc.Arbitrary<JsonObject>;
 }
 
-const cargoJson = wireJson(CargoModel);
+const cargoJson = wireJson(CargoEntity);
 
 type Segment = string | number;
 
@@ -106,7 +106,7 @@ describe('cargo reader properties', () => {
     );
   });
 
-  it('reads any JSON body tolerantly into a page that maps, or fails with its own error', () => {
+  it('reads any JSON body tolerantly into a page that accounts for every cargo, or fails with its own error', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), fc.record({ cargos: fc.array(fc.jsonValue()) })), (body) => {
         let page: CargoResponseModel;
@@ -116,8 +116,7 @@ describe('cargo reader properties', () => {
           expect(e).toBeInstanceOf(JsonReadError);
           return;
         }
-        const mapped = mapCargoPage(page);
-        expect(mapped.cargos.length + mapped.unshown).toBe(
+        expect(page.cargos.length + page.dropped).toBe(
           Array.isArray((body as { cargos?: unknown }).cargos) ? (body as { cargos: unknown[] }).cargos.length : 0,
         );
       }),
@@ -138,11 +137,11 @@ describe('cargo reader properties', () => {
       });
     fc.assert(
       fc.property(page, ([cargos, path, by]) => {
-        const before = mapCargoPage(CargoResponseModel.readPage({ total: 3, cargos }));
+        const before = CargoResponseModel.readPage({ total: 3, cargos });
         const body = replaceAt({ total: 3, cargos }, ['cargos', ...path], by as Json) as JsonObject;
-        const mapped = mapCargoPage(CargoResponseModel.readPage(body));
+        const mapped = CargoResponseModel.readPage(body);
         expect(mapped.cargos.map((c) => c.id)).toEqual(cargos.map((c) => c.id));
-        expect(mapped.unshown).toBe(0);
+        expect(mapped.dropped).toBe(0);
         // What newly went bad is told for the cargo that holds it, and no other.
         const known = new Set(before.problems.map((p) => `${p.cargoId}|${p.path}`));
         for (const p of mapped.problems)
@@ -155,10 +154,10 @@ describe('cargo reader properties', () => {
   it('reads back what it writes, through the wire text', () => {
     fc.assert(
       fc.property(cargoJson, (json) => {
-        const model = CargoModel.fromJson(json);
+        const model = CargoEntity.fromJson(json);
         const written = model.toJson();
-        expect(Object.keys(written)).toEqual(CargoModel.columns.map((c) => c.key));
-        const again = CargoModel.fromJson(JSON.parse(JSON.stringify(written)));
+        expect(Object.keys(written)).toEqual(CargoEntity.columns.map((c) => c.key));
+        const again = CargoEntity.fromJson(JSON.parse(JSON.stringify(written)));
         expect(again.equals(model)).toBe(true);
         expect(again.hashCode()).toBe(model.hashCode());
       }),
@@ -168,7 +167,7 @@ describe('cargo reader properties', () => {
 });
 
 describe('reading where code cannot be compiled at run time', () => {
-  type Reader = [page: typeof CargoResponseModel, map: typeof mapCargoPage];
+  type Reader = [page: typeof CargoResponseModel];
 
   /** What `run` gives with the record modules loaded afresh while `new Function` is refused. */
   function withoutCompiling<T>(run: (...reader: Reader) => T): T {
@@ -182,10 +181,7 @@ describe('reading where code cannot be compiled at run time', () => {
       } as unknown as FunctionConstructor;
       try {
         /* eslint-disable @typescript-eslint/no-require-imports */
-        out = run(
-          (require('./CargoResponseModel') as { CargoResponseModel: Reader[0] }).CargoResponseModel,
-          (require('./CargoPageMapping') as { mapCargoPage: Reader[1] }).mapCargoPage,
-        );
+        out = run((require('./CargoResponseModel') as { CargoResponseModel: Reader[0] }).CargoResponseModel);
         /* eslint-enable @typescript-eslint/no-require-imports */
       } finally {
         globalThis.Function = Real;
@@ -196,22 +192,22 @@ describe('reading where code cannot be compiled at run time', () => {
   }
 
   /** A read page as plain data: cargos field by field, what was left empty or out, or the error. */
-  function outcome(Page: Reader[0], map: Reader[1], body: Json): string {
+  function outcome(Page: Reader[0], body: Json): string {
     try {
-      const mapped = map(Page.readPage(body));
+      const read = Page.readPage(body);
       let strict: string;
       try {
-        strict = JSON.stringify(Page.fromJson(body).cargos.map((c) => c.toEntity()));
+        strict = JSON.stringify(Page.fromJson(body).cargos);
       } catch (e) {
         strict = String(e);
       }
-      return JSON.stringify({ cargos: mapped.cargos, problems: mapped.problems, unshown: mapped.unshown, strict });
+      return JSON.stringify({ cargos: read.cargos, problems: read.problems, unshown: read.dropped, strict });
     } catch (e) {
       return String(e);
     }
   }
 
-  it('reads, maps and reports every page as the compiled records do', async () => {
+  it('reads and reports every page as the compiled records do', async () => {
     const bodies = fc
       .array(
         fc.tuple(cargoJson, hostile, fc.nat()).map(([cargo, by, at]) => {
@@ -222,8 +218,8 @@ describe('reading where code cannot be compiled at run time', () => {
       )
       .map((cargos): Json => ({ total: cargos.length, cargos }));
     const samples = await fc.sample(bodies, { numRuns: 80, seed: 14 });
-    const compiled = samples.map((b) => outcome(CargoResponseModel, mapCargoPage, b));
-    const plain = withoutCompiling((Page, map) => samples.map((b) => outcome(Page, map, b)));
+    const compiled = samples.map((b) => outcome(CargoResponseModel, b));
+    const plain = withoutCompiling((Page) => samples.map((b) => outcome(Page, b)));
     expect(plain).toEqual(compiled);
     // The samples do reach the paths that report.
     expect(compiled.some((o) => o.includes('"problems":[{'))).toBe(true);
