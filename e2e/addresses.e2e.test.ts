@@ -1,31 +1,32 @@
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, eventually, keepScreenshot, openPhone, webUrl, withOutage } from './harness';
 import { asCustomer, byId, shownId, signIn } from './shared';
 
 afterAll(closeBrowser);
 
 describe('addresses opened directly', () => {
-  it('a reload of the list, the profile and a cargo page shows each of them while signed in', async () => {
-    const { page, context } = await asCustomer();
-
-    await page.goto(`${webUrl}/cargos`);
-    await page.locator('[data-testid^="cargo-card-"]:visible').first().waitFor({ timeout: 20_000 });
-    expect(new URL(page.url()).pathname).toBe('/cargos');
-
-    await page.goto(`${webUrl}/profile`);
-    await shownId(page, 'profileContent').waitFor({ timeout: 20_000 });
-    expect(new URL(page.url()).pathname).toBe('/profile');
-
+  // One reload per test: each is a whole start of the app, which a busy machine makes slow.
+  it.each([
+    ['the list', '/cargos', (page: Page) => page.locator('[data-testid^="cargo-card-"]:visible').first()],
+    ['the profile', '/profile', (page: Page) => shownId(page, 'profileContent')],
     // The oldest cargo lies beyond the first page of the customer's list.
-    await page.goto(`${webUrl}/home/cargoInfo/1001001`);
-    await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });
-    expect(await shownId(page, 'cargo-info-marking').innerText()).toContain('817-PETROV-VVO-BEL-C-0425-01');
-    expect(new URL(page.url()).pathname).toBe('/home/cargoInfo/1001001');
-    await keepScreenshot(page, 'address-cargo-reloaded');
-
+    ['a cargo page', '/home/cargoInfo/1001001', (page: Page) => shownId(page, 'cargo-about-page')],
     // Another customer's cargo is not shown: its not-found text.
-    await page.goto(`${webUrl}/home/cargoInfo/1002001`);
-    await page.getByText('Информация о грузе не найдена').waitFor({ timeout: 20_000 });
-    expect(new URL(page.url()).pathname).toBe('/home/cargoInfo/1002001');
+    [
+      "another customer's cargo",
+      '/home/cargoInfo/1002001',
+      (page: Page) => page.getByText('Информация о грузе не найдена'),
+    ],
+  ] as const)('a reload of %s shows it while signed in', async (_what, path, shown) => {
+    const { page, context } = await asCustomer();
+    await page.goto(`${webUrl}${path}`);
+    await shown(page).waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe(path);
+    if (path === '/home/cargoInfo/1001001') {
+      expect(await shownId(page, 'cargo-info-marking').innerText()).toContain('817-PETROV-VVO-BEL-C-0425-01');
+      await keepScreenshot(page, 'address-cargo-reloaded');
+    }
     await context.close();
   });
 
@@ -46,12 +47,20 @@ describe('addresses opened directly', () => {
       const { page, context } = await asCustomer();
       await shownId(page, 'cargo-card-1001037').click();
       await shownId(page, 'cargo-about-page').waitFor();
+      // A hanging cut holds the look-up until the test ends it: the kept copy shows while it is still
+      // out, not once the app has given it up (which it does only after many seconds without a byte).
+      const givenUp: string[] = [];
       await withOutage(
         ['/api/v1/cargos'],
         0,
         async () => {
           await page.goto(`${webUrl}/home/cargoInfo/1001037`);
-          await shownId(page, 'cargo-info-marking').waitFor({ timeout: 7000 });
+          // Heard from the new page on: the reload itself ends the old page's requests.
+          page.on('requestfailed', (r) => {
+            if (new URL(r.url()).pathname.startsWith('/api/v1/cargos')) givenUp.push(r.url());
+          });
+          await shownId(page, 'cargo-info-marking').waitFor();
+          if (mode === 'hang') expect(givenUp).toEqual([]);
           expect(await shownId(page, 'cargo-info-marking').innerText()).toContain('817-PETROV');
           await keepScreenshot(page, `address-cargo-reloaded-offline-${mode}`);
         },

@@ -4,7 +4,7 @@ import { byId } from './shared';
 afterAll(closeBrowser);
 
 async function codeFor(login: string): Promise<string> {
-  const { code } = await standIn<{ code: string }>(`/__test/otp?login=${encodeURIComponent(login)}`);
+  const { code } = await standIn<{ code: string }>(`/__test/otp?login=${encodeURIComponent(login)}&wait`);
   return code;
 }
 

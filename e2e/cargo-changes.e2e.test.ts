@@ -41,19 +41,26 @@ describe('what changed since the customer last looked', () => {
 
     const to = seedCargoStatuses.find((s) => s.id !== statusOf(newest) && s.id <= 10)!;
     await standIn('/__test/cargos', { body: { status: { contactId: 1003, id, statusId: to.id } } });
-    await card(page, id).getByText('Новый статус', { exact: true }).waitFor({ timeout: 10_000 });
+    // The first poll after the move brings it.
+    const marked = () => card(page, id).getByText('Новый статус', { exact: true }).isVisible();
+    await nextPoll(page);
+    expect(await marked()).toBe(true);
     expect(await newStatusMarks(page).count()).toBe(1);
     await keepScreenshot(page, 'cargo-new-status-home');
 
     // Kept on the device: a reload still marks it.
     await page.reload();
-    await card(page, id).getByText('Новый статус', { exact: true }).waitFor({ timeout: 10_000 });
+    await card(page, id).waitFor();
+    await nextPoll(page);
+    expect(await marked()).toBe(true);
 
     // The list marks it too, under its new status's tab.
     await page.getByText('Все грузы', { exact: true }).locator('visible=true').click();
     await page.waitForURL('**/cargos');
     await shownId(page, `status-tab-${statusGroupOf(to.id)}`).click();
-    await card(page, id).getByText('Новый статус', { exact: true }).waitFor({ timeout: 10_000 });
+    await card(page, id).waitFor();
+    await nextPoll(page);
+    expect(await marked()).toBe(true);
     await keepScreenshot(page, 'cargo-new-status-list');
 
     // Opening the details counts as seen: the mark is gone from the list and from home,

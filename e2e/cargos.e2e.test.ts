@@ -145,12 +145,13 @@ describe('cargo list', () => {
     try {
       const { page, context } = await asCustomer('79165550011');
       await openCargos(page);
+      // Scrolled a frame at a time until cards past the first page show; the test's own limit ends it otherwise.
       const seen = new Set<string>();
-      for (let i = 0; i < 60 && seen.size <= 30; i++) {
+      while (seen.size <= 30) {
         for (const id of await cardIds(page)) seen.add(id);
         await page.mouse.move(195, 600);
         await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(150);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
       }
       // The first page holds 30; more arrived once the end was reached.
       expect(seen.size).toBeGreaterThan(30);

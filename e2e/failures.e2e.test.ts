@@ -91,7 +91,13 @@ describe('a customer the server no longer knows', () => {
 
   it('is signed out with a Russian reason on the login screen', async () => {
     const { page, context } = await asCustomer();
+    // The profile's next poll hears 404, and the fresh token it then asks for is refused: gone.
+    const refused = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/v1/auth/refresh-token' && r.status() >= 400,
+      { timeout: 0 },
+    );
     await standIn('/__test/remove-customer', { body: { contactId: 1001 } });
+    await refused;
     await page.waitForURL('**/auth', { timeout: 10_000 });
     await page.getByText('Учётная запись не найдена. Войдите снова').waitFor();
     await keepScreenshot(page, 'customer-not-found');

@@ -104,6 +104,11 @@ export async function eventually<T>(read: () => Promise<T>, check: (v: T) => boo
   return last;
 }
 
+/** Waits two frames of the page: what an input or a tap changes is drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
 /** What the app said on its error console, or threw, since the last check. */
 const consoleProblems: string[] = [];
 

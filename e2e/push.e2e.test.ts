@@ -42,7 +42,7 @@ describe('a tapped push', () => {
     await byId(page, 'auth-phone-input').click();
     await page.keyboard.type('9991234567');
     await byId(page, 'auth-login-button').click();
-    const { code } = await standIn<{ code: string }>('/__test/otp?login=79991234567');
+    const { code } = await standIn<{ code: string }>('/__test/otp?login=79991234567&wait');
     await byId(page, 'auth-code-input').fill(code); // its last digit sends it
     await page.waitForURL('**/home/cargoInfo/1001037');
     await shownId(page, 'cargo-about-page').waitFor({ timeout: 20_000 });

@@ -17,7 +17,7 @@ export async function signIn(page: Page, phone = '79991234567') {
   await byId(page, 'auth-phone-input').click();
   await page.keyboard.type(phone.slice(1));
   await byId(page, 'auth-login-button').click();
-  const { code } = await standIn<{ code: string }>(`/__test/otp?login=${phone}`);
+  const { code } = await standIn<{ code: string }>(`/__test/otp?login=${phone}&wait`);
   await byId(page, 'auth-code-input').fill(code); // its last digit sends it
 }
 

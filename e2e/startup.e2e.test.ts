@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { closeBrowser, keepScreenshot, openPhone, standIn, webUrl } from './harness';
+import { closeBrowser, eventually, keepScreenshot, nextFrames, openPhone, standIn, webUrl } from './harness';
 import { byId } from './shared';
 
 afterAll(closeBrowser);
@@ -66,10 +66,19 @@ describe('start-up', () => {
     await byId(page, 'required-update-popup').waitFor();
     expect(await page.evaluate(() => (window as unknown as { loginShown?: boolean }).loginShown ?? false)).toBe(false);
     expect(page.url()).not.toMatch(/\/auth$/);
-    await page.waitForTimeout(600); // let the prompt fade in
+    // How opaque the prompt is, its own fade and its holders' together.
+    const opacity = () =>
+      byId(page, 'required-update-popup').evaluate((el) => {
+        let o = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+        return o;
+      });
+    await eventually(opacity, (o) => o === 1); // faded in
     await keepScreenshot(page, 'required-update');
     await page.mouse.click(10, 10); // a tap outside does not close it
-    await page.waitForTimeout(500);
+    // Two frames on: a close would have begun to fade it by then.
+    await nextFrames(page);
+    expect(await opacity()).toBe(1);
     expect(await byId(page, 'required-update-popup').isVisible()).toBe(true);
     expect(await byId(page, 'auth-phone-input').count()).toBe(0);
     // A worded way to the update, and no way around it.

@@ -1,4 +1,4 @@
-import { closeBrowser, eventually, keepScreenshot } from './harness';
+import { closeBrowser, eventually, keepScreenshot, nextFrames } from './harness';
 import { asCustomer, asGuest, byId } from './shared';
 
 afterAll(closeBrowser);
@@ -154,7 +154,7 @@ describe('calculator', () => {
       (t) => t.includes('150,00 кг/м³'),
     );
     await byId(page, 'calcWeight').fill('');
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(await byId(page, 'calcDensity').innerText()).toContain('150,00 кг/м³');
     await keepScreenshot(page, 'calculator-density');
     await context.close();

@@ -88,4 +88,30 @@ describe('the stand-in test routes', () => {
       await s.close();
     }
   });
+
+  it('holds a read of a code asked for with "wait" until the code is sent, and answers 404 at once without', async () => {
+    const s = await startStandIn();
+    try {
+      const read = (query: string) => fetch(`${s.url}/__test/otp?login=79991234567${query}`);
+      expect((await read('')).status).toBe(404);
+      let answered = false;
+      const waiting = read('&wait').then(async (r) => {
+        answered = true;
+        return [r.status, ((await r.json()) as { code: string }).code];
+      });
+      // The stand-in has taken the read in by the time it answers a later request.
+      await fetch(`${s.url}/api/v1/ping`);
+      expect(answered).toBe(false);
+      await fetch(`${s.url}/api/v1/auth/request-otp`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email_or_phone: '79991234567' }),
+      });
+      const [status, code] = await waiting;
+      expect(status).toBe(200);
+      expect(code).toBe(((await (await read('')).json()) as { code: string }).code);
+    } finally {
+      await s.close();
+    }
+  });
 });

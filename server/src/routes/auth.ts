@@ -70,6 +70,8 @@ const delay = (ctx: StandInContext) =>
 
 export const authRoutes: RouteModule = (app, ctx) => {
   const state = authState(ctx);
+  /** Test reads of a code not sent yet, each woken when one is. */
+  const codeWaiters = new Map<string, (() => void)[]>();
 
   app.addHook('preHandler', async (req, reply) => {
     if (state.failStatus !== null && req.url.startsWith('/api/v1/auth/')) {
@@ -84,6 +86,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (!login || !customer) return reply.code(404).send({ message: 'Пользователь не найден' });
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.codes.set(login, { code, contactId: customer.contactId, expiresAt: Date.now() + OTP_LIFETIME_MS });
+    for (const wake of codeWaiters.get(login) ?? []) wake();
+    codeWaiters.delete(login);
     // The stand-in has no SMS or mail: a developer reads the code here.
     if (process.env.NODE_ENV !== 'test') console.log(`[stand-in] one-time code for ${login}: ${code}`);
     return reply.code(200).send({ message: 'Код отправлен' });
@@ -150,9 +154,13 @@ export const authRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  // Stand-in only: lets tests read the code that would have gone by SMS or e-mail.
-  app.get<{ Querystring: { login?: string } }>('/__test/otp', async (req, reply) => {
+  // Stand-in only: lets tests read the code that would have gone by SMS or e-mail. With "wait", a
+  // code not sent yet is answered once it is: a test asks right after its tap, before the app's request.
+  app.get<{ Querystring: { login?: string; wait?: string } }>('/__test/otp', async (req, reply) => {
     const login = normaliseLogin(req.query.login);
+    if (login && req.query.wait !== undefined && !state.codes.has(login)) {
+      await new Promise<void>((wake) => codeWaiters.set(login, [...(codeWaiters.get(login) ?? []), wake]));
+    }
     const pending = login ? state.codes.get(login) : undefined;
     if (!pending) return reply.code(404).send({ message: 'No code' });
     return reply.code(200).send({ code: pending.code });
