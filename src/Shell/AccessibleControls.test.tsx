@@ -14,7 +14,7 @@ import { MemoryClipboard, RecordingUrlLauncher } from '@/Core/Platform/Launcher/
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { SignInProvider } from '@/Features/Auth';
-import { AuthErrorObject, AuthSuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
+import type { AuthOutcome } from '@/Features/Auth/Domain/AuthOutcome';
 import type { AuthRepository } from '@/Features/Auth/Domain/AuthRepository';
 import type { AuthenticatedUser } from '@/Features/Auth/Domain/User';
 import { AuthScreen } from '@/Features/Auth/Presentation/AuthScreen';
@@ -226,17 +226,17 @@ async function withCargo(element: ReactElement, taps: string[] = []): Promise<vo
 }
 
 class SilentAuth implements AuthRepository {
-  readonly stream = new BroadcastStream<AuthStreamObject>();
-  start = async () => this.stream.add(new AuthErrorObject(undefined));
+  readonly stream = new BroadcastStream<AuthOutcome>();
+  start = async () => this.stream.add({ kind: 'signedOut' });
   login = async () => {};
   // The check never ends: the code step stays on screen.
   verify = () => new Promise<never>(() => {});
   logout = async () => {};
   onSuccess(cb: (u: AuthenticatedUser) => void): Subscription {
-    return this.stream.listen((o) => o instanceof AuthSuccessObject && cb(o.user));
+    return this.stream.listen((o) => o.kind === 'signedIn' && cb(o.user));
   }
   onError(cb: (m: string | undefined) => void): Subscription {
-    return this.stream.listen((o) => o instanceof AuthErrorObject && cb(o.message));
+    return this.stream.listen((o) => o.kind === 'signedOut' && cb(o.message));
   }
 }
 

@@ -2,12 +2,11 @@ import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { stackOf } from '@/Core/Bloc';
 import { EnvNotLoadedError } from '@/Core/Config/Env';
 import { loadAppConfig, loadEnvAsset } from '@/Core/Config/ExpoExtra';
 import { initLocalization } from '@/Core/Localization';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { AppBlocObserver } from '@/Core/Utils/AppBlocObserver';
 import { ExceptionCaptureConfig } from '@/Core/Utils/ExceptionCaptureConfig';
 import { logger } from '@/Core/Utils/Logger';

@@ -6,7 +6,7 @@ import type { ServerState } from '@/Core/Query/ServerState';
 import { useServerState } from '@/Core/Query/ServerStateProvider';
 import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { SignInProvider, useSignIn } from '@/Features/Auth';
-import { AuthErrorObject, AuthSuccessObject, type AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
+import type { AuthOutcome } from '@/Features/Auth/Domain/AuthOutcome';
 import type { AuthRepository } from '@/Features/Auth/Domain/AuthRepository';
 import { AuthenticatedUser } from '@/Features/Auth/Domain/User';
 import type { Dependencies } from '@/Shell/Startup/Dependencies';
@@ -21,17 +21,17 @@ jest.mock('@/Shell/Startup/Dependencies', () => ({ useDependencies: () => mockDe
 jest.mock('expo-router', () => ({ Stack: () => null }));
 
 class AuthRepo implements AuthRepository {
-  readonly stream = new BroadcastStream<AuthStreamObject>();
+  readonly stream = new BroadcastStream<AuthOutcome>();
   logouts = 0;
-  start = async () => this.stream.add(new AuthErrorObject(undefined));
+  start = async () => this.stream.add({ kind: 'signedOut' });
   login = async () => {};
   verify = async () => customer;
   logout = async () => void this.logouts++;
   onSuccess(cb: (u: AuthenticatedUser) => void): Subscription {
-    return this.stream.listen((o) => o instanceof AuthSuccessObject && cb(o.user));
+    return this.stream.listen((o) => o.kind === 'signedIn' && cb(o.user));
   }
   onError(cb: (m: string | undefined) => void): Subscription {
-    return this.stream.listen((o) => o instanceof AuthErrorObject && cb(o.message));
+    return this.stream.listen((o) => o.kind === 'signedOut' && cb(o.message));
   }
 }
 
@@ -68,7 +68,7 @@ function GuestEntry() {
 
 async function enter(signedIn: boolean) {
   const authRepo = new AuthRepo();
-  if (signedIn) authRepo.start = async () => authRepo.stream.add(new AuthSuccessObject(customer));
+  if (signedIn) authRepo.start = async () => authRepo.stream.add({ kind: 'signedIn', user: customer });
   mockDependencies = { userRepository: new UnknownUserRepo() };
   const tree = await render(
     <SignInProvider repository={authRepo}>
@@ -108,7 +108,7 @@ describe('user shell', () => {
     authRepo.start = () =>
       new Promise<void>((resolve) => {
         answer = () => {
-          authRepo.stream.add(new AuthSuccessObject(customer));
+          authRepo.stream.add({ kind: 'signedIn', user: customer });
           resolve();
         };
       });

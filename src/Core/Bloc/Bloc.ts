@@ -1,3 +1,4 @@
+import { stackOf } from '../Utils/Analytics/AnalyticLogger';
 import { describe } from '../Values';
 
 export interface Change<S> {
@@ -246,8 +247,4 @@ function equalStates(a: unknown, b: unknown): boolean {
     return (a as { equals(o: unknown): boolean }).equals(b);
   }
   return false;
-}
-
-export function stackOf(e: unknown): string | undefined {
-  return e instanceof Error ? e.stack : undefined;
 }

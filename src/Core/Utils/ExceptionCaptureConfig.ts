@@ -1,7 +1,6 @@
-import { stackOf } from '../Bloc';
 import { Env } from '../Config/Env';
 import { Analytics } from './Analytics/Analytics';
-import { AnalyticLogger } from './Analytics/AnalyticLogger';
+import { AnalyticLogger, stackOf } from './Analytics/AnalyticLogger';
 import { appMetricaService } from './Analytics/AppMetricaInstance';
 import { keptBreadcrumb, type Breadcrumb } from './Analytics/Breadcrumbs';
 import { developerLogReporter, SentryReporter, type AppMetricaService } from './Analytics/ErrorReporters';

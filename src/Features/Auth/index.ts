@@ -1,5 +1,5 @@
 export { isGuest, type SignIn } from './Domain/signInFlow';
-export type { AuthStreamObject } from './Domain/AuthStreamObject';
+export type { AuthOutcome } from './Domain/AuthOutcome';
 export type { AuthRepository } from './Domain/AuthRepository';
 export { AuthenticatedUser, DemoUser, type User } from './Domain/User';
 export { AuthScreen } from './Presentation/AuthScreen';

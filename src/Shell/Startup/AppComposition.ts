@@ -12,7 +12,7 @@ import { BroadcastStream } from '@/Core/Stream/Broadcast';
 import { HttpAuthDatasource } from '@/Features/Auth/Data/HttpAuthDatasource';
 import { HttpAuthRepository, systemClock } from '@/Features/Auth/Data/HttpAuthRepository';
 import { parseJwt } from '@/Features/Auth/Data/Jwt';
-import type { AuthStreamObject } from '@/Features/Auth';
+import type { AuthOutcome } from '@/Features/Auth';
 import { HttpCargosDatasource } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
 import { KeptCargoPages } from '@/Features/Cargos/Data/KeptCargoPages';
 import { HttpCargoLookup } from '@/Features/Cargos/Data/Repositories/HttpCargoLookup';
@@ -90,7 +90,7 @@ function appRepositories(
   };
   const authRepository = new HttpAuthRepository(
     new HttpAuthDatasource(clients.apiClient),
-    new BroadcastStream<AuthStreamObject>(),
+    new BroadcastStream<AuthOutcome>(),
     settings,
     systemClock,
     lifecycle,

@@ -1,4 +1,3 @@
-import { stackOf } from '@/Core/Bloc';
 import { Env } from '@/Core/Config/Env';
 import { backgroundWork } from '@/Core/Platform/Background/platformBackgroundWork';
 import { appLifecycle } from '@/Core/Platform/Lifecycle/platformLifecycle';
@@ -7,7 +6,7 @@ import { pushTaps } from '@/Shell/PushTaps';
 import { localNotifications, pushPlatform } from '@/Core/Platform/Push/platformPush';
 import { plainStore, secureStore } from '@/Core/Platform/Storage/platformStores';
 import { AppSettings } from '@/Core/Settings/AppSettings';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { appMetricaService } from '@/Core/Utils/Analytics/AppMetricaInstance';
 
 import type { InitServices } from './startUp';

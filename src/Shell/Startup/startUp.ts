@@ -1,4 +1,3 @@
-import { stackOf } from '@/Core/Bloc';
 import { EnvNotLoadedError, type EnvKey } from '@/Core/Config/Env';
 import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import type { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
@@ -6,7 +5,7 @@ import type { LocalNotificationPlatform } from '@/Core/Platform/Push/LocalNotifi
 import type { PushPlatform } from '@/Core/Platform/Push/PushServices';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { withTimeLimit } from '@/Core/Utils/Http/HttpCommon';
 import { devPrint } from '@/Core/Utils/Logger';
 import { fireBaseMessagesInit, NotificationService } from '@/Core/Utils/Notifications/NotificationService';

@@ -45,3 +45,8 @@ export const AnalyticLogger = {
     };
   },
 };
+
+/** The stack of a thrown error, for a report; none for anything else thrown. */
+export function stackOf(e: unknown): string | undefined {
+  return e instanceof Error ? e.stack : undefined;
+}

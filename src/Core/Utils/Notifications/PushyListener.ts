@@ -1,6 +1,5 @@
-import { stackOf } from '../../Bloc/Bloc';
 import type { PushyPush } from '../../Platform/Push/PushServices';
-import { AnalyticLogger } from '../Analytics/AnalyticLogger';
+import { AnalyticLogger, stackOf } from '../Analytics/AnalyticLogger';
 import { devPrint } from '../Logger';
 import { backgroundNotificationListener } from './NotificationService';
 

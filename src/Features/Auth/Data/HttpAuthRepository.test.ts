@@ -10,7 +10,7 @@ import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { developerLogReporter } from '@/Core/Utils/Analytics/ErrorReporters';
 import { LogOutput } from '@/Core/Utils/Logger';
 
-import type { AuthStreamObject } from '../Domain/AuthStreamObject';
+import type { AuthOutcome } from '../Domain/AuthOutcome';
 import type { AuthenticatedUser } from '../Domain/User';
 import { HttpAuthDatasource } from './HttpAuthDatasource';
 import {
@@ -81,7 +81,7 @@ async function setUp(options: { timeoutMs?: number; plain?: Record<string, strin
   const datasource = new HttpAuthDatasource(client);
   const clock = new ManualClock();
   const lifecycle = new FakeAppLifecycle(true);
-  const repo = new HttpAuthRepository(datasource, new BroadcastStream<AuthStreamObject>(), settings, clock, lifecycle);
+  const repo = new HttpAuthRepository(datasource, new BroadcastStream<AuthOutcome>(), settings, clock, lifecycle);
   const users: AuthenticatedUser[] = [];
   const errors: (string | undefined)[] = [];
   repo.onSuccess((u) => users.push(u));
@@ -572,7 +572,7 @@ describe('HttpAuthRepository', () => {
     async function signedInWithHeldRefresh() {
       const set = await setUp();
       const datasource = new HeldRefreshes(new HttpClient(standIn.url));
-      const repo = new HttpAuthRepository(datasource, new BroadcastStream<AuthStreamObject>(), set.settings, set.clock);
+      const repo = new HttpAuthRepository(datasource, new BroadcastStream<AuthOutcome>(), set.settings, set.clock);
       const users: AuthenticatedUser[] = [];
       const errors: (string | undefined)[] = [];
       repo.onSuccess((u) => users.push(u));

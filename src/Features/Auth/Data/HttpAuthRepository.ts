@@ -1,15 +1,14 @@
 import { noKeptSession, type KeptSession } from '@/Core/KeptData/KeptData';
-import { stackOf } from '@/Core/Bloc';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import type { BroadcastStream, Subscription } from '@/Core/Stream/Broadcast';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
 import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { RequestFailure } from '@/Core/Utils/Http/Failure';
 import { PauseState } from '@/Core/Utils/Polling/PauseSource';
 import { logger } from '@/Core/Utils/Logger';
 
-import { AuthErrorObject, AuthSuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
+import { sameOutcome, type AuthOutcome } from '../Domain/AuthOutcome';
 import type { AuthRepository } from '../Domain/AuthRepository';
 import { planRefresh, REFRESH_MARGIN_MS, retryDelay } from '../Domain/RefreshSchedule';
 import { AuthenticatedUser } from '../Domain/User';
@@ -57,7 +56,7 @@ export const systemClock: RefreshClock = {
 export type RefreshOutcome = 'refreshed' | 'refused' | 'failed';
 
 export class HttpAuthRepository implements AuthRepository {
-  private last: AuthStreamObject | undefined;
+  private last: AuthOutcome | undefined;
   private pendingRefresh: { cancel(): void; dueAt: number; retry: boolean } | undefined;
   /** Bumped by every logout and sign-in; a refresh started under another generation is stale. */
   private generation = 0;
@@ -78,7 +77,7 @@ export class HttpAuthRepository implements AuthRepository {
 
   constructor(
     private readonly datasource: AuthDatasource,
-    private readonly stream: BroadcastStream<AuthStreamObject>,
+    private readonly stream: BroadcastStream<AuthOutcome>,
     private readonly settings: AppSettings,
     private readonly clock: RefreshClock = systemClock,
     lifecycle?: Pick<AppLifecycle, 'subscribe'>,
@@ -93,40 +92,40 @@ export class HttpAuthRepository implements AuthRepository {
 
   onSuccess(callback: (user: AuthenticatedUser) => void): Subscription {
     return this.stream.listen((o) => {
-      if (o instanceof AuthSuccessObject) callback(o.user);
+      if (o.kind === 'signedIn') callback(o.user);
     });
   }
 
   onError(callback: (message: string | undefined, login?: string) => void): Subscription {
     return this.stream.listen((o) => {
-      if (o instanceof AuthErrorObject) callback(o.message, o.login);
+      if (o.kind === 'signedOut') callback(o.message, o.login);
     });
   }
 
   async start(): Promise<void> {
-    // Whoever asks now (a new machine) has not seen the last outcome: it is published again.
+    // Whoever asks now (a new sign-in flow) has not seen the last outcome: it is published again.
     this.last = undefined;
     try {
       if (this.settings.getString(SettingsKeys.lastJwtHost) !== this.datasource.baseUrl) {
         // A token issued by another API host is never used.
         this.settings.remove(SettingsKeys.bearerToken);
-        this._sink(new AuthErrorObject(undefined));
+        this.publish({ kind: 'signedOut' });
         return;
       }
       const payload = parseJwt(this.settings.getString(SettingsKeys.bearerToken));
       if (!payload) {
-        this._sink(new AuthErrorObject(undefined));
+        this.publish({ kind: 'signedOut' });
         return;
       }
       if (this.checkToken(payload)) {
-        this._sink(new AuthSuccessObject(this.userFrom(payload)));
+        this.publish({ kind: 'signedIn', user: this.userFrom(payload) });
         this.scheduleRefresh(payload);
       } else {
         void this.tryRefreshToken();
       }
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e));
-      this._sink(new AuthErrorObject(undefined));
+      this.publish({ kind: 'signedOut' });
       throw e;
     }
   }
@@ -167,7 +166,7 @@ export class HttpAuthRepository implements AuthRepository {
       await this.start();
       // Only this sign-in's own refresh: an older session's, still out, is stale and changes nothing.
       if (this.runningRefresh?.generation === this.generation) await this.runningRefresh.done;
-      if (this.last instanceof AuthSuccessObject) return this.last.user;
+      if (this.last?.kind === 'signedIn') return this.last.user;
       throw new AuthInvalidTokenException('The new session has no usable token');
     } catch (e) {
       this.reportFailure(e);
@@ -240,9 +239,11 @@ export class HttpAuthRepository implements AuthRepository {
       if (e instanceof AuthSessionTimeoutException) {
         logger.w('Token refresh refused', e);
         // Only the auth service refusing the refresh token ends the session.
-        this._sink(
-          new AuthErrorObject(this.refusalReason ?? 'sessionTimeout', this.settings.getString(SettingsKeys.lastLogin)),
-        );
+        this.publish({
+          kind: 'signedOut',
+          message: this.refusalReason ?? 'sessionTimeout',
+          login: this.settings.getString(SettingsKeys.lastLogin),
+        });
         void this.logout();
         return 'refused';
       }
@@ -265,7 +266,7 @@ export class HttpAuthRepository implements AuthRepository {
     this.settings.setString(SettingsKeys.refreshToken, dto.refreshToken);
     this.learnClockOffset(dto.token);
     const payload = parseJwt(dto.token) ?? {};
-    this._sink(new AuthSuccessObject(this.userFrom(payload)));
+    this.publish({ kind: 'signedIn', user: this.userFrom(payload) });
     this.scheduleRefresh(payload);
   }
 
@@ -275,11 +276,11 @@ export class HttpAuthRepository implements AuthRepository {
    * with a token near its expiry and no signal).
    */
   private publishStoredUser(): void {
-    if (this.last instanceof AuthSuccessObject) return;
+    if (this.last?.kind === 'signedIn') return;
     const payload = parseJwt(this.settings.getString(SettingsKeys.bearerToken));
     if (!payload) return;
     try {
-      this._sink(new AuthSuccessObject(this.userFrom(payload)));
+      this.publish({ kind: 'signedIn', user: this.userFrom(payload) });
     } catch (e) {
       AnalyticLogger.e(e, stackOf(e));
     }
@@ -347,8 +348,8 @@ export class HttpAuthRepository implements AuthRepository {
     this.clockOffsetMs = Math.abs(offset) > CLOCK_SKEW_TOLERANCE_MS ? offset : 0;
   }
 
-  private _sink(object: AuthStreamObject): void {
-    if (this.last !== undefined && this.last.equals(object)) return;
+  private publish(object: AuthOutcome): void {
+    if (sameOutcome(this.last, object)) return;
     this.last = object;
     this.stream.add(object);
   }

@@ -10,7 +10,7 @@ import { RequestTimeoutError } from '@/Core/Utils/Http/HttpTypes';
 import { HttpAuthDatasource } from '../Data/HttpAuthDatasource';
 import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExceptions';
 import { HttpAuthRepository } from '../Data/HttpAuthRepository';
-import type { AuthStreamObject } from './AuthStreamObject';
+import type { AuthOutcome } from './AuthOutcome';
 import {
   codeStepLogin,
   requestCode,
@@ -165,7 +165,7 @@ describe('sign-in effects over the stand-in', () => {
     const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
     const repo = new HttpAuthRepository(
       new HttpAuthDatasource(new HttpClient(standIn.url)),
-      new BroadcastStream<AuthStreamObject>(),
+      new BroadcastStream<AuthOutcome>(),
       settings,
     );
     return { repo, settings };

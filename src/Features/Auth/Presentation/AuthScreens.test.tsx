@@ -7,7 +7,7 @@ import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
 import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExceptions';
-import { AuthErrorObject, AuthSuccessObject, type AuthStreamObject } from '../Domain/AuthStreamObject';
+import type { AuthOutcome } from '../Domain/AuthOutcome';
 import type { AuthRepository } from '../Domain/AuthRepository';
 import { codeStepLogin, type SignIn } from '../Domain/signInFlow';
 import { AuthenticatedUser, demoUser } from '../Domain/User';
@@ -19,18 +19,18 @@ const ivan = new AuthenticatedUser(1001, 'Иван', 'Петров', '7916555001
 
 /** Answers every call at once, except verify, which the test rejects or accepts. */
 class InstantRepository implements AuthRepository {
-  readonly stream = new BroadcastStream<AuthStreamObject>();
+  readonly stream = new BroadcastStream<AuthOutcome>();
   readonly logins: string[] = [];
   verifyResult: () => Promise<AuthenticatedUser> = async () => ivan;
-  start = async () => this.stream.add(new AuthErrorObject(undefined));
+  start = async () => this.stream.add({ kind: 'signedOut' });
   login = async (login: string) => void this.logins.push(login);
   verify = (_code: string, _login: string) => this.verifyResult();
   logout = async () => {};
   onSuccess(cb: (u: AuthenticatedUser) => void): Subscription {
-    return this.stream.listen((o) => o instanceof AuthSuccessObject && cb(o.user));
+    return this.stream.listen((o) => o.kind === 'signedIn' && cb(o.user));
   }
   onError(cb: (m: string | undefined, login?: string) => void): Subscription {
-    return this.stream.listen((o) => o instanceof AuthErrorObject && cb(o.message, o.login));
+    return this.stream.listen((o) => o.kind === 'signedOut' && cb(o.message, o.login));
   }
 }
 
@@ -245,7 +245,7 @@ describe('login screens', () => {
     ['79165550011', 'auth-phone-input', '+7 916 555 00 11', false],
   ])('after a session with %s expires, the login opens on its tab and text', async (login, field, shown, email) => {
     const repo = new InstantRepository();
-    repo.start = async () => repo.stream.add(new AuthErrorObject('sessionTimeout', login));
+    repo.start = async () => repo.stream.add({ kind: 'signedOut', message: 'sessionTimeout', login });
     await renderLogin(repo);
     expect(screen.getByTestId('auth-login-toggle').props.accessibilityState).toMatchObject({ checked: email });
     expect(screen.getByTestId(field).props.value).toBe(shown);

@@ -10,7 +10,7 @@ import { AnswerMemo } from '@/Core/Utils/Http/AnswerMemo';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { HttpAuthDatasource } from '@/Features/Auth/Data/HttpAuthDatasource';
 import { HttpAuthRepository, systemClock } from '@/Features/Auth/Data/HttpAuthRepository';
-import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
+import type { AuthOutcome } from '@/Features/Auth/Domain/AuthOutcome';
 import { HttpStatusesDatasource } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
 import { HttpStatusesRepository } from '@/Features/Statuses/Data/Repositories/HttpStatusesRepository';
 import { createUserRepository } from '@/Features/Profile/Data/createUserRepository';
@@ -48,7 +48,7 @@ async function launch(store: MemoryKeptDataStore) {
   const kept = new KeptData(store);
   const auth = new HttpAuthRepository(
     new HttpAuthDatasource(new HttpClient(standIn.url)),
-    new BroadcastStream<AuthStreamObject>(),
+    new BroadcastStream<AuthOutcome>(),
     settings,
     systemClock,
     undefined,

@@ -1,6 +1,5 @@
-import { stackOf } from '@/Core/Bloc/Bloc';
 import type { Kept, KeptData } from '@/Core/KeptData/KeptData';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
 
 import { type CargosOptions, formatQueryDate } from '../Domain/CargosOptions';
 import { CargoEntity } from '../Domain/Entities/CargoEntity';

@@ -1,8 +1,7 @@
-import { stackOf } from '@/Core/Bloc/Bloc';
 import type { Downloads } from '@/Core/Platform/Downloads/Downloads';
 import { FileWriteError } from '@/Core/Platform/Files/FileSystem';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { failureOf, Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 import { failureText } from '@/Core/Utils/Http/FailureText';
 import { BadResponseError } from '@/Core/Utils/Http/HttpTypes';

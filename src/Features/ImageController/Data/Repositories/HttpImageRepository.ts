@@ -1,6 +1,5 @@
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { stackOf } from '@/Core/Bloc/Bloc';
+import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
 import type { TemporaryFiles } from '@/Core/Platform/ImageCache/TemporaryFiles';
 
 import { ImageFile } from '../../Domain/Entities/ImageFile';

@@ -1,8 +1,7 @@
-import { stackOf } from '@/Core/Bloc/Bloc';
 import type { Kept, KeptData } from '@/Core/KeptData/KeptData';
 import { statusGroupOf } from '@/Core/const/CargoStatuses';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
-import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { reportFailure } from '@/Core/Utils/Analytics/reportFailure';
 import { UNCHANGED, type MaybeUnchanged, type PollRequest } from '@/Core/Utils/Http/AnswerMemo';
 import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
