@@ -1,6 +1,6 @@
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
 import type { SignIn } from '@/Features/Auth';
-import { AuthenticatedUser, demoUser, type User } from '@/Features/Auth/Domain/User';
+import { authenticatedUser, demoUser, type User } from '@/Features/Auth/Domain/User';
 
 import { AddressRequests } from './AddressRequests';
 import { followSession, onAuthState } from './SessionShell';
@@ -36,7 +36,7 @@ describe('session shell', () => {
   });
 
   it('identifies a signed-in user by contact id, -1 when the token had none', () => {
-    onAuthState(signedIn(new AuthenticatedUser(-1, 'Иван', 'Петров', '79991234567', 'i@p.ru')), '/auth', () => {});
+    onAuthState(signedIn(authenticatedUser(-1, 'Иван', 'Петров', '79991234567', 'i@p.ru')), '/auth', () => {});
     expect(analytics.profileIds).toEqual(['-1']);
     expect(analytics.profiles[0]).toEqual({
       name: 'Иван Петров',
@@ -63,7 +63,7 @@ describe('session shell', () => {
 });
 
 describe('session shell over a sequence of states', () => {
-  const user = (n: number) => new AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', `i${n}@p.ru`);
+  const user = (n: number) => authenticatedUser(1001, 'Иван', 'Петров', '79991234567', `i${n}@p.ru`);
 
   /** A move made outside the session shell (the update check, the customer) before the next step. */
   const moveTo = (to: string) => ({ to });

@@ -1,6 +1,6 @@
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
 import { clearSentryUser, setSentryUser } from '@/Core/Utils/Analytics/SentryUser';
-import { AuthenticatedUser, DemoUser, type User } from '@/Features/Auth';
+import type { User } from '@/Features/Auth';
 
 /** The values a user is identified by to AppMetrica and Sentry. */
 export interface IdentityValues {
@@ -12,7 +12,7 @@ export interface IdentityValues {
 }
 
 export function identityOf(user: User): IdentityValues {
-  if (user instanceof AuthenticatedUser) {
+  if (user.kind === 'customer') {
     return {
       profileId: String(user.contactId),
       name: user.name,
@@ -21,10 +21,7 @@ export function identityOf(user: User): IdentityValues {
       email: user.email,
     };
   }
-  if (user instanceof DemoUser) {
-    return { profileId: '0', name: 'Name', surname: 'Surname', phone: 'phone number', email: 'email address' };
-  }
-  return { profileId: '0', name: 'unauthorized user', surname: '', phone: '', email: '' };
+  return { profileId: '0', name: 'Name', surname: 'Surname', phone: 'phone number', email: 'email address' };
 }
 
 /** A signed-in user or the guest: profile id, user profile and Sentry user. */

@@ -8,7 +8,7 @@ import { BroadcastStream, type Subscription } from '@/Core/Stream/Broadcast';
 import { SignInProvider, useSignIn } from '@/Features/Auth';
 import type { AuthOutcome } from '@/Features/Auth/Domain/AuthOutcome';
 import type { AuthRepository } from '@/Features/Auth/Domain/AuthRepository';
-import { AuthenticatedUser } from '@/Features/Auth/Domain/User';
+import { authenticatedUser, type AuthenticatedUser } from '@/Features/Auth/Domain/User';
 import type { Dependencies } from '@/Shell/Startup/Dependencies';
 import type { UserRepository } from '@/Features/Profile/Domain/UserRepository';
 import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
@@ -40,7 +40,7 @@ class UnknownUserRepo implements UserRepository {
   fetch = () => Promise.reject(new RequestFailure(Failures.notFound));
 }
 
-const customer = new AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'i@p.ru');
+const customer = authenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'i@p.ru');
 
 let seenServerState: ServerState | undefined;
 const dropped = (state: ServerState) => state.client.getQueryCache().getAll().length === 0;

@@ -22,7 +22,8 @@ type Providers = readonly UserShellProvider[];
 
 function customerOf(state: SignIn, isDemo: boolean): string {
   if (isDemo) return 'guest';
-  return state.step === 'signedIn' ? `customer:${state.user.contactId}` : 'unknown';
+  if (state.step !== 'signedIn') return 'unknown';
+  return state.user.kind === 'customer' ? `customer:${state.user.contactId}` : 'guest';
 }
 
 /**

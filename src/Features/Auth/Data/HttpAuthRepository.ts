@@ -11,7 +11,7 @@ import { logger } from '@/Core/Utils/Logger';
 import { sameOutcome, type AuthOutcome } from '../Domain/AuthOutcome';
 import type { AuthRepository } from '../Domain/AuthRepository';
 import { planRefresh, REFRESH_MARGIN_MS, retryDelay } from '../Domain/RefreshSchedule';
-import { AuthenticatedUser } from '../Domain/User';
+import { authenticatedUser, type AuthenticatedUser } from '../Domain/User';
 import { AuthException, AuthInvalidTokenException, AuthSessionTimeoutException } from './AuthExceptions';
 import type { AuthDatasource } from './AuthDatasource';
 import { parseJwt } from './Jwt';
@@ -365,7 +365,7 @@ export class HttpAuthRepository implements AuthRepository {
       if (v != null && typeof v !== 'string') throw new AuthInvalidTokenException(`"${key}" is not text`);
       return (v as string | null | undefined) ?? this.settings.getString(SettingsKeys[key]) ?? '';
     };
-    return new AuthenticatedUser(
+    return authenticatedUser(
       (contactId as number | null | undefined) ?? -1,
       text('name'),
       text('surname'),

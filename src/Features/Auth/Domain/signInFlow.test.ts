@@ -21,10 +21,10 @@ import {
   type SignIn,
   type SignInEvent,
 } from './signInFlow';
-import { AuthenticatedUser, demoUser } from './User';
+import { authenticatedUser, demoUser } from './User';
 
-const user = new AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'ivan@example.ru');
-const refreshed = new AuthenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'ivan@example.ru');
+const user = authenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'ivan@example.ru');
+const refreshed = authenticatedUser(1001, 'Иван', 'Петров', '79991234567', 'ivan@example.ru');
 const phone = '79991234567';
 
 const starting: SignIn = { step: 'starting' };

@@ -10,12 +10,12 @@ import { AuthWrongCodeException, AuthWrongLoginException } from '../Data/AuthExc
 import type { AuthOutcome } from '../Domain/AuthOutcome';
 import type { AuthRepository } from '../Domain/AuthRepository';
 import { codeStepLogin, type SignIn } from '../Domain/signInFlow';
-import { AuthenticatedUser, demoUser } from '../Domain/User';
+import { authenticatedUser, type AuthenticatedUser, demoUser } from '../Domain/User';
 import { authCardWidth } from './AuthMainScreen';
 import { AuthScreen } from './AuthScreen';
 import { SignInProvider, useSession } from './SignIn';
 
-const ivan = new AuthenticatedUser(1001, 'Иван', 'Петров', '79165550011', 'ivan@example.ru');
+const ivan = authenticatedUser(1001, 'Иван', 'Петров', '79165550011', 'ivan@example.ru');
 
 /** Answers every call at once, except verify, which the test rejects or accepts. */
 class InstantRepository implements AuthRepository {
