@@ -13,17 +13,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
-      transformIgnorePatterns: ['/node_modules/(?!(@noble|@formatjs|date-fns|i18next|entities|fast-check)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(date-fns|i18next|fast-check)/)'],
     },
     {
       ...shared,
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      // The preset's list, plus the ESM-only packages the app imports.
-      transformIgnorePatterns: require('jest-expo/jest-preset').transformIgnorePatterns.map((p) =>
-        p.replace('(?!(', '(?!(@noble|'),
-      ),
       setupFilesAfterEnv: ['<rootDir>/jest.setup-ui.js'],
     },
   ],

@@ -150,7 +150,11 @@ try {
   const releaseWeb = join(out, 'release-web');
   await Promise.all([
     webBuild ? Promise.resolve() : run(['expo', 'export', '--platform', 'web', '--output-dir', webDir]),
-    run(['expo', 'export', '--platform', 'android', '--output-dir', join(out, 'android')]),
+    // As a release build compiles it (hermesc -O -output-source-map: the line
+    // tables go to the map, not into the bytecode), production profile.
+    run(['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', join(out, 'android')], root, {
+      APP_PROFILE: 'production',
+    }),
     run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], copy),
     run(['expo', 'export', '--platform', 'web', '--output-dir', releaseWeb], copy, { APP_PROFILE: 'production' }),
   ]);

@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { EnvNotLoadedError } from '@/Core/Config/Env';
 import { loadAppConfig, loadEnvAsset } from '@/Core/Config/ExpoExtra';
@@ -75,9 +74,7 @@ export function RootLayout() {
   if (!settings || !(fontsLoaded || fontError)) return <Loader />;
   return (
     <ThemeChanger settings={settings}>
-      <I18nextProvider i18n={initLocalization()}>
-        <App />
-      </I18nextProvider>
+      <App />
     </ThemeChanger>
   );
 }

@@ -1,9 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Hermes ships without Intl.PluralRules, which i18next needs for the Russian
-// plural forms (one / few / many / other): the rules are polyfilled only where
-// the engine's are missing or wrong. The polyfill needs Intl.getCanonicalLocales,
-// which Hermes has; it does not need Intl.Locale for an exact "ru". The web
-// build carries none of this.
+// plural forms (one / few / many / other): the Russian rules are put in only
+// where the engine's are missing or wrong. The web build carries none of this.
+import { RussianPluralRules } from './RussianPluralRules';
 
 function russianPluralsWork(): boolean {
   try {
@@ -20,25 +18,10 @@ function russianPluralsWork(): boolean {
   }
 }
 
-/**
- * An engine without even Intl.getCanonicalLocales gets the plain form of it:
- * the app only names well-formed tags ("ru"), so canonical is as given.
- */
-function ensureCanonicalLocales(): void {
-  const intl = Intl as { getCanonicalLocales?: (locales?: string | readonly string[]) => string[] };
-  if (typeof intl.getCanonicalLocales === 'function') return;
-  Object.defineProperty(Intl, 'getCanonicalLocales', {
-    configurable: true,
-    writable: true,
-    value: (locales?: string | readonly string[]) =>
-      [...new Set(locales === undefined ? [] : typeof locales === 'string' ? [locales] : locales)].map(String),
-  });
-}
-
 /** Installs the Intl pieces i18next needs; safe to call more than once. */
 export function ensureIntlPlurals(): void {
   if (russianPluralsWork()) return;
-  ensureCanonicalLocales();
-  require('@formatjs/intl-pluralrules/polyfill-force.js');
-  require('@formatjs/intl-pluralrules/locale-data/ru.js');
+  const global = globalThis as { Intl?: object };
+  global.Intl ??= {};
+  Object.defineProperty(Intl, 'PluralRules', { configurable: true, writable: true, value: RussianPluralRules });
 }

@@ -30,6 +30,8 @@ const russian: [number, string][] = [
   [12, 'many'],
   [21, 'one'],
   [22, 'few'],
+  [25, 'many'],
+  [101, 'one'],
   [111, 'many'],
   [1.5, 'other'],
 ];

@@ -1,9 +1,6 @@
-// One function per module: the package's index would bring all of date-fns.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-
 import { DateTime } from '@/Core/Values/DateTime';
+
+import { dateText, dayMonthText, readServerDate, timeText } from './DateText';
 
 /** A date the formatters accept: the app's own `DateTime`, a plain `Date`, or nothing. */
 export type FormattableDate = DateTime | Date | null | undefined;
@@ -13,19 +10,6 @@ export const GROUP_SEPARATOR = '\u00A0';
 export const DECIMAL_SEPARATOR = ',';
 
 const MAX_DIGITS = 20;
-
-// Created once on first use, like the rest of the formatter state.
-let patterns: { date: string; shortDate: string; time: string; inputs: readonly string[] } | undefined;
-
-function formats() {
-  patterns ??= {
-    date: 'dd.MM.yyyy',
-    shortDate: 'dd.MM',
-    time: 'HH:mm',
-    inputs: ['dd.MM.yyyy HH:mm:ss', 'yyyy-MM-dd HH:mm:ss', 'dd.MM.yyyy', 'yyyy-MM-dd'],
-  };
-  return patterns;
-}
 
 /**
  * Exact decimal digits of a finite number, without exponent notation.
@@ -151,12 +135,12 @@ export class AppFormatters {
 
   /** "dd.MM.yyyy" in local time, or `fallback` when there is no date. */
   static formatDate(date: FormattableDate, fallback: string): string {
-    return present(date) ? format(toDate(date), formats().date) : fallback;
+    return present(date) ? dateText(toDate(date)) : fallback;
   }
 
   /** "dd.MM" in local time, or `fallback`. */
   static formatShortDate(date: FormattableDate, fallback: string): string {
-    return present(date) ? format(toDate(date), formats().shortDate) : fallback;
+    return present(date) ? dayMonthText(toDate(date)) : fallback;
   }
 
   /**
@@ -167,7 +151,7 @@ export class AppFormatters {
   static formatShortDateInYear(date: FormattableDate, fallback: string, now: Date = new Date()): string {
     if (!present(date)) return fallback;
     const d = toDate(date);
-    return format(d, d.getFullYear() === now.getFullYear() ? formats().shortDate : formats().date);
+    return d.getFullYear() === now.getFullYear() ? dayMonthText(d) : dateText(d);
   }
 
   /** "12 марта" in local time; "12 марта 2027" when not in the current year. */
@@ -209,7 +193,7 @@ export class AppFormatters {
 
   /** "HH:mm" in local time, or "" when there is no date. */
   static formatTime(date: FormattableDate): string {
-    return present(date) ? format(toDate(date), formats().time) : '';
+    return present(date) ? timeText(toDate(date)) : '';
   }
 
   /**
@@ -217,14 +201,8 @@ export class AppFormatters {
    * formats as a whole; the result is local time. Anything else gives no date.
    */
   static tryParseDate(text: string | null | undefined): DateTime | undefined {
-    const trimmed = (text ?? '').trim();
-    if (trimmed === '') return undefined;
-    const reference = new Date(2000, 0, 1, 0, 0, 0, 0);
-    for (const pattern of formats().inputs) {
-      const parsed = parse(trimmed, pattern, reference);
-      if (isValid(parsed)) return DateTime.fromDate(parsed, false);
-    }
-    return undefined;
+    const parsed = readServerDate((text ?? '').trim());
+    return parsed && DateTime.fromDate(parsed, false);
   }
 
   static formatShortDateFromString(text: string | null | undefined): string {

@@ -1,11 +1,9 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { AppConfig } from '../Config/AppConfig';
+import { sha256Hex } from './Digest';
 
 /** Gravatar keys an avatar by the SHA-256 of the normalised address. */
 export function gravatarHash(email: string): string {
-  return bytesToHex(sha256(utf8ToBytes(email.trim().toLowerCase())));
+  return sha256Hex(email.trim().toLowerCase());
 }
 
 /**

@@ -1,5 +1,3 @@
-import { decodeHTML } from 'entities';
-
 import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
 export interface Translator {
@@ -23,7 +21,13 @@ export class HttpTranslator implements Translator {
 
   async translate(texts: readonly string[], signal?: AbortSignal): Promise<string[]> {
     const key = this.settings.apiKey() ?? '';
-    const form: [string, string][] = [['key', key], ['target', 'ru'], ...texts.map((t): [string, string] => ['q', t])];
+    // The texts are plain text, not HTML: asked so, the answer comes back unescaped too.
+    const form: [string, string][] = [
+      ['key', key],
+      ['target', 'ru'],
+      ['format', 'text'],
+      ...texts.map((t): [string, string] => ['q', t]),
+    ];
     // The key never reaches a request log, whichever client carries the call.
     const response = await this.client.post(this.settings.url, { formData: form, keysToExcludeLogs: ['key'], signal });
     const json = JSON.parse(response.body) as { data?: { translations?: unknown } } | null;
@@ -32,8 +36,7 @@ export class HttpTranslator implements Translator {
     return translations.map((t: unknown) => {
       const text = (t as { translatedText?: unknown } | null)?.translatedText;
       if (typeof text !== 'string') throw new TypeError('Translation without translatedText');
-      // The service answers in HTML form by default ("&#39;", "&quot;", "&amp;").
-      return decodeHTML(text);
+      return text;
     });
   }
 }

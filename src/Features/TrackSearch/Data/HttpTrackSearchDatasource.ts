@@ -1,6 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { md5Hex } from '@/Core/Utils/Digest';
 import { Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
 import type { HttpClient } from '@/Core/Utils/Http/HttpClient';
 
@@ -63,7 +61,7 @@ function readJson(body: string): unknown {
 
 /** Upper-case hex MD5 of `param + key + customer`, as kuaidi100 checks it. */
 export function kuaidi100Sign(param: string, key: string, customer: string): string {
-  return bytesToHex(md5(utf8ToBytes(param + key + customer))).toUpperCase();
+  return md5Hex(param + key + customer).toUpperCase();
 }
 
 export class HttpTrackSearchDatasource implements TrackSearchRemoteDatasource {

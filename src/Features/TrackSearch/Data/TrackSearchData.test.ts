@@ -213,7 +213,7 @@ describe('HttpTrackSearchRepository over HTTP', () => {
     expect(latest.status).toBe('Проблема');
     expect(latest.areaName).toBe('Гуандун, Гуанчжоу, район Байюнь');
     expect(latest.time).toBe('2026-12-19 09:00:00');
-    // The service escapes HTML; the translator decodes it.
+    // Asked for plain text, the service escapes no HTML ("J&amp;T").
     expect(latest.context).toContain('J&T Express');
     expect(latest.context!.length).toBeGreaterThan(120);
     // Fields that were empty before translating stay absent.

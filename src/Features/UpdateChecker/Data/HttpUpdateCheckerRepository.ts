@@ -1,10 +1,7 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
 import type { PackageInfoSource } from '@/Core/Platform/PackageInfo/PackageInfo';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
+import { localIsoText, readLocalIso } from '@/Core/Utils/DateText';
 
 import type { UpdateCheckerRepository } from '../Domain/UpdateCheckerRepository';
 import { compareVersions, type UpdateStatus } from '../Domain/UpdateStatus';
@@ -15,7 +12,7 @@ export const POPUP_INTERVAL_MS = 259_200_000;
 
 /** Local date-time without a zone offset, as the prompt date is stored. */
 export function toLocalIso(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return localIsoText(date);
 }
 
 export class HttpUpdateCheckerRepository implements UpdateCheckerRepository {
@@ -38,8 +35,8 @@ export class HttpUpdateCheckerRepository implements UpdateCheckerRepository {
     return this.logged(async () => {
       const stored = this.settings.getString(SettingsKeys.lastShownPopupDate);
       if (stored === undefined) return true;
-      const shown = parseISO(stored);
-      if (!isValid(shown)) throw new Error(`Unreadable prompt date: ${stored}`);
+      const shown = readLocalIso(stored);
+      if (!shown) throw new Error(`Unreadable prompt date: ${stored}`);
       return this.now().getTime() > shown.getTime() + POPUP_INTERVAL_MS;
     });
   }

@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256Hex } from '@/Core/Utils/Digest';
 
 import type { DocumentRef } from '../../Domain/Repositories/DocumentRepository';
 
@@ -10,5 +9,5 @@ import type { DocumentRef } from '../../Domain/Repositories/DocumentRepository';
  */
 export function documentKey(owner: string, ref: Pick<DocumentRef, 'uuid' | 'isPreview'>): string {
   const text = JSON.stringify([owner, ref.uuid, ref.isPreview ? 'preview' : 'file']);
-  return bytesToHex(sha256(utf8ToBytes(text))).slice(0, 40);
+  return sha256Hex(text).slice(0, 40);
 }
