@@ -1,5 +1,8 @@
-import { closeBrowser, openPhone } from './harness';
-import { overflowingTexts, SMALL_PHONE } from './overflow';
+import { FONT_SCALE_HOOK } from '../src/Core/Platform/TextScale/deviceFontScale';
+import { MAX_FONT_SCALE } from '../src/Core/Platform/TextScale/TextScale';
+import { closeBrowser, openPhone, webUrl } from './harness';
+import { overflowingTexts, overflowOnSmallPhone, SMALL_PHONE } from './overflow';
+import { shownId, signIn } from './shared';
 
 afterAll(closeBrowser);
 
@@ -28,6 +31,39 @@ describe('the fit check of every browser test', () => {
     expect(found.some((f) => f.startsWith('"scroller:'))).toBe(false);
     // This page is the test's own making: its phone closes with nothing left to measure.
     await page.setContent('');
+    await context.close();
+  });
+
+  it('finds every screen whole on a small phone with the largest text the screens follow', async () => {
+    const { page, context } = await openPhone(null);
+    await context.addInitScript(({ key, scale }) => ((window as unknown as Record<string, unknown>)[key] = scale), {
+      key: FONT_SCALE_HOOK,
+      scale: MAX_FONT_SCALE,
+    });
+    await page.setViewportSize(SMALL_PHONE);
+    await page.goto(webUrl + '/');
+    expect(['login', await overflowOnSmallPhone(page)]).toEqual(['login', []]);
+    await signIn(page);
+    await page.waitForURL('**/home');
+    const screens: [string, string, string][] = [
+      ['home', '/home', '[data-testid^="cargo-card-"]'],
+      ['cargos', '/cargos', '[data-testid^="cargo-card-"]'],
+      ['cargo', '/cargos/cargoInfo/1001037', '[data-testid="cargo-info-marking"]'],
+      ['profile', '/profile', '[data-testid="managerBlock-0"]'],
+      ['tracking', '/trackSearch', '[data-testid="trackSearchInput"]'],
+      ['calculator', '/calculator', '[data-testid="calculatorToggle"]'],
+    ];
+    for (const [name, path, ready] of screens) {
+      await page.goto(webUrl + path);
+      await page.locator(`${ready} >> visible=true`).first().waitFor();
+      expect([name, await overflowOnSmallPhone(page)]).toEqual([name, []]);
+    }
+    // The larger text did reach the page: a card's marking is drawn larger than its designed 14.
+    await page.goto(webUrl + '/cargos');
+    const size = await shownId(page, 'cargo-marking')
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeGreaterThan(14 * MAX_FONT_SCALE);
     await context.close();
   });
 });

@@ -11,6 +11,8 @@ import { settledOverflow } from '../e2e/overflow';
 import { cargosByCustomer } from '../server/src/seed/cargos';
 import { buildStandIn } from '../server/src/app';
 import { DEV_STANDIN_HOOK } from '../src/Core/Config/AppConfig';
+import { FONT_SCALE_HOOK } from '../src/Core/Platform/TextScale/deviceFontScale';
+import { MAX_FONT_SCALE } from '../src/Core/Platform/TextScale/TextScale';
 import { findChromium } from './lib/chromium.cjs';
 import { serveStatic } from './lib/staticSite';
 
@@ -20,6 +22,8 @@ const sizes = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ] as const;
+// The small phone once more with the largest text the screens follow.
+const largeText = { theme: 'dark', size: sizes[1], fontScale: MAX_FONT_SCALE } as const;
 const customer = { phone: '79991234567', contactId: 1001 };
 // A cargo with photos, documents, checkpoints and a long marking.
 const sampleCargo = 1001037;
@@ -247,13 +251,13 @@ interface Taken {
   problem?: string;
 }
 
-async function runSet(browser: Browser, theme: Theme, size: (typeof sizes)[number]): Promise<Taken[]> {
+async function runSet(browser: Browser, theme: Theme, size: (typeof sizes)[number], fontScale = 1): Promise<Taken[]> {
   // Each set has its own stand-in: outages and cargo changes of one never reach another.
   const standIn = await buildStandIn({ testRoutes: true });
   const standInUrl = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
   const web = await serveStatic(webBuildDir, 0);
   const taken: Taken[] = [];
-  const label = `${size.width}x${size.height}`;
+  const label = `${size.width}x${size.height}${fontScale === 1 ? '' : '-text' + fontScale}`;
   const post = async (path: string, body: unknown) => {
     await fetch(standInUrl + path, {
       method: 'POST',
@@ -268,11 +272,12 @@ async function runSet(browser: Browser, theme: Theme, size: (typeof sizes)[numbe
     ] as const) {
       const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, locale: 'ru-RU' });
       await context.addInitScript(
-        ({ key, url, theme }) => {
+        ({ key, url, theme, scaleKey, fontScale }) => {
           (window as unknown as Record<string, unknown>)[key] = url;
+          if (fontScale !== 1) (window as unknown as Record<string, unknown>)[scaleKey] = fontScale;
           localStorage.setItem('settings.theme', JSON.stringify({ t: 's', v: theme }));
         },
-        { key: DEV_STANDIN_HOOK, url: standInUrl, theme },
+        { key: DEV_STANDIN_HOOK, url: standInUrl, theme, scaleKey: FONT_SCALE_HOOK, fontScale },
       );
       const page = await context.newPage();
       const errors: string[] = [];
@@ -315,7 +320,7 @@ async function runSet(browser: Browser, theme: Theme, size: (typeof sizes)[numbe
 
 function indexPage(all: Taken[]): string {
   const names = [...new Set(all.map((t) => t.name))];
-  const columns = themes.flatMap((theme) => sizes.map((s) => ({ theme, size: `${s.width}x${s.height}` })));
+  const columns = [...new Map(all.map((t) => [`${t.theme} ${t.size}`, { theme: t.theme, size: t.size }])).values()];
   const esc = (s: string) => s.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
   const rows = names.map((name) => {
     const cells = columns.map(({ theme, size }) => {
@@ -341,7 +346,10 @@ async function main() {
   if (!found.path) throw new Error(found.error ?? 'Chromium not found');
   const browser = await chromium.launch({ executablePath: found.path, headless: true, args: ['--disable-gpu'] });
   try {
-    const sets = await Promise.all(themes.flatMap((theme) => sizes.map((size) => runSet(browser, theme, size))));
+    const sets = await Promise.all([
+      ...themes.flatMap((theme) => sizes.map((size) => runSet(browser, theme, size))),
+      runSet(browser, largeText.theme, largeText.size, largeText.fontScale),
+    ]);
     const all = sets.flat();
     writeFileSync(join(outDir, 'index.html'), indexPage(all));
     const failed = all.filter((t) => t.problem);

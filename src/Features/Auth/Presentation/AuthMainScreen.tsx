@@ -53,7 +53,8 @@ export function AuthMainScreen() {
             style={[
               styles.card,
               {
-                width: authCardWidth(width),
+                // Within the screen's 16-point margins.
+                width: authCardWidth(width - 32),
                 backgroundColor: isDark ? '#151515' : '#FFFFFF',
                 // A soft shadow in the theme's shadow colour (transparent in the dark theme).
                 ...Platform.select({

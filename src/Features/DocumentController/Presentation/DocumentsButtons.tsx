@@ -1,6 +1,6 @@
 import { router, usePathname } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTr } from '@/Core/Localization/useTr';
 import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
@@ -20,6 +20,10 @@ export const DocumentColors = {
 
 const BUTTON_HEIGHT = 52;
 const GAP = 16;
+// On a short screen the buttons take one low row, so the cargo's pages keep most of it.
+const SHORT_SCREEN = 720;
+const SHORT_HEIGHT = 44;
+const SHORT_GAP = 8;
 
 export interface DocumentsButtonsProps {
   /** The invoice, fetched as a PDF preview. */
@@ -41,8 +45,9 @@ export function DocumentsButtons({ file, calculationFile, marking }: DocumentsBu
     [],
   );
   const problem = Object.values(problems).find((key) => key !== undefined);
+  const short = useWindowDimensions().height < SHORT_SCREEN;
   return (
-    <View style={styles.row} testID="documents-buttons">
+    <View style={[styles.row, short && styles.shortRow]} testID="documents-buttons">
       {file && (
         <DocumentFileButton
           key={`invoice-${file.uuid}`}
@@ -67,7 +72,7 @@ export function DocumentsButtons({ file, calculationFile, marking }: DocumentsBu
           testID="documents-button-calculation"
         />
       )}
-      <DocumentsScreenButton square={both} />
+      <DocumentsScreenButton square={both} short={short} />
       {problem !== undefined && (
         <Text style={[text.cargoCardSecondary, styles.problem]} testID="documents-buttons-problem">
           {tr(problem)}
@@ -77,8 +82,11 @@ export function DocumentsButtons({ file, calculationFile, marking }: DocumentsBu
   );
 }
 
-/** With both file buttons beside it there is no room for its word, so it takes a row of its own. */
-function DocumentsScreenButton({ square }: { square: boolean }) {
+/**
+ * With both file buttons beside it there is no room for its word: it takes a row of its own,
+ * or on a short screen stays in theirs as its folder alone.
+ */
+function DocumentsScreenButton({ square, short }: { square: boolean; short: boolean }) {
   const pathname = usePathname();
   const { styles: text } = useAppTheme();
   const tr = useTr();
@@ -86,15 +94,21 @@ function DocumentsScreenButton({ square }: { square: boolean }) {
   return (
     <Pressable
       onPress={open}
-      style={[styles.button, square ? styles.fullRow : styles.wide]}
+      style={[
+        styles.button,
+        short && styles.shortButton,
+        square ? (short ? styles.folderOnly : styles.fullRow) : styles.wide,
+      ]}
       accessibilityRole="button"
       accessibilityLabel={tr('a11yDocuments')}
       testID="documents-button-all"
     >
       <SvgImage name="assets/img/folder.svg" width={16} height={16} color="#FFFFFF" />
-      <Text style={[text.accentBtnText, styles.label]} numberOfLines={1}>
-        Документы
-      </Text>
+      {square && short ? null : (
+        <Text style={[text.accentBtnText, styles.label]} numberOfLines={2}>
+          Документы
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -116,6 +130,7 @@ function DocumentFileButton({ file, label, icon, isPreview, marking, onProblem, 
     'follow',
   );
   const { styles: text } = useAppTheme();
+  const short = useWindowDimensions().height < SHORT_SCREEN;
   const problem = state.step === 'failed' ? state.message : undefined;
   useEffect(() => onProblem(testID, problem), [onProblem, testID, problem]);
   // One tap: the customer asked to see it, so it downloads and then opens.
@@ -131,7 +146,7 @@ function DocumentFileButton({ file, label, icon, isPreview, marking, onProblem, 
   return (
     <Pressable
       onPress={press}
-      style={[styles.button, styles.wide]}
+      style={[styles.button, short && styles.shortButton, styles.wide]}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
@@ -148,7 +163,8 @@ function DocumentFileButton({ file, label, icon, isPreview, marking, onProblem, 
       ) : (
         <SvgImage name={icon} width={16} height={16} color={color} testID={`${testID}-icon-${stateName(state)}`} />
       )}
-      <Text style={[text.accentBtnText, styles.label]} numberOfLines={1}>
+      {/* Two lines for a large text setting rather than a cut word. */}
+      <Text style={[text.accentBtnText, styles.label]} numberOfLines={2}>
         {label}
       </Text>
       {percent !== undefined && (
@@ -176,9 +192,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
+  shortRow: { gap: SHORT_GAP },
+  shortButton: { height: SHORT_HEIGHT, borderRadius: 14 },
+  folderOnly: { width: SHORT_HEIGHT, paddingHorizontal: 0, flexShrink: 0 },
   wide: { flex: 1, minWidth: 0 },
   fullRow: { flexBasis: '100%', flexGrow: 1 },
-  label: { marginLeft: 8, flexShrink: 1 },
+  label: { marginLeft: 8, flexShrink: 1, textAlign: 'center' },
   percent: { marginLeft: 6, flexShrink: 0 },
   problem: { flexBasis: '100%', color: DocumentColors.error, textAlign: 'center' },
 });

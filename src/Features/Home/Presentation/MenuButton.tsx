@@ -11,6 +11,7 @@ import { argb, AppColors } from '@/Core/Theme/Colors';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
 import { MENU_BUTTON_SIZE, menuPanelSize } from './MenuLayout';
+import { shownTextScale } from '@/Core/Platform/TextScale/TextScale';
 
 const DURATION = 300;
 const EASE = Easing.inOut(Easing.ease);
@@ -29,7 +30,7 @@ export function MenuButton({ version }: { version: string }) {
   const session = useSessionActions();
   const popup = useExitPopup();
   const screen = useWindowDimensions();
-  const panel = menuPanelSize(screen);
+  const panel = menuPanelSize(screen, shownTextScale());
   const [isOpen, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);

@@ -12,6 +12,14 @@ describe('menu panel size', () => {
     expect(size.height).toBeCloseTo(h);
   });
 
+  it.each([
+    [640, 1.3, 520],
+    [640, 2, 540],
+    [844, 1.3, 658.32],
+  ])('grows on a 360 × %i screen with text at %p to %d high', (height, scale, h) => {
+    expect(menuPanelSize({ width: 360, height }, scale).height).toBeCloseTo(h);
+  });
+
   it('gives the large slider tile 202 on a screen 390 wide', () => {
     expect(largeSliderTileWidth(390)).toBe(202);
   });

@@ -18,7 +18,7 @@ export const MARKING_COPIED = 'Маркировка скопирована';
 /** The details app bar: back, the title and the marking, which a tap copies. */
 export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: CargoEntity }) {
   const tr = useTr();
-  const { styles: text } = useAppTheme();
+  const { styles: text, isDark } = useAppTheme();
   const clipboard = useClipboard();
   const show = useShowMessage();
   const back = () => (router.canGoBack() ? router.back() : router.replace('/cargos'));
@@ -47,7 +47,9 @@ export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: C
         >
           {/* Wraps after its hyphens rather than cut: the whole marking is what the customer checks. */}
           <MarkingText marking={marking} style={[text.appBarTitle, styles.markingText]} testID="cargo-info-marking" />
-          {marking !== '' && <SvgImage name="assets/img/copy.svg" width={16} height={16} color="#FFFFFF" />}
+          {marking !== '' && (
+            <SvgImage name="assets/img/copy.svg" width={16} height={16} color={isDark ? '#FFFFFF' : '#0D0D0D'} />
+          )}
         </Pressable>
       </View>
       {cargo && <CargoShareButton cargo={cargo} />}
@@ -56,7 +58,14 @@ export function CargoInfoAppBar({ marking, cargo }: { marking: string; cargo?: C
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  bar: {
+    minHeight: 40,
+    paddingVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
   title: { flex: 1, justifyContent: 'center' },
   marking: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
   markingText: { flexShrink: 1, marginRight: 8 },

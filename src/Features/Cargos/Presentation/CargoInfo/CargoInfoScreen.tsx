@@ -62,6 +62,8 @@ export function CargoInfoScreen({ id, lookup }: { id: number; lookup?: CargoLook
 function CargoInfoBody({ cargo, bottomInset }: { cargo: CargoEntity; bottomInset: number }) {
   const tr = useTr();
   const [page, setPage] = useState(FIRST_PAGE);
+  // A short screen keeps the fixed rows close together: the pages below get the room.
+  const space = useWindowDimensions().height < 720 ? styles.shortSpace : styles.space;
   return (
     <View style={[styles.body, { paddingBottom: bottomInset }]}>
       <PageToggle
@@ -70,13 +72,13 @@ function CargoInfoBody({ cargo, bottomInset }: { cargo: CargoEntity; bottomInset
         onChange={setPage}
         testID="cargo-info-toggle"
       />
-      <View style={styles.space} />
+      <View style={space} />
       <DocumentsButtons
         file={cargo.accountInfo?.file}
         calculationFile={cargo.accountInfo?.calculationFile}
         marking={cargo.marking}
       />
-      <View style={styles.space} />
+      <View style={space} />
       <Pages index={page} onSwipe={setPage}>
         <CargoStatusPage cargo={cargo} />
         <CargoAboutPage cargo={cargo} />
@@ -202,6 +204,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   space: { height: 16 },
+  shortSpace: { height: 8 },
   pages: { flex: 1, ...pagerClip },
   strip: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
