@@ -1,7 +1,7 @@
 import { FONT_SCALE_HOOK } from '../src/Core/Platform/TextScale/deviceFontScale';
 import { MAX_FONT_SCALE } from '../src/Core/Platform/TextScale/TextScale';
 import { closeBrowser, openPhone, webUrl } from './harness';
-import { overflowingTexts, overflowOnSmallPhone, SMALL_PHONE } from './overflow';
+import { otherFontTexts, overflowingTexts, overflowOnSmallPhone, SMALL_PHONE } from './overflow';
 import { shownId, signIn } from './shared';
 
 afterAll(closeBrowser);
@@ -29,12 +29,14 @@ describe('the fit check of every browser test', () => {
       expect([name, hit?.endsWith(verdict ?? '') && hit !== undefined ? verdict : null]).toEqual([name, verdict]);
     }
     expect(found.some((f) => f.startsWith('"scroller:'))).toBe(false);
+    // These texts have no font of the app's: the font check names them.
+    expect(await page.evaluate(otherFontTexts)).toContainEqual(expect.stringMatching(/^"wrapped: .*" in /));
     // This page is the test's own making: its phone closes with nothing left to measure.
     await page.setContent('');
     await context.close();
   });
 
-  it('finds every screen whole on a small phone with the largest text the screens follow', async () => {
+  it("finds every screen whole, and in the app's font, on a small phone with the largest text the screens follow", async () => {
     const { page, context } = await openPhone(null);
     await context.addInitScript(({ key, scale }) => ((window as unknown as Record<string, unknown>)[key] = scale), {
       key: FONT_SCALE_HOOK,
@@ -57,6 +59,8 @@ describe('the fit check of every browser test', () => {
       await page.goto(webUrl + path);
       await page.locator(`${ready} >> visible=true`).first().waitFor();
       expect([name, await overflowOnSmallPhone(page)]).toEqual([name, []]);
+      // Every text in the app's own font: none falls back to the browser's.
+      expect([name, await page.evaluate(otherFontTexts)]).toEqual([name, []]);
     }
     // The larger text did reach the page: a card's marking is drawn larger than its designed 14.
     await page.goto(webUrl + '/cargos');

@@ -52,3 +52,22 @@ export async function settledOverflow(page: Page): Promise<string[]> {
   }
   return last;
 }
+
+/** The texts on screen drawn in another font than the app's own (a style that forgot its family). */
+export function otherFontTexts(): string[] {
+  // No inner functions: the page gets this function's source, without any helper a build adds.
+  const found: string[] = [];
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const text = (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' ? '' : (el.textContent ?? '')).trim();
+    const r = el.getBoundingClientRect();
+    if (text === '' || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+    // Only the text's own pieces: an inner element with a family of its own is read by itself.
+    const family = getComputedStyle(el)
+      .fontFamily.split(',')[0]!
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    if (!family.startsWith('Rooftop')) found.push(`"${text.slice(0, 60)}" in ${family}`);
+  }
+  return found;
+}

@@ -7,7 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
 import { webBuildDir } from '../e2e/env';
-import { settledOverflow } from '../e2e/overflow';
+import { otherFontTexts, settledOverflow } from '../e2e/overflow';
 import { cargosByCustomer } from '../server/src/seed/cargos';
 import { buildStandIn } from '../server/src/app';
 import { DEV_STANDIN_HOOK } from '../src/Core/Config/AppConfig';
@@ -303,6 +303,8 @@ async function runSet(browser: Browser, theme: Theme, size: (typeof sizes)[numbe
           const over = await settledOverflow(page).catch(() => []);
           if (over.length) errors.push(...over);
         }
+        const fonts = await page.evaluate(otherFontTexts).catch(() => []);
+        if (fonts.length) errors.push(...fonts);
         await shot.after?.(ctx);
         if (errors.length) problem = [problem, ...errors.splice(0)].filter(Boolean).join('; ');
         taken.push({ name: shot.name, theme, size: label, file, problem });
