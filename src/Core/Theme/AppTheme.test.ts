@@ -32,27 +32,23 @@ describe('AppTheme selection', () => {
   it('has the two kinds with their fields', () => {
     const dark = AppTheme.dark();
     const light = AppTheme.light();
-    expect([dark.isDark, dark.name, String(dark.colors), String(dark.styles)]).toEqual([
-      true,
-      'dark',
-      'ThemeColors.dark()',
-      'ThemeStyles.dark()',
-    ]);
-    expect([light.isDark, light.name, String(light.colors), String(light.styles)]).toEqual([
+    expect([dark.isDark, dark.name, dark.colors.kind, dark.styles.kind]).toEqual([true, 'dark', 'dark', 'dark']);
+    expect([light.isDark, light.name, light.colors.kind, light.styles.kind]).toEqual([
       false,
       'light',
-      'ThemeColors.light()',
-      'ThemeStyles.light()',
+      'light',
+      'light',
     ]);
     expect(dark.statusBarStyle).toBe('light');
     expect(light.statusBarStyle).toBe('dark');
   });
 
-  it('compares token sets by kind', () => {
-    expect(ThemeColors.dark().equals(ThemeColors.dark())).toBe(true);
-    expect(ThemeColors.dark().equals(ThemeColors.light())).toBe(false);
-    expect(ThemeStyles.light().equals(ThemeStyles.light())).toBe(true);
-    expect(AppTheme.dark().equals(AppTheme.light())).toBe(false);
+  it('gives one value per kind, so a theme asked again changes nothing', () => {
+    expect(ThemeColors.dark()).toBe(ThemeColors.dark());
+    expect(ThemeColors.dark()).not.toBe(ThemeColors.light());
+    expect(ThemeStyles.light()).toBe(ThemeStyles.light());
+    expect(AppTheme.dark()).toBe(AppTheme.dark());
+    expect(AppTheme.dark()).not.toBe(AppTheme.light());
   });
 });
 

@@ -1,5 +1,4 @@
 import { SettingsKeys } from '@/Core/Settings/AppSettings';
-import { Variant } from '@/Core/Values/Value';
 
 import { ThemeColors } from './ThemeColors';
 import { ThemeStyles } from './ThemeStyles';
@@ -9,19 +8,18 @@ export interface ThemePrefs {
   getString(key: typeof SettingsKeys.theme): string | undefined;
 }
 
-/** One of the two themes: its colours, its text styles and whether it is dark. */
-export abstract class AppTheme extends Variant {
-  abstract readonly colors: ThemeColors;
-  abstract readonly styles: ThemeStyles;
-  abstract readonly isDark: boolean;
-  abstract readonly name: 'dark' | 'light';
+/** One of the two themes: its colours, its text styles and whether it is dark; one value per theme. */
+export class AppTheme {
+  private static readonly themes = new Map<'dark' | 'light', AppTheme>();
 
-  protected get family(): string {
-    return 'AppTheme';
-  }
+  readonly colors: ThemeColors;
+  readonly styles: ThemeStyles;
+  readonly isDark: boolean;
 
-  protected get variant(): string {
-    return this.name;
+  private constructor(readonly name: 'dark' | 'light') {
+    this.isDark = name === 'dark';
+    this.colors = this.isDark ? ThemeColors.dark() : ThemeColors.light();
+    this.styles = this.isDark ? ThemeStyles.dark() : ThemeStyles.light();
   }
 
   /** Status bar content: light over the dark theme, dark over the light one. */
@@ -30,11 +28,17 @@ export abstract class AppTheme extends Variant {
   }
 
   static dark(): AppTheme {
-    return new _DarkTheme();
+    return AppTheme.of('dark');
   }
 
   static light(): AppTheme {
-    return new _LightTheme();
+    return AppTheme.of('light');
+  }
+
+  private static of(name: 'dark' | 'light'): AppTheme {
+    let theme = AppTheme.themes.get(name);
+    if (!theme) AppTheme.themes.set(name, (theme = new AppTheme(name)));
+    return theme;
   }
 
   /**
@@ -46,18 +50,4 @@ export abstract class AppTheme extends Variant {
     const text = value !== null && typeof value === 'object' ? value.getString(SettingsKeys.theme) : value;
     return text === 'light' ? AppTheme.light() : AppTheme.dark();
   }
-}
-
-class _DarkTheme extends AppTheme {
-  readonly colors = ThemeColors.dark();
-  readonly styles = ThemeStyles.dark();
-  readonly isDark = true;
-  readonly name = 'dark' as const;
-}
-
-class _LightTheme extends AppTheme {
-  readonly colors = ThemeColors.light();
-  readonly styles = ThemeStyles.light();
-  readonly isDark = false;
-  readonly name = 'light' as const;
 }

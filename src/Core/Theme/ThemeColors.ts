@@ -1,5 +1,3 @@
-import { Variant } from '@/Core/Values/Value';
-
 import { AppColors, argb, withAlpha } from './Colors';
 
 type Kind = 'dark' | 'light';
@@ -41,27 +39,28 @@ const COLOR_TABLE = {
 export type ColorToken = keyof typeof COLOR_TABLE;
 export const COLOR_TOKENS = Object.keys(COLOR_TABLE) as ColorToken[];
 
-/** The named colours of a theme; two sets of the same kind are equal. */
-export abstract class ThemeColors extends Variant {
-  protected get family(): string {
-    return 'ThemeColors';
-  }
-  protected abstract readonly kind: Kind;
+/** The named colours of a theme; one set per kind. */
+export class ThemeColors {
+  private static readonly sets = new Map<Kind, ThemeColors>();
 
-  protected get variant(): string {
-    return this.kind;
-  }
+  private constructor(readonly kind: Kind) {}
 
   color(token: ColorToken): string {
     return COLOR_TABLE[token][this.kind === 'dark' ? 0 : 1];
   }
 
   static dark(): ThemeColors {
-    return new _DarkColors();
+    return ThemeColors.of('dark');
   }
 
   static light(): ThemeColors {
-    return new _LightColors();
+    return ThemeColors.of('light');
+  }
+
+  private static of(kind: Kind): ThemeColors {
+    let set = ThemeColors.sets.get(kind);
+    if (!set) ThemeColors.sets.set(kind, (set = new ThemeColors(kind)));
+    return set;
   }
 }
 
@@ -76,12 +75,4 @@ for (const token of COLOR_TOKENS) {
     },
     enumerable: false,
   });
-}
-
-class _DarkColors extends ThemeColors {
-  protected readonly kind = 'dark';
-}
-
-class _LightColors extends ThemeColors {
-  protected readonly kind = 'light';
 }

@@ -1,5 +1,3 @@
-import { Variant } from '@/Core/Values/Value';
-
 import { AppColors, argb, type Argb } from './Colors';
 import { rooftopStyle, type AppTextStyle, type FontWeight } from './Fonts';
 
@@ -75,18 +73,12 @@ const BUILT: Record<Kind, Readonly<Record<StyleToken, AppTextStyle>>> = {
 
 /**
  * The named text styles of a theme. Every style is "Rooftop" at a fixed size
- * and weight; the colour may differ between the two kinds. Two sets of the
- * same kind are equal.
+ * and weight; the colour may differ between the two kinds. One set per kind.
  */
-export abstract class ThemeStyles extends Variant {
-  protected get family(): string {
-    return 'ThemeStyles';
-  }
-  protected abstract readonly kind: Kind;
+export class ThemeStyles {
+  private static readonly sets = new Map<Kind, ThemeStyles>();
 
-  protected get variant(): string {
-    return this.kind;
-  }
+  private constructor(readonly kind: Kind) {}
 
   /** A style by its token name. */
   style(token: StyleToken): AppTextStyle {
@@ -94,11 +86,17 @@ export abstract class ThemeStyles extends Variant {
   }
 
   static dark(): ThemeStyles {
-    return new _DarkStyles();
+    return ThemeStyles.of('dark');
   }
 
   static light(): ThemeStyles {
-    return new _LightStyles();
+    return ThemeStyles.of('light');
+  }
+
+  private static of(kind: Kind): ThemeStyles {
+    let set = ThemeStyles.sets.get(kind);
+    if (!set) ThemeStyles.sets.set(kind, (set = new ThemeStyles(kind)));
+    return set;
   }
 }
 
@@ -113,12 +111,4 @@ for (const token of STYLE_TOKENS) {
     },
     enumerable: false,
   });
-}
-
-class _DarkStyles extends ThemeStyles {
-  protected readonly kind = 'dark';
-}
-
-class _LightStyles extends ThemeStyles {
-  protected readonly kind = 'light';
 }
