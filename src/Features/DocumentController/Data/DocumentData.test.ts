@@ -15,7 +15,6 @@ import {
   initialDocumentDownload,
   type DocumentDownload,
 } from '../Domain/documentDownload';
-import { DocumentFile } from '../Domain/Entities/DocumentFile';
 import { FileDocumentDatasource } from './Datasources/FileDocumentDatasource';
 import { HttpDocumentDatasource } from './Datasources/HttpDocumentDatasource';
 import { HttpDocumentRepository } from './Repositories/HttpDocumentRepository';
@@ -115,7 +114,7 @@ describe('documents over HTTP', () => {
   it('fetches a calculation table as it is and stores it under its name', async () => {
     const { files, downloads, repository } = await setup();
     const file = await repository.getDocument(ref('Расчет 17.xlsx', 'calc-0001'), () => {});
-    expect(file).toEqual(new DocumentFile(`${FOLDER}Расчет 17.xlsx`));
+    expect(file).toEqual({ path: `${FOLDER}Расчет 17.xlsx` });
     const bytes = (await files.readFile(file.path))!;
     expect(Buffer.from(bytes.subarray(0, 2)).toString('latin1')).toBe('PK');
     expect(downloads.committed).toEqual([file.path]);
@@ -245,7 +244,7 @@ describe('documents over HTTP', () => {
       {
         what: 'a whole body',
         arrange: () => {},
-        state: { step: 'loaded', document: new DocumentFile(target) },
+        state: { step: 'loaded', document: { path: target } },
         complete: true,
       },
       {
@@ -269,7 +268,7 @@ describe('documents over HTTP', () => {
       {
         what: 'a partial file left by a stopped app, the rest sent as 206',
         arrange: (files) => files.writeFile(part, whole().subarray(0, 300)),
-        state: { step: 'loaded', document: new DocumentFile(target) },
+        state: { step: 'loaded', document: { path: target } },
         complete: true,
         ranges: ['bytes=300-'],
       },
@@ -279,14 +278,14 @@ describe('documents over HTTP', () => {
           fileControls(standIn.ctx).honourRange = false;
           await files.writeFile(part, whole().subarray(0, 300));
         },
-        state: { step: 'loaded', document: new DocumentFile(target) },
+        state: { step: 'loaded', document: { path: target } },
         complete: true,
         ranges: ['bytes=300-'],
       },
       {
         what: 'a partial file longer than the document (416), downloaded again',
         arrange: (files) => files.writeFile(part, new Uint8Array(whole().length + 10)),
-        state: { step: 'loaded', document: new DocumentFile(target) },
+        state: { step: 'loaded', document: { path: target } },
         complete: true,
         ranges: [`bytes=${whole().length + 10}-`],
       },
@@ -357,7 +356,7 @@ describe('documents over HTTP', () => {
       const again = tapAndWait(repository, slow, (f) => progress.push(f));
       // Another control's tap joins it.
       const other = tapAndWait(repository, slow);
-      expect(await again).toEqual({ step: 'loaded', document: new DocumentFile(target) });
+      expect(await again).toEqual({ step: 'loaded', document: { path: target } });
       expect(await other).toEqual(await again);
 
       expect(downloadsOfSlow() - before).toBe(1);
@@ -376,7 +375,7 @@ describe('documents over HTTP', () => {
       // The cut request unwinds behind the answer; its partial file goes with it.
       await until(() => files.files.size === 0, 'the part file removed');
 
-      expect(await tapAndWait(repository, slow)).toEqual({ step: 'loaded', document: new DocumentFile(target) });
+      expect(await tapAndWait(repository, slow)).toEqual({ step: 'loaded', document: { path: target } });
       expect([...files.files.keys()]).toEqual([target]);
       // A cancel is no failure to report.
       expect(reports).toEqual([]);

@@ -15,7 +15,7 @@ import {
 } from './documentDownload';
 import { groupDocuments } from './DocumentGroups';
 import { breakableLabel, documentLabel } from './DocumentNames';
-import { DocumentFile } from './Entities/DocumentFile';
+import type { DocumentFile } from './Entities/DocumentFile';
 import {
   DocumentDownloadError,
   type DocumentRef,
@@ -37,7 +37,7 @@ class FakeRepository implements DocumentRepository {
     this.checks.push(isPreview);
     const path = this.pathOf(name, isPreview);
     if (!this.present.has(path)) throw new Error('absent');
-    return new DocumentFile(path);
+    return { path: path };
   }
 
   running() {
@@ -54,7 +54,7 @@ class FakeRepository implements DocumentRepository {
         finish: (ok) => {
           if (!ok) return reject(new Error('failed'));
           this.present.add(this.pathOf(name, isPreview));
-          resolve(new DocumentFile(this.pathOf(name, isPreview)));
+          resolve({ path: this.pathOf(name, isPreview) });
         },
       });
     });
@@ -64,7 +64,7 @@ class FakeRepository implements DocumentRepository {
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('documentDownloadReducer', () => {
-  const file = new DocumentFile('a.pdf');
+  const file = { path: 'a.pdf' };
   const idle: DocumentDownload = { step: 'idle' };
   const checking: DocumentDownload = { step: 'checking' };
   const loading = (progress = 0, openWhenLoaded = false): DocumentDownload => ({
@@ -144,7 +144,7 @@ describe('document effects', () => {
   it('finds a file already downloaded, or none', async () => {
     const repository = new FakeRepository();
     repository.present.add('a.pdf');
-    expect(await findDocument(repository, doc('a.pdf'), live())).toEqual(new DocumentFile('a.pdf'));
+    expect(await findDocument(repository, doc('a.pdf'), live())).toEqual({ path: 'a.pdf' });
     expect(await findDocument(repository, doc('b.pdf'), live())).toBeNull();
     expect(repository.checks).toEqual([false, false]);
   });
@@ -162,7 +162,7 @@ describe('document effects', () => {
     repository.downloads[0]!.progress(0.25);
     repository.downloads[0]!.progress(0.75);
     repository.downloads[0]!.finish(true);
-    expect(await result).toEqual(new DocumentFile('Счет 5.pdf'));
+    expect(await result).toEqual({ path: 'Счет 5.pdf' });
     expect(progress).toEqual([0.25, 0.75]);
     expect(repository.checks).toEqual([]);
     expect(analytics.events).toEqual([
@@ -185,7 +185,7 @@ describe('document effects', () => {
     expect(file).toBeUndefined();
     endPause();
     await flush();
-    expect(file).toEqual(new DocumentFile('a.pdf'));
+    expect(file).toEqual({ path: 'a.pdf' });
   });
 
   it('a failed download rejects and reports nothing', async () => {

@@ -1,22 +1,9 @@
-import { Value } from '@/Core/Values';
 import type { DocumentWrapper } from '@/Features/Cargos';
 
 /** A titled group of a cargo's documents on the documents screen. */
-export class DocumentGroup extends Value {
-  constructor(
-    readonly title: string,
-    readonly documents: readonly DocumentWrapper[],
-  ) {
-    super();
-  }
-
-  protected override get typeName(): string {
-    return 'DocumentGroup';
-  }
-
-  protected get props() {
-    return { title: this.title, documents: this.documents };
-  }
+export interface DocumentGroup {
+  readonly title: string;
+  readonly documents: readonly DocumentWrapper[];
 }
 
 export type DocumentBucket = 'broker' | 'transport' | 'client' | 'other';
@@ -58,7 +45,8 @@ export function groupDocuments(docs: readonly DocumentWrapper[]): DocumentGroup[
     if (!list) buckets.set(bucket, (list = []));
     list.push(doc);
   }
-  return DocumentGroupTitles.filter(([bucket]) => buckets.has(bucket)).map(
-    ([bucket, title]) => new DocumentGroup(title, buckets.get(bucket)!),
-  );
+  return DocumentGroupTitles.filter(([bucket]) => buckets.has(bucket)).map(([bucket, title]): DocumentGroup => ({
+    title,
+    documents: buckets.get(bucket)!,
+  }));
 }

@@ -4,7 +4,7 @@ import { FileInfoEntity } from '@/Features/Cargos/Domain/Entities';
 import { DocumentWrapper } from '@/Features/Cargos/Domain/Entities/DocumentWrapper';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
-import { DocumentFile } from '../Domain/Entities/DocumentFile';
+import type { DocumentFile } from '../Domain/Entities/DocumentFile';
 import {
   DocumentDownloadError,
   type DocumentFailureReason,
@@ -26,7 +26,7 @@ class ScriptedDocuments implements DocumentRepository {
 
   async checkDocument({ name }: DocumentRef): Promise<DocumentFile> {
     if (!this.present.has(name)) throw new Error('absent');
-    return new DocumentFile(name);
+    return { path: name };
   }
 
   running() {
@@ -42,7 +42,7 @@ class ScriptedDocuments implements DocumentRepository {
       fail = (reason) => reject(new DocumentDownloadError(reason));
       finish = () => {
         this.present.add(name);
-        resolve(new DocumentFile(name));
+        resolve({ path: name });
       };
     });
     const settle = () => (this.download = null);

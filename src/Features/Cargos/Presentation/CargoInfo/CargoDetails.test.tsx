@@ -23,7 +23,7 @@ import {
   TrackEntity,
   type CargoEntityArgs,
 } from '@/Features/Cargos/Domain/Entities';
-import { DocumentFile } from '@/Features/DocumentController/Domain/Entities/DocumentFile';
+import type { DocumentFile } from '@/Features/DocumentController/Domain/Entities/DocumentFile';
 import type {
   DocumentRef,
   DocumentRepository,
@@ -71,11 +71,11 @@ class FakeDocuments implements DocumentRepository {
   readonly pending: { name: string; isPreview: boolean; progress: (f: number) => void; finish: () => void }[] = [];
   async checkDocument({ name }: DocumentRef) {
     if (!this.present.has(name)) throw new Error('absent');
-    return new DocumentFile(name);
+    return { path: name };
   }
   getDocument({ name, isPreview }: DocumentRef, progress: (f: number) => void) {
     return new Promise<DocumentFile>((resolve) =>
-      this.pending.push({ name, isPreview, progress, finish: () => resolve(new DocumentFile(name)) }),
+      this.pending.push({ name, isPreview, progress, finish: () => resolve({ path: name }) }),
     );
   }
   running() {

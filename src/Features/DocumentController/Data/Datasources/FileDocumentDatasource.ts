@@ -1,6 +1,6 @@
 import type { Downloads } from '@/Core/Platform/Downloads/Downloads';
 
-import { DocumentFile } from '../../Domain/Entities/DocumentFile';
+import type { DocumentFile } from '../../Domain/Entities/DocumentFile';
 
 export interface DocumentLocalDatasource {
   /** The document of `key` when the app put it into the folder and it is still there, otherwise null. */
@@ -12,6 +12,6 @@ export class FileDocumentDatasource implements DocumentLocalDatasource {
 
   async getDocument(key: string): Promise<DocumentFile | null> {
     const location = await this.downloads.locate(key);
-    return location === undefined ? null : new DocumentFile(location);
+    return location === undefined ? null : { path: location };
   }
 }

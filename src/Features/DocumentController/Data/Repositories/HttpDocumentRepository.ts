@@ -6,7 +6,7 @@ import { failureOf, Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 import { failureText } from '@/Core/Utils/Http/FailureText';
 import { BadResponseError } from '@/Core/Utils/Http/HttpTypes';
 
-import { DocumentFile } from '../../Domain/Entities/DocumentFile';
+import type { DocumentFile } from '../../Domain/Entities/DocumentFile';
 import { savedFileName } from '../../Domain/DocumentFileName';
 import {
   DocumentDownloadError,
@@ -187,7 +187,7 @@ export class HttpDocumentRepository implements DocumentRepository {
         await this.expectLength(part, answer.length);
       }
       download.throwIfCancelled();
-      return new DocumentFile(await this.downloads.commit(part, key, fileName));
+      return { path: await this.downloads.commit(part, key, fileName) };
     } catch (error) {
       await files.delete(part).catch(() => {});
       await files.delete(rest).catch(() => {});
