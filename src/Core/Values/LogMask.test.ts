@@ -1,16 +1,13 @@
-import { describe as text, Variant } from '.';
+import { describe as text, Value } from '.';
 
-class Shown extends Variant {
+class Shown extends Value {
   constructor(private readonly fields: Record<string, unknown>) {
     super();
   }
-  protected get family() {
-    return 'Log';
+  protected override get typeName() {
+    return 'Log.line';
   }
-  protected get variant() {
-    return 'line';
-  }
-  protected override get props() {
+  protected get props() {
     return this.fields;
   }
 }
