@@ -32,19 +32,38 @@ export async function asCustomer(phone = '79991234567') {
 /** The visible element only: screens below the top one stay mounted and share test ids. */
 export const shownId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
-/** Waits until the page has kept (localStorage, prefix "kept.") a value holding every one of `texts`. */
+/** Waits until the page has kept (IndexedDB "clientapp-kept", store "kept") a value holding every one of `texts`. */
 export async function untilKept(page: Page, texts: string[]): Promise<void> {
   await eventually(
     () =>
-      page.evaluate((wanted) => {
-        for (let i = 0; i < localStorage.length; i++) {
-          const key = localStorage.key(i);
-          if (!key?.startsWith('kept.')) continue;
-          const value = localStorage.getItem(key) ?? '';
-          if (wanted.every((t) => value.includes(t))) return true;
-        }
-        return false;
-      }, texts),
+      page.evaluate(
+        (wanted) =>
+          new Promise<boolean>((done, fail) => {
+            const open = indexedDB.open('clientapp-kept');
+            // Not made yet: left for the app to make with its store, so this look creates nothing.
+            let absent = false;
+            open.onupgradeneeded = () => {
+              absent = true;
+              open.transaction?.abort();
+            };
+            open.onerror = () => (absent ? done(false) : fail(open.error));
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('kept')) {
+                db.close();
+                return done(false);
+              }
+              const all = db.transaction('kept', 'readonly').objectStore('kept').getAll();
+              all.onerror = () => fail(all.error);
+              all.onsuccess = () => {
+                db.close();
+                const values = all.result as unknown[];
+                done(values.some((v) => typeof v === 'string' && wanted.every((t) => v.includes(t))));
+              };
+            };
+          }),
+        texts,
+      ),
     (found) => found,
   );
 }
