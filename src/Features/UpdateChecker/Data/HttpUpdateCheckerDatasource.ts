@@ -10,10 +10,10 @@ export class HttpUpdateCheckerDatasource implements UpdateCheckerDatasource {
     private readonly options: { lookupUrl?: string; bundleId?: string } = {},
   ) {}
 
-  async getVersionFromAppStore(): Promise<string> {
+  async getVersionFromAppStore(signal?: AbortSignal): Promise<string> {
     const lookupUrl = this.options.lookupUrl ?? AppConfig.StoreLookupUrl;
     const bundleId = this.options.bundleId ?? AppConfig.StoreBundleId;
-    const res = await this.client.get(`${lookupUrl}?bundleId=${encodeURIComponent(bundleId)}`);
+    const res = await this.client.get(`${lookupUrl}?bundleId=${encodeURIComponent(bundleId)}`, { signal });
     // The status is not looked at: a failed lookup has no usable body either.
     const json: unknown = JSON.parse(res.body);
     const version = (json as { results?: { version?: unknown }[] } | null)?.results?.[0]?.version;

@@ -23,12 +23,12 @@ export class HttpUpdateCheckerRepository implements UpdateCheckerRepository {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async getUpdateStatus(): Promise<UpdateStatus> {
+  async getUpdateStatus(signal?: AbortSignal): Promise<UpdateStatus> {
     return this.logged(async () => {
-      const store = await this.datasource.getVersionFromAppStore();
+      const store = await this.datasource.getVersionFromAppStore(signal);
       const installed = (await this.packageInfo()).version;
       return compareVersions(installed, store);
-    });
+    }, signal);
   }
 
   async isPopupNeedToShow(): Promise<boolean> {
@@ -50,11 +50,12 @@ export class HttpUpdateCheckerRepository implements UpdateCheckerRepository {
     }
   }
 
-  private async logged<T>(work: () => Promise<T>): Promise<T> {
+  /** A lookup abandoned through `signal` is no fault: it is not reported. */
+  private async logged<T>(work: () => Promise<T>, signal?: AbortSignal): Promise<T> {
     try {
       return await work();
     } catch (e) {
-      AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
+      if (!signal?.aborted) AnalyticLogger.e(e, e instanceof Error ? e.stack : undefined);
       throw e;
     }
   }

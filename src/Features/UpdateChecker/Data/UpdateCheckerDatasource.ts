@@ -1,4 +1,4 @@
 export interface UpdateCheckerDatasource {
   /** The version the store lists for the app, such as "1.4.2". */
-  getVersionFromAppStore(): Promise<string>;
+  getVersionFromAppStore(signal?: AbortSignal): Promise<string>;
 }

@@ -69,7 +69,7 @@ export async function checkForUpdate(
   signal: AbortSignal,
 ): Promise<UpdateOutcome> {
   try {
-    const status = await repository.getUpdateStatus();
+    const status = await repository.getUpdateStatus(signal);
     if (status === UpdateStatus.needUpdate) return { kind: 'required' };
     if (status !== UpdateStatus.needPopup) return { kind: 'current' };
     const promptDue = await repository.isPopupNeedToShow();

@@ -18,12 +18,28 @@ jest.mock('expo-router', () => ({
 /** A store lookup that answers when the test says so. */
 function heldCheck() {
   let answer!: (status: UpdateStatus) => void;
+  const signals: (AbortSignal | undefined)[] = [];
+  const shownAt: Date[] = [];
   const repository: UpdateCheckerRepository = {
-    getUpdateStatus: () => new Promise((r) => (answer = r)),
+    getUpdateStatus: (signal) => {
+      signals.push(signal);
+      return new Promise((r) => (answer = r));
+    },
     isPopupNeedToShow: async () => true,
-    setLastShownPopupDate: () => {},
+    setLastShownPopupDate: (date) => shownAt.push(date),
   };
-  return { repository, answer: (status: UpdateStatus) => act(async () => answer(status)) };
+  // The query library tells its observers on a timer: under fake timers, that turn is played too.
+  const told = () => ('clock' in setTimeout ? jest.advanceTimersByTimeAsync(0) : Promise.resolve());
+  return {
+    repository,
+    signals,
+    shownAt,
+    answer: (status: UpdateStatus) =>
+      act(async () => {
+        answer(status);
+        await told();
+      }),
+  };
 }
 
 async function launch(repository: UpdateCheckerRepository) {
@@ -75,6 +91,16 @@ describe('the launch and the update check', () => {
     expect(moves()).toEqual(['/auth', '/']);
     expect(screen.getByText('загрузка')).toBeTruthy();
     expect(requiredPrompts()).toBe(prompts + 1);
+  });
+
+  it('asks the store once; leaving the launch abandons the lookup, and its late answer changes nothing', async () => {
+    const check = heldCheck();
+    await launch(check.repository);
+    expect(check.signals.map((s) => s?.aborted)).toEqual([false]);
+    await screen.unmount();
+    expect(check.signals.map((s) => s?.aborted)).toEqual([true]);
+    await check.answer(UpdateStatus.needPopup);
+    expect([moves(), check.shownAt]).toEqual([[], []]);
   });
 
   it('shows a required update before any screen and never opens one', async () => {

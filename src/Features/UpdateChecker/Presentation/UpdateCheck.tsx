@@ -1,3 +1,4 @@
+import { QueryClient, useQuery } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { AppRoutes, go } from '@/Core/Routing/AppRoutes';
@@ -23,21 +24,47 @@ export function useUpdatePromptState(): UpdatePrompt {
 /** Places a given check, for screens shown without the start-up shell (tests, previews). */
 export const UpdatePromptValue = UpdatePromptContext.Provider;
 
-/** One store check per launch; the launch stops waiting for it after `LaunchUpdateWaitMs`. */
+/**
+ * The launch's own query cache: the check runs before anyone signs in, so it
+ * is no customer's server state, and the screens below never see this cache.
+ */
+function launchQueries(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Asked once per launch; a failed check is a current version (`checkForUpdate`).
+        staleTime: Infinity,
+        gcTime: Infinity,
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+    },
+  });
+}
+
+/**
+ * One store check per launch, a query whose request is abandoned when the
+ * check is left; the launch stops waiting for it after `LaunchUpdateWaitMs`.
+ */
 export function useUpdatePrompt(repository: UpdateCheckerRepository, now: () => Date = () => new Date()) {
   const [state, dispatch] = useReducer(updatePromptReducer, initialUpdatePrompt);
-  const [check] = useState(() => ({ repository, now }));
+  const [check] = useState(() => ({ repository, now, client: launchQueries() }));
+  const outcome = useQuery(
+    {
+      queryKey: ['update-check'],
+      queryFn: ({ signal }) => checkForUpdate(check.repository, check.now, signal),
+    },
+    check.client,
+  ).data;
   useEffect(() => {
-    const controller = new AbortController();
+    if (outcome) dispatch({ type: 'checked', outcome });
+  }, [outcome]);
+  useEffect(() => {
     const wait = setTimeout(() => dispatch({ type: 'waitOver' }), LaunchUpdateWaitMs);
-    void checkForUpdate(check.repository, check.now, controller.signal).then((outcome) => {
-      if (!controller.signal.aborted) dispatch({ type: 'checked', outcome });
-    });
-    return () => {
-      clearTimeout(wait);
-      controller.abort();
-    };
-  }, [check]);
+    return () => clearTimeout(wait);
+  }, []);
   return { state, closeOffer: () => dispatch({ type: 'offerClosed' }) };
 }
 
