@@ -48,6 +48,24 @@ describe('cargo lookup against the stand-in', () => {
     expect([limits, offsets]).toEqual([expectedOffsets.map(() => 30), expectedOffsets]);
   });
 
+  it.each<[string, number, string, number | null, [number, number][]]>([
+    ['its marking: one small request', 1001001, '817-PETROV-VVO-BEL-C-0425-01', 1001001, [[20, 0]]],
+    [
+      'a marking now on another cargo: then by pages',
+      1001038,
+      '817-PETROV-VVO-BEL-C-0425-01',
+      1001038,
+      [
+        [20, 0],
+        [30, 0],
+      ],
+    ],
+  ])('by id with a kept marking, %s', async (_case, id, marking, expected, asked) => {
+    const { lookup: l, limits, offsets } = await lookup();
+    expect((await l.byId(id, false, marking))?.id ?? null).toBe(expected);
+    expect(limits.map((limit, i) => [limit, offsets[i]])).toEqual(asked);
+  });
+
   it('finds an old cargo of a long history page by page, stopping at it', async () => {
     await fetch(`${standIn.url}/__test/cargos`, {
       method: 'POST',

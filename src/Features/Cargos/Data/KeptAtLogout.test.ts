@@ -9,7 +9,7 @@ import { withoutMemo } from '@/Core/Utils/Http/AnswerMemo';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { HttpAuthDatasource } from '@/Features/Auth/Data/HttpAuthDatasource';
 import { HttpAuthRepository, systemClock } from '@/Features/Auth/Data/HttpAuthRepository';
-import type { AuthStreamObject } from '@/Features/Auth/Domain/AuthStreamObject';
+import type { AuthOutcome } from '@/Features/Auth/Domain/AuthOutcome';
 
 import { cargoControls } from '../../../../server/src/routes/cargos';
 import { CargosOptions } from '../Domain/CargosOptions';
@@ -41,7 +41,7 @@ describe('kept copies at logout', () => {
     const settings = await AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
     const auth = new HttpAuthRepository(
       new HttpAuthDatasource(new HttpClient(standIn.url)),
-      new BroadcastStream<AuthStreamObject>(),
+      new BroadcastStream<AuthOutcome>(),
       settings,
       systemClock,
       undefined,

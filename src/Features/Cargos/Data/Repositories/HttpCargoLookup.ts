@@ -29,8 +29,11 @@ export class HttpCargoLookup implements CargoLookup {
     private readonly settings: AppSettings,
   ) {}
 
-  async byId(id: number, isDemo: boolean): Promise<CargoEntity | null> {
+  async byId(id: number, isDemo: boolean, marking?: string): Promise<CargoEntity | null> {
     if (isDemo) return DemoCargos.cargos.find((c) => c.id === id) ?? null;
+    // Its marking, when known (a kept copy), names it in one small answer.
+    const named = marking?.trim() ? await this.byMarking(marking, false) : null;
+    if (named?.id === id) return named;
     // The client API has no filter by id: small pages, newest first, never the whole history at once.
     const all = new CargosOptions();
     for (let offset = 0; ; offset += lookupPage) {
