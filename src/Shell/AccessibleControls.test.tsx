@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
 import { ProfileScope } from '@/Features/Profile/Presentation/ProfileScope';
@@ -19,8 +18,6 @@ import type { AuthRepository } from '@/Features/Auth/Domain/AuthRepository';
 import type { AuthenticatedUser } from '@/Features/Auth/Domain/User';
 import { AuthScreen } from '@/Features/Auth/Presentation/AuthScreen';
 import { CalculatorScreen } from '@/Features/Calculator/Presentation/CalculatorScreen';
-import { CargosBloc, CargosLoadedState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
-import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import {
   CargoEntity,
   CargoPhotoEntity,
@@ -31,7 +28,9 @@ import {
 } from '@/Features/Cargos/Domain/Entities';
 import type { CargosRepository } from '@/Features/Cargos/Domain/Repositories/CargosRepository';
 import { CargoDocumentsScreen } from '@/Features/Cargos/Presentation/CargoDocuments/CargoDocumentsScreen';
+import { FollowMarking } from '@/Features/Cargos/Presentation/CargoInfo/directOpen';
 import { CargoInfoScreen } from '@/Features/Cargos/Presentation/CargoInfo/CargoInfoScreen';
+import { CargosScope } from '@/Features/Cargos/Presentation/CargosScope';
 import { CargosMainScreen } from '@/Features/Cargos/Presentation/CargosMainScreen';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { HomeScreen } from '@/Features/Home/Presentation/HomeScreen';
@@ -85,37 +84,39 @@ function Services({ children, isDemo = true }: { children: ReactNode; isDemo?: b
         <DependenciesProvider app={app}>
           <SessionActionsProvider value={{ isDemo, logOut: () => {} }}>
             <ServerStateProvider lifecycle={new FakeAppLifecycle()}>
-              <StatusesScope value={{ repository: { fetch: async () => statuses }, isDemo }}>
-                <ProfileScope value={{ repository: users, isDemo }}>
-                  <LauncherProvider launcher={new RecordingUrlLauncher()} clipboard={new MemoryClipboard()}>
-                    <ImageScope
-                      value={{
-                        repository: { getImage: async (_t, id) => new ImageFile(`/tmp/${id}`, `file:///tmp/${id}`) },
-                        isDemo: false,
-                        openViewer: () => {},
-                      }}
-                    >
-                      <DocumentScope
+              <CargosScope value={{ repository: cargosRepository, lookup: noLookup, isDemo: false }}>
+                <StatusesScope value={{ repository: { fetch: async () => statuses }, isDemo }}>
+                  <ProfileScope value={{ repository: users, isDemo }}>
+                    <LauncherProvider launcher={new RecordingUrlLauncher()} clipboard={new MemoryClipboard()}>
+                      <ImageScope
                         value={{
-                          repository: {
-                            // Nothing on the device yet, and a download that never ends: its cancel stays on screen.
-                            checkDocument: async () => {
-                              throw new Error('absent');
-                            },
-                            getDocument: () => new Promise(() => {}),
-                            running: () => null,
-                            forgetAll: async () => {},
-                          },
-                          opener: { open: async () => {} },
-                          wait: async () => {},
+                          repository: { getImage: async (_t, id) => new ImageFile(`/tmp/${id}`, `file:///tmp/${id}`) },
+                          isDemo: false,
+                          openViewer: () => {},
                         }}
                       >
-                        <CodeScanProvider services={new FakeCodeScanServices()}>{children}</CodeScanProvider>
-                      </DocumentScope>
-                    </ImageScope>
-                  </LauncherProvider>
-                </ProfileScope>
-              </StatusesScope>
+                        <DocumentScope
+                          value={{
+                            repository: {
+                              // Nothing on the device yet, and a download that never ends: its cancel stays on screen.
+                              checkDocument: async () => {
+                                throw new Error('absent');
+                              },
+                              getDocument: () => new Promise(() => {}),
+                              running: () => null,
+                              forgetAll: async () => {},
+                            },
+                            opener: { open: async () => {} },
+                            wait: async () => {},
+                          }}
+                        >
+                          <CodeScanProvider services={new FakeCodeScanServices()}>{children}</CodeScanProvider>
+                        </DocumentScope>
+                      </ImageScope>
+                    </LauncherProvider>
+                  </ProfileScope>
+                </StatusesScope>
+              </CargosScope>
             </ServerStateProvider>
           </SessionActionsProvider>
         </DependenciesProvider>
@@ -155,42 +156,26 @@ const statuses = [
   new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 5),
 ];
 
-function cargosRepository(): CargosRepository & { stream: BroadcastStream<CargoEntity[]> } {
-  const stream = new BroadcastStream<CargoEntity[]>();
-  return {
-    stream,
-    limit: 30,
-    total: 1,
-    start: () => {},
-    loadMore: () => {},
-    refresh: async () => {},
-    stop: () => {},
-    onData: (onData) => stream.listen(onData),
-  };
-}
+/** Every list of the cargos holds the one full cargo. */
+const cargosRepository: CargosRepository = {
+  page: async (_options, offset) => ({ offset, cargos: offset === 0 ? [fullCargo] : [], total: 1, unshown: 0 }),
+};
+const noLookup = { byId: () => new Promise<never>(() => {}), byMarking: () => new Promise<never>(() => {}) };
 
-/** The list machines with one published page of cargos and the status tabs. */
+/** The cargo lists with one page of cargos and the status tabs. */
 async function withLists(
   element: ReactElement,
   taps: string[] = [],
   shown = 'cargo-card-7',
   isDemo = true,
 ): Promise<void> {
-  const cargoRepo = cargosRepository();
   await render(
     <Services isDemo={isDemo}>
-      <UpdatePromptValue value={{ step: 'checking' }}>
-        <BlocValue type={CargosBloc} value={new CargosBloc(cargoRepo, false)}>
-          {element}
-        </BlocValue>
-      </UpdatePromptValue>
+      <UpdatePromptValue value={{ step: 'checking' }}>{element}</UpdatePromptValue>
     </Services>,
   );
   // The list asks for its cargos once it knows the tabs.
   await settle();
-  await act(async () => {
-    cargoRepo.stream.add([fullCargo]);
-  });
   await settle();
   for (const id of taps) await act(async () => fireEvent.press(screen.getByTestId(id)));
   await settle();
@@ -198,21 +183,15 @@ async function withLists(
   expect(screen.getByTestId(shown)).toBeTruthy();
 }
 
-/** The cargo pages read the list machine; this one holds the full cargo. */
+/** The cargo pages read the lists of the cache; one below them holds the full cargo. */
 async function withCargo(element: ReactElement, taps: string[] = []): Promise<void> {
-  const cargos = {
-    state: new CargosLoadedState([fullCargo], new CargosOptions()),
-    subscribe: () => () => {},
-    keptCargo: async () => undefined,
-    confirmCargo: async () => undefined,
-  };
   await render(
     <Services>
-      <BlocValue type={CargosBloc} value={cargos as unknown as CargosBloc}>
-        {element}
-      </BlocValue>
+      <FollowMarking marking={undefined} onSettled={() => {}} />
+      {element}
     </Services>,
   );
+  await settle();
   await settle();
   const pages = screen.queryByTestId('cargo-info-pages');
   if (pages) {

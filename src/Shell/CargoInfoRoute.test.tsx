@@ -1,13 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
-import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { Analytics, RecordingAnalytics } from '@/Core/Utils/Analytics/Analytics';
-import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
 import type { CargoLookup } from '@/Features/Cargos/Domain/Repositories/CargoLookup';
-import type { CargosRepository } from '@/Features/Cargos/Domain/Repositories/CargosRepository';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
+import { CargosTestScope, ScriptedCargos } from '@/Features/Cargos/testing/ScriptedCargos';
 
 import { CargoInfoRoute } from './CargoInfoRoute';
 
@@ -51,12 +49,9 @@ describe('cargo routes', () => {
   afterEach(() => remove());
 
   const { cargoInfo: Info, cargoDocuments: Documents } = CargoInfoRoute.getRoute();
-  // Nothing is loaded: the machine has not been asked for a list.
-  const bloc = new CargosBloc({} as CargosRepository, false);
+  // Nothing is loaded: no list has been asked for.
   const page = (element: React.ReactElement) => (
-    <BlocValue type={CargosBloc} value={bloc}>
-      {element}
-    </BlocValue>
+    <CargosTestScope repository={new ScriptedCargos()}>{element}</CargosTestScope>
   );
 
   it('builds the details with the integer id and reports the page', async () => {
@@ -86,23 +81,19 @@ describe('cargo routes', () => {
 
 describe('a cargo page opened directly (nothing to go back to)', () => {
   const cargo7 = { id: 7, marking: 'M-7' } as unknown as CargoEntity;
-  /** A list machine that records what it is asked to load and answers when told. */
+  /** Cargo lists that record what they are asked for and answer when told. */
   function fakeList(kept?: CargoEntity) {
-    const loads: CargosOptions[] = [];
-    let publish: ((cargos: CargoEntity[]) => void) | undefined;
-    const repository = {
-      limit: 30,
-      total: 0,
-      start: (options: CargosOptions) => void loads.push(options),
-      loadMore: () => {},
-      stop: () => {},
-      onData: (onData: (c: CargoEntity[]) => void) => {
-        publish = onData;
-        return { cancel: () => {} };
+    const repository = new ScriptedCargos();
+    if (kept) repository.keptCopy = { value: kept, savedAt: 0 };
+    return {
+      repository,
+      loads: () => repository.starts,
+      answer: async (c: CargoEntity[]) => {
+        repository.answer(c);
+        // The query library tells its change on the next turn of the loop.
+        await new Promise((r) => setTimeout(r, 0));
       },
-      keptCargo: async (id: number) => (kept?.id === id ? { value: kept, savedAt: 0 } : undefined),
-    } as unknown as CargosRepository;
-    return { bloc: new CargosBloc(repository, false), loads, answer: (c: CargoEntity[]) => publish!(c) };
+    };
   }
 
   beforeEach(() => {
@@ -135,12 +126,12 @@ describe('a cargo page opened directly (nothing to go back to)', () => {
     mockLookup = lookup;
     const list = fakeList();
     await render(
-      <BlocValue type={CargosBloc} value={list.bloc}>
+      <CargosTestScope repository={list.repository}>
         <Info />
-      </BlocValue>,
+      </CargosTestScope>,
     );
     await act(async () => {});
-    expect(list.loads).toEqual(expectedLoads);
+    expect(list.loads()).toEqual(expectedLoads);
     if (expectedLoads.length > 0) {
       // The loader stays until the list has answered.
       expect(screen.queryByTestId('cargo-info')).toBeNull();
@@ -154,12 +145,12 @@ describe('a cargo page opened directly (nothing to go back to)', () => {
     mockLookup = { byId: () => new Promise(() => {}), byMarking: async () => null };
     const list = fakeList(cargo7);
     await render(
-      <BlocValue type={CargosBloc} value={list.bloc}>
+      <CargosTestScope repository={list.repository}>
         <Info />
-      </BlocValue>,
+      </CargosTestScope>,
     );
     await act(async () => {});
     expect(screen.getByTestId('cargo-info')).toHaveTextContent('cargo 7');
-    expect(list.loads).toEqual([]);
+    expect(list.loads()).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { useCanGoBack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '@/Core/Bloc/BlocReact';
 import { Analytics } from '@/Core/Utils/Analytics/Analytics';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { AnalyticsEvents } from '@/Core/Utils/Analytics/AnalyticsEvents';
@@ -15,12 +14,13 @@ import {
 } from '@/Core/Utils/Http/Failure';
 import { RequestTimeout } from '@/Core/Utils/Http/HttpTypes';
 import {
-  CargosBloc,
-  CargosLoadingState,
-  CargosOptions,
   CargoDocumentsScreen,
   type CargoLookupFailure,
   CargoInfoScreen,
+  FollowMarking,
+  useCargoInLists,
+  useCargosInLists,
+  useHasKeptCargo,
 } from '@/Features/Cargos';
 import { useMend } from '@/Core/Query/useMend';
 import { useDependencies } from '@/Shell/Startup/Dependencies';
@@ -35,17 +35,19 @@ export { CARGO_NOT_FOUND } from './CargoInfoRouteRules';
 function useCargoPage(event: string): { idText: string; id: number | undefined } {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const idText = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
-  const cargosBloc = useBloc(CargosBloc);
+  const listed = useCargosInLists();
   useEffect(() => {
-    Analytics.reportEvent(event, cargoRouteAttributes(idText, cargosBloc.state.cargos));
-  }, [event, idText, cargosBloc]);
+    Analytics.reportEvent(event, cargoRouteAttributes(idText, listed()));
+  }, [event, idText, listed]);
   return { idText, id: parseRouteId(idText) };
 }
 
 /** `tries`: the looks failed in a row before this one (or with this failure). */
 type Look =
   | { step: 'looking'; tries: number }
-  | { step: 'loading' }
+  /** Found; its marking's list is asked for, and the page waits for that list's first answer. */
+  | { step: 'loading'; marking: string | undefined }
+  | { step: 'following'; marking: string | undefined }
   | { step: 'done' }
   | { step: 'failed'; failure: Failure; tries: number };
 
@@ -57,27 +59,18 @@ export const RELOOK_DELAYS_MS = [5_000, 15_000, 60_000] as const;
 /**
  * A cargo page opened directly (a web address, a link, a push) has no list
  * below it that holds the cargo: the cargo is looked up among the customer's
- * own and the list machine is pointed at its marking, so the page follows its
- * polls as if opened from a list. A cargo the customer does not have ends on
+ * own and the list of its marking is polled while the page is open, so the
+ * page follows it as if opened from a list. A cargo the customer does not have ends on
  * the screen's not-found text; a look that fails hands the screen its
  * failure and a way to look again.
  */
 function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupFailure) => ReactNode }) {
-  const bloc = useBloc(CargosBloc);
   const { cargoLookup } = useDependencies();
   const isDemo = useIsDemo();
-  const inList = useBlocState(bloc, (s) => s.cargos.some((c) => c.id === id));
+  const inList = useCargoInLists(id).cargo !== undefined;
   const [look, setLook] = useState<Look>(() => (inList ? { step: 'done' } : { step: 'looking', tries: 0 }));
   // A copy kept on the device is shown at once; the look goes on behind it.
-  const [kept, setKept] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void bloc.keptCargo(id).then((copy) => live && copy !== undefined && setKept(true));
-    return () => {
-      live = false;
-    };
-  }, [bloc, id]);
+  const kept = useHasKeptCargo(id);
 
   const looking = look.step === 'looking';
   useEffect(() => {
@@ -91,8 +84,7 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
       (cargo) => {
         if (!live) return;
         if (!cargo) return setLook({ step: 'done' });
-        bloc.load(new CargosOptions({ marking: cargo.marking || undefined }));
-        setLook({ step: 'loading' });
+        setLook({ step: 'loading', marking: cargo.marking || undefined });
       },
       (e: unknown) => {
         if (!live) return;
@@ -106,12 +98,13 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
       live = false;
       clearTimeout(timer);
     };
-  }, [looking, id, isDemo, bloc, cargoLookup]);
+  }, [looking, id, isDemo, cargoLookup]);
 
   // The list asked for above has answered (with the cargo or without it).
-  useBlocListener(bloc, (state) => {
-    if (look.step === 'loading' && !(state instanceof CargosLoadingState)) setLook({ step: 'done' });
-  });
+  const settled = useCallback(
+    () => setLook((now) => (now.step === 'loading' ? { step: 'following', marking: now.marking } : now)),
+    [],
+  );
 
   const retry = useCallback(
     () => setLook((now) => (now.step === 'failed' ? { step: 'looking', tries: now.tries } : now)),
@@ -124,8 +117,15 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
   useMend(look.step === 'failed' && isTransient(look.failure) ? look.tries : 0, retry);
 
   const lookup = useMemo(() => (failure ? { failure, retry } : undefined), [failure, retry]);
-  const shown = inList || kept || look.step === 'done' || look.step === 'failed';
-  return shown ? <>{screen(lookup)}</> : <MainLoaderScreen />;
+  const shown = inList || kept || look.step === 'done' || look.step === 'failed' || look.step === 'following';
+  const found = look.step === 'loading' || look.step === 'following';
+  const marking = found ? look.marking : undefined;
+  return (
+    <>
+      {found ? <FollowMarking key={marking ?? ''} marking={marking} onSettled={settled} /> : null}
+      {shown ? screen(lookup) : <MainLoaderScreen />}
+    </>
+  );
 }
 
 /** Whether the page was opened with nothing to go back to (see `DirectOpen`). */

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { MemoryClipboard } from '@/Core/Platform/Launcher/UrlLauncher';
 import { Failures, RequestFailure, type Failure } from '@/Core/Utils/Http/Failure';
-import { CargosBloc } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import { CargoEntity, emptyArgs } from '@/Features/Cargos/Domain/Entities';
 import type { CargoLookup } from '@/Features/Cargos/Domain/Repositories/CargoLookup';
-import type { CargosRepository } from '@/Features/Cargos/Domain/Repositories/CargosRepository';
+import { CargosTestScope, ScriptedCargos } from '@/Features/Cargos/testing/ScriptedCargos';
 import type { DocumentRepository } from '@/Features/DocumentController/Domain/Repositories/DocumentRepository';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
@@ -48,30 +46,26 @@ function lookupOf(...answers: (CargoEntity | null | Failure | 'hang')[]) {
   return { lookup, calls };
 }
 
-/** A list machine whose server answers when the test says, and which may hold a kept copy of the cargo. */
+/** Cargo lists whose server answers when the test says, with maybe a kept copy of the cargo. */
 function listOf(kept?: CargoEntity) {
-  let publish: ((cargos: CargoEntity[]) => void) | undefined;
-  let failed: ((messageKey: string) => void) | undefined;
-  let refreshes = 0;
-  const repository = {
-    limit: 30,
-    total: 1,
-    start: () => {},
-    loadMore: () => {},
-    stop: () => {},
-    refresh: async () => void refreshes++,
-    onData: (onData: (c: CargoEntity[]) => void, onError: (messageKey: string) => void) => {
-      publish = onData;
-      failed = onError;
-      return { cancel: () => {} };
-    },
-    keptCargo: async (id: number) => (kept?.id === id ? { value: kept, savedAt: 1 } : undefined),
-  } as unknown as CargosRepository;
+  const repository = new ScriptedCargos();
+  if (kept) repository.keptCopy = { value: kept, savedAt: 1 };
+  // The query library tells its change on the next turn of the loop, under fake timers too.
+  const turn = async () => {
+    if ('clock' in setTimeout) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
+  };
   return {
-    bloc: new CargosBloc(repository, false),
-    answer: (c: CargoEntity[]) => publish?.(c),
-    fail: (messageKey: string) => failed?.(messageKey),
-    refreshes: () => refreshes,
+    repository,
+    answer: async (c: CargoEntity[]) => {
+      repository.answer(c);
+      await turn();
+    },
+    fail: async (failure: Failure) => {
+      repository.fail(failure);
+      await turn();
+    },
+    requests: () => repository.asked.length,
   };
 }
 
@@ -84,14 +78,16 @@ const documents: DocumentRepository = {
 
 const { cargoInfo: Info, cargoDocuments: Documents } = CargoInfoRoute.getRoute();
 
-async function open(Page: () => React.ReactNode, bloc: CargosBloc) {
+async function open(Page: () => React.ReactNode, list: ReturnType<typeof listOf>) {
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
       <LauncherProvider clipboard={new MemoryClipboard()}>
-        <DocumentScope value={{ repository: documents, opener: { open: async () => {} }, wait: async () => {} }}>
-          <BlocValue type={CargosBloc} value={bloc}>
+        <DocumentScope
+          value={{ repository: documents, opener: { open: async () => {} }, wait: async () => {} }}
+        >
+          <CargosTestScope repository={list.repository}>
             <Page />
-          </BlocValue>
+          </CargosTestScope>
         </DocumentScope>
       </LauncherProvider>
     </ThemeChanger>,
@@ -118,7 +114,7 @@ describe.each(pages)('%s of a cargo opened by its address', (_page, Page, cargoS
   ])('%s', async (_case, answer, kept, text, retry) => {
     mockLookup = lookupOf(answer).lookup;
     const list = listOf(kept);
-    await open(Page, list.bloc);
+    await open(Page, list);
     if (answer instanceof CargoEntity) {
       expect(screen.getByTestId('loader')).toBeOnTheScreen();
       await act(async () => list.answer([cargo7]));
@@ -137,7 +133,7 @@ describe.each(pages)('%s of a cargo opened by its address', (_page, Page, cargoS
     const { lookup, calls } = lookupOf(Failures.offline, cargo7);
     mockLookup = lookup;
     const list = listOf();
-    await open(Page, list.bloc);
+    await open(Page, list);
     await fireEvent.press(screen.getByText('Повторить'));
     expect(calls).toEqual([7, 7]);
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
@@ -155,7 +151,7 @@ describe('a cargo lookup that never answers', () => {
     const { lookup, calls } = lookupOf('hang', cargo7);
     mockLookup = lookup;
     const list = listOf();
-    await open(Info, list.bloc);
+    await open(Info, list);
     await act(async () => void jest.advanceTimersByTime(LOOK_LIMIT_MS - 1));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     await act(async () => void jest.advanceTimersByTime(1));
@@ -177,13 +173,7 @@ describe('looking again by itself', () => {
     const { lookup, calls } = lookupOf(Failures.offline, Failures.server(502), Failures.timeout, cargo7);
     mockLookup = lookup;
     const list = listOf(cargo7);
-    const loads: unknown[] = [];
-    const load = list.bloc.load.bind(list.bloc);
-    list.bloc.load = (options) => {
-      loads.push(options.marking);
-      load(options);
-    };
-    await open(Info, list.bloc);
+    await open(Info, list);
     const [first, second, third] = RELOOK_DELAYS_MS;
     for (const [ms, looks] of [
       [first - 1, 1],
@@ -196,7 +186,7 @@ describe('looking again by itself', () => {
       await wait(ms);
       expect(calls).toHaveLength(looks);
     }
-    expect(loads).toEqual(['MRK-7']);
+    expect(list.repository.starts.map((o) => o.marking)).toEqual(['MRK-7']);
     // The kept copy stayed on screen all along.
     expect(screen.getByTestId('cargo-info-marking')).toHaveTextContent('MRK-7');
     await wait(RELOOK_DELAYS_MS.at(-1)! * 2);
@@ -206,7 +196,7 @@ describe('looking again by itself', () => {
   it('looks again by itself on the failure view too, so it mends without a tap on "Повторить"', async () => {
     const { lookup, calls } = lookupOf(Failures.offline);
     mockLookup = lookup;
-    await open(Info, listOf(undefined).bloc);
+    await open(Info, listOf(undefined));
     await wait(RELOOK_DELAYS_MS[0]);
     expect(calls).toEqual([7, 7]);
   });
@@ -217,7 +207,7 @@ describe('looking again by itself', () => {
   ])('never %s', async (_case, failure, kept) => {
     const { lookup, calls } = lookupOf(failure);
     mockLookup = lookup;
-    await open(Info, listOf(kept).bloc);
+    await open(Info, listOf(kept));
     await wait(RELOOK_DELAYS_MS.reduce((a, b) => a + b, 0) * 2);
     expect(calls).toEqual([7]);
   });
@@ -227,10 +217,11 @@ describe('a list that fails before its first answer', () => {
   it('shows its failure after a found cargo, and "Повторить" asks the list again', async () => {
     mockLookup = lookupOf(cargo7).lookup;
     const list = listOf();
-    await open(Info, list.bloc);
-    await act(async () => list.fail('serverError'));
+    await open(Info, list);
+    await act(async () => list.fail(Failures.server(500)));
     expect(screen.getByText('Ошибка сервера, попробуйте позже')).toBeOnTheScreen();
+    const asked = list.requests();
     await fireEvent.press(screen.getByText('Повторить'));
-    expect(list.refreshes()).toBe(1);
+    expect(list.requests()).toBe(asked + 1);
   });
 });

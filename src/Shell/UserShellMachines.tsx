@@ -1,11 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { BlocProvider } from '@/Core/Bloc/BlocReact';
 import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
 import { appLifecycle } from '@/Core/Platform/Lifecycle/platformLifecycle';
 import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
 import { failureText } from '@/Core/Utils/Http/FailureText';
-import { CargosBloc, StatusMarksProvider } from '@/Features/Cargos';
+import { CargosScope, StatusMarksProvider } from '@/Features/Cargos';
 import { DocumentScope } from '@/Features/DocumentController';
 import { ImageScope } from '@/Features/ImageController';
 import { ProfileScope, SessionActionsProvider, useProfile } from '@/Features/Profile';
@@ -65,12 +64,11 @@ export const userShellProviders: readonly UserShellProvider[] = [
     </ServerStateProvider>
   ),
   (ctx, children) => (
-    <BlocProvider
-      type={CargosBloc}
-      create={() => new CargosBloc(ctx.dependencies.cargosRepository, ctx.isDemo, ctx.dependencies.cargoLookup)}
+    <CargosScope
+      value={{ repository: ctx.dependencies.cargosRepository, lookup: ctx.dependencies.cargoLookup, isDemo: ctx.isDemo }}
     >
       {children}
-    </BlocProvider>
+    </CargosScope>
   ),
   (ctx, children) => (
     // The guest's demo cargo never changes: nothing of it is kept.

@@ -2,8 +2,8 @@ import { focusManager, hashKey, onlineManager, QueryClient, type QueryKey } from
 
 import type { AppLifecycle } from '../Platform/Lifecycle/AppLifecycle';
 import { AnswerMemo, UNCHANGED, type MaybeUnchanged, type PollRequest } from '../Utils/Http/AnswerMemo';
-import { failureOf } from '../Utils/Http/Failure';
-import type { PauseSource } from '../Utils/Polling/PauseSource';
+import { failureOf, Failures, RequestFailure } from '../Utils/Http/Failure';
+import type { PauseSource } from '../Utils/PauseSource';
 
 export type { PauseSource };
 
@@ -38,7 +38,8 @@ export class ServerState {
   readonly client: QueryClient;
   private readonly memos = new Map<string, AnswerMemo>();
 
-  constructor() {
+  /** `paused`: a wait no request should go out through, its first one included (a failing token refresh). */
+  constructor(private readonly paused?: PauseSource) {
     this.client = new QueryClient({
       defaultOptions: {
         queries: {
@@ -65,6 +66,7 @@ export class ServerState {
     signal: AbortSignal,
     fetch: (request: PollRequest) => Promise<MaybeUnchanged<T>>,
   ): Promise<T> {
+    if (this.paused?.isPaused()) await this.unpaused(signal);
     const hash = hashKey(key);
     const held = this.client.getQueryData<T>(key);
     let memo = this.memos.get(hash);
@@ -88,6 +90,46 @@ export class ServerState {
         this.fetchWithMemo(key, signal, fetch),
       refetchInterval: poll ? POLL_MS : (false as const),
     };
+  }
+
+  /**
+   * Settles at once unless a pause holds; then when it ends, or rejects when
+   * the request is abandoned meanwhile. The library holds polls and retries
+   * while unfocused, but not a query's first fetch.
+   */
+  unpaused(signal: AbortSignal): Promise<void> {
+    const pause = this.paused;
+    if (!pause?.isPaused()) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const done = () => {
+        off();
+        signal.removeEventListener('abort', onAbort);
+      };
+      const off = pause.subscribe(() => {
+        if (pause.isPaused()) return;
+        done();
+        resolve();
+      });
+      const onAbort = () => {
+        done();
+        reject(new RequestFailure(Failures.cancelled, 'Abandoned while paused'));
+      };
+      signal.addEventListener('abort', onAbort);
+    });
+  }
+
+  /**
+   * One query asked again at once ("Повторить", a pull): a retry pause it is
+   * in is cut short; a request already out is waited for, not doubled.
+   */
+  askNow(key: QueryKey): Promise<void> {
+    const query = this.client.getQueryCache().find({ queryKey: key, exact: true });
+    if (!query) return Promise.resolve();
+    if (query.state.fetchFailureCount > 0 && query.state.fetchStatus !== 'idle') void query.cancel({ silent: true });
+    return query.fetch().then(
+      () => {},
+      () => {},
+    );
   }
 
   /** A failed query asked again now, not after its retry pause: back in view or back online. */

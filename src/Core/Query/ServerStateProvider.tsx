@@ -22,7 +22,7 @@ export function ServerStateProvider({
   state?: ServerState;
   children: ReactNode;
 }) {
-  const [state] = useState(() => given ?? new ServerState());
+  const [state] = useState(() => given ?? new ServerState(paused));
   useEffect(() => connectQueryFocus(lifecycle, paused), [lifecycle, paused]);
   useEffect(() => onReturn(() => state.retryFailedNow()), [state]);
   useEffect(() => () => state.dispose(), [state]);

@@ -1,4 +1,3 @@
-export { CargosBloc, CargosLoadingState } from './Domain/Bloc/CargosBloc';
 export { CargosOptions } from './Domain/CargosOptions';
 export type { FileInfoEntity } from './Domain/Entities/CargoNestedEntities';
 export type { DocumentWrapper } from './Domain/Entities/DocumentWrapper';
@@ -10,4 +9,7 @@ export { CargoInfoScreen } from './Presentation/CargoInfo/CargoInfoScreen';
 export { CargosMainScreen } from './Presentation/CargosMainScreen';
 export { CargosFilter } from './Presentation/Filters/CargosFilter';
 export { CargosList } from './Presentation/Widgets/CargosList';
+export { CargosScope } from './Presentation/CargosScope';
+export { useCargoInLists, useCargosInLists, useRefreshCargoList } from './Presentation/cargoLists';
+export { FollowMarking, useHasKeptCargo } from './Presentation/CargoInfo/directOpen';
 export { StatusMarksProvider } from './Presentation/statusMarks';

@@ -1,4 +1,4 @@
-import { QueryObserver } from '@tanstack/react-query';
+import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
 
 import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { connectQueryFocus, onReturn, ServerState, type PauseSource } from '@/Core/Query/ServerState';
@@ -7,6 +7,7 @@ import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings, SettingsKeys } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
+import { cargoListOptions } from '@/Features/Cargos/Presentation/cargoListQuery';
 
 import type { SharedClients } from './Composition';
 import { appRepositoryFactory } from './AppComposition';
@@ -48,17 +49,18 @@ function recordingClients() {
   return { clients, count, refresh };
 }
 
-/** The server state as the user shell runs it: statuses and profile polled, focus fed from the lifecycle. */
+/** The server state as the user shell runs it: a cargo list, statuses and profile polled, focus fed from the lifecycle. */
 function runServerState(
   r: ReturnType<ReturnType<typeof appRepositoryFactory>>,
   lifecycle: FakeAppLifecycle,
   paused?: PauseSource,
 ) {
-  const server = new ServerState();
+  const server = new ServerState(paused);
   const offFocus = connectQueryFocus(lifecycle, paused);
   const offReturn = onReturn(() => server.retryFailedNow());
   server.client.mount();
   const observers = [
+    new InfiniteQueryObserver(server.client, cargoListOptions(server, r.cargosRepository, new CargosOptions())),
     new QueryObserver(
       server.client,
       server.polledOptions(['statuses'], (q) => r.statusesRepository.fetch(q)),
@@ -94,7 +96,6 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     // The server state as the user shell runs it.
     const { server, offFocus, offReturn, observers } = runServerState(r, lifecycle);
 
-    r.cargosRepository.start(new CargosOptions());
     await jest.advanceTimersByTimeAsync(0);
     expect(count()).toEqual(each(1));
 
@@ -105,12 +106,12 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     lifecycle.setActive(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(count()).toEqual(each(1));
+    // Each failed: no poll after 2 s, the retries after 5 s.
     await jest.advanceTimersByTimeAsync(2000);
-    expect(count()).toEqual({ '/api/v1/cargos': 1 });
+    expect(count()).toEqual({});
     await jest.advanceTimersByTimeAsync(3000);
-    expect(count()).toEqual({ '/api/v1/cargos': 1, '/api/v1/cargo-statuses': 1, '/api/v1/user/me': 1 });
+    expect(count()).toEqual(each(1));
 
-    r.cargosRepository.stop();
     for (const unsubscribe of observers) unsubscribe();
     server.dispose();
     offReturn();
@@ -135,7 +136,6 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     const each = (n: number) => ({ '/api/v1/cargos': n, '/api/v1/cargo-statuses': n, '/api/v1/user/me': n });
 
     const { server, offFocus, offReturn, observers } = runServerState(r, lifecycle, r.authRepository.refreshWait);
-    r.cargosRepository.start(new CargosOptions());
     await jest.advanceTimersByTimeAsync(0);
     expect(count()).toEqual(each(1));
 
@@ -153,10 +153,10 @@ describe('the app\u2019s polling repositories follow the app state', () => {
     expect(count()).toEqual({});
     await jest.advanceTimersByTimeAsync(1);
     expect(count()).toEqual({ [REFRESH]: 1, ...each(1) });
+    // Still failing: each waits for its next retry.
     await jest.advanceTimersByTimeAsync(2000);
-    expect(count()).toEqual({ '/api/v1/cargos': 1 });
+    expect(count()).toEqual({});
 
-    r.cargosRepository.stop();
     for (const unsubscribe of observers) unsubscribe();
     server.dispose();
     offReturn();

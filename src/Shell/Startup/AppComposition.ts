@@ -2,7 +2,6 @@ import { AppConfig } from '@/Core/Config';
 import { fileSystem } from '@/Core/Platform/Files/platformFileSystem';
 import { platformDownloads } from '@/Core/Platform/Downloads/platformDownloads';
 import { KeptData, type KeptSession } from '@/Core/KeptData/KeptData';
-import { seenUnlessPaused } from '@/Core/Utils/Polling/PauseSource';
 import type { BackgroundWork } from '@/Core/Platform/Background/BackgroundWork';
 import { createImageCache } from '@/Core/Platform/ImageCache/platformImageCache';
 import { keptDataStore } from '@/Core/Platform/KeptData/platformKeptData';
@@ -16,7 +15,7 @@ import type { AuthOutcome } from '@/Features/Auth';
 import { HttpCargosDatasource } from '@/Features/Cargos/Data/Datasources/CargosRemoteDatasource';
 import { KeptCargoPages } from '@/Features/Cargos/Data/KeptCargoPages';
 import { HttpCargoLookup } from '@/Features/Cargos/Data/Repositories/HttpCargoLookup';
-import { HttpCargosRepository, cargosPollTiming } from '@/Features/Cargos/Data/Repositories/HttpCargosRepository';
+import { HttpCargosRepository } from '@/Features/Cargos/Data/Repositories/HttpCargosRepository';
 import { createDocumentRepository } from '@/Features/DocumentController/Data/createDocumentRepository';
 import { FileImageCache } from '@/Features/ImageController/Data/Datasources/ImageCacheDatasource';
 import { HttpImageDatasource } from '@/Features/ImageController/Data/Datasources/ImageRemoteDatasource';
@@ -102,9 +101,6 @@ function appRepositories(
     cargosRepository: new HttpCargosRepository(
       new HttpCargosDatasource(clients.apiClient),
       settings,
-      cargosPollTiming,
-      // No poll goes out with a token the session is still trying to replace.
-      seenUnlessPaused(lifecycle, authRepository.refreshWait),
       new KeptCargoPages(kept),
     ),
     statusesRepository: new HttpStatusesRepository(new HttpStatusesDatasource(clients.apiClient), settings, kept),

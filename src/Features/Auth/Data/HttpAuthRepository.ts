@@ -5,7 +5,7 @@ import type { BroadcastStream, Subscription } from '@/Core/Stream/Broadcast';
 import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
 import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { RequestFailure } from '@/Core/Utils/Http/Failure';
-import { PauseState } from '@/Core/Utils/Polling/PauseSource';
+import { PauseState } from '@/Core/Utils/PauseSource';
 import { logger } from '@/Core/Utils/Logger';
 
 import { sameOutcome, type AuthOutcome } from '../Domain/AuthOutcome';

@@ -1,5 +1,5 @@
 import type { Subscription } from '@/Core/Stream/Broadcast';
-import type { PauseSource } from '@/Core/Utils/Polling/PauseSource';
+import type { PauseSource } from '@/Core/Utils/PauseSource';
 
 import type { AuthenticatedUser } from './User';
 

@@ -1,12 +1,11 @@
 import { until } from '@/Core/testing/until';
 import { KeptData } from '@/Core/KeptData/KeptData';
-import { alwaysActive } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { MemoryKeptDataStore } from '@/Core/Platform/KeptData/KeptDataStore';
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { BroadcastStream } from '@/Core/Stream/Broadcast';
-import { AnswerMemo } from '@/Core/Utils/Http/AnswerMemo';
+import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
 import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { HttpAuthDatasource } from '@/Features/Auth/Data/HttpAuthDatasource';
 import { HttpAuthRepository, systemClock } from '@/Features/Auth/Data/HttpAuthRepository';
@@ -15,7 +14,7 @@ import { HttpStatusesDatasource } from '@/Features/Statuses/Data/Datasources/Sta
 import { HttpStatusesRepository } from '@/Features/Statuses/Data/Repositories/HttpStatusesRepository';
 import { createUserRepository } from '@/Features/Profile/Data/createUserRepository';
 
-import { CargosBloc, CargosLoadingState } from '../Domain/Bloc/CargosBloc';
+import { cargoControls, releaseHeld } from '../../../../server/src/routes/cargos';
 import { CargosOptions } from '../Domain/CargosOptions';
 import { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { startStandIn, type StandInHandle } from '../testing/standInSession';
@@ -38,7 +37,7 @@ afterAll(async () => {
   await standIn.close();
 });
 
-const fast = { pollPeriodMs: 60 };
+const request = (controller = new AbortController()) => ({ signal: controller.signal, memo: new AnswerMemo() });
 const home = new CargosOptions({ limit: 5 });
 const customers = { ivan: '79991234567', second: '79165550011' };
 
@@ -56,13 +55,7 @@ async function launch(store: MemoryKeptDataStore) {
   );
   sessions.push(auth);
   const dio = new HttpClient(standIn.url, { files: new MemoryFileSystem() });
-  const cargos = new HttpCargosRepository(
-    new HttpCargosDatasource(dio),
-    settings,
-    fast,
-    alwaysActive,
-    new KeptCargoPages(kept),
-  );
+  const cargos = new HttpCargosRepository(new HttpCargosDatasource(dio), settings, new KeptCargoPages(kept));
   const statuses = new HttpStatusesRepository(new HttpStatusesDatasource(dio), settings, kept);
   const user = createUserRepository(new HttpClient(standIn.url), settings, undefined, kept);
   const signIn = async (login: string) => {
@@ -70,19 +63,12 @@ async function launch(store: MemoryKeptDataStore) {
     const res = await fetch(`${standIn.url}/__test/otp?login=${login}`);
     await auth.verify(((await res.json()) as { code: string }).code, login);
   };
-  /** Polls the query until the device holds its page. */
-  const see = async (options: CargosOptions) => {
-    const shown = new Promise<CargoEntity[]>((resolve, reject) => {
-      const sub = cargos.onData((list) => {
-        sub.cancel();
-        resolve(list);
-      }, reject);
-    });
-    cargos.start(options);
-    const list = await shown;
-    cargos.stop();
+  /** Asks for the query's first page and waits until the device holds it. */
+  const see = async (options: CargosOptions): Promise<readonly CargoEntity[]> => {
+    const page = await cargos.page(options, 0, request());
+    if (page === UNCHANGED) throw new Error('A first answer cannot be unchanged');
     await until(async () => (await cargos.kept(options)) !== undefined, 'the page kept');
-    return list;
+    return page.cargos;
   };
   return { auth, cargos, statuses, user, signIn, see };
 }
@@ -97,7 +83,6 @@ describe('kept cargo pages', () => {
     const onWay = new CargosOptions({ statusGroup: 'ON_WAY_GROUP' });
     const homeList = await first.see(home);
     const tabList = await first.see(onWay);
-    const request = () => ({ signal: new AbortController().signal, memo: new AnswerMemo() });
     await first.statuses.fetch(request());
     await first.user.fetch(request());
     await until(() => store.data.has('statuses') && store.data.has('user'), 'statuses and user kept');
@@ -128,15 +113,34 @@ describe('kept cargo pages', () => {
     // The session ends without a logout (an expired refresh token), then another customer signs in.
     const later = await launch(store);
     await later.signIn(customers.second);
-    const bloc = new CargosBloc(later.cargos, false);
-    const shown: (readonly CargoEntity[])[] = [];
-    bloc.subscribe(() => shown.push(bloc.state.cargos));
-    bloc.load(home);
-    await until(() => !(bloc.state instanceof CargosLoadingState), 'the first list');
-    await bloc.close();
+    // What a list shows: the kept copy first, then the answer.
+    const keptCopy = await later.cargos.kept(home);
+    const answer = await later.cargos.page(home, 0, request());
+    const shown = [...(keptCopy?.value ?? []), ...(answer === UNCHANGED ? [] : answer.cargos)];
     const ivanIds = new Set(ids(ivans));
-    expect(shown.flat().length).toBeGreaterThan(0);
-    expect(shown.flat().filter((c) => ivanIds.has(c.id))).toEqual([]);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((c) => ivanIds.has(c.id))).toEqual([]);
+  });
+
+  it.each([
+    ['abandoned by the logout', true],
+    ['still wanted, after the logout', false],
+  ])('keeps nothing of an answer on its way at logout (%s)', async (_case, abandoned) => {
+    const store = new MemoryKeptDataStore();
+    const app = await launch(store);
+    await app.signIn(customers.ivan);
+    const controls = cargoControls(standIn.ctx);
+    controls.holdNext = 1;
+    const controller = new AbortController();
+    const asked = app.cargos.page(home, 0, request(controller)).catch(() => undefined);
+    await until(() => controls.held.length === 1, 'the request held');
+    await app.auth.logout();
+    if (abandoned) controller.abort();
+    releaseHeld(controls);
+    await asked;
+    // The last write the answer could ask for has had its turn.
+    await new KeptData(store).read('cargos:index', (j) => j);
+    expect(store.data.size).toBe(0);
   });
 });
 

@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { until } from '@/Core/testing/until';
 import { MemoryFileSystem } from '@/Core/Platform/Files/FileSystem';
 import { SettingsKeys } from '@/Core/Settings/AppSettings';
 import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';
@@ -13,7 +12,6 @@ import { StatusModel } from '@/Features/Statuses/Data/Models/StatusModel';
 
 import { cargoControls } from '../../../../server/src/routes/cargos';
 import { CargosOptions } from '../Domain/CargosOptions';
-import type { CargoEntity } from '../Domain/Entities/CargoEntity';
 import { settingsWithToken, startStandIn, type StandInHandle } from '../testing/standInSession';
 import { wireCargos } from '../testing/wireCargos';
 import { HttpCargosDatasource } from './Datasources/CargosRemoteDatasource';
@@ -104,33 +102,19 @@ describe.each(Object.keys(sources) as (keyof typeof sources)[])('%s: a repeated 
   });
 });
 
-describe('the cargo poll over unchanged and changed answers', () => {
-  it.each<Mode>(['etag', 'plain'])(
-    'in "%s" mode publishes the first answer and each change, nothing else',
-    async (m) => {
-      mode = m;
-      const controls = cargoControls(standIn.ctx);
-      controls.cargosOverride.set(1001, wireCargos(2));
-      const repo = new HttpCargosRepository(new HttpCargosDatasource(dio()), await settingsWithToken(standIn), {
-        pollPeriodMs: 30,
-      });
-      const lists: CargoEntity[][] = [];
-      repo.onData(
-        (l) => lists.push(l),
-        () => {},
-      );
-      try {
-        repo.start(new CargosOptions());
-        await until(() => statuses.length >= 4, 'four answers');
-        expect(lists.map((l) => l.length)).toEqual([2]);
-        controls.cargosOverride.set(1001, wireCargos(5));
-        await until(() => lists.length >= 2, 'the changed list');
-        const seen = statuses.length;
-        await until(() => statuses.length >= seen + 3, 'three more answers');
-        expect(lists.map((l) => l.length)).toEqual([2, 5]);
-      } finally {
-        repo.stop();
-      }
-    },
-  );
+describe('a cargo page asked again over unchanged and changed answers', () => {
+  it.each<Mode>(['etag', 'plain'])('in "%s" mode gives the first answer and each change, nothing else', async (m) => {
+    mode = m;
+    const controls = cargoControls(standIn.ctx);
+    controls.cargosOverride.set(1001, wireCargos(2));
+    const repo = new HttpCargosRepository(new HttpCargosDatasource(dio()), await settingsWithToken(standIn));
+    const request = { signal: new AbortController().signal, memo: new AnswerMemo() };
+    const ask = async () => {
+      const page = await repo.page(new CargosOptions(), 0, request);
+      return page === UNCHANGED ? 'unchanged' : page.cargos.length;
+    };
+    expect([await ask(), await ask(), await ask()]).toEqual([2, 'unchanged', 'unchanged']);
+    controls.cargosOverride.set(1001, wireCargos(5));
+    expect([await ask(), await ask()]).toEqual([5, 'unchanged']);
+  });
 });

@@ -2,21 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocValue } from '@/Core/Bloc/BlocReact';
-import { BroadcastStream } from '@/Core/Stream/Broadcast';
-import { FakeAppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { ServerState } from '@/Core/Query/ServerState';
-import { ServerStateProvider } from '@/Core/Query/ServerStateProvider';
 import { ScriptedAnswers } from '@/Core/Query/testing/ScriptedAnswers';
 import { SessionActionsProvider } from '@/Features/Profile/Presentation/SessionHooks';
 import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 import { StatusesScope, statusesQueryKey } from '@/Features/Statuses';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
 
-import { CargosBloc, CargosLoadingMoreState } from '../Domain/Bloc/CargosBloc';
+import { Failures } from '@/Core/Utils/Http/Failure';
+
 import { CargosOptions } from '../Domain/CargosOptions';
 import { CargoEntity } from '../Domain/Entities/CargoEntity';
-import type { CargosRepository } from '../Domain/Repositories/CargosRepository';
+import { CargosTestScope, ScriptedCargos } from '../testing/ScriptedCargos';
 import { wireCargo } from '../testing/wireCargos';
 import { CargosMainScreen } from './CargosMainScreen';
 import { isAtScrollEnd } from './Widgets/CargosList';
@@ -27,27 +24,6 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/cargos',
 }));
 
-class ScriptedCargos implements CargosRepository {
-  readonly stream = new BroadcastStream<CargoEntity[]>();
-  limit = 30;
-  total = 0;
-  starts: CargosOptions[] = [];
-  loadMores = 0;
-  start(o: CargosOptions) {
-    this.starts.push(o);
-  }
-  loadMore() {
-    this.loadMores += 1;
-  }
-  /** Each pull's answer, released by the test. */
-  readonly refreshes: (() => void)[] = [];
-  refresh = () => new Promise<void>((resolve) => this.refreshes.push(resolve));
-  stop() {}
-  onData(onData: (c: CargoEntity[]) => void, onError: (m: string) => void) {
-    return this.stream.listen(onData, (e) => onError(String(e)));
-  }
-}
-
 const settings = { getString: () => undefined };
 const cargos = (n: number) => Array.from({ length: n }, (_, i) => CargoEntity.fromJson(wireCargo(i + 1)));
 
@@ -55,7 +31,6 @@ async function mount() {
   jest.useFakeTimers();
   const cargoRepo = new ScriptedCargos();
   const statusRepo = new ScriptedAnswers<StatusEntity[]>();
-  const cargosBloc = new CargosBloc(cargoRepo, false);
   const server = new ServerState();
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider
@@ -67,11 +42,9 @@ async function mount() {
       <ThemeChanger settings={settings}>
         <StatusesScope value={{ repository: { fetch: statusRepo.fetch }, isDemo: false }}>
           <SessionActionsProvider value={{ isDemo: false, logOut: () => {} }}>
-            <ServerStateProvider lifecycle={new FakeAppLifecycle()} state={server}>
-              <BlocValue type={CargosBloc} value={cargosBloc}>
-                {children}
-              </BlocValue>
-            </ServerStateProvider>
+            <CargosTestScope repository={cargoRepo} state={server}>
+              {children}
+            </CargosTestScope>
           </SessionActionsProvider>
         </StatusesScope>
       </ThemeChanger>
@@ -94,13 +67,15 @@ async function mount() {
       await jest.advanceTimersByTimeAsync(0);
     });
   };
-  const publishCargos = async (list: CargoEntity[]) => {
-    cargoRepo.stream.add(list);
+  const publishCargos = async (list: CargoEntity[], total?: number) => {
+    // After a failure the next request is asked for, as its retry would.
+    if (cargoRepo.pending === 0) await act(() => jest.advanceTimersByTimeAsync(5000));
+    cargoRepo.answer(list, total);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
   };
-  return { cargoRepo, statusRepo, cargosBloc, publishStatuses, publishCargos };
+  return { cargoRepo, statusRepo, publishStatuses, publishCargos };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -125,12 +100,13 @@ describe('CargosMainScreen', () => {
     await publishCargos(cargos(2));
     const control = () => screen.getByTestId('cargos-list').props.refreshControl.props;
     const pull = () => act(async () => control().onRefresh());
+    const asked = cargoRepo.asked.length;
     await pull();
-    expect([cargoRepo.refreshes.length, statusRepo.pending]).toEqual([1, 1]);
+    expect([cargoRepo.asked.length - asked, cargoRepo.pending, statusRepo.pending]).toEqual([1, 1, 1]);
     expect(control().refreshing).toBe(true);
     await pull();
-    expect([cargoRepo.refreshes.length, statusRepo.pending]).toEqual([1, 1]);
-    await act(async () => cargoRepo.refreshes[0]!());
+    expect([cargoRepo.asked.length - asked, cargoRepo.pending, statusRepo.pending]).toEqual([1, 1, 1]);
+    await act(async () => cargoRepo.answer(cargos(2)));
     expect(control().refreshing).toBe(true);
     await act(async () => statusRepo.answer(statuses));
     expect(control().refreshing).toBe(false);
@@ -193,7 +169,8 @@ describe('CargosMainScreen', () => {
     await publishCargos(cargos(2));
     const sent = cargoRepo.starts.length;
 
-    for (const fail of [() => statusRepo.fail(new Error('loadError')), () => cargoRepo.stream.addError('loadError')]) {
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    for (const fail of [() => statusRepo.fail(new Error('loadError')), () => cargoRepo.fail(Failures.offline)]) {
       fail();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
@@ -220,7 +197,7 @@ describe('CargosMainScreen', () => {
     expect(screen.getByTestId('statuses-error')).toBeOnTheScreen();
     expect(cargoRepo.starts).toHaveLength(0);
     await publishStatuses(statuses);
-    cargoRepo.stream.addError('loadError');
+    cargoRepo.fail(Failures.server(500));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
@@ -290,25 +267,31 @@ describe('CargosMainScreen', () => {
     expect(cargoRepo.starts.at(-1)!.equals(new CargosOptions({ q: 'Q', statusGroup: 'ON_WAY_GROUP' }))).toBe(true);
   });
 
-  it('asks for more at the exact end of the list, but not while more are loading', async () => {
-    const { cargoRepo, cargosBloc, publishStatuses, publishCargos } = await mount();
+  it('asks for the next page at the exact end of the list, but not while it is loading', async () => {
+    const { cargoRepo, publishStatuses, publishCargos } = await mount();
     await publishStatuses(statuses);
-    await publishCargos(cargos(3));
-    cargoRepo.total = 45;
+    await publishCargos(cargos(30), 45);
+    const loadMores = () => cargoRepo.asked.filter((a) => a.offset > 0).map((a) => a.offset);
+    const scrollToEnd = async () => {
+      await act(async () => fireEvent.scroll(screen.getByTestId('cargos-list'), { nativeEvent: end }));
+      // The query library tells its change on the next turn of the loop.
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    };
     const end = {
       contentOffset: { y: 400, x: 0 },
       contentSize: { height: 1000, width: 300 },
       layoutMeasurement: { height: 600, width: 300 },
     };
-    await act(async () => fireEvent.scroll(screen.getByTestId('cargos-list'), { nativeEvent: end }));
-    expect(cargoRepo.loadMores).toBe(1);
-    expect(cargosBloc.state).toBeInstanceOf(CargosLoadingMoreState);
+    await scrollToEnd();
+    expect(loadMores()).toEqual([30]);
     expect(screen.getByTestId('cargos-loading-more')).toBeOnTheScreen();
-    await act(async () => fireEvent.scroll(screen.getByTestId('cargos-list'), { nativeEvent: end }));
-    expect(cargoRepo.loadMores).toBe(1);
-    await publishCargos(cargos(6));
-    await act(async () => fireEvent.scroll(screen.getByTestId('cargos-list'), { nativeEvent: end }));
-    expect(cargoRepo.loadMores).toBe(2);
+    await scrollToEnd();
+    expect(loadMores()).toEqual([30]);
+    await publishCargos(cargos(15), 45);
+    expect(screen.queryByTestId('cargos-loading-more')).toBeNull();
+    // Every cargo is on the list: the end asks for nothing more.
+    await scrollToEnd();
+    expect(loadMores()).toEqual([30]);
   });
 });
 

@@ -1,11 +1,9 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc } from '@/Core/Bloc/BlocReact';
 import { usePullToRefresh } from '@/Core/Widgets/Refresh/usePullToRefresh';
-import { CargosBloc, type CargosOptions, CargosFilter } from '@/Features/Cargos';
+import { type CargosOptions, CargosFilter, useRefreshCargoList } from '@/Features/Cargos';
 import { SessionFromAuth, useSessionActions } from '@/Features/Profile';
 import { AppColors, argb } from '@/Core/Theme/Colors';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
@@ -21,36 +19,13 @@ import { MENU_BUTTON_SIZE } from './MenuLayout';
 /** Room under the last card: the menu button, its distance from the edge, and a gap. */
 const MENU_ROOM = MENU_BUTTON_SIZE + 24 + 16;
 
-/**
- * Home's own query (its five newest cargos, with home's search and filters).
- * The cargo list machine is shared with "/cargos": whenever home comes back
- * into view, by any way back, it asks for its own query again.
- */
-function useHomeQuery(): [CargosOptions, (next: CargosOptions) => void] {
-  const cargos = useBloc(CargosBloc);
-  const [query, setQuery] = useState<CargosOptions>(HOME_CARGOS_OPTIONS);
-  useFocusEffect(
-    useCallback(() => {
-      if (!cargos.state.cargosOptions.equals(query)) cargos.load(query);
-    }, [cargos, query]),
-  );
-  const change = useCallback(
-    (next: CargosOptions) => {
-      setQuery(next);
-      cargos.load(next);
-    },
-    [cargos],
-  );
-  return [query, change];
-}
-
 function HomeBody({ version }: { version: string }) {
   const theme = useAppTheme();
-  const [query, setQuery] = useHomeQuery();
+  // Home's own query (its five newest cargos, with home's search and filters): a list of its own.
+  const [query, setQuery] = useState<CargosOptions>(HOME_CARGOS_OPTIONS);
   const { isDemo } = useSessionActions();
   const insets = useSafeAreaInsets();
-  const cargos = useBloc(CargosBloc);
-  const pull = usePullToRefresh([() => cargos.refresh()]);
+  const pull = usePullToRefresh([useRefreshCargoList(query)]);
   return (
     <SafeAreaView
       style={[styles.screen, { backgroundColor: theme.colors.background }]}

@@ -1,30 +1,27 @@
 import type { Kept } from '@/Core/KeptData/KeptData';
-import type { Subscription } from '@/Core/Stream/Broadcast';
-import type { Failure } from '@/Core/Utils/Http/Failure';
+import type { MaybeUnchanged, PollRequest } from '@/Core/Utils/Http/AnswerMemo';
 
 import type { CargosOptions } from '../CargosOptions';
 import type { CargoEntity } from '../Entities/CargoEntity';
 import type { SeenStatusesStore } from '../SeenStatuses';
 
-export interface CargosRepository {
-  /** How many cargos each request asks for. */
-  readonly limit: number;
-  /** The "total" of the last published page. */
+/** One page of a cargo list: where it starts, its cargos, and the query's total as its answer gave it. */
+export interface CargoPage {
+  readonly offset: number;
+  readonly cargos: readonly CargoEntity[];
   readonly total: number;
-  /** How many cargos of the last page could not be shown (no usable id); they are reported. */
-  readonly unshown?: number;
-  start(options: CargosOptions): void;
-  loadMore(options: CargosOptions): void;
-  /** Asks again at once (a pull-to-refresh); settles when that answer is handled. */
-  refresh(): Promise<void>;
-  stop(): void;
+  /** How many cargos of the answer could not be shown (no usable id); they are reported. */
+  readonly unshown: number;
+}
+
+export interface CargosRepository {
   /**
-   * An unchanged answer publishes nothing (see `answeredAt`); a failed poll
-   * gives its failure and the failure's localisation key.
+   * The page of the query that starts at `offset`. With the request's memo,
+   * an answer that repeats the memo's is `UNCHANGED` and is not read; the
+   * first page of a query the device keeps is kept (unless its request was
+   * abandoned). Throws a `RequestFailure`.
    */
-  onData(onData: (cargos: CargoEntity[]) => void, onError: (message: string, failure?: Failure) => void): Subscription;
-  /** When the server last answered the current query (ms since the epoch), with a new list or the same. */
-  readonly answeredAt?: number;
+  page(options: CargosOptions, offset: number, request: PollRequest): Promise<MaybeUnchanged<CargoPage>>;
   /** The query's first page as the device kept it from an earlier answer. */
   kept?(options: CargosOptions): Promise<Kept<CargoEntity[]> | undefined>;
   /** The newest kept copy of one cargo. */

@@ -29,7 +29,7 @@ export function CargoDocumentsScreen({ id, lookup }: { id: number; lookup?: Carg
     >
       <CargoDocumentsAppBar id={id} />
       {cargo ? <DataAgeLine freshness={freshness} updatedAt={updatedAt} /> : null}
-      {cargo ? <CargoDocuments cargo={cargo} /> : <MissingCargo lookup={lookup} />}
+      {cargo ? <CargoDocuments cargo={cargo} /> : <MissingCargo id={id} lookup={lookup} />}
     </View>
   );
 }

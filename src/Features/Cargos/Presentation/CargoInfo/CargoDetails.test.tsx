@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Fragment, StrictMode } from 'react';
+import { Fragment, StrictMode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocValue } from '@/Core/Bloc/BlocReact';
 import { LauncherProvider } from '@/Core/Platform/Launcher/LauncherContext';
 import { MemoryClipboard } from '@/Core/Platform/Launcher/UrlLauncher';
-import {
-  CargosBloc,
-  CargosLoadedErrorState,
-  CargosLoadedState,
-  CargosLoadingState,
-  type CargosState,
-} from '@/Features/Cargos/Domain/Bloc/CargosBloc';
+import { ServerState } from '@/Core/Query/ServerState';
+import { Failures } from '@/Core/Utils/Http/Failure';
 import { CargosOptions } from '@/Features/Cargos/Domain/CargosOptions';
 import {
   AccountInfoEntity,
@@ -30,8 +24,11 @@ import type {
 } from '@/Features/DocumentController/Domain/Repositories/DocumentRepository';
 import { DocumentScope } from '@/Features/DocumentController/Presentation/DocumentScope';
 import { ThemeChanger } from '@/Core/Theme/ThemeChanger';
+import type { CargoLookup } from '@/Features/Cargos/Domain/Repositories/CargoLookup';
+import { CargosTestScope, ScriptedCargos } from '@/Features/Cargos/testing/ScriptedCargos';
 
 import { CargoDocumentsScreen } from '../CargoDocuments/CargoDocumentsScreen';
+import { cargoListKey, useCargoList } from '../useCargoList';
 import { CargoInfoScreen } from './CargoInfoScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -48,21 +45,35 @@ function cargo(args: Partial<CargoEntityArgs> = {}): CargoEntity {
   return new CargoEntity({ ...emptyArgs(CargoEntity), id: 7, marking: 'MRK-7', ...args });
 }
 
-/** A cargos machine stand-in whose state the test sets. */
-class FakeCargos {
-  private listeners = new Set<() => void>();
-  constructor(public state: CargosState) {}
-  subscribe(l: () => void) {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  }
-  /** No device copy and no server to ask: the screen follows the list alone. */
-  keptCargo = async () => undefined;
-  confirmCargo: (id: number, marking?: string) => Promise<CargoEntity | null | undefined> = async () => undefined;
-  set(state: CargosState) {
-    this.state = state;
-    this.listeners.forEach((l) => l());
-  }
+/** The server as a cargo page asks it for one cargo: `server` is what it says of cargo 7 now. */
+class FakeLookup implements CargoLookup {
+  server: CargoEntity | null | undefined;
+  readonly asked: string[] = [];
+  byMarking = async (marking: string) => {
+    this.asked.push(marking);
+    if (this.server === undefined) throw new Error('no answer');
+    return this.server?.marking === marking ? this.server : null;
+  };
+  byId = async (id: number) => {
+    this.asked.push(`#${id}`);
+    if (this.server === undefined) throw new Error('no answer');
+    return this.server?.id === id ? this.server : null;
+  };
+}
+
+/** A list screen below the page, of these options. */
+function ListBelow({ options }: { options: CargosOptions }) {
+  useCargoList(options);
+  return null;
+}
+
+/** Lists the test opens later, as another screen would. */
+function MoreLists({ onReady }: { onReady: (open: (options: CargosOptions) => void) => void }) {
+  const [lists, setLists] = useState<CargosOptions[]>([]);
+  useEffect(() => {
+    onReady((options) => setLists((now) => [...now, options]));
+  }, [onReady]);
+  return lists.map((options, i) => <ListBelow key={i} options={options} />);
 }
 
 /** Documents whose downloads the test finishes by hand. */
@@ -84,33 +95,63 @@ class FakeDocuments implements DocumentRepository {
   async forgetAll() {}
 }
 
-async function show(element: React.ReactElement, state: CargosState, downloaded: string[] = [], strict = false) {
-  const cargos = new FakeCargos(state);
+/** The page over a list whose answers the test gives; `first`, the list's first answer. */
+async function show(
+  element: React.ReactElement,
+  first: CargoEntity[] | undefined,
+  downloaded: string[] = [],
+  strict = false,
+) {
+  const cargos = new ScriptedCargos();
+  const lookup = new FakeLookup();
+  const server = new ServerState();
+  let openList = (_options: CargosOptions) => {};
+  const onReady = (open: typeof openList) => {
+    openList = open;
+  };
   const documents = new FakeDocuments();
   downloaded.forEach((name) => documents.present.add(name));
   const clipboard = new MemoryClipboard();
   const opened: string[] = [];
   const Wrapper = strict ? StrictMode : Fragment;
+  // The customer's server state lives above the screens (the user shell); the screen's effects may run twice.
   await render(
-    <Wrapper>
-      <ThemeChanger settings={{ getString: () => undefined }}>
-        <LauncherProvider clipboard={clipboard}>
-          <DocumentScope
-            value={{
-              repository: documents,
-              opener: { open: async (p) => void opened.push(p) },
-              wait: async () => {},
-            }}
-          >
-            <BlocValue type={CargosBloc} value={cargos as unknown as CargosBloc}>
-              {element}
-            </BlocValue>
-          </DocumentScope>
-        </LauncherProvider>
-      </ThemeChanger>
-    </Wrapper>,
+    <ThemeChanger settings={{ getString: () => undefined }}>
+      <LauncherProvider clipboard={clipboard}>
+        <DocumentScope
+          value={{
+            repository: documents,
+            opener: { open: async (p) => void opened.push(p) },
+            wait: async () => {},
+          }}
+        >
+          <CargosTestScope repository={cargos} lookup={lookup} state={server}>
+            <ListBelow options={new CargosOptions()} />
+            <MoreLists onReady={onReady} />
+            <Wrapper>{element}</Wrapper>
+          </CargosTestScope>
+        </DocumentScope>
+      </LauncherProvider>
+    </ThemeChanger>,
   );
-  return { cargos, documents, clipboard, opened };
+  const list = {
+    /** The list's request out now answers with these cargos. */
+    answer: async (answer: CargoEntity[], total?: number) => {
+      await act(async () => cargos.answer(answer, total));
+      await settle();
+    },
+    fail: async () => {
+      await act(async () => cargos.fail(Failures.offline));
+      await settle();
+    },
+    /** A poll of every list, as the period would bring. */
+    open: (options: CargosOptions) => act(async () => openList(options)),
+    poll: async () => {
+      await act(async () => void server.client.refetchQueries({ queryKey: cargoListKey(new CargosOptions()) }));
+    },
+  };
+  if (first) await list.answer(first);
+  return { cargos, list, lookup, server, documents, clipboard, opened };
 }
 
 /** The pages appear once measured; tests have no layout pass. */
@@ -120,55 +161,55 @@ async function measurePages() {
   });
 }
 
-const loaded = (...list: CargoEntity[]) => new CargosLoadedState(list, new CargosOptions());
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+const loaded = (...list: CargoEntity[]) => list;
+// The next turn of the loop, under fake timers too.
+const settle = () =>
+  act(async () => {
+    if ('clock' in setTimeout) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('CargoInfoScreen', () => {
   it('shows the not-found text while loading, then the cargo once the list holds it', async () => {
-    const { cargos } = await show(<CargoInfoScreen id={7} />, new CargosLoadingState());
+    const { list } = await show(<CargoInfoScreen id={7} />, undefined);
     expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
     expect(screen.getByTestId('cargo-info-marking')).toHaveTextContent('');
-    await act(async () => cargos.set(loaded(cargo({ id: 8 }), cargo())));
+    await list.answer([cargo({ id: 8 }), cargo()]);
     expect(screen.queryByText('Информация о грузе не найдена')).toBeNull();
     expect(screen.getByTestId('cargo-info-marking')).toHaveTextContent('MRK-7');
     await measurePages();
     expect(screen.getByTestId('cargo-about-payer').props.children).toBe('-');
   });
 
-  it('keeps the open cargo through a failed poll and a new query, and drops it after a complete answer without it', async () => {
-    const { cargos } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ marking: 'OLD' })));
-    // The server, asked once a complete answer lacks the cargo, has it no more.
-    cargos.confirmCargo = async () =>
-      cargos.state instanceof CargosLoadedState && cargos.state.complete ? null : undefined;
+  it('keeps the open cargo through a failed poll and a new list, and drops it once the server has it no more', async () => {
+    const { list, lookup, server } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ marking: 'OLD' })));
     const shown = () => screen.getByTestId('cargo-info-marking');
-    const steps: [string, CargosState, string, string | null][] = [
-      ['a fresher copy', loaded(cargo({ marking: 'NEW' })), 'NEW', null],
-      [
-        'a failed poll with nothing',
-        new CargosLoadedErrorState(new CargosOptions(), 'loadError', [], 1),
-        'NEW',
-        'нет связи',
-      ],
-      ['a new query, still loading', new CargosLoadingState(new CargosOptions({ limit: 5 })), 'NEW', null],
-      [
-        'a partial answer without it',
-        new CargosLoadedState([cargo({ id: 8 })], new CargosOptions(), 2, false),
-        'NEW',
-        null,
-      ],
-      [
-        'a complete answer without it',
-        new CargosLoadedState([cargo({ id: 8 })], new CargosOptions(), 3, true),
-        '',
-        null,
-      ],
-    ];
-    for (const [, state, marking, mark] of steps) {
-      await act(async () => cargos.set(state));
-      await settle();
-      expect(shown()).toHaveTextContent(marking);
-      if (mark) expect(screen.getByTestId('data-age')).toHaveTextContent(new RegExp(`^${mark}`));
-    }
+    const mark = () => screen.queryByTestId('data-age')?.props.children as string | undefined;
+    await list.poll();
+    await list.answer([cargo({ marking: 'NEW' })]);
+    expect(shown()).toHaveTextContent('NEW');
+    expect(mark()).toBeUndefined();
+    await list.poll();
+    await list.fail();
+    expect(shown()).toHaveTextContent('NEW');
+    expect(screen.getByTestId('data-age')).toHaveTextContent(/^нет связи/);
+
+    // Another list comes (a new query): loading, then answered without the cargo, the page keeps its copy.
+    await list.open(new CargosOptions({ limit: 5 }));
+    expect(shown()).toHaveTextContent('NEW');
+    await list.answer([cargo({ id: 8 })], 9);
+    expect(shown()).toHaveTextContent('NEW');
+    expect(lookup.asked).toEqual([]);
+    // The page's own list answers without it: the server is asked, still has it, and the page stays.
+    lookup.server = cargo({ marking: 'NEW' });
+    await list.poll();
+    await list.answer([cargo({ id: 8 })], 2);
+    expect(lookup.asked).toEqual(['NEW']);
+    expect(shown()).toHaveTextContent('NEW');
+    // Until the server has it no more (asked at the next period).
+    lookup.server = null;
+    await act(async () => void server.client.refetchQueries({ queryKey: ['cargo-follow'] }));
+    await settle();
     expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
   });
 
@@ -177,24 +218,20 @@ describe('CargoInfoScreen', () => {
     try {
       const onWay = new CargoStatusEntity({ id: 7, label: 'ON_WAY' });
       const issued = new CargoStatusEntity({ id: 10, label: 'ISSUED' });
-      const { cargos } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ status: onWay })));
+      const { list, lookup } = await show(<CargoInfoScreen id={7} />, loaded(cargo({ status: onWay })));
       const badge = () => within(screen.getByTestId('cargo-status-header')).getByTestId('cargo-status');
       expect(badge()).toHaveTextContent('В пути');
-      let server: CargoEntity | null = cargo({ status: issued });
-      const asked: [number, string | undefined][] = [];
-      cargos.confirmCargo = async (id: number, marking?: string) => {
-        asked.push([id, marking]);
-        return server;
-      };
-      await act(async () => cargos.set(new CargosLoadedState([cargo({ id: 8 })], new CargosOptions(), 2, true)));
+      lookup.server = cargo({ status: issued });
+      await list.poll();
+      await list.answer([cargo({ id: 8 })]);
       await act(async () => jest.advanceTimersByTimeAsync(0));
       expect(badge()).toHaveTextContent('Выдан');
-      expect(asked).toEqual([[7, 'MRK-7']]);
+      expect(lookup.asked).toEqual(['MRK-7']);
       // Still off the list: the next period brings the next change.
-      server = cargo({ status: onWay });
+      lookup.server = cargo({ status: onWay });
       await act(async () => jest.advanceTimersByTimeAsync(2000));
       expect(badge()).toHaveTextContent('В пути');
-      server = null;
+      lookup.server = null;
       await act(async () => jest.advanceTimersByTimeAsync(2000));
       expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
     } finally {
@@ -202,18 +239,13 @@ describe('CargoInfoScreen', () => {
     }
   });
 
-  it('after a partial answer without the open cargo, asks the server and drops it when it is gone', async () => {
-    const { cargos } = await show(<CargoInfoScreen id={7} />, loaded(cargo()));
-    const asked: number[] = [];
-    cargos.confirmCargo = async (id) => {
-      asked.push(id);
-      return null;
-    };
-    await act(async () =>
-      cargos.set(new CargosLoadedState([cargo({ id: 8 })], new CargosOptions({ limit: 5 }), 1, false)),
-    );
+  it("after home's five without the open cargo, asks the server and drops it when it is gone", async () => {
+    const { list, lookup } = await show(<CargoInfoScreen id={7} />, loaded(cargo()));
+    lookup.server = null;
+    await list.poll();
+    await list.answer([cargo({ id: 8 })], 12);
     await settle();
-    expect(asked).toEqual([7]);
+    expect(lookup.asked).toEqual(['MRK-7', '#7']);
     expect(screen.getByText('Информация о грузе не найдена')).toBeOnTheScreen();
   });
 

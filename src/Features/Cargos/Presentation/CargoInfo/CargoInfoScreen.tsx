@@ -52,7 +52,7 @@ export function CargoInfoScreen({ id, lookup }: { id: number; lookup?: CargoLook
         <CargoInfoAppBar marking={cargo?.marking ?? ''} cargo={cargo} />
         {cargo ? <DataAgeLine freshness={freshness} updatedAt={updatedAt} /> : null}
         {cargo ? <CargoStatusHeader cargo={cargo} /> : null}
-        {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <MissingCargo lookup={lookup} />}
+        {cargo ? <CargoInfoBody cargo={cargo} bottomInset={insets.bottom} /> : <MissingCargo id={id} lookup={lookup} />}
         {snackBar}
       </View>
     </CargoInfoMessages.Provider>

@@ -1,23 +1,30 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
+import { useServerState } from '@/Core/Query/ServerStateProvider';
 import { FailureView } from '@/Core/Widgets/FailureView';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
-import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
+import { useCargoInLists } from '../cargoLists';
 import { missingCargoView, type CargoLookupFailure } from './cargoInfoRules';
 
 export const CARGO_NOT_FOUND = 'Информация о грузе не найдена';
 
 /** A cargo screen's body when it has no cargo to show: why, and a way to ask again where that may help. */
-export function MissingCargo({ lookup }: { lookup?: CargoLookupFailure }) {
-  const bloc = useBloc(CargosBloc);
-  const view = missingCargoView(lookup?.failure, useBlocState(bloc));
+export function MissingCargo({ id, lookup }: { id: number; lookup?: CargoLookupFailure }) {
+  const server = useServerState();
+  const { unanswered } = useCargoInLists(id);
+  const view = missingCargoView(lookup?.failure, unanswered?.failure);
   switch (view.kind) {
     case 'lookupFailed':
       return <FailureView failure={view.failure} subject="cargo" onRetry={lookup!.retry} testID="cargo-failure" />;
     case 'listFailed':
-      return <FailureView messageKey={view.messageKey} onRetry={() => void bloc.refresh()} testID="cargo-failure" />;
+      return (
+        <FailureView
+          failure={view.failure}
+          onRetry={() => void server.askNow(unanswered!.key)}
+          testID="cargo-failure"
+        />
+      );
     case 'notFound':
       return <NotFound />;
   }

@@ -1,5 +1,4 @@
 import type { Failure } from '@/Core/Utils/Http/Failure';
-import { CargosLoadedErrorState, type CargosState } from '@/Features/Cargos/Domain/Bloc/CargosBloc';
 import type { CargoEntity } from '@/Features/Cargos/Domain/Entities/CargoEntity';
 import type { DateCheckpointEntity } from '@/Features/Cargos/Domain/Entities/CargoNestedEntities';
 import { isExpectedCheckpoint } from '@/Features/Cargos/Domain/ExpectedArrival';
@@ -162,8 +161,8 @@ export interface CargoLookupFailure {
 export type MissingCargoView =
   | { kind: 'notFound' }
   | { kind: 'lookupFailed'; failure: Failure }
-  /** The list the screen follows has never answered; `messageKey` is its failure's text. */
-  | { kind: 'listFailed'; messageKey: string };
+  /** The list the screen follows has failed before any answer. */
+  | { kind: 'listFailed'; failure: Failure };
 
 /**
  * Only an answer can say the customer has no such cargo: a failed lookup,
@@ -171,8 +170,8 @@ export type MissingCargoView =
  * A list that did answer earlier and lacks the cargo stays "not found", so
  * a later failed poll changes nothing on screen.
  */
-export function missingCargoView(lookup: Failure | undefined, list: CargosState): MissingCargoView {
+export function missingCargoView(lookup: Failure | undefined, unansweredList: Failure | undefined): MissingCargoView {
   if (lookup && lookup.kind !== 'notFound') return { kind: 'lookupFailed', failure: lookup };
-  if (list instanceof CargosLoadedErrorState && !list.hasData) return { kind: 'listFailed', messageKey: list.message };
+  if (unansweredList) return { kind: 'listFailed', failure: unansweredList };
   return { kind: 'notFound' };
 }

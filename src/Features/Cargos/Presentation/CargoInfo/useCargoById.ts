@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
-import { failedPollFreshnessOfKey, type DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
+import { failureOf } from '@/Core/Utils/Http/Failure';
+import { failedPollFreshness, type DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
 
-import { CargosBloc, CargosLoadedErrorState, CargosLoadedState, type CargosState } from '../../Domain/Bloc/CargosBloc';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
-import { openCargo } from './cargoInfoRules';
+import type { CargoLookup } from '../../Domain/Repositories/CargoLookup';
+import { useCargoInLists } from '../cargoLists';
+import { useCargosScope } from '../CargosScope';
 
 export interface OpenCargo {
   cargo: CargoEntity | undefined;
@@ -16,76 +18,81 @@ export interface OpenCargo {
 
 type Copy = { id: number; cargo: CargoEntity | undefined };
 
-/** How often an open cargo that its list no longer holds is asked for: the lists' own period. */
+/** How often an open cargo that no list holds is asked for: the lists' own period. */
 export const openCargoPollMs = 2000;
 
 /**
- * The cargo with that id as the list's states bring it. The last copy stays
- * through failed polls and new queries, until a complete server answer
- * without it. A page with no list that holds the cargo opens from the
- * device's kept copy.
+ * Whether the customer still has the cargo: the cargo, or null when it is
+ * gone. With its marking, the server is asked for that marking first, a far
+ * smaller answer than the whole list.
+ */
+export async function confirmCargo(
+  lookup: CargoLookup,
+  id: number,
+  marking: string | undefined,
+  isDemo: boolean,
+): Promise<CargoEntity | null> {
+  const byId = () => lookup.byId(id, isDemo);
+  if (!marking) return byId();
+  const cargo = await lookup.byMarking(marking, isDemo);
+  return cargo && cargo.id === id ? cargo : byId();
+}
+
+/**
+ * The cargo with that id as the cargo lists bring it. Once no list holds it
+ * (home's five, or it moved to another status), the server is asked for it
+ * every poll period, so the page still follows it; the last copy stays
+ * through failed polls and only "no such cargo" takes it away. A page with
+ * no list that holds the cargo opens from the device's kept copy.
  */
 export function useCargoById(id: number): OpenCargo {
-  const bloc = useBloc(CargosBloc);
-  const state = useBlocState(bloc);
+  const { repository, lookup, isDemo } = useCargosScope();
+  const inLists = useCargoInLists(id);
   const [last, setLast] = useState<Copy>({ id, cargo: undefined });
-  const [stored, setStored] = useState<Copy & { savedAt?: number }>({ id, cargo: undefined });
-  const storedCargo = stored.id === id ? stored.cargo : undefined;
-  const previous = (last.id === id ? last.cargo : undefined) ?? storedCargo;
-  const [goneIn, setGoneIn] = useState<CargosState | undefined>(undefined);
-  // An answer without a cargo already on screen does not say it is gone: it may have left the list's tab.
-  const completeAnswer =
-    state instanceof CargosLoadedState && (goneIn === state || (state.complete && previous === undefined));
-  const cargo = openCargo(previous, { cargos: state.cargos, completeAnswer }, id);
-  if (last.id !== id || last.cargo !== cargo) setLast({ id, cargo });
-  if (storedCargo && cargo === undefined) setStored({ id, cargo: undefined });
+  const lastCargo = last.id === id ? last.cargo : undefined;
+  const listed = inLists.cargo;
 
-  // The list answered without the open cargo (home's five, or it moved to another status): the
-  // server is asked for it, and again at every poll period while the list does not hold it, so
-  // the page still follows it; only "no such cargo" takes it away.
-  const unsure = state instanceof CargosLoadedState && cargo !== undefined && !state.cargos.includes(cargo);
-  const marking = cargo?.marking;
-  useEffect(() => {
-    if (!unsure) return;
-    let live = true;
-    let asking = false;
-    const ask = () => {
-      if (asking) return;
-      asking = true;
-      void bloc.confirmCargo(id, marking).then((found) => {
-        asking = false;
-        if (!live) return;
-        if (found === null) setGoneIn(state);
-        else if (found) setLast((now) => (now.id === id && now.cargo?.equals(found) ? now : { id, cargo: found }));
-      });
-    };
-    ask();
-    const timer = setInterval(ask, openCargoPollMs);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [bloc, id, unsure, state, marking]);
+  const kept = useQuery({
+    queryKey: ['kept-cargo', id],
+    queryFn: async () => (await repository.keptCargo?.(id)) ?? null,
+    enabled: !isDemo && listed === undefined && lastCargo === undefined,
+    staleTime: Infinity,
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  }).data;
+  const held = listed ?? lastCargo ?? kept?.value;
 
-  const missing = cargo === undefined && !completeAnswer;
-  useEffect(() => {
-    if (!missing) return;
-    let live = true;
-    void bloc.keptCargo(id).then((copy) => {
-      if (live && copy) setStored({ id, cargo: copy.value, savedAt: copy.savedAt });
-    });
-    return () => {
-      live = false;
-    };
-  }, [bloc, id, missing]);
+  const follow = useQuery({
+    queryKey: ['cargo-follow', id, held?.marking ?? null],
+    queryFn: () => confirmCargo(lookup, id, held?.marking || undefined, isDemo),
+    enabled: listed === undefined && held !== undefined,
+    refetchInterval: openCargoPollMs,
+    retry: false,
+    // The same cargo again is the copy on screen: the page does not draw again every period.
+    structuralSharing: (before: unknown, now: unknown) =>
+      before instanceof Object && 'equals' in before && (before as CargoEntity).equals(now) ? before : now,
+  });
+  const followed = listed === undefined ? follow.data : undefined;
+  const cargo = followed === null ? undefined : (listed ?? followed ?? held);
+  if (cargo !== undefined && (last.id !== id || last.cargo !== cargo)) setLast({ id, cargo });
+  if (followed === null && lastCargo !== undefined) setLast({ id, cargo: undefined });
 
-  const inList = cargo !== undefined && state.cargos.includes(cargo);
-  if (!inList && cargo !== undefined && cargo === storedCargo) {
-    return { cargo, freshness: 'kept', updatedAt: stored.savedAt };
+  if (listed !== undefined) {
+    return {
+      cargo,
+      freshness: inLists.failure ? failedPollFreshness(inLists.failure) : 'fresh',
+      updatedAt: inLists.updatedAt,
+    };
   }
-  return {
-    cargo,
-    freshness: state instanceof CargosLoadedErrorState ? failedPollFreshnessOfKey(state.message) : 'fresh',
-    updatedAt: state.updatedAt,
-  };
+  if (followed) {
+    const failure = follow.error ? failureOf(follow.error) : undefined;
+    return {
+      cargo,
+      freshness: failure ? failedPollFreshness(failure) : 'fresh',
+      updatedAt: failure ? follow.dataUpdatedAt : undefined,
+    };
+  }
+  if (cargo !== undefined && cargo === kept?.value) return { cargo, freshness: 'kept', updatedAt: kept.savedAt };
+  return { cargo, freshness: 'fresh', updatedAt: undefined };
 }

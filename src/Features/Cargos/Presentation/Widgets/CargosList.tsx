@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { FailureView } from '@/Core/Widgets/FailureView';
@@ -17,21 +16,13 @@ import { CircularProgress } from '@/Core/Widgets/Progress/CircularProgress';
 import { AppColors, argb } from '@/Core/Theme/Colors';
 
 import { DataAgeLine } from '@/Core/Widgets/KeptData/DataAgeLine';
-import { failedPollFreshnessOfKey, type DataFreshness } from '@/Core/Widgets/KeptData/dataAgeNote';
-
-import {
-  CargosBloc,
-  CargosLoadedErrorState,
-  CargosLoadedState,
-  CargosLoadingMoreState,
-  CargosLoadingState,
-  type CargosState,
-} from '../../Domain/Bloc/CargosBloc';
+import { failureText } from '@/Core/Utils/Http/FailureText';
 import type { CargosOptions } from '../../Domain/CargosOptions';
 import { searchTerm } from '../../Domain/SearchText';
 import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useOpenCargoDetails } from '../cargoNavigation';
 import { useShownCargos, useStatusMarks } from '../statusMarks';
+import { useCargoList } from '../useCargoList';
 import { CargoCard } from './CargoCard';
 import { ListMessage } from './ListMessage';
 import { SearchElsewhereView } from './SearchElsewhereView';
@@ -46,19 +37,12 @@ export function isAtScrollEnd(e: NativeScrollEvent): boolean {
 }
 
 export interface CargosListProps {
-  /** The query of the list's one load. */
+  /** The list's query: a new one is a list of its own, with its own cards and polls. */
   cargosOptions: CargosOptions;
   /** Loads more at the end of the list; off for a fixed short list. */
   paging: boolean;
   /** A pull-to-refresh on the paging list (a short list lives in its parent's scroll view, which has its own). */
   pull?: { refreshing: boolean; onRefresh: () => void };
-}
-
-/** How the list's data stands: kept from the device, kept through a failed poll, or just answered. */
-export function cargosFreshness(state: CargosState): DataFreshness {
-  if (state instanceof CargosLoadedErrorState) return failedPollFreshnessOfKey(state.message);
-  if (state instanceof CargosLoadingState) return 'kept';
-  return 'fresh';
 }
 
 /** The text of a list without cards: a search or filter that found nothing says so. */
@@ -67,29 +51,24 @@ export function emptyListKey(options: CargosOptions): string {
 }
 
 /**
- * The cards of `CargosBloc`'s current state. It sends one load, when it is
- * first shown; later option changes come from the tabs and filters. A failed
- * poll keeps the last cards on screen, with a quiet line saying so.
+ * The cards of one cargo list. A failed poll keeps the last cards on screen,
+ * with a quiet line saying so; only a list that has nothing to show fails in
+ * full, with "Повторить".
  */
 export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
-  const bloc = useBloc(CargosBloc);
-  const state = useBlocState(bloc);
+  const list = useCargoList(cargosOptions);
   const t = useTr();
   const open = useOpenCargoDetails();
-  const first = useRef(cargosOptions);
   const marks = useStatusMarks();
-  useShownCargos(state.hasData ? state.cargos : undefined);
-
-  useEffect(() => {
-    bloc.load(first.current);
-  }, [bloc]);
+  const { cargos, canLoadMore, loadingMore, loadMore } = list;
+  useShownCargos(cargos);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!paging || !bloc.canLoadMore) return;
-      if (isAtScrollEnd(e.nativeEvent) && !(bloc.state instanceof CargosLoadingMoreState)) bloc.loadMore();
+      if (!paging || !canLoadMore || loadingMore) return;
+      if (isAtScrollEnd(e.nativeEvent)) loadMore();
     },
-    [bloc, paging],
+    [paging, canLoadMore, loadingMore, loadMore],
   );
 
   const renderItem = useCallback(
@@ -99,10 +78,10 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
     [open, marks],
   );
 
-  const unshown = state instanceof CargosLoadedState ? state.unshown : 0;
+  const unshown = list.unshown;
   const age = (
     <>
-      <DataAgeLine freshness={cargosFreshness(state)} updatedAt={state.updatedAt} testID="cargos-data-age" />
+      <DataAgeLine freshness={list.freshness} updatedAt={list.updatedAt} testID="cargos-data-age" />
       {unshown > 0 ? (
         <Text style={styles.unshown} testID="cargos-unshown">
           {t('cargosUnshown', { count: unshown })}
@@ -111,33 +90,39 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
     </>
   );
 
-  if (!state.hasData) {
-    if (state instanceof CargosLoadedErrorState) {
-      return <FailureView messageKey={state.message} onRetry={() => void bloc.refresh()} testID="cargos-error" />;
+  if (cargos === undefined) {
+    if (list.failure) {
+      return (
+        <FailureView
+          messageKey={failureText(list.failure).key}
+          onRetry={() => void list.refetch()}
+          testID="cargos-error"
+        />
+      );
     }
     return <ShimmerCargosList />;
   }
-  if (state.cargos.length === 0) {
+  if (cargos.length === 0) {
     return (
       <View style={styles.center}>
         {age}
-        {(state instanceof CargosLoadedState || state instanceof CargosLoadedErrorState) && state.elsewhere ? (
-          <SearchElsewhereView elsewhere={state.elsewhere} />
+        {list.elsewhere ? (
+          <SearchElsewhereView elsewhere={list.elsewhere} />
         ) : (
-          <ListMessage textKey={emptyListKey(state.cargosOptions)} />
+          <ListMessage textKey={emptyListKey(cargosOptions)} />
         )}
       </View>
     );
   }
 
-  const footer = state instanceof CargosLoadingMoreState ? <LoadingMoreRow /> : null;
+  const footer = loadingMore ? <LoadingMoreRow /> : null;
 
   if (!paging) {
     // A short fixed list inside its parent's scroll view: no nested virtualised list.
     return (
       <View style={styles.column} testID="cargos-list">
         {age}
-        {state.cargos.map((c) => (
+        {cargos.map((c) => (
           <CargoCard key={c.id} cargo={c} onOpen={open} newStatus={marks?.isMarked(c) ?? false} />
         ))}
         {footer}
@@ -149,7 +134,7 @@ export function CargosList({ cargosOptions, paging, pull }: CargosListProps) {
     <View style={styles.fill}>
       {age}
       <FlatList
-        data={state.cargos as CargoEntity[]}
+        data={cargos as CargoEntity[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={marks}

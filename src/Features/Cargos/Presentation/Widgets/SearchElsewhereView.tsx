@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 import { useStatuses } from '@/Features/Statuses';
@@ -8,9 +7,9 @@ import { AppColors, argb } from '@/Core/Theme/Colors';
 import { rooftopFamily } from '@/Core/Theme/Fonts';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 
-import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import type { SearchElsewhere } from '../../Domain/SearchElsewhere';
 import { CargoStatusesStyles } from '../CargoStatusesStyles';
+import { useCargosQuery } from '../CargosQuery';
 import { elsewhereTabs, statusTabs, tabOptions } from '../statusTabs';
 import { ListMessage } from './ListMessage';
 
@@ -20,9 +19,9 @@ import { ListMessage } from './ListMessage';
  * only when it matches nowhere.
  */
 export function SearchElsewhereView({ elsewhere }: { elsewhere: SearchElsewhere }) {
-  const cargosBloc = useBloc(CargosBloc);
+  const query = useCargosQuery();
   const statuses = useStatuses().data ?? [];
-  const chosen = useBlocState(cargosBloc, (s) => s.cargosOptions.statusGroup);
+  const chosen = query.options.statusGroup;
   const t = useTr();
   const { isDark } = useAppTheme();
   const message = (key: string) => <ListMessage textKey={key} />;
@@ -42,7 +41,7 @@ export function SearchElsewhereView({ elsewhere }: { elsewhere: SearchElsewhere 
           key={group}
           style={styles.choice}
           accessibilityRole="button"
-          onPress={() => cargosBloc.load(tabOptions(cargosBloc.state.cargosOptions, group, statuses))}
+          onPress={() => query.change(tabOptions(query.options, group, statuses))}
           testID={`found-elsewhere-${group}`}
         >
           <Text style={[styles.choiceText, { color: CargoStatusesStyles.getColor(colourOf(group)) }]}>

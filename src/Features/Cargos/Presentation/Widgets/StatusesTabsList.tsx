@@ -1,15 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
-import { useBloc, useBlocState } from '@/Core/Bloc/BlocReact';
 import { useTr } from '@/Core/Localization/useTr';
 import { AppIcon } from '@/Core/Widgets/Images/SvgImage';
 import { useAppTheme } from '@/Core/Theme/ThemeChanger';
 import { useStatuses, type StatusEntity } from '@/Features/Statuses';
 import { scaledFontSize } from '@/Core/Platform/TextScale/TextScale';
 
-import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
 import { CargoStatusesStyles } from '../CargoStatusesStyles';
+import { useCargosQuery } from '../CargosQuery';
 import { refreshedUnnamedIds, scrollToShowTab, statusTabs, tabOptions } from '../statusTabs';
 import { ShimmerStatusesTabsList } from './ShimmerLoading';
 import { useCargosWithoutStatus } from './useCargosWithoutStatus';
@@ -66,14 +65,15 @@ const noStatuses: readonly StatusEntity[] = [];
 export function StatusesTabsList() {
   const statusesView = useStatuses();
   const statuses = statusesView.data ?? noStatuses;
-  const cargosBloc = useBloc(CargosBloc);
-  const selectedGroup = useBlocState(cargosBloc, (s) => s.cargosOptions.statusGroup);
+  const query = useCargosQuery();
+  const { options, change } = query;
+  const selectedGroup = options.statusGroup;
 
   // A newer answer may name other unnamed statuses: their tab's list follows it.
   useEffect(() => {
-    const next = refreshedUnnamedIds(cargosBloc.state.cargosOptions, statuses);
-    if (next) cargosBloc.load(next);
-  }, [cargosBloc, statuses, selectedGroup]);
+    const next = refreshedUnnamedIds(options, statuses);
+    if (next) change(next);
+  }, [options, change, statuses]);
 
   const withoutStatus = useCargosWithoutStatus(statuses);
   const tabs = statusTabs(statuses, withoutStatus);
@@ -93,7 +93,7 @@ export function StatusesTabsList() {
 
   const select = (tab: StatusEntity) => {
     if (tab.group === selectedGroup) return;
-    cargosBloc.load(tabOptions(cargosBloc.state.cargosOptions, tab.group, statuses));
+    change(tabOptions(options, tab.group, statuses));
   };
 
   return (

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
-import { useBloc } from '@/Core/Bloc/BlocReact';
 import type { StatusEntity } from '@/Features/Statuses';
 
-import { CargosBloc } from '../../Domain/Bloc/CargosBloc';
+import { useCargosScope } from '../CargosScope';
 import { cargosWithoutStatus } from '../statusTabs';
 
 /**
@@ -12,20 +11,18 @@ import { cargosWithoutStatus } from '../statusTabs';
  * poll; 0 until it is known.
  */
 export function useCargosWithoutStatus(statuses: readonly StatusEntity[]): number {
-  const bloc = useBloc(CargosBloc);
+  const { lookup, isDemo } = useCargosScope();
   const counted = statuses.reduce((n, s) => n + s.countCargos, 0);
-  const [total, setTotal] = useState<number | undefined>(undefined);
-  const hasStatuses = statuses.length > 0;
-  useEffect(() => {
-    if (!hasStatuses) return;
-    let live = true;
-    void bloc.customerTotal().then((n) => {
-      if (live && n !== undefined) setTotal(n);
-    });
-    return () => {
-      live = false;
-    };
-  }, [bloc, counted, hasStatuses]);
-  // A total from before the statuses moved still counts until the new one comes.
+  const total = useQuery({
+    queryKey: ['cargos-total', counted],
+    queryFn: () => lookup.total!(isDemo),
+    enabled: statuses.length > 0 && lookup.total !== undefined,
+    staleTime: Infinity,
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    // A total from before the statuses moved still counts until the new one comes.
+    placeholderData: keepPreviousData,
+  }).data;
   return cargosWithoutStatus(statuses, total) ?? 0;
 }

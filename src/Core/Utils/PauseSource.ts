@@ -1,5 +1,3 @@
-import type { AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
-
 /** A wait during which no request should start (a token refresh). */
 export interface PauseSource {
   isPaused(): boolean;
@@ -29,28 +27,4 @@ export class PauseState implements PauseSource {
     this.paused = paused;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-/** The app as a poller should see it: hidden while it is hidden or while `pause` holds. */
-export function seenUnlessPaused(lifecycle: AppLifecycle, pause: PauseSource | undefined): AppLifecycle {
-  if (!pause) return lifecycle;
-  const seen = () => lifecycle.isActive() && !pause.isPaused();
-  return {
-    isActive: seen,
-    subscribe(listener) {
-      let last = seen();
-      const check = () => {
-        const now = seen();
-        if (now === last) return;
-        last = now;
-        listener(now);
-      };
-      const offLifecycle = lifecycle.subscribe(check);
-      const offPause = pause.subscribe(check);
-      return () => {
-        offLifecycle();
-        offPause();
-      };
-    },
-  };
 }
