@@ -243,4 +243,24 @@ describe('the customer keeps their place', () => {
     });
     await context.close();
   });
+  it('copies an earlier build kept beside the settings are dropped at the next launch; the settings stay', async () => {
+    const { page, context } = await asCustomer();
+    const settingsKeys = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => !k.startsWith('kept.'))
+          .sort(),
+      );
+    const before = await settingsKeys();
+    await page.evaluate(() => localStorage.setItem('kept.cargos:index', '{"v":1,"savedAt":0,"value":[]}'));
+    await page.reload();
+    await page.waitForURL('**/home');
+    await cards(page).first().waitFor();
+    await eventually(
+      () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kept.'))),
+      (old) => old.length === 0,
+    );
+    expect(await settingsKeys()).toEqual(expect.arrayContaining(before));
+    await context.close();
+  });
 });
