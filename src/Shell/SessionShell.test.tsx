@@ -44,6 +44,12 @@ describe('session shell', () => {
     });
   });
 
+  it('leaves the profile id unset for a user whose contact id could not be read, never "NaN"', () => {
+    onAuthState(signedIn(authenticatedUser(undefined, 'Иван', 'Петров', '79991234567', 'i@p.ru')), '/auth', () => {});
+    expect(analytics.profileIds).toEqual([null]);
+    expect(analytics.profiles[0]?.name).toBe('Иван Петров');
+  });
+
   it.each([
     ['from a user page it goes to the login route and forgets the user', '/cargos/cargoInfo/42', ['/auth'], [null]],
     ['on the login route it stays', '/auth', [], []],

@@ -4,7 +4,8 @@ import type { User } from '@/Features/Auth';
 
 /** The values a user is identified by to AppMetrica and Sentry. */
 export interface IdentityValues {
-  profileId: string;
+  /** None when the user's contact id is unknown: no made-up id is sent. */
+  profileId: string | null;
   name: string;
   surname: string;
   phone: string;
@@ -14,7 +15,7 @@ export interface IdentityValues {
 export function identityOf(user: User): IdentityValues {
   if (user.kind === 'customer') {
     return {
-      profileId: String(user.contactId),
+      profileId: user.contactId === undefined ? null : String(user.contactId),
       name: user.name,
       surname: user.surname,
       phone: user.phone,

@@ -23,7 +23,10 @@ type Providers = readonly UserShellProvider[];
 function customerOf(state: SignIn, isDemo: boolean): string {
   if (isDemo) return 'guest';
   if (state.step !== 'signedIn') return 'unknown';
-  return state.user.kind === 'customer' ? `customer:${state.user.contactId}` : 'guest';
+  if (state.user.kind !== 'customer') return 'guest';
+  // A token without a readable contact id still names its customer by phone: no two share a cache.
+  const { contactId, phone } = state.user;
+  return contactId === undefined ? `phone:${phone}` : `customer:${contactId}`;
 }
 
 /**

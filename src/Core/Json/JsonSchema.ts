@@ -143,6 +143,8 @@ export interface Field<T> {
   readonly model?: AnyModelClass;
   /** What a record built in code holds when it says nothing of the field (`emptyArgs`). */
   readonly zero: unknown;
+  /** An unreadable value is left empty even though the kind is a figure (an id is no figure). */
+  readonly notFigure?: boolean;
   readonly read: (v: unknown) => T;
   readonly write: (v: T) => Json;
 }
@@ -196,6 +198,7 @@ const date = (v: unknown): DateTime | undefined => {
   if (!parsed) fail('an ISO 8601 date-time', v);
   return parsed;
 };
+const intOpt = (v: unknown): number | undefined => (v === undefined || v === null ? undefined : requiredInt(v));
 const requiredInt = (v: unknown): number => {
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail('an integer', v);
   return v + 0;
@@ -211,6 +214,10 @@ function field<T>(f: Omit<Field<T>, 'required'> & Partial<Pick<Field<T>, 'requir
 export const F = {
   /** Required integer identifier. */
   id: field<number>({ kind: 'int', required: true, zero: 0, read: requiredInt, write: same }),
+  /** An integer identifier that may be absent; an unreadable one is absent too, never an id "NaN". */
+  idOpt: field<number | undefined>({ kind: 'int', notFigure: true, zero: undefined, read: intOpt, write: orNull }),
+  /** A required count: the record is of no use without it. */
+  count: field<number>({ kind: 'int', required: true, zero: 0, read: requiredInt, write: same }),
   int: field<number>({ kind: 'int', zero: 0, read: int, write: figure }),
   /** May be empty in a record built in code; the reader always fills it (0 when absent). */
   intOpt: field<number | undefined>({ kind: 'int', zero: undefined, read: int, write: figure }),
@@ -382,7 +389,7 @@ export function defineModel<S extends Schema>(modelName: string, schema: S): Mod
   // What an unreadable optional field becomes: the value an absent one reads as; a figure is
   // unknown (NaN) instead, so that it is shown as unknown and not as a real 0.
   const empties = columns.map((c) =>
-    c.field.required ? undefined : isFigure(c.field.kind) ? Number.NaN : c.field.read(undefined),
+    c.field.required ? undefined : isFigure(c.field.kind) && !c.field.notFigure ? Number.NaN : c.field.read(undefined),
   );
   // One builder per class read (the declared class or a subclass of it).
   const builders = new Map<unknown, ((json: Record<string, unknown>) => object) | undefined>();

@@ -77,7 +77,7 @@ function appRepositories(
   // A document's local copy is the signed-in customer's own.
   const documentOwner = () => {
     const id = parseJwt(settings.getString('bearerToken'))?.['contact_id'];
-    return typeof id === 'number' ? String(id) : undefined;
+    return Number.isSafeInteger(id) ? String(id) : undefined;
   };
   const documentRepository = createDocumentRepository(clients.apiClient, settings, platformDownloads, documentOwner);
   // A session's end also forgets whose the downloaded documents were; the files stay in the folder.

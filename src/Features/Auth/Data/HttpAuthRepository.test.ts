@@ -273,6 +273,33 @@ describe('HttpAuthRepository', () => {
     expect(users[0]).toMatchObject({ contactId: -1, name: 'Из токена', surname: 'Сохранённая', phone: '', email: '' });
   });
 
+  // A claim of the wrong kind costs only itself: the customer is signed in, the claim left empty and told once.
+  it.each([
+    ['a fractional "contact_id"', { contact_id: 1001.5 }, { contactId: undefined, name: 'Иван' }, 'contact_id'],
+    ['a "contact_id" given as text', { contact_id: '1001' }, { contactId: undefined, name: 'Иван' }, 'contact_id'],
+    ['a "contact_id" of null, as if absent', { contact_id: null }, { contactId: -1, name: 'Иван' }, undefined],
+    ['a name that is a number', { contact_id: 7, name: 5 }, { contactId: 7, name: 'Сохранённое' }, 'name'],
+    ['a role that is no text', { contact_id: 7, role: ['admin'] }, { contactId: 7, name: 'Иван' }, 'role'],
+  ])('signs in with %s', async (_case, claims, expected, told) => {
+    const { repo, settings, clock, users } = await setUp();
+    const reports: { data?: Record<string, unknown> }[] = [];
+    const remove = AnalyticLogger.addBackend({ report: (r) => reports.push(r) });
+    try {
+      settings.setString('lastJwtHost', standIn.url);
+      settings.setString('name', 'Сохранённое');
+      const exp = Math.floor(clock.nowMs / 1000) + 3600;
+      settings.setString('bearerToken', standIn.ctx.signToken({ exp, name: 'Иван', ...claims }));
+      await repo.start();
+      await repo.start();
+      await until(() => users.length === 2, 'user published at each start');
+      expect(users[0]).toMatchObject(expected);
+      expect(users[1]!.contactId).toBe(expected.contactId);
+      expect(reports.map((r) => r.data?.path)).toEqual(told === undefined ? [] : [told]);
+    } finally {
+      remove();
+    }
+  });
+
   it('signs out with "sessionTimeout" when the refresh is refused', async () => {
     const { repo, settings, clock, errors } = await setUp();
     settings.setString('lastJwtHost', standIn.url);

@@ -15,6 +15,7 @@ import { authenticatedUser, type AuthenticatedUser } from '../Domain/User';
 import { AuthException, AuthInvalidTokenException, AuthSessionTimeoutException } from './AuthExceptions';
 import type { AuthDatasource } from './AuthDatasource';
 import { parseJwt } from './Jwt';
+import { TokenClaims } from './TokenClaims';
 
 export { decodeBase64, parseJwt } from './Jwt';
 
@@ -354,34 +355,25 @@ export class HttpAuthRepository implements AuthRepository {
     this.stream.add(object);
   }
 
+  /** Claims of the wrong kind already told; a token's claims are read at every start and refresh. */
+  private readonly reportedClaims = new Set<string>();
+
   private userFrom(payload: Record<string, unknown>): AuthenticatedUser {
-    const contactId = payload['contact_id'];
-    if (contactId != null && !Number.isInteger(contactId))
-      throw new AuthInvalidTokenException('"contact_id" is not an integer');
-    const role = payload['role'];
-    if (role != null && typeof role !== 'string') throw new AuthInvalidTokenException('"role" is not text');
-    const text = (key: 'name' | 'surname' | 'phone' | 'email'): string => {
-      const v = payload[key];
-      if (v != null && typeof v !== 'string') throw new AuthInvalidTokenException(`"${key}" is not text`);
-      return (v as string | null | undefined) ?? this.settings.getString(SettingsKeys[key]) ?? '';
-    };
-    return authenticatedUser(
-      (contactId as number | null | undefined) ?? -1,
-      text('name'),
-      text('surname'),
-      text('phone'),
-      text('email'),
-    );
+    const claims = TokenClaims.read(payload, this.reportedClaims);
+    const text = (key: 'name' | 'surname' | 'phone' | 'email'): string =>
+      claims[key] ?? this.settings.getString(SettingsKeys[key]) ?? '';
+    // No "contact_id" at all reads as -1; one that is not an integer is no id (left unset, never "NaN").
+    const contactId = payload['contact_id'] == null ? -1 : claims.contactId;
+    return authenticatedUser(contactId, text('name'), text('surname'), text('phone'), text('email'));
   }
 
   /** Keeps the user's data that the token carries; absent fields leave the stored value. */
   private saveTokenInfo(payload: Record<string, unknown> | undefined): void {
     if (!payload) return;
+    const claims = TokenClaims.read(payload, this.reportedClaims);
     for (const key of ['name', 'surname', 'phone', 'email'] as const) {
-      const v = payload[key];
-      if (v == null) continue;
-      if (typeof v !== 'string') throw new AuthInvalidTokenException(`"${key}" is not text`);
-      this.settings.setString(SettingsKeys[key], v);
+      const v = claims[key];
+      if (v !== undefined) this.settings.setString(SettingsKeys[key], v);
     }
   }
 

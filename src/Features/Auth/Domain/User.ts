@@ -1,7 +1,8 @@
 /** A signed-in customer, as their token names them. */
 export interface AuthenticatedUser {
   readonly kind: 'customer';
-  readonly contactId: number;
+  /** None when the token's "contact_id" could not be read. */
+  readonly contactId: number | undefined;
   readonly name: string;
   readonly surname: string;
   readonly phone: string;
@@ -12,7 +13,7 @@ export interface AuthenticatedUser {
 export type User = AuthenticatedUser | { readonly kind: 'guest' };
 
 export function authenticatedUser(
-  contactId: number,
+  contactId: number | undefined,
   name: string,
   surname: string,
   phone: string,
