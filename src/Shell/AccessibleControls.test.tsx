@@ -152,8 +152,8 @@ const fullCargo = new CargoEntity({
 });
 
 const statuses = [
-  new StatusEntity(1, 'EXPECTED', 'ON_WAREHOUSE_GROUP', 2),
-  new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 5),
+  new StatusEntity({ id: 1, label: 'EXPECTED', countCargos: 2 }),
+  new StatusEntity({ id: 7, label: 'ON_WAY', countCargos: 5 }),
 ];
 
 /** Every list of the cargos holds the one full cargo. */

@@ -8,7 +8,7 @@ import { HttpClient } from '@/Core/Utils/Http/HttpClient';
 import { UserEntity } from '@/Features/Profile/Domain/Entities/UserEntity';
 import { HttpUserDatasource } from '@/Features/Profile/Data/HttpUserDatasource';
 import { HttpStatusesDatasource } from '@/Features/Statuses/Data/Datasources/StatusesRemoteDatasource';
-import { StatusModel } from '@/Features/Statuses/Data/Models/StatusModel';
+import { StatusesAnswer } from '@/Features/Statuses/Data/Models/StatusesAnswer';
 
 import { cargoControls } from '../../../../server/src/routes/cargos';
 import { CargosOptions } from '../Domain/CargosOptions';
@@ -73,7 +73,7 @@ const sources = {
     ask: (memo: AnswerMemo) => new HttpCargosDatasource(dio()).getCargos(new CargosOptions(), 30, token, { memo }),
   },
   statuses: {
-    decoder: () => jest.spyOn(StatusModel, 'fromJson'),
+    decoder: () => jest.spyOn(StatusesAnswer, 'readList'),
     ask: (memo: AnswerMemo) => new HttpStatusesDatasource(dio()).getStatuses(token, { memo }),
   },
   user: {

@@ -81,11 +81,11 @@ async function mount() {
 afterEach(() => jest.useRealTimers());
 
 const statuses = [
-  new StatusEntity(1, 'EXPECTED', 'ON_WAREHOUSE_GROUP', 2),
-  new StatusEntity(3, 'ON_WAREHOUSE', 'ON_WAREHOUSE_GROUP', 0),
-  new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 5),
-  new StatusEntity(13, 'ON_WAY_TRANSIT', 'ON_WAY_GROUP', 1),
-  new StatusEntity(17, 'POSTING_MSK', 'POSTING_MSK_GROUP', 0),
+  new StatusEntity({ id: 1, label: 'EXPECTED', countCargos: 2 }),
+  new StatusEntity({ id: 3, label: 'ON_WAREHOUSE', countCargos: 0 }),
+  new StatusEntity({ id: 7, label: 'ON_WAY', countCargos: 5 }),
+  new StatusEntity({ id: 13, label: 'ON_WAY_TRANSIT', countCargos: 1 }),
+  new StatusEntity({ id: 17, label: 'POSTING_MSK', countCargos: 0 }),
 ];
 
 describe('CargosMainScreen', () => {

@@ -1,4 +1,3 @@
-import { statusGroupOf } from '@/Core/const/CargoStatuses';
 import { tr } from '@/Core/Localization';
 import { StatusEntity } from '@/Features/Statuses/Domain/Entities/StatusEntity';
 
@@ -32,22 +31,22 @@ const photo = (uuid: string) => ({ uuid });
 
 describe('status tabs', () => {
   const statuses = [
-    new StatusEntity(1, 'EXPECTED', 'ON_WAREHOUSE_GROUP', 2),
-    new StatusEntity(3, 'ON_WAREHOUSE', 'ON_WAREHOUSE_GROUP', 0),
-    new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 5),
-    new StatusEntity(13, 'ON_WAY_TRANSIT', 'ON_WAY_GROUP', 1),
-    new StatusEntity(17, 'POSTING_MSK', 'POSTING_MSK_GROUP', 0),
+    new StatusEntity({ id: 1, label: 'EXPECTED', countCargos: 2 }),
+    new StatusEntity({ id: 3, label: 'ON_WAREHOUSE', countCargos: 0 }),
+    new StatusEntity({ id: 7, label: 'ON_WAY', countCargos: 5 }),
+    new StatusEntity({ id: 13, label: 'ON_WAY_TRANSIT', countCargos: 1 }),
+    new StatusEntity({ id: 17, label: 'POSTING_MSK', countCargos: 0 }),
   ];
 
   it('merges non-empty statuses by group, summing the counts', () => {
     expect(statusTabs(statuses)).toEqual([
-      new StatusEntity(1, 'EXPECTED', 'ON_WAREHOUSE_GROUP', 2),
-      new StatusEntity(7, 'ON_WAY', 'ON_WAY_GROUP', 6),
+      new StatusEntity({ id: 1, label: 'EXPECTED', countCargos: 2 }),
+      new StatusEntity({ id: 7, label: 'ON_WAY', countCargos: 6 }),
     ]);
     expect(CargoStatusesStyles.getColor(statusTabs(statuses)[1]!.id)).toBe('#2B53DD');
   });
 
-  const s = (id: number, count: number) => new StatusEntity(id, `S${id}`, statusGroupOf(id), count);
+  const s = (id: number, count: number) => new StatusEntity({ id: id, label: `S${id}`, countCargos: count });
 
   // The first load asks for the whole group of the tab it highlights, so count and list agree.
   it.each([
@@ -144,10 +143,10 @@ describe('status tabs', () => {
 
   it('keeps groups in their order of first appearance', () => {
     const tabs = statusTabs([
-      new StatusEntity(9, 'D', 'DELIVERED_TRANSPORT_GROUP', 1),
-      new StatusEntity(2, 'A', 'ON_WAREHOUSE_GROUP', 1),
-      new StatusEntity(10, 'I', 'ISSUED_GROUP', 1),
-      new StatusEntity(4, 'P', 'ON_WAREHOUSE_GROUP', 3),
+      new StatusEntity({ id: 9, label: 'D', countCargos: 1 }),
+      new StatusEntity({ id: 2, label: 'A', countCargos: 1 }),
+      new StatusEntity({ id: 10, label: 'I', countCargos: 1 }),
+      new StatusEntity({ id: 4, label: 'P', countCargos: 3 }),
     ]);
     expect(tabs.map((t) => [t.group, t.id, t.countCargos])).toEqual([
       ['DELIVERED_TRANSPORT_GROUP', 9, 1],

@@ -28,19 +28,20 @@ export function cargosWithoutStatus(statuses: readonly StatusEntity[], total: nu
 export function statusTabs(statuses: readonly StatusEntity[], withoutStatus = 0): StatusEntity[] {
   const kept = nonEmptyStatuses(statuses);
   if (withoutStatus > 0 && !kept.some((s) => s.group === StatusGroups.unknown)) {
-    kept.push(new StatusEntity(0, '', StatusGroups.unknown, 0));
+    // Id 0 is in no group of the table: the unnamed group's tab.
+    kept.push(new StatusEntity({ id: 0, label: '', countCargos: 0 }));
   }
   const groups: string[] = [];
   for (const s of kept) if (!groups.includes(s.group)) groups.push(s.group);
   return groups.map((group) => {
     const members = kept.filter((s) => s.group === group);
     const head = members[0]!;
-    return new StatusEntity(
-      head.id,
-      head.label,
-      group,
-      members.reduce((n, s) => n + s.countCargos, group === StatusGroups.unknown ? withoutStatus : 0),
-    );
+    // The tab is its first status (its id gives the group) with the count of the whole group.
+    return new StatusEntity({
+      id: head.id,
+      label: head.label,
+      countCargos: members.reduce((n, s) => n + s.countCargos, group === StatusGroups.unknown ? withoutStatus : 0),
+    });
   });
 }
 

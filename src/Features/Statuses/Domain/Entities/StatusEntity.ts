@@ -1,21 +1,21 @@
-import { StatusGroups } from '@/Core/const/CargoStatuses';
-import { Value } from '@/Core/Values';
+import { F, defineModel } from '@/Core/Json/JsonSchema';
+import { statusGroupOf } from '@/Core/const/CargoStatuses';
 
-/** A server status with its group and how many of the customer's cargos are in it. */
-export class StatusEntity extends Value {
-  constructor(
-    readonly id: number,
-    readonly label: string,
-    readonly group: string,
-    readonly countCargos: number,
-  ) {
-    super();
-  }
-
-  protected get props(): Record<string, unknown> {
-    return { id: this.id, label: this.label, group: this.group, countCargos: this.countCargos };
+/**
+ * A server status and how many of the customer's cargos are in it, as the
+ * status list sends it. A status the tabs cannot use (no integer id or count)
+ * is left out of the list and told; a label of the wrong kind reads as empty.
+ */
+export class StatusEntity extends defineModel('StatusEntity', {
+  id: F.id,
+  label: F.text,
+  countCargos: F.count,
+}) {
+  /** The app's group of the status, by today's table. */
+  get group(): string {
+    return statusGroupOf(this.id);
   }
 
   /** The one status the guest sees. */
-  static readonly demo = new StatusEntity(7, 'ON_WAY', StatusGroups.onWay, 1);
+  static readonly demo = new StatusEntity({ id: 7, label: 'ON_WAY', countCargos: 1 });
 }
