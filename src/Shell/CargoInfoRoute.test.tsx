@@ -141,6 +141,28 @@ describe('a cargo page opened directly (nothing to go back to)', () => {
     expect(screen.getByTestId('cargo-info')).toHaveTextContent('cargo 7');
   });
 
+  it.each<[string, CargoEntity | undefined, (string | undefined)[]]>([
+    ['a kept copy: by its marking, one small answer', cargo7, ['M-7']],
+    ['nothing kept: by id alone', undefined, [undefined]],
+  ])('the look of a page opened directly asks the narrowest way, %s', async (_case, keptCopy, markings) => {
+    const asked: (string | undefined)[] = [];
+    mockLookup = {
+      byId: (_id, _isDemo, marking) => {
+        asked.push(marking);
+        return new Promise(() => {});
+      },
+      byMarking: async () => null,
+    };
+    const list = fakeList(keptCopy);
+    await render(
+      <CargosTestScope repository={list.repository}>
+        <Info />
+      </CargosTestScope>,
+    );
+    await act(async () => {});
+    expect(asked).toEqual(markings);
+  });
+
   it('a copy kept on the device shows at once while the look is still out (a hanging network)', async () => {
     mockLookup = { byId: () => new Promise(() => {}), byMarking: async () => null };
     const list = fakeList(cargo7);

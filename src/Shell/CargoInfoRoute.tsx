@@ -20,7 +20,7 @@ import {
   FollowMarking,
   useCargoInLists,
   useCargosInLists,
-  useHasKeptCargo,
+  useKeptCargo,
 } from '@/Features/Cargos';
 import { useMend } from '@/Core/Query/useMend';
 import { useDependencies } from '@/Shell/Startup/Dependencies';
@@ -69,10 +69,12 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
   const isDemo = useIsDemo();
   const inList = useCargoInLists(id).cargo !== undefined;
   const [look, setLook] = useState<Look>(() => (inList ? { step: 'done' } : { step: 'looking', tries: 0 }));
-  // A copy kept on the device is shown at once; the look goes on behind it.
-  const kept = useHasKeptCargo(id);
+  // A copy kept on the device is shown at once; the look goes on behind it, by its kept marking.
+  const keptCopy = useKeptCargo(id);
+  const kept = keptCopy.cargo !== undefined;
+  const keptMarking = keptCopy.cargo?.marking || undefined;
 
-  const looking = look.step === 'looking';
+  const looking = look.step === 'looking' && keptCopy.read;
   useEffect(() => {
     if (!looking) return;
     let live = true;
@@ -80,7 +82,7 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new RequestFailure(Failures.timeout)), LOOK_LIMIT_MS);
     });
-    Promise.race([cargoLookup.byId(id, isDemo), limit]).then(
+    Promise.race([cargoLookup.byId(id, isDemo, keptMarking), limit]).then(
       (cargo) => {
         if (!live) return;
         if (!cargo) return setLook({ step: 'done' });
@@ -98,7 +100,7 @@ function DirectOpen({ id, screen }: { id: number; screen: (lookup?: CargoLookupF
       live = false;
       clearTimeout(timer);
     };
-  }, [looking, id, isDemo, cargoLookup]);
+  }, [looking, id, isDemo, cargoLookup, keptMarking]);
 
   // The list asked for above has answered (with the cargo or without it).
   const settled = useCallback(

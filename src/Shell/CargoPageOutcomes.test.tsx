@@ -66,6 +66,7 @@ function listOf(kept?: CargoEntity) {
       await turn();
     },
     requests: () => repository.asked.length,
+    turn,
   };
 }
 
@@ -92,7 +93,8 @@ async function open(Page: () => React.ReactNode, list: ReturnType<typeof listOf>
       </LauncherProvider>
     </ThemeChanger>,
   );
-  await act(async () => {});
+  // The page reads the device's copy before it looks: one turn of the query library.
+  await act(() => list.turn());
 }
 
 const NOT_FOUND = 'Информация о грузе не найдена';

@@ -11,5 +11,5 @@ export { CargosFilter } from './Presentation/Filters/CargosFilter';
 export { CargosList } from './Presentation/Widgets/CargosList';
 export { CargosScope } from './Presentation/CargosScope';
 export { useCargoInLists, useCargosInLists, useRefreshCargoList } from './Presentation/cargoLists';
-export { FollowMarking, useHasKeptCargo } from './Presentation/CargoInfo/directOpen';
+export { FollowMarking, useKeptCargo } from './Presentation/CargoInfo/directOpen';
 export { StatusMarksProvider } from './Presentation/statusMarks';

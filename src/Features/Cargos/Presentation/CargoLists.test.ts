@@ -104,7 +104,10 @@ async function setup({ paused }: { paused?: PauseState } = {}) {
       leave,
       told: () => told,
       data: () => now().data,
-      cards: () => shownCargos(now().data?.pages ?? []).map((c) => c.id).join(','),
+      cards: () =>
+        shownCargos(now().data?.pages ?? [])
+          .map((c) => c.id)
+          .join(','),
       line: () => {
         const reason = now().failureReason;
         return reason ? failedPollFreshness(failureOf(reason)) : 'fresh';

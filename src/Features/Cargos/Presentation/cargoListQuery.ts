@@ -1,4 +1,10 @@
-import { hashKey, type InfiniteData, type QueryClient, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
+import {
+  hashKey,
+  type InfiniteData,
+  type QueryClient,
+  type QueryFunctionContext,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { AwaitingAnswer, POLL_MS, type ServerState } from '@/Core/Query/ServerState';
 import { AnswerMemo, UNCHANGED } from '@/Core/Utils/Http/AnswerMemo';

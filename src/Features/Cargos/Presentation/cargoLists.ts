@@ -84,10 +84,7 @@ export function useCargoInLists(id: number): CargoInLists {
   const cache = useQueryClient().getQueryCache();
   const last = useRef<CargoInLists | undefined>(undefined);
   // Told after the cache's change, not within it: a query made while another component renders changes the cache.
-  const subscribe = useCallback(
-    (listener: () => void) => cache.subscribe(notifyManager.batchCalls(listener)),
-    [cache],
-  );
+  const subscribe = useCallback((listener: () => void) => cache.subscribe(notifyManager.batchCalls(listener)), [cache]);
   const read = useCallback(() => {
     const now = lookIn(cache, id);
     if (last.current && sameLook(last.current, now)) return last.current;

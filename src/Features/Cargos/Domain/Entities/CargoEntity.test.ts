@@ -60,7 +60,9 @@ describe('the cargo record', () => {
     expect(names).toHaveLength(120);
     expect(names.slice(0, 3)).toEqual(['id', 'marking', 'oldMarking']);
     expect(CargoEntity.columns.map((c) => c.key)).toEqual(names);
-    expect(String(CargoEntity.fromJson({ id: 1 }))).toMatch(/^CargoEntity\(id: 1, marking: , oldMarking: , status: null, /);
+    expect(String(CargoEntity.fromJson({ id: 1 }))).toMatch(
+      /^CargoEntity\(id: 1, marking: , oldMarking: , status: null, /,
+    );
   });
 
   it('throws on a cargo-level date written with points', () => {

@@ -2,13 +2,18 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { CargosOptions } from '../../Domain/CargosOptions';
+import type { CargoEntity } from '../../Domain/Entities/CargoEntity';
 import { useCargosScope } from '../CargosScope';
 import { useCargoList } from '../useCargoList';
 
-/** Whether the device keeps a copy of the cargo, for a page opened with no list below it. */
-export function useHasKeptCargo(id: number): boolean {
+/**
+ * The device's copy of the cargo, for a page opened with no list below it:
+ * `read` once the device has answered (the guest keeps nothing), so a look
+ * can ask for the cargo by its kept marking.
+ */
+export function useKeptCargo(id: number): { read: boolean; cargo: CargoEntity | undefined } {
   const { repository, isDemo } = useCargosScope();
-  return !!useQuery({
+  const kept = useQuery({
     queryKey: ['kept-cargo', id],
     queryFn: async () => (await repository.keptCargo?.(id)) ?? null,
     enabled: !isDemo,
@@ -16,7 +21,8 @@ export function useHasKeptCargo(id: number): boolean {
     retry: false,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
-  }).data;
+  });
+  return { read: isDemo || !kept.isPending, cargo: kept.data?.value };
 }
 
 /**
