@@ -814,3 +814,7 @@ export function mixedCargos(count: number, seedValue = 11): CargoJson[] {
   }
   return out;
 }
+
+// Made when the module loads, outside any test's clock: left to the first request, the seed's
+// making lands on whichever test asks first, seconds of it on a busy machine.
+seed();
