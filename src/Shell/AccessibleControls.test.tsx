@@ -237,14 +237,24 @@ async function login(step: 'login' | 'code'): Promise<void> {
 }
 
 const thisYear = new Date().getFullYear();
-const trackInfo = new TrackInfoEntity(
-  [
-    new TrackPointEntity('В пути', 'д'.repeat(130), undefined, undefined, `${thisYear}-12-18 08:31:02`),
-    new TrackPointEntity('Принято', 'Принято', undefined, undefined, `${thisYear}-12-17 08:31:02`),
+const trackInfo = new TrackInfoEntity({
+  data: [
+    new TrackPointEntity({
+      status: 'В пути',
+      context: 'д'.repeat(130),
+      time: `${thisYear}-12-18 08:31:02`,
+      isProblem: false,
+    }),
+    new TrackPointEntity({
+      status: 'Принято',
+      context: 'Принято',
+      time: `${thisYear}-12-17 08:31:02`,
+      isProblem: false,
+    }),
   ],
-  'jtexpress',
-  'J&T Express',
-);
+  com: 'jtexpress',
+  companyName: 'J&T Express',
+});
 
 const screens: [string, () => Promise<void>][] = [
   ['the login step', () => login('login')],

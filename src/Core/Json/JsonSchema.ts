@@ -199,6 +199,13 @@ const date = (v: unknown): DateTime | undefined => {
   return parsed;
 };
 const intOpt = (v: unknown): number | undefined => (v === undefined || v === null ? undefined : requiredInt(v));
+// A service's code: text, or a number sent for it.
+const code = (v: unknown): string | undefined => {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v !== 'string') fail('a code (text or number)', v);
+  return v;
+};
 const requiredInt = (v: unknown): number => {
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail('an integer', v);
   return v + 0;
@@ -228,6 +235,8 @@ export const F = {
   /** Text without a default: absent stays empty. */
   textOpt: field<string | undefined>({ kind: 'text', zero: undefined, read: textOpt, write: orNull }),
   flag: field<boolean>({ kind: 'flag', zero: false, read: flag, write: same }),
+  /** A code that may come as text or as a number; kept as text. */
+  code: field<string | undefined>({ kind: 'text', zero: undefined, read: code, write: orNull }),
   textList: field<readonly string[]>({ kind: 'list', zero: EMPTY, read: textList, write: (v) => [...v] }),
   /** A date-time, read at once by the one ISO 8601 parser. */
   date: field<DateTime | undefined>({
@@ -292,6 +301,25 @@ function readListTolerantly(model: AnyModelClass, v: readonly unknown[], problem
     }
   }
   return out;
+}
+
+const expectedOf: Record<FieldKind, string> = {
+  int: 'an integer',
+  real: 'a number',
+  text: 'a string',
+  flag: 'true or false',
+  date: 'an ISO 8601 date-time',
+  object: 'an object',
+  list: 'an array',
+};
+
+/** The same field, but its record cannot do without it: absent or null fails the record. */
+export function required<T>(f: Field<T>): Field<T> {
+  const read = (v: unknown): T => {
+    if (v === undefined || v === null) fail(expectedOf[f.kind], v);
+    return f.read(v);
+  };
+  return { ...f, required: true, read };
 }
 
 /** Puts a field under a JSON key that differs from its name. */

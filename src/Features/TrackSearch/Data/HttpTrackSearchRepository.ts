@@ -5,12 +5,14 @@ import type { Translator } from '@/Core/Utils/Translator';
 import { failureOf } from '@/Core/Utils/Http/Failure';
 import { DateTime } from '@/Core/Values';
 
-import type { TrackInfoEntity } from '../Domain/Entities/TrackInfoEntity';
+import { readAnswer } from '@/Core/Json/readAnswer';
+
+import { TrackInfoEntity } from '../Domain/Entities/TrackInfoEntity';
+import { TrackPointEntity } from '../Domain/Entities/TrackPointEntity';
+import { isProblemState, isProblemStatus } from '../Domain/trackNumber';
 import type { TrackSearchRepository } from '../Domain/TrackSearchRepository';
 import { joinTrackPoint, splitTrackPoint } from '../Domain/trackTextMarkers';
 import { localCalendarDaysBetween, parseIsoDateTime } from './localDateTime';
-import { TrackInfoModel } from './Models/TrackInfoModel';
-import { TrackPointModel } from './Models/TrackPointModel';
 import type { TrackSearchLocalDatasource } from './KeptTrackSearchDatasource';
 import type { TrackSearchRemoteDatasource } from './HttpTrackSearchDatasource';
 
@@ -18,6 +20,15 @@ import type { TrackSearchRemoteDatasource } from './HttpTrackSearchDatasource';
 export const DailyTrackSearchAllowance = 5;
 
 type Settings = Pick<AppSettings, 'getInt' | 'setInt' | 'getString' | 'setString'>;
+
+/**
+ * Which points are problems, read from the courier's own status words
+ * (translation would blur them); a problem state of the whole parcel
+ * marks the latest point.
+ */
+function problemPoints(answer: TrackInfoEntity): boolean[] {
+  return answer.data.map((p, i) => isProblemStatus(p.status) || (i === 0 && isProblemState(answer.state)));
+}
 
 export class HttpTrackSearchRepository implements TrackSearchRepository {
   constructor(
@@ -28,11 +39,14 @@ export class HttpTrackSearchRepository implements TrackSearchRepository {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  private readonly reported = new Set<string>();
+
   async getTrackInfo(trackNumber: string, signal?: AbortSignal): Promise<TrackInfoEntity> {
     try {
       const company = await this.remote.getCompany(trackNumber, signal);
       const phone = await this.local.getDefaultNumber(company);
-      const model = TrackInfoModel.fromJson(await this.remote.getTracks(company, phone, trackNumber, signal));
+      const json = await this.remote.getTracks(company, phone, trackNumber, signal);
+      const model = readAnswer('Tracking', this.reported, () => TrackInfoEntity.fromJson(json));
       // Named after the courier that answered, which may differ from the guess.
       const companyName = await this.local.getCompanyName(model.com);
 
@@ -46,11 +60,11 @@ export class HttpTrackSearchRepository implements TrackSearchRepository {
       if (translated.length !== model.data.length) {
         throw new Error(`Translated ${translated.length} of ${model.data.length} track points`);
       }
-      const points = translated.map((text) => {
-        const f = splitTrackPoint(text);
-        return new TrackPointModel(f.status, f.context, f.areaCode, f.areaName, f.time);
-      });
-      return model.copyWith({ data: points }).toEntity({ companyName, problems: model.problemPoints() });
+      const problems = problemPoints(model);
+      const points = translated.map(
+        (text, i) => new TrackPointEntity({ ...splitTrackPoint(text), isProblem: problems[i]! }),
+      );
+      return new TrackInfoEntity({ data: points, com: model.com, companyName, state: model.state });
     } catch (e) {
       // An abandoned lookup is no failure to tell.
       if (failureOf(e).kind !== 'cancelled') reportFailure(e);

@@ -218,13 +218,12 @@ describe('HttpTrackSearchRepository over HTTP', () => {
     expect(latest.context!.length).toBeGreaterThan(120);
     // Fields that were empty before translating stay absent.
     expect(info.data[4]).toEqual(
-      new TrackPointEntity(
-        'Принято',
-        '[Цзиньхуа] [Пункт Иу] принял отправление',
-        undefined,
-        undefined,
-        '2026-12-16 12:00:00',
-      ),
+      new TrackPointEntity({
+        status: 'Принято',
+        context: '[Цзиньхуа] [Пункт Иу] принял отправление',
+        time: '2026-12-16 12:00:00',
+        isProblem: false,
+      }),
     );
 
     // Absent counts as 0: minus one, clamped.

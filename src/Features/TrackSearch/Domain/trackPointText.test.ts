@@ -2,7 +2,7 @@ import { TrackPointEntity } from './Entities/TrackPointEntity';
 import { newestFirst, trackPointParts, type TrackPointParts } from './trackPointText';
 
 const point = (context?: string, status?: string, areaName?: string, time?: string) =>
-  new TrackPointEntity(status, context, undefined, areaName, time);
+  new TrackPointEntity({ status, context, areaName, time, isProblem: false });
 
 describe('trackPointParts', () => {
   it.each<[string, TrackPointEntity, TrackPointParts]>([

@@ -17,11 +17,19 @@ import { TrackInfoEntity } from './Entities/TrackInfoEntity';
 import { TrackPointEntity } from './Entities/TrackPointEntity';
 import { lookUpParcel, trackSearchReducer, type TrackSearch, type TrackSearchEvent } from './trackSearchFlow';
 
-const info = new TrackInfoEntity(
-  [new TrackPointEntity('В пути', 'Прибыло', undefined, 'Гуанчжоу', '2026-12-18 08:31:02')],
-  'yuantong',
-);
-const other = new TrackInfoEntity([], 'sf');
+const info = new TrackInfoEntity({
+  data: [
+    new TrackPointEntity({
+      status: 'В пути',
+      context: 'Прибыло',
+      areaName: 'Гуанчжоу',
+      time: '2026-12-18 08:31:02',
+      isProblem: false,
+    }),
+  ],
+  com: 'yuantong',
+});
+const other = new TrackInfoEntity({ data: [], com: 'sf' });
 
 const ready: TrackSearch = { step: 'ready' };
 const shown: TrackSearch = { step: 'ready', info };

@@ -31,7 +31,13 @@ function wrap(children: ReactNode, launcher = new RecordingUrlLauncher()) {
 // Dated in the current year, which shows without the year.
 const thisYear = new Date().getFullYear();
 const point = (context?: string, status?: string, areaName?: string) =>
-  new TrackPointEntity(status, context, undefined, areaName, `${thisYear}-12-18 08:31:02`);
+  new TrackPointEntity({
+    status,
+    context,
+    areaName,
+    time: `${thisYear}-12-18 08:31:02`,
+    isProblem: false,
+  });
 
 describe('TrackPointItem', () => {
   it.each([120, 121, 600])('shows a description of %d characters whole, never folded', async (length) => {
@@ -53,7 +59,12 @@ describe('TrackPointItem', () => {
   });
 
   it('dates a point of another year with its year', async () => {
-    const old = new TrackPointEntity('В пути', 'Прибыло', undefined, undefined, `${thisYear - 1}-12-18 08:31:02`);
+    const old = new TrackPointEntity({
+      status: 'В пути',
+      context: 'Прибыло',
+      time: `${thisYear - 1}-12-18 08:31:02`,
+      isProblem: false,
+    });
     await render(wrap(<TrackPointItem testID="p" point={old} isActive={false} />));
     expect(screen.getByText(`18.12.${thisYear - 1}`)).toBeTruthy();
   });
@@ -65,7 +76,7 @@ describe('TrackPointItem', () => {
 });
 
 describe('TrackSearchView', () => {
-  const info = new TrackInfoEntity([point('Прибыло', 'В пути'), point('Принято', 'Принято')], '');
+  const info = new TrackInfoEntity({ data: [point('Прибыло', 'В пути'), point('Принято', 'Принято')], com: '' });
 
   function repository(allowed: () => boolean): TrackSearchRepository & { numbers: string[] } {
     const numbers: string[] = [];
@@ -148,14 +159,19 @@ describe('TrackSearchView', () => {
   });
 
   it('names the courier, puts a problem first and hints at an empty field without a lookup', async () => {
-    const problem = new TrackInfoEntity(
-      [
-        new TrackPointEntity('Проблема', 'Телефон недоступен', undefined, undefined, '2026-12-19 09:00:00', true),
+    const problem = new TrackInfoEntity({
+      data: [
+        new TrackPointEntity({
+          status: 'Проблема',
+          context: 'Телефон недоступен',
+          time: '2026-12-19 09:00:00',
+          isProblem: true,
+        }),
         point('Прибыло', 'В пути'),
       ],
-      'jtexpress',
-      'J&T Express',
-    );
+      com: 'jtexpress',
+      companyName: 'J&T Express',
+    });
     const numbers: string[] = [];
     const repo: TrackSearchRepository = {
       canRequest: () => true,
@@ -208,11 +224,18 @@ describe('TrackSearchView', () => {
 
   // The camera and a picked picture hand their code over through the same `onCode`.
   it('looks a scanned code up at once and drops the previous parcel', async () => {
-    const problem = new TrackInfoEntity(
-      [new TrackPointEntity('Проблема', 'Телефон недоступен', undefined, undefined, '2026-12-19 09:00:00', true)],
-      'jtexpress',
-      'J&T Express',
-    );
+    const problem = new TrackInfoEntity({
+      data: [
+        new TrackPointEntity({
+          status: 'Проблема',
+          context: 'Телефон недоступен',
+          time: '2026-12-19 09:00:00',
+          isProblem: true,
+        }),
+      ],
+      com: 'jtexpress',
+      companyName: 'J&T Express',
+    });
     const numbers: string[] = [];
     let answerSf!: (info: TrackInfoEntity) => void;
     const repo: TrackSearchRepository = {

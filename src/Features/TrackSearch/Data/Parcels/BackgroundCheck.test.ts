@@ -21,12 +21,12 @@ import { createParcelWatch } from './createParcelWatch';
 import { KeptFollowedParcels } from './KeptFollowedParcels';
 
 const history = (state: string, times: string[]) =>
-  new TrackInfoEntity(
-    times.map((t) => new TrackPointEntity('В пути', undefined, undefined, undefined, t)),
-    'zhongtong',
-    'ZTO Express',
+  new TrackInfoEntity({
+    data: times.map((t) => new TrackPointEntity({ status: 'В пути', time: t, isProblem: false })),
+    com: 'zhongtong',
+    companyName: 'ZTO Express',
     state,
-  );
+  });
 
 class Service implements TrackSearchRepository {
   answers = new Map<string, TrackInfoEntity>();

@@ -10,14 +10,10 @@ import { FollowedParcelWatch } from '../../Domain/Parcels/FollowedParcelWatch';
 import { KeptFollowedParcels } from './KeptFollowedParcels';
 
 const MIN = 60_000;
-const point = (time: string, status = 'В пути') => new TrackPointEntity(status, 'Прибыло', undefined, 'Гуанчжоу', time);
+const point = (time: string, status = 'В пути') =>
+  new TrackPointEntity({ status, context: 'Прибыло', areaName: 'Гуанчжоу', time, isProblem: false });
 const history = (times: string[], state = '0') =>
-  new TrackInfoEntity(
-    times.map((t) => point(t)),
-    'yuantong',
-    'YTO',
-    state,
-  );
+  new TrackInfoEntity({ data: times.map((t) => point(t)), com: 'yuantong', companyName: 'YTO', state });
 
 /** The tracking service: counts asks per number, answers what `answers` holds. */
 class CountingRepository implements TrackSearchRepository {

@@ -1,7 +1,8 @@
 import type { KeptData } from '@/Core/KeptData/KeptData';
 
+import { readTolerantly } from '@/Core/Json/JsonSchema';
+
 import { TrackInfoEntity } from '../../Domain/Entities/TrackInfoEntity';
-import { TrackPointEntity } from '../../Domain/Entities/TrackPointEntity';
 import type { FollowedParcel } from '../../Domain/Parcels/FollowedParcel';
 import type { FollowedParcelsStore } from '../../Domain/Parcels/FollowedParcelWatch';
 
@@ -58,39 +59,15 @@ function encodeParcel(p: FollowedParcel): Json {
     followedAt: p.followedAt,
     checkedAt: p.checkedAt,
     seenKey: p.seenKey,
-    info: {
-      com: p.info.com,
-      companyName: p.info.companyName,
-      state: p.info.state,
-      data: p.info.data.map((d) => ({
-        status: d.status,
-        context: d.context,
-        areaCode: d.areaCode,
-        areaName: d.areaName,
-        time: d.time,
-        isProblem: d.isProblem,
-      })),
-    },
+    info: p.info.toJson(),
   };
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
+/** Read as the answer was: a history without its courier or points throws, an odd text is left empty. */
 function decodeInfo(json: unknown): TrackInfoEntity {
-  const o = json as Json;
-  if (typeof o?.com !== 'string' || !Array.isArray(o.data)) throw new TypeError('Kept parcel without history');
-  const points = (o.data as Json[]).map(
-    (d) =>
-      new TrackPointEntity(
-        text(d?.status),
-        text(d?.context),
-        text(d?.areaCode),
-        text(d?.areaName),
-        text(d?.time),
-        d?.isProblem === true,
-      ),
-  );
-  return new TrackInfoEntity(points, o.com, text(o.companyName), text(o.state));
+  return readTolerantly(() => TrackInfoEntity.fromJson(json)).value;
 }
 
 /** Throws on a list of another shape; the kept copy then reads as nothing. */

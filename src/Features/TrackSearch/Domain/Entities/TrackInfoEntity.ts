@@ -1,21 +1,17 @@
-import { Value } from '@/Core/Values';
+import { F, defineModel, required } from '@/Core/Json/JsonSchema';
 
-import type { TrackPointEntity } from './TrackPointEntity';
+import { TrackPointEntity } from './TrackPointEntity';
 
-/** A parcel's history as the screens show it; `data[0]` is the latest point. */
-export class TrackInfoEntity extends Value {
-  constructor(
-    readonly data: readonly TrackPointEntity[],
-    readonly com: string,
-    /** The courier's name for the screen; absent when the app does not know the code. */
-    readonly companyName?: string,
-    /** The service's state of the parcel ("3" signed for, "6" returned…), when it gave one. */
-    readonly state?: string,
-  ) {
-    super();
-  }
-
-  protected get props() {
-    return { data: this.data, com: this.com, companyName: this.companyName, state: this.state };
-  }
-}
+/**
+ * A parcel's history, `data[0]` the latest point: the tracking service's
+ * answer, the screens' history and a followed parcel's kept copy. The
+ * service's error answers carry neither `com` nor `data`, so they fail.
+ */
+export class TrackInfoEntity extends defineModel('TrackInfoEntity', {
+  data: required(F.list(TrackPointEntity)),
+  com: required(F.text),
+  /** The courier's name for the screen; absent when the app does not know the code (the app's own). */
+  companyName: F.textOpt,
+  /** The service's state of the parcel ("3" signed for, "6" returned…), text or number on the wire. */
+  state: F.code,
+}) {}

@@ -3,12 +3,11 @@ import { TrackPointEntity } from '../Entities/TrackPointEntity';
 import { changedParcels, changeText, orderParcels, statusKey, type FollowedParcel } from './FollowedParcel';
 
 const info = (times: string[], state?: string, status = 'В пути') =>
-  new TrackInfoEntity(
-    times.map((t) => new TrackPointEntity(status, 'Прибыло', undefined, undefined, t)),
-    'yuantong',
-    undefined,
+  new TrackInfoEntity({
+    data: times.map((t) => new TrackPointEntity({ status, context: 'Прибыло', time: t, isProblem: false })),
+    com: 'yuantong',
     state,
-  );
+  });
 
 const parcel = (number: string, i: TrackInfoEntity, extra: Partial<FollowedParcel> = {}): FollowedParcel => ({
   number,
