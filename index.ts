@@ -3,4 +3,6 @@
 import './src/Core/Utils/Notifications/atBundleLoad';
 // The followed parcels' background check, which the system may start with no screen.
 import './src/Shell/Startup/backgroundParcelCheck';
+// On the web, the code of the first screen, asked for at once rather than route by route.
+import './src/webStartChunks';
 import 'expo-router/entry';

@@ -23,7 +23,8 @@ describe('start-up', () => {
       if (body.includes('auth-phone-input')) await loginReleased;
       await route.fulfill({ response, body });
     });
-    await page.goto(webUrl + '/');
+    // The login's code is asked for while the page loads, so its load event waits for the held script.
+    await page.goto(webUrl + '/', { waitUntil: 'domcontentloaded' });
     await byId(page, 'loader').waitFor();
     // Start-up no longer waits on the network, so the loader is caught as soon as it shows; taken
     // through the browser's own call, since a page screenshot waits for the held script.

@@ -1,5 +1,13 @@
+import { useEffect } from 'react';
+
 import { AuthScreen } from '@/Features/Auth';
 
+import { loginShown } from '../NextScreen';
 import { guarded } from './pageEvent';
 
-export const AuthPage = guarded(AuthScreen);
+function Auth() {
+  useEffect(loginShown, []);
+  return <AuthScreen />;
+}
+
+export const AuthPage = guarded(Auth);
