@@ -4,7 +4,9 @@
  * same node_modules and served the same way (static files, gzip). Two
  * profiles: loopback as it is, and a slow phone (round trip, bandwidth and
  * CPU throttled through the DevTools protocol). Median of paired runs,
- * alternating. Run with `npm run bench:web`.
+ * alternating. Then the requests a signed-in page sends while it sits idle on
+ * home (every poll one request: a preflight's answer is kept by the browser).
+ * Run with `npm run bench:web`.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -21,13 +23,15 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { buildStandIn } from '../server/src/app';
 import { findChromium } from './lib/chromium.cjs';
 import { serveStatic } from './lib/staticSite';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 9);
+const IDLE_SECONDS = Number(process.env.BENCH_WEB_IDLE_S ?? 30);
+const IDLE_GOAL = 45;
 
 interface Profile {
   name: string;
@@ -91,11 +95,52 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
+/**
+ * Signs the seeded customer in, waits for home's first answers, then counts
+ * what reaches the stand-in over `IDLE_SECONDS` of an idle page, by method
+ * and address: each poll should be one GET, with no preflight repeated.
+ */
+async function idleRequests(
+  browser: Browser,
+  url: string,
+  standInUrl: string,
+  log: readonly { method: string; url: string; at: number }[],
+) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  const phone = '79991234567';
+  await page.locator('[data-testid="auth-phone-input"]').click();
+  await page.keyboard.type(phone.slice(1));
+  await page.locator('[data-testid="auth-login-button"]').click();
+  const { code } = (await (await fetch(`${standInUrl}/__test/otp?login=${phone}`)).json()) as { code: string };
+  await page.locator('[data-testid="auth-code-input"]').fill(code);
+  await page.waitForURL('**/home');
+  await page.waitForLoadState('networkidle');
+  const from = Date.now();
+  await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
+  const seen = log.filter((e) => e.at >= from && e.at < from + IDLE_SECONDS * 1000);
+  await context.close();
+  const byKind = new Map<string, number>();
+  for (const e of seen) byKind.set(`${e.method} ${e.url}`, (byKind.get(`${e.method} ${e.url}`) ?? 0) + 1);
+  const preflights = seen.filter((e) => e.method === 'OPTIONS').length;
+  console.log(`\nidle on home, signed in, ${IDLE_SECONDS} s: ${seen.length} requests, ${preflights} of them preflights`);
+  for (const [kind, n] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`  ${String(n).padStart(4)}  ${kind}`);
+  const perThirty = (seen.length * 30) / IDLE_SECONDS;
+  // The browser keeps a preflight's answer per address: one address asked twice is a repeat.
+  const repeated = preflights - new Set(seen.filter((e) => e.method === 'OPTIONS').map((e) => e.url)).size;
+  const met = perThirty <= IDLE_GOAL && repeated === 0;
+  console.log(
+    `  goal: ≤ ${IDLE_GOAL} requests per 30 s, no preflight repeated — ${perThirty.toFixed(0)} per 30 s, ${repeated} repeated, ${met ? 'met' : 'NOT met'}`,
+  );
+}
+
 async function main() {
   const found = findChromium();
   if (!found.path) throw new Error(found.error ?? 'Chromium not found: install it or set CHROMIUM_PATH');
   const work = mkdtempSync(join(tmpdir(), 'clientapp-bench-web-'));
-  const standIn = await buildStandIn();
+  // Test routes for the one-time code of the idle measure's sign-in.
+  const standIn = await buildStandIn({ testRoutes: true });
   const standInAddress = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
   const servers: Server[] = [];
   const browser = await chromium.launch({ executablePath: found.path, args: ['--no-sandbox'] });
@@ -115,7 +160,8 @@ async function main() {
       blank: { url: `${blank.url}/`, ready: 'text=Пустое приложение' },
     };
     type Name = keyof typeof targets;
-    for (const profile of PROFILES) {
+    // BENCH_WEB_RUNS=0 measures the idle requests alone.
+    for (const profile of RUNS > 0 ? PROFILES : []) {
       const samples: Record<Name, number[]> = { app: [], blank: [] };
       const bytes: Record<Name, number[]> = { app: [], blank: [] };
       // The app's first contentful paint (the loader): its scripts are in and evaluated.
@@ -169,6 +215,7 @@ async function main() {
         `  goal: cold start ≤ ${profile.goal}× the blank app — ${ratio.toFixed(2)}×, ${ratio <= profile.goal ? 'met' : 'NOT met'}`,
       );
     }
+    await idleRequests(browser, `${app.url}/`, standInAddress, standIn.ctx.requestLog);
   } finally {
     await browser.close();
     for (const s of servers) s.close();
