@@ -59,13 +59,17 @@ describe('unchanged answers on the web', () => {
   it('polls of an unchanged list, statuses and profile are answered 304 after the first', async () => {
     const { page, context } = await asCustomer();
     const seen: Record<string, number[]> = {};
-    page.on('response', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (
-        r.request().method() === 'GET' &&
-        ['/api/v1/cargos', '/api/v1/cargo-statuses', '/api/v1/user/me'].includes(path)
-      )
-        (seen[path] ??= []).push(r.status());
+    // The status on the wire: the browser's cache asks with the tag and hands the page its kept 200.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const gets = new Map<string, string>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.method === 'GET') gets.set(e.requestId, new URL(e.request.url).pathname);
+    });
+    cdp.on('Network.responseReceivedExtraInfo', (e) => {
+      const path = gets.get(e.requestId);
+      if (path && ['/api/v1/cargos', '/api/v1/cargo-statuses', '/api/v1/user/me'].includes(path))
+        (seen[path] ??= []).push(e.statusCode);
     });
     await byId(page, 'homeLastCargosListBtn').click();
     await page.waitForURL('**/cargos');

@@ -32,6 +32,8 @@ export function registerEtags(app: FastifyInstance): void {
     reply.header('ETag', tag);
     // A page on another origin may read the tag only when it is exposed.
     reply.header('Access-Control-Expose-Headers', 'ETag');
+    // A browser keeps the answer for this customer alone and asks with its tag before each use.
+    reply.header('Cache-Control', 'private, no-cache');
     if (!matchesTag(req.headers['if-none-match'], tag)) return payload;
     reply.code(304);
     reply.removeHeader('content-length');

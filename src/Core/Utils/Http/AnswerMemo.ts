@@ -1,3 +1,5 @@
+import { appSendsTags } from './TagRequests';
+
 /**
  * The last answer of one polled endpoint, so an unchanged answer costs a
  * comparison instead of a parse, a decode, a mapping and a deep compare. A
@@ -12,6 +14,7 @@ export class AnswerMemo {
 
   /** Headers that ask the server to skip an answer we already hold. */
   requestHeaders(): Record<string, string> {
+    if (!appSendsTags) return {};
     return this.etag !== undefined && this.bytes !== undefined ? { 'If-None-Match': this.etag } : {};
   }
 

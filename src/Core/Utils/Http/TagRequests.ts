@@ -1,0 +1,2 @@
+/** On a device the app asks with the last answer's tag itself (If-None-Match). */
+export const appSendsTags = true;
