@@ -6,7 +6,10 @@
  *   decode and JSON.parse, the memo's look at the bytes, decode+map);
  * - unchanged 304 and unchanged (same bytes): what a poll whose answer did not
  *   change costs once the bytes are in.
- * Run with `npm run bench`; `npm run bench:web` measures the web cold start.
+ * These are the read's own steps, without the request or the render; the
+ * whole poll, from the request to the rendered list, is timed by
+ * scripts/bench/reader.bench.tsx. Run with `npm run bench`; `npm run
+ * bench:web` measures the web cold start.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -85,6 +88,7 @@ function bench(data: 'mixed' | 'filled', pageSize: number) {
   };
 }
 
+console.log(`engine: Node ${process.version}, V8 ${process.versions.v8} with its JIT (no Hermes VM on this machine)`);
 const rows = [bench('mixed', 300), bench('mixed', 3000), bench('filled', 300), bench('filled', 3000)];
 const pad = (v: string, n: number) => v.padStart(n);
 console.log(

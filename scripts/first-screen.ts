@@ -1,6 +1,7 @@
 /**
  * What a fresh browser loads from a web build until the login is shown: each
- * file of the build with its bytes and gzip bytes (fonts as they are). The
+ * file of the build asked for before the login's field appeared, with its
+ * bytes and gzip bytes (fonts as they are). The
  * bundle check reads the JSON this prints. Usage: tsx scripts/first-screen.ts DIR
  */
 import { readFileSync } from 'node:fs';
@@ -32,16 +33,34 @@ async function main() {
       key: DEV_STANDIN_HOOK,
       url: standInUrl,
     });
-    const page = await context.newPage();
-    const paths = new Set<string>();
-    page.on('requestfinished', (req) => {
-      const url = new URL(req.url());
-      if (url.origin === site.url && url.pathname !== '/') paths.add(url.pathname);
+    // When the login's field first appears, by the page's own clock.
+    await context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="auth-phone-input"]')) return;
+        (window as unknown as { loginAt: number }).loginAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
     });
+    const page = await context.newPage();
     await page.goto(`${site.url}/`);
     await page.locator('text=Войти').first().waitFor({ state: 'visible', timeout: 120_000 });
     // What the page asked for before the login showed is in; the preloads have settled.
     await page.waitForLoadState('networkidle');
+    // Only what was asked for before the login appeared: the next screen's code, fetched once the
+    // login is up, is not what the login waits for.
+    const asked = await page.evaluate(() => {
+      const loginAt = (window as unknown as { loginAt: number }).loginAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= loginAt)
+        .map((e) => e.name);
+    });
+    const paths = new Set(
+      asked
+        .map((a) => new URL(a))
+        .filter((url) => url.origin === site.url && url.pathname !== '/')
+        .map((url) => url.pathname),
+    );
     const files = ['/index.html', ...paths].map((p) => {
       const body = readFileSync(join(dir, p));
       return { path: p, bytes: body.length, gzip: compressed.test(p) ? body.length : gzipSync(body).length };
