@@ -83,7 +83,7 @@ const customerShots: Shot[] = [
     reach: async (c) => {
       const ids = cargosByCustomer(customer.contactId).map((x) => x.id);
       await c.standIn('/__test/cargos', { hide: { contactId: customer.contactId, ids } });
-      await open(c.page, '/home', (p) => p.waitForTimeout(2500));
+      await open(c.page, '/home', (p) => byId(p, 'cargos-empty').waitFor());
     },
     after: (c) => c.standIn('/__test/cargos', { reset: true }),
   },
@@ -93,7 +93,7 @@ const customerShots: Shot[] = [
       await open(c.page, '/home', (p) => firstCard(p).waitFor());
       await offline(c);
       await c.page.reload();
-      await c.page.waitForTimeout(3000);
+      await byId(c.page, 'cargos-data-age').waitFor();
     },
     after: online,
   },
@@ -103,7 +103,7 @@ const customerShots: Shot[] = [
     reach: async ({ page }) => {
       await open(page, '/cargos', (p) => firstCard(p).waitFor());
       await byId(page, 'cargos-search').fill('ЯЯЯЯЯЯ');
-      await page.waitForTimeout(2000);
+      await page.getByText('Ничего не найдено').first().waitFor();
     },
   },
   {
@@ -118,7 +118,8 @@ const customerShots: Shot[] = [
     name: 'cargos-error',
     reach: async (c) => {
       await c.standIn('/__test/cargos', { cargosFailStatus: 500 });
-      await open(c.page, '/cargos', (p) => p.waitForTimeout(3000));
+      // The kept list stays, marked by the server's failure.
+      await open(c.page, '/cargos', (p) => byId(p, 'cargos-data-age').waitFor());
     },
     after: (c) => c.standIn('/__test/cargos', { cargosFailStatus: null }),
   },
@@ -128,7 +129,7 @@ const customerShots: Shot[] = [
       await open(c.page, '/cargos', (p) => firstCard(p).waitFor());
       await offline(c);
       await c.page.reload();
-      await c.page.waitForTimeout(3000);
+      await byId(c.page, 'cargos-data-age').waitFor();
     },
     after: online,
   },
@@ -158,7 +159,7 @@ const customerShots: Shot[] = [
       await open(c.page, `/cargos/cargoInfo/${sampleCargo}`, (p) => byId(p, 'cargo-info-marking').waitFor());
       await offline(c);
       await c.page.reload();
-      await c.page.waitForTimeout(3000);
+      await byId(c.page, 'data-age').waitFor();
     },
     after: online,
   },
@@ -183,7 +184,8 @@ const customerShots: Shot[] = [
     name: 'profile-error',
     reach: async (c) => {
       await c.standIn('/__test/user-me-status', { status: 500 });
-      await open(c.page, '/profile', (p) => p.waitForTimeout(3000));
+      // The kept profile stays, marked by the server's failure.
+      await open(c.page, '/profile', (p) => byId(p, 'data-age').waitFor());
     },
     after: (c) => c.standIn('/__test/user-me-status', { status: null }),
   },
@@ -207,7 +209,7 @@ const customerShots: Shot[] = [
       await page.getByText('Посылка не найдена').first().waitFor();
     },
   },
-  { name: 'parcels', reach: ({ page }) => open(page, '/parcels', (p) => p.waitForTimeout(1500)) },
+  { name: 'parcels', reach: ({ page }) => open(page, '/parcels', (p) => byId(p, 'parcelsEmpty').waitFor()) },
   {
     name: 'track-followed',
     reach: async ({ page }) => {
@@ -225,7 +227,7 @@ const customerShots: Shot[] = [
       await byId(page, 'parcelsEmpty').waitFor();
     },
   },
-  { name: 'calculator', reach: ({ page }) => open(page, '/calculator', (p) => p.waitForTimeout(1500)) },
+  { name: 'calculator', reach: ({ page }) => open(page, '/calculator', (p) => byId(p, 'calculatorToggle').waitFor()) },
   { name: 'purchase-form', reach: ({ page }) => open(page, '/bitrixForm', (p) => p.waitForTimeout(2500)) },
 ];
 
@@ -236,11 +238,26 @@ const guestShots: Shot[] = [
     reach: async ({ page }) => {
       await byId(page, 'auth-guest-button').click();
       await page.waitForURL('**/home');
-      await page.waitForTimeout(1500);
+      await firstCard(page).waitFor();
     },
   },
-  { name: 'guest-cargos', reach: ({ page }) => open(page, '/cargos', (p) => p.waitForTimeout(2000)) },
-  { name: 'guest-profile', reach: ({ page }) => open(page, '/profile', (p) => p.waitForTimeout(1500)) },
+  // A guest's visit lives in the page: it goes on by the app's own links, not by address.
+  {
+    name: 'guest-cargos',
+    reach: async ({ page }) => {
+      await byId(page, 'homeLastCargosListBtn').click();
+      await page.waitForURL('**/cargos');
+      await firstCard(page).waitFor();
+    },
+  },
+  {
+    name: 'guest-profile',
+    reach: async ({ page }) => {
+      await page.goBack();
+      await byId(page, 'profileAvatar').click();
+      await byId(page, 'profileHeadline').waitFor();
+    },
+  },
 ];
 
 interface Taken {

@@ -59,10 +59,10 @@ describe('profile layout', () => {
   });
 
   it.each([
-    [1, [16]],
-    [2, [16, 0]],
-    [3, [16, 0, 16]],
-    [4, [16, 0, 16, 16]],
+    [1, [12]],
+    [2, [12, 12]],
+    [3, [12, 12, 12]],
+    [4, [12, 12, 12, 12]],
   ])('with %i blocks the spaces after them are %j', (n, spaces) => {
     const entries = Array.from({ length: n }, (_, i) => entry(manager('1'), 'S', i));
     expect(managerBlocks(entries, '').map((b) => b.spaceAfter)).toEqual(spaces);

@@ -40,7 +40,7 @@ export interface ManagerBlock {
   spaceAfter: number;
 }
 
-/** One block per assignment; the block at position 1 has no space after it, as the design has it. */
+/** One block per assignment, each set 12 apart from the next: no two blocks touch. */
 export function managerBlocks(entries: readonly ServiceAssignedEntity[], defaultManagerEmail: string): ManagerBlock[] {
   return entries.map((entry, index) => {
     const m = entry.assigned;
@@ -51,7 +51,7 @@ export function managerBlocks(entries: readonly ServiceAssignedEntity[], default
       serviceTitle: serviceTitle(entry.service?.title, name !== ''),
       phone: m && m.phone !== '' ? m.phone : null,
       email: m ? m.email : defaultManagerEmail,
-      spaceAfter: index === 1 ? 0 : 16,
+      spaceAfter: 12,
     };
   });
 }

@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  input: { flex: 1, padding: 0, height: 52 },
+  // No width of its own: a larger text would push the icon out of the box.
+  input: { flex: 1, minWidth: 0, padding: 0, height: 52 },
 });
