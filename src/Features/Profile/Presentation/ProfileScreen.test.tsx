@@ -83,7 +83,7 @@ describe('ProfileScreen', () => {
     const spacing = [0, 1, 2].map(
       (i) => StyleSheet.flatten(screen.getByTestId(`managerBlock-${i}`).props.style).marginBottom,
     );
-    expect(spacing).toEqual([16, 0, 16]);
+    expect(spacing).toEqual([12, 12, 12]);
   });
 
   it('mails the default address for an entry without a manager, and calls the manager', async () => {
