@@ -6,7 +6,6 @@ import { loadAppConfig, loadEnvAsset } from '@/Core/Config/ExpoExtra';
 import { initLocalization } from '@/Core/Localization';
 import type { AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger, stackOf } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { AppBlocObserver } from '@/Core/Utils/AppBlocObserver';
 import { ExceptionCaptureConfig } from '@/Core/Utils/ExceptionCaptureConfig';
 import { logger } from '@/Core/Utils/Logger';
 import { runEntryRoutine } from '@/Shell/Startup/EntryRoutine';
@@ -27,7 +26,6 @@ function launchOnce(): Promise<AppSettings> {
       loadAppConfig();
     },
     openSettings: openAppSettings,
-    observer: AppBlocObserver.instance,
     initExceptionCapture: () => ExceptionCaptureConfig.init(),
     initLocalization: async () => void initLocalization(),
   });

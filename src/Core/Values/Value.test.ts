@@ -1,4 +1,4 @@
-import { DateTime, Value, Variant, deepEqual, describe as text } from '.';
+import { DateTime, Value, deepEqual, describe as text } from '.';
 
 class Point extends Value {
   constructor(
@@ -10,28 +10,6 @@ class Point extends Value {
   }
   protected get props() {
     return { x: this.x, tags: this.tags, at: this.at };
-  }
-}
-
-abstract class DemoState extends Variant {
-  protected get family() {
-    return 'DemoState';
-  }
-}
-class LoadingState extends DemoState {
-  protected get variant() {
-    return 'loading';
-  }
-}
-class ErrorState extends DemoState {
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get variant() {
-    return 'error';
-  }
-  protected get props() {
-    return { message: this.message };
   }
 }
 
@@ -57,15 +35,8 @@ describe('value semantics', () => {
     if (equal) expect(a.hashCode()).toBe(b.hashCode());
   });
 
-  it('gives records and variants their text forms', () => {
+  it('gives records their text forms', () => {
     expect(new Point(2, ['x']).toString()).toBe('Point(x: 2, tags: [1 item], at: null)');
-    expect(new LoadingState().toString()).toBe('DemoState.loading()');
-    expect(new ErrorState('loadError').toString()).toBe('DemoState.error(message: loadError)');
     expect(text({ a: 1, b: [true] })).toBe('{a: 1, b: [1 item]}');
-  });
-
-  it('tells variants of one family apart', () => {
-    expect(new LoadingState().equals(new LoadingState())).toBe(true);
-    expect(new ErrorState('a').equals(new LoadingState())).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { DateTime } from './DateTime';
 import { listSummary, maskField, maskText } from './LogMask';
 
 /**
- * Value semantics shared by records, entities, events and states:
+ * Value semantics of records:
  * deep equality, a matching hash and the "Name(field: value)" text form.
  * A class opts in by extending `Value` and listing its fields in `props`.
  */
@@ -10,7 +10,7 @@ export abstract class Value {
   /** The fields that make up the value, in declaration order. */
   protected abstract get props(): Record<string, unknown>;
 
-  /** The name used by the text form; families override it ("InitState.loading"). */
+  /** The name used by the text form. */
   protected get typeName(): string {
     return this.constructor.name;
   }
@@ -31,19 +31,6 @@ export abstract class Value {
   static propsOf(v: Value): Record<string, unknown> {
     return v.props;
   }
-
-  /** @internal for `nameOf` */
-  static typeNameOf(v: Value): string {
-    return v.typeName;
-  }
-}
-
-/** A value's kind without its contents ("AuthEvent.verify"): safe for reports. */
-export function nameOf(v: unknown): string {
-  if (v instanceof Value) return Value.typeNameOf(v);
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') return (v as object).constructor?.name || 'Object';
-  return typeof v;
 }
 
 /** "k: v" for each field, with secrets and personal data masked (see LogMask). */
@@ -154,20 +141,5 @@ export function hashOf(v: unknown): number {
     }
     default:
       return 0;
-  }
-}
-
-/**
- * Base for closed families of events and states. Text form is
- * "Family.variant(field: value)", e.g. "InitState.loading()".
- */
-export abstract class Variant extends Value {
-  protected abstract get family(): string;
-  protected abstract get variant(): string;
-  protected get props(): Record<string, unknown> {
-    return {};
-  }
-  protected override get typeName(): string {
-    return `${this.family}.${this.variant}`;
   }
 }

@@ -1,5 +1,3 @@
-import type { BlocObserver } from '@/Core/Bloc';
-import { Bloc } from '@/Core/Bloc';
 import { SettingsKeys, type AppSettings } from '@/Core/Settings/AppSettings';
 
 /** The launch steps, each a platform service; fakes in tests. */
@@ -7,7 +5,6 @@ export interface EntrySteps {
   /** Loads the ".env" values; throws when the build has none. */
   loadEnv(): void;
   openSettings(): Promise<AppSettings>;
-  observer: BlocObserver;
   initExceptionCapture(): Promise<void>;
   initLocalization(): Promise<void>;
 }
@@ -22,7 +19,6 @@ export async function runEntryRoutine(steps: EntrySteps): Promise<AppSettings> {
   try {
     steps.loadEnv();
     const settings = await steps.openSettings();
-    Bloc.observer = steps.observer;
     await steps.initExceptionCapture();
     reportersReady = true;
     await steps.initLocalization();

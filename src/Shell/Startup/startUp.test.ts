@@ -1,4 +1,3 @@
-import { Bloc } from '@/Core/Bloc';
 import { Env } from '@/Core/Config/Env';
 import { FakeAppLifecycle, type AppLifecycle } from '@/Core/Platform/Lifecycle/AppLifecycle';
 import { PackageInfo } from '@/Core/Platform/PackageInfo/PackageInfo';
@@ -7,7 +6,6 @@ import type { ForegroundMessage, PushPlatform } from '@/Core/Platform/Push/PushS
 import { MemoryKeyValueStore } from '@/Core/Platform/Storage/KeyValueStore';
 import { AppSettings } from '@/Core/Settings/AppSettings';
 import { AnalyticLogger } from '@/Core/Utils/Analytics/AnalyticLogger';
-import { AppBlocObserver } from '@/Core/Utils/AppBlocObserver';
 import { LogOutput } from '@/Core/Utils/Logger';
 import { registerPushyListener } from '@/Core/Utils/Notifications/PushyListener';
 
@@ -384,21 +382,16 @@ describe('tapped notifications', () => {
 });
 
 describe('runEntryRoutine', () => {
-  afterEach(() => {
-    Bloc.observer = undefined;
-  });
-
   it('runs the steps in order and always leaves trackSearchCount = 1', async () => {
     const order: string[] = [];
     const store = new MemoryKeyValueStore({ trackSearchCount: JSON.stringify({ t: 'i', v: 0 }) });
     const settings = await runEntryRoutine({
       loadEnv: () => void order.push('env'),
       openSettings: async () => (order.push('settings'), AppSettings.open(store, new MemoryKeyValueStore())),
-      observer: AppBlocObserver.instance,
-      initExceptionCapture: async () => void order.push(`capture:${Bloc.observer === AppBlocObserver.instance}`),
+      initExceptionCapture: async () => void order.push('capture'),
       initLocalization: async () => void order.push('localization'),
     });
-    expect(order).toEqual(['env', 'settings', 'capture:true', 'localization']);
+    expect(order).toEqual(['env', 'settings', 'capture', 'localization']);
     expect(settings.getInt('trackSearchCount')).toBe(1);
   });
 
@@ -417,7 +410,6 @@ describe('runEntryRoutine', () => {
         if (fails.settings) throw new Error('store locked');
         return AppSettings.open(new MemoryKeyValueStore(), new MemoryKeyValueStore());
       },
-      observer: AppBlocObserver.instance,
       initExceptionCapture: async () => void order.push('capture'),
       initLocalization: async () => void order.push('localization'),
     });
@@ -431,7 +423,6 @@ describe('runEntryRoutine', () => {
       runEntryRoutine({
         loadEnv: () => Env.load(null),
         openSettings,
-        observer: AppBlocObserver.instance,
         initExceptionCapture: async () => {},
         initLocalization: async () => {},
       }),

@@ -1,6 +1,4 @@
-import { Bloc } from '../../Bloc';
-import { Variant } from '../../Values';
-import { AppBlocObserver } from '../AppBlocObserver';
+import { Value } from '../../Values';
 import { ExceptionCaptureConfig } from '../ExceptionCaptureConfig';
 import { Failures, RequestFailure } from '../Http/Failure';
 import { devPrint, logger, LogOutput, type LogLevel } from '../Logger';
@@ -182,115 +180,19 @@ describe('ExceptionCaptureConfig.init', () => {
   });
 });
 
-class PingEvent extends Variant {
-  constructor(readonly code?: string) {
-    super();
-  }
-  protected get family() {
-    return 'PingEvent';
-  }
-  protected get variant() {
-    return 'ping';
-  }
-  protected override get props() {
-    return this.code === undefined ? {} : { code: this.code };
-  }
-}
-class PingState extends Variant {
-  constructor(readonly n: number) {
-    super();
-  }
-  protected get family() {
-    return 'PingState';
-  }
-  protected get variant() {
-    return 'count';
-  }
-  protected override get props() {
-    return { n: this.n };
-  }
-}
-class PingBloc extends Bloc<PingEvent, PingState> {
-  constructor() {
-    super(new PingState(0));
-    this.on(PingEvent, (_e, emit) => {
-      emit(new PingState(this.state.n + 1));
-      throw new Error('handler failed');
-    });
-  }
-}
-
-describe('AppBlocObserver', () => {
-  it('prints the event, change and error lines of every machine', async () => {
-    Bloc.observer = AppBlocObserver.instance;
-    try {
-      const bloc = new PingBloc();
-      bloc.add(new PingEvent());
-      await Promise.resolve();
-      const texts = lines.filter((l) => l.level === 'print').map((l) => l.text);
-      expect(texts[0]).toBe('EVENT ON PingBloc: PingEvent.ping()');
-      expect(texts[1]).toBe(
-        'CHANGE ON PingBloc: Change { currentState: PingState.count(n: 0), nextState: PingState.count(n: 1) }',
-      );
-      expect(texts[2]).toMatch(/^ERROR ON PingBloc: Error: handler failed\n.*handler failed/s);
-    } finally {
-      Bloc.observer = undefined;
-    }
-  });
-
-  it('reports a failing handler once with the machine and event names, never their contents', async () => {
-    Bloc.observer = AppBlocObserver.instance;
-    try {
-      const bloc = new PingBloc();
-      bloc.add(new PingEvent('one-time-code-4711'));
-      await Promise.resolve();
-      expect(sentry.captured).toHaveLength(1);
-      const [report] = sentry.captured;
-      expect(report!.contexts).toEqual({ stateMachine: { machine: 'PingBloc', event: 'PingEvent.ping' } });
-      expect(report!.message).toContain('handler failed');
-      expect(JSON.stringify(report)).not.toContain('one-time-code-4711');
-      expect(JSON.stringify(report)).not.toContain('PingState');
-    } finally {
-      Bloc.observer = undefined;
-    }
-  });
-
-  it('prints nothing in a release build', () => {
-    LogOutput.setDevelopment(false);
-    try {
-      AppBlocObserver.instance.onEvent(new PingBloc(), new PingEvent());
-    } finally {
-      LogOutput.setDevelopment(undefined);
-    }
-    expect(lines).toEqual([]);
-  });
-});
-
 describe('debug text in a release build', () => {
   /** A state whose text form counts how often it is built. */
   let built = 0;
-  class TracedState extends Variant {
+  class TracedState extends Value {
     constructor(readonly n: number) {
       super();
     }
-    protected get family() {
-      return 'TracedState';
-    }
-    protected get variant() {
-      return 'n';
-    }
-    protected override get props() {
+    protected get props() {
       return { n: this.n };
     }
     override toString(): string {
       built++;
       return super.toString();
-    }
-  }
-  class TracedBloc extends Bloc<PingEvent, TracedState> {
-    constructor() {
-      super(new TracedState(0));
-      this.on(PingEvent, (_e, emit) => emit(new TracedState(this.state.n + 1)));
     }
   }
 
@@ -301,18 +203,12 @@ describe('debug text in a release build', () => {
     built = 0;
     let printed = 0;
     LogOutput.setDevelopment(development);
-    Bloc.observer = AppBlocObserver.instance;
     try {
-      const bloc = new TracedBloc();
-      bloc.add(new PingEvent());
-      await Promise.resolve();
       logger.i(new TracedState(1));
       logger.w('warning', new TracedState(2));
       logger.e(new TracedState(3));
       devPrint(() => `${++printed}`);
-      await bloc.close();
     } finally {
-      Bloc.observer = undefined;
       LogOutput.setDevelopment(undefined);
     }
     expect([built > 0, printed > 0]).toEqual([expectBuilt, expectBuilt]);
