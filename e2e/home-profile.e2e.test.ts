@@ -59,6 +59,15 @@ describe('purchase form script', () => {
 });
 
 describe('home and profile', () => {
+  it('shows the hosted purchase form once it has loaded, also after a reload', async () => {
+    const { page, context } = await asCustomer();
+    await page.goto(new URL(page.url()).origin + '/bitrixForm');
+    await byId(page, 'purchaseFormFrame').waitFor();
+    await byId(page, 'purchaseFormLoading').waitFor({ state: 'detached' });
+    expect(await page.frameLocator('[data-testid="purchaseFormFrame"]').locator('form').count()).toBe(1);
+    await context.close();
+  });
+
   it('shows a customer at most five cargos, and every menu entry navigates', async () => {
     const { page, context } = await asCustomer();
     await page.locator('[data-testid^="cargo-card-"]').first().waitFor();

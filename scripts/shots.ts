@@ -228,7 +228,11 @@ const customerShots: Shot[] = [
     },
   },
   { name: 'calculator', reach: ({ page }) => open(page, '/calculator', (p) => byId(p, 'calculatorToggle').waitFor()) },
-  { name: 'purchase-form', reach: ({ page }) => open(page, '/bitrixForm', (p) => p.waitForTimeout(2500)) },
+  {
+    name: 'purchase-form',
+    reach: ({ page }) =>
+      open(page, '/bitrixForm', (p) => byId(p, 'purchaseFormLoading').waitFor({ state: 'detached' })),
+  },
 ];
 
 const guestShots: Shot[] = [
