@@ -9,20 +9,12 @@
  * many packages are measured (the largest first, by source).
  */
 import { execFile, execFileSync } from 'node:child_process';
-import {
-  chmodSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
+
+import { writeBlankApp } from './lib/blankApp';
 
 const root = process.cwd();
 const TOP = Number(process.env.BENCH_ANDROID_TOP ?? 30);
@@ -38,30 +30,6 @@ const hermesc = join(
   process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
 );
 const HERMES_FLAGS = ['-O', '-output-source-map', '-emit-binary', '-w'];
-
-/** The smallest Expo app: one text on a view, over this project's packages. */
-function writeBlankApp(dir: string) {
-  mkdirSync(dir, { recursive: true });
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const deps = Object.fromEntries(['expo', 'react', 'react-native'].map((d) => [d, pkg.dependencies[d]!]));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', dependencies: deps }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }));
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() { return <View><Text>Пустое приложение</Text></View>; }',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-}
 
 /**
  * Expo's export runs the compiler named by REACT_NATIVE_OVERRIDE_HERMES_DIR:
@@ -167,7 +135,7 @@ async function main() {
     console.log('exporting the app (production profile) and a blank Expo app for Android…');
     mkdirSync(join(work, 'app'));
     const app = exportAndroid(root, join(work, 'app'), { APP_PROFILE: 'production' });
-    writeBlankApp(join(work, 'blank-src'));
+    writeBlankApp(root, join(work, 'blank-src'), ['expo', 'react', 'react-native']);
     mkdirSync(join(work, 'blank'));
     const blank = exportAndroid(join(work, 'blank-src'), join(work, 'blank'));
 

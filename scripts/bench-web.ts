@@ -9,16 +9,7 @@
  * Run with `npm run bench:web`.
  */
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +17,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { buildStandIn } from '../server/src/app';
+import { writeBlankApp } from './lib/blankApp';
 import { findChromium } from './lib/chromium.cjs';
 import { serveStatic } from './lib/staticSite';
 
@@ -55,38 +47,6 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-}
-
-/** The smallest Expo app: one text on a view, over this project's packages. */
-function writeBlankApp(dir: string) {
-  mkdirSync(dir, { recursive: true });
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const deps = Object.fromEntries(
-    ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'].map((d) => [
-      d,
-      pkg.dependencies[d]!,
-    ]),
-  );
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', dependencies: deps }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
-  );
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() { return <View><Text>Пустое приложение</Text></View>; }',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
 const median = (xs: number[]) => {
@@ -124,7 +84,9 @@ async function idleRequests(
   const byKind = new Map<string, number>();
   for (const e of seen) byKind.set(`${e.method} ${e.url}`, (byKind.get(`${e.method} ${e.url}`) ?? 0) + 1);
   const preflights = seen.filter((e) => e.method === 'OPTIONS').length;
-  console.log(`\nidle on home, signed in, ${IDLE_SECONDS} s: ${seen.length} requests, ${preflights} of them preflights`);
+  console.log(
+    `\nidle on home, signed in, ${IDLE_SECONDS} s: ${seen.length} requests, ${preflights} of them preflights`,
+  );
   for (const [kind, n] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`  ${String(n).padStart(4)}  ${kind}`);
   const perThirty = (seen.length * 30) / IDLE_SECONDS;
   // The browser keeps a preflight's answer per address: one address asked twice is a repeat.
@@ -149,7 +111,12 @@ async function main() {
     // A fresh checkout has no .env yet; without it the app stops at its start-up failure.
     if (!existsSync(join(root, '.env'))) copyFileSync(join(root, '.env.example'), join(root, '.env'));
     exportWeb(root, join(work, 'app'), { APP_PROFILE: 'development', STANDIN_URL: standInAddress });
-    writeBlankApp(join(work, 'blank-src'));
+    writeBlankApp(
+      root,
+      join(work, 'blank-src'),
+      ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'],
+      { web: { output: 'single' } },
+    );
     exportWeb(join(work, 'blank-src'), join(work, 'out-blank'));
     const app = await serveStatic(join(work, 'app'), { gzip: true });
     const blank = await serveStatic(join(work, 'out-blank'), { gzip: true });
