@@ -231,7 +231,11 @@ const customerShots: Shot[] = [
   {
     name: 'purchase-form',
     reach: ({ page }) =>
-      open(page, '/bitrixForm', (p) => byId(p, 'purchaseFormLoading').waitFor({ state: 'detached' })),
+      open(page, '/bitrixForm', async (p) => {
+        // The cover is absent before the screen is drawn too: wait for the form's frame first.
+        await byId(p, 'purchaseFormFrame').waitFor();
+        await byId(p, 'purchaseFormLoading').waitFor({ state: 'detached' });
+      }),
   },
 ];
 
