@@ -83,9 +83,7 @@ async function open(Page: () => React.ReactNode, list: ReturnType<typeof listOf>
   await render(
     <ThemeChanger settings={{ getString: () => undefined }}>
       <LauncherProvider clipboard={new MemoryClipboard()}>
-        <DocumentScope
-          value={{ repository: documents, opener: { open: async () => {} }, wait: async () => {} }}
-        >
+        <DocumentScope value={{ repository: documents, opener: { open: async () => {} }, wait: async () => {} }}>
           <CargosTestScope repository={list.repository}>
             <Page />
           </CargosTestScope>

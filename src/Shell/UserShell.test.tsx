@@ -14,7 +14,7 @@ import type { UserRepository } from '@/Features/Profile/Domain/UserRepository';
 import { Failures, RequestFailure } from '@/Core/Utils/Http/Failure';
 
 import { UserShell, useIsDemo } from './UserShell';
-import { userShellProviders } from './UserShellMachines';
+import { userShellProviders } from './UserShellProviders';
 
 let mockDependencies: Partial<Dependencies> = {};
 jest.mock('@/Shell/Startup/Dependencies', () => ({ useDependencies: () => mockDependencies }));

@@ -7,7 +7,7 @@ import { MainLoaderScreen } from '@/Shell/MainLoaderScreen';
 import { stackScreenOptions, useAppTheme } from '@/Core/Theme';
 
 import { PushOpener } from './PushOpener';
-import { userShellProviders, type UserShellProvider } from './UserShellMachines';
+import { userShellProviders, type UserShellProvider } from './UserShellProviders';
 
 const IsDemoContext = createContext<boolean | null>(null);
 
@@ -30,9 +30,10 @@ function customerOf(state: SignIn, isDemo: boolean): string {
 }
 
 /**
- * Owns the machines that need a signed-in or guest user; they live as long as
- * the shell. A page of this area opened directly (a web address, a link)
- * waits on the loader until the session is known: no machine starts without a user.
+ * Owns what needs a signed-in or guest user (the providers of
+ * `UserShellProviders.tsx`); it lives as long as the shell. A page of this area
+ * opened directly (a web address, a link) waits on the loader until the session
+ * is known: nothing starts without a user.
  */
 export function UserShell({
   children,

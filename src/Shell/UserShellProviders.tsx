@@ -48,9 +48,10 @@ function UserDataListener({ logOut, children }: { logOut: (message?: string) => 
 }
 
 /**
- * The machines that live as long as the user shell. Each is created when the
- * shell is entered and closed when it is left (logout); a new entry creates
- * new ones with a fresh `isDemo`. Add a feature's machine here.
+ * What lives as long as the user shell (the customer's server state and its
+ * listeners). Each is created when the shell is entered and closed when it is
+ * left (logout); a new entry creates new ones with a fresh `isDemo`. Add a
+ * feature's provider here.
  */
 export const userShellProviders: readonly UserShellProvider[] = [
   (ctx, children) => (
@@ -65,7 +66,11 @@ export const userShellProviders: readonly UserShellProvider[] = [
   ),
   (ctx, children) => (
     <CargosScope
-      value={{ repository: ctx.dependencies.cargosRepository, lookup: ctx.dependencies.cargoLookup, isDemo: ctx.isDemo }}
+      value={{
+        repository: ctx.dependencies.cargosRepository,
+        lookup: ctx.dependencies.cargoLookup,
+        isDemo: ctx.isDemo,
+      }}
     >
       {children}
     </CargosScope>
